@@ -1,0 +1,24 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { BackendConfig } from './config';
+
+/** What a verified ID token says of its holder. */
+export interface Caller {
+  uid: string;
+  email: string;
+  /** Role codes of the `TypeId` claim as texts; empty when the account has no claim. */
+  typeIds: string[];
+  claims: Record<string, unknown>;
+}
+
+export interface BackendContext {
+  config: BackendConfig;
+  /** Registers what a module does when the backend is reset to its seed (tests). */
+  onReset(hook: () => void): void;
+  /** Verifies a Firebase-style ID token; null when missing, expired or forged. Set by the auth module. */
+  verifyIdToken(token: string | undefined | null): Promise<Caller | null>;
+  /**
+   * For school REST routes: reads "Authorization: Bearer <token>" (either spelling, leading
+   * space or not), answers 401 itself and returns null when it is not a valid ID token.
+   */
+  requireCaller(request: FastifyRequest, reply: FastifyReply): Promise<Caller | null>;
+}

@@ -1,0 +1,79 @@
+/**
+ * Build settings. Each comes from a VITE_ variable (see README); `npm start` and the
+ * browser tests fill them for the local backend.
+ */
+export interface Settings {
+  /** School REST server: scheme and host, no trailing slash. */
+  serverBaseUrl: string;
+  /** Scheme and host of the privacy pages linked from the login page. */
+  privacyPagesBaseUrl: string;
+  appVersion: string;
+  /** Push service server key, sent as "key=…" by the chat push sender. */
+  pushServerKey: string;
+  /** The push service's legacy HTTP send address. */
+  pushSendUrl: string;
+  firebaseApiKey: string;
+  firebaseProjectId: string;
+  firebaseAppId: string;
+  firebaseMessagingSenderId: string;
+  firebaseVapidKey: string;
+  /** Identity Toolkit base, ending in "/v1". */
+  authUrl: string;
+  /** Secure Token base, ending in "/v1". */
+  tokenUrl: string;
+  /** Realtime Database root address. */
+  databaseUrl: string;
+  /** When set, push comes from the local backend's stream at this address instead of Firebase. */
+  localPushUrl: string;
+  /** When set, the store-version check asks this address (local backend) instead of the store. */
+  localStoreUrl: string;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function read(env: Env, name: string, fallback = ''): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function settingsFromEnv(env: Env): Settings {
+  return {
+    serverBaseUrl: trimSlash(read(env, 'VITE_SERVER_BASE_URL', 'http://127.0.0.1:8787')),
+    privacyPagesBaseUrl: trimSlash(read(env, 'VITE_PRIVACY_PAGES_BASE_URL', 'http://127.0.0.1:8787')),
+    appVersion: read(env, 'VITE_APP_VERSION', '1.0.0'),
+    pushServerKey: read(env, 'VITE_PUSH_SERVER_KEY'),
+    pushSendUrl: read(env, 'VITE_PUSH_SEND_URL', 'https://fcm.googleapis.com/fcm/send'),
+    firebaseApiKey: read(env, 'VITE_FIREBASE_API_KEY'),
+    firebaseProjectId: read(env, 'VITE_FIREBASE_PROJECT_ID'),
+    firebaseAppId: read(env, 'VITE_FIREBASE_APP_ID'),
+    firebaseMessagingSenderId: read(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    firebaseVapidKey: read(env, 'VITE_FIREBASE_VAPID_KEY'),
+    authUrl: trimSlash(read(env, 'VITE_FIREBASE_AUTH_URL', 'https://identitytoolkit.googleapis.com/v1')),
+    tokenUrl: trimSlash(read(env, 'VITE_FIREBASE_TOKEN_URL', 'https://securetoken.googleapis.com/v1')),
+    databaseUrl: trimSlash(read(env, 'VITE_FIREBASE_DATABASE_URL')),
+    localPushUrl: trimSlash(read(env, 'VITE_LOCAL_PUSH_URL')),
+    localStoreUrl: trimSlash(read(env, 'VITE_LOCAL_STORE_URL')),
+  };
+}
+
+declare global {
+  // Browser tests point one served app at a backend per test worker.
+  var __ZERIN_SETTINGS__: Partial<Settings> | undefined;
+}
+
+function load(): Settings {
+  const env = import.meta.env as unknown as Env;
+  const base = settingsFromEnv(env);
+  const runtime = env.VITE_ALLOW_RUNTIME_SETTINGS === 'true' ? globalThis.__ZERIN_SETTINGS__ : undefined;
+  return runtime ? { ...base, ...runtime } : base;
+}
+
+export const settings: Settings = load();
+
+export const serverBaseUrl: string = settings.serverBaseUrl;
+export const privacyPagesBaseUrl: string = settings.privacyPagesBaseUrl;
+export const appVersion: string = settings.appVersion;

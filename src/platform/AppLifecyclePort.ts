@@ -1,0 +1,9 @@
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export interface AppLifecyclePort {
+  onStateChange(listener: (state: AppLifecycleState) => void): () => void;
+  /** The system back key (Android) or its browser equivalent; return true when handled. */
+  onBackButton(listener: () => void): () => void;
+  /** Ends the application. */
+  exit(code: number): void;
+}

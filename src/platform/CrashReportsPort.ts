@@ -1,0 +1,3 @@
+export interface CrashReportsPort {
+  recordError(error: unknown, context?: { fatal?: boolean; info?: string }): void;
+}

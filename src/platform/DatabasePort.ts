@@ -1,0 +1,42 @@
+/** One value snapshot of a database location. */
+export interface DataSnapshot {
+  readonly key: string | null;
+  readonly exists: boolean;
+  /** Plain JSON value; null when nothing is stored there. */
+  readonly value: unknown;
+}
+
+export class DatabaseError extends Error {
+  constructor(
+    readonly code: 'permission-denied' | 'timeout' | 'network' | 'unknown',
+    message?: string,
+  ) {
+    super(message ?? code);
+    this.name = 'DatabaseError';
+  }
+}
+
+export interface DatabaseRef {
+  /** Last path segment; null for the root. */
+  readonly key: string | null;
+  /** Slash-separated path without leading slash ("" for the root). */
+  readonly path: string;
+  child(path: string): DatabaseRef;
+  /** A child under a new chronological push key; nothing is written until set/update. */
+  push(): DatabaseRef;
+  set(value: unknown): Promise<void>;
+  update(values: Record<string, unknown>): Promise<void>;
+  remove(): Promise<void>;
+  /** One-time read; rejects with DatabaseError "timeout" when `timeoutMs` passes first. */
+  get(options?: { timeoutMs?: number }): Promise<DataSnapshot>;
+  /** Live value: called with the current value, then after every change. Returns the unsubscribe. */
+  onValue(listener: (snapshot: DataSnapshot) => void, onError?: (error: DatabaseError) => void): () => void;
+  /** Keep this location cached while the app runs, where the adapter has a cache. */
+  keepSynced(on: boolean): void;
+}
+
+export interface DatabasePort {
+  ref(path?: string): DatabaseRef;
+  /** Offline persistence and its cache size, where the adapter supports it. */
+  setPersistence(enabled: boolean, cacheSizeBytes: number): void;
+}
