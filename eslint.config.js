@@ -13,7 +13,8 @@ const layerRules = layers.map((layer, i) => ({
       'error',
       {
         patterns: layers.slice(i + 1).map((upper) => ({
-          group: [`**/${upper}/**`, `**/${upper}`],
+          // Scoped packages such as @capacitor/core are not layers.
+          group: [`**/${upper}/**`, `**/${upper}`, '!@*/**'],
           message: `${layer} must not import from ${upper}`,
         })),
       },
@@ -30,11 +31,16 @@ export default tseslint.config(
       ecmaVersion: 2022,
       globals: { ...globals.browser, ...globals.node },
     },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   ...layerRules,

@@ -1,4 +1,476 @@
-import type { FastifyInstance } from 'fastify';
-import type { BackendContext } from './context';
+/**
+ * The realtime-database stand-in: Firebase Realtime Database's documented REST API under
+ * "/rtdb/" (so the app's databaseUrl is "<backend>/rtdb"):
+ *
+ *   GET    /rtdb/<path>.json            read (`shallow=true` supported)
+ *   GET    … with "Accept: text/event-stream"   event stream ("put", "patch", "keep-alive",
+ *                                       "auth_revoked" when the ID token expires, "cancel")
+ *   PUT    /rtdb/<path>.json            set
+ *   PATCH  /rtdb/<path>.json            update; keys may be multi-part paths ("a/b")
+ *   POST   /rtdb/<path>.json            push: answers {"name": <chronological push key>}
+ *   DELETE /rtdb/<path>.json            remove
+ *
+ * `?auth=<ID token>` authenticates, `?print=silent` answers 204. Values are stored as
+ * Firebase stores them: arrays become objects with index keys (and are read back as arrays
+ * when dense enough), nulls and empty objects vanish, {".sv": "timestamp"} becomes the
+ * server time.
+ *
+ * Rules (as a Firebase rules file would state them):
+ *   - everything: read and write only with a valid ID token;
+ *   - "Mobile permissions": anyone reads; nobody writes through this API;
+ *   - "New Error calls": signed-in users add records ("$id": !data.exists()), change none.
+ * A refused operation answers 401 {"error": "Permission denied"}.
+ *
+ * Test routes (config.testRoutes): POST /__test/rtdb/set {path, value} writes anything,
+ * GET /__test/rtdb?path=… reads anything, GET /__test/hang[/…] never answers.
+ */
+import { randomInt } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { decodeJwt } from 'jose';
+import type { BackendContext, Caller } from './context';
+import { freshDatabaseSeed } from './seed';
 
-export async function registerDatabase(_app: FastifyInstance, _ctx: BackendContext): Promise<void> {}
+export const DATABASE_PREFIX = '/rtdb/';
+export const MOBILE_PERMISSIONS = 'Mobile permissions';
+export const ERROR_CALLS = 'New Error calls';
+const KEEP_ALIVE_MS = 30_000;
+const MAX_KEY_BYTES = 768;
+const MAX_DEPTH = 32;
+const INVALID_KEY_CHARS = /[.#$[\]/]/;
+
+function hasControlCharacter(key: string): boolean {
+  for (let i = 0; i < key.length; i++) {
+    const code = key.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
+/** A stored value: no arrays, no nulls inside objects, no empty objects. */
+type Stored = string | number | boolean | { [key: string]: Stored };
+type Tree = Stored | null;
+
+class DatabaseRequestError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isValidKey(key: string): boolean {
+  return key.length > 0 && !INVALID_KEY_CHARS.test(key) && !hasControlCharacter(key) && Buffer.byteLength(key) <= MAX_KEY_BYTES;
+}
+
+function checkSegments(segments: string[], what: string): string[] {
+  if (segments.length > MAX_DEPTH) throw new DatabaseRequestError(400, `Invalid ${what}: too deep`);
+  for (const key of segments) {
+    if (!isValidKey(key)) throw new DatabaseRequestError(400, `Invalid ${what}: Invalid token in path`);
+  }
+  return segments;
+}
+
+/** "a/b//c" → ["a", "b", "c"]; refuses keys Firebase refuses. */
+export function splitPath(path: string, what = 'path'): string[] {
+  return checkSegments(path.split('/').filter((s) => s !== ''), what);
+}
+
+/** The database path of a REST request's URL ("/rtdb/a%20b/c.json?x" → ["a b", "c"]). */
+function pathOfUrl(url: string, prefix: string): string[] {
+  const pathname = url.split('?')[0] ?? '';
+  let rest = pathname.slice(prefix.length);
+  if (!rest.endsWith('.json')) throw new DatabaseRequestError(404, 'Not found: the path must end in ".json"');
+  rest = rest.slice(0, -'.json'.length);
+  const segments = rest.split('/').filter((s) => s !== '');
+  try {
+    return checkSegments(segments.map((s) => decodeURIComponent(s)), 'path');
+  } catch (error) {
+    if (error instanceof DatabaseRequestError) throw error;
+    throw new DatabaseRequestError(400, 'Invalid path: Invalid token in path');
+  }
+}
+
+/** A JSON value as Firebase would store it. */
+function normalize(value: unknown, now: number, depth = 0): Tree {
+  if (depth > MAX_DEPTH) throw new DatabaseRequestError(400, 'Invalid data; too deep');
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new DatabaseRequestError(400, 'Invalid data; numbers must be finite');
+    return value;
+  }
+  if (Array.isArray(value)) {
+    return normalize(Object.fromEntries(value.map((v, i) => [String(i), v])), now, depth);
+  }
+  if (isObject(value)) {
+    if ('.sv' in value) {
+      if (value['.sv'] === 'timestamp') return now;
+      throw new DatabaseRequestError(400, 'Invalid data; unsupported server value');
+    }
+    if ('.value' in value) return normalize(value['.value'], now, depth);
+    const out: Record<string, Stored> = {};
+    for (const [key, child] of Object.entries(value)) {
+      if (key === '.priority') continue;
+      if (!isValidKey(key)) throw new DatabaseRequestError(400, `Invalid data; couldn't parse key ${JSON.stringify(key)}`);
+      const stored = normalize(child, now, depth + 1);
+      if (stored !== null) out[key] = stored;
+    }
+    return Object.keys(out).length > 0 ? out : null;
+  }
+  throw new DatabaseRequestError(400, "Invalid data; couldn't parse JSON object, array, or value.");
+}
+
+function getAt(tree: Tree, segments: string[]): Tree {
+  let node: Tree = tree;
+  for (const key of segments) {
+    if (!isObject(node)) return null;
+    node = (node as Record<string, Stored>)[key] ?? null;
+  }
+  return node;
+}
+
+/** A new tree with `value` at `segments`; the old one is left as it was. */
+function setAt(tree: Tree, segments: string[], value: Tree): Tree {
+  if (segments.length === 0) return value;
+  const [key, ...rest] = segments as [string, ...string[]];
+  const copy: Record<string, Stored> = isObject(tree) ? { ...(tree as Record<string, Stored>) } : {};
+  const child = setAt(copy[key] ?? null, rest, value);
+  if (child === null) delete copy[key];
+  else copy[key] = child;
+  return Object.keys(copy).length > 0 ? copy : null;
+}
+
+/** What a read answers: objects with dense index keys come back as arrays. */
+function output(tree: Tree, shallow = false): unknown {
+  if (!isObject(tree)) return tree;
+  const entries = Object.entries(tree as Record<string, Stored>);
+  if (shallow) return Object.fromEntries(entries.map(([k, v]) => [k, isObject(v) ? true : v]));
+  const indices = entries.map(([k]) => (/^(0|[1-9]\d{0,8})$/.test(k) ? Number(k) : -1));
+  if (indices.every((i) => i >= 0) && Math.max(...indices) < 2 * entries.length) {
+    const list: unknown[] = new Array(Math.max(...indices) + 1).fill(null);
+    for (const [k, v] of entries) list[Number(k)] = output(v);
+    return list;
+  }
+  return Object.fromEntries(entries.map(([k, v]) => [k, output(v)]));
+}
+
+function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isObject(a) || !isObject(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => k in b && deepEqual(a[k], b[k]));
+}
+
+/** True when `prefix` is `path` or one of its ancestors. */
+function isPrefix(prefix: string[], path: string[]): boolean {
+  return prefix.length <= path.length && prefix.every((key, i) => path[i] === key);
+}
+
+function overlaps(a: string[], b: string[]): boolean {
+  return isPrefix(a, b) || isPrefix(b, a);
+}
+
+function slashPath(segments: string[]): string {
+  return `/${segments.join('/')}`;
+}
+
+// Chronological push keys, as Firebase makes them: 8 characters of milliseconds, then 12
+// random ones that count up when the millisecond repeats.
+const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
+let lastPushTime = 0;
+const lastRandom: number[] = [];
+
+function pushKey(): string {
+  let now = Date.now();
+  let fresh = now > lastPushTime;
+  if (!fresh) {
+    now = lastPushTime;
+    let i = 11;
+    while (i >= 0 && lastRandom[i] === 63) lastRandom[i--] = 0;
+    if (i >= 0) lastRandom[i] = (lastRandom[i] ?? 0) + 1;
+    else {
+      now += 1; // this millisecond's keys are used up: take the next one
+      fresh = true;
+    }
+  }
+  if (fresh) for (let i = 0; i < 12; i++) lastRandom[i] = randomInt(64);
+  lastPushTime = now;
+  let time = '';
+  for (let i = 0; i < 8; i++) {
+    time = PUSH_CHARS.charAt(now % 64) + time;
+    now = Math.floor(now / 64);
+  }
+  return time + lastRandom.map((n) => PUSH_CHARS.charAt(n)).join('');
+}
+
+interface Write {
+  segments: string[];
+  value: Tree;
+}
+
+interface Stream {
+  segments: string[];
+  send(event: string, data: unknown): void;
+  close(): void;
+}
+
+export async function registerDatabase(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  let root: Tree = normalize(freshDatabaseSeed(), Date.now());
+  const streams = new Set<Stream>();
+  const hanging = new Set<ServerResponse>();
+
+  function mayRead(caller: Caller | null, segments: string[]): boolean {
+    return caller !== null || segments[0] === MOBILE_PERMISSIONS;
+  }
+
+  function mayWrite(caller: Caller | null, writes: Write[], before: Tree, after: Tree): boolean {
+    if (!caller) return false;
+    for (const { segments } of writes) {
+      if (overlaps(segments, [MOBILE_PERMISSIONS])) return false;
+      if (!overlaps(segments, [ERROR_CALLS])) continue;
+      if (segments.length >= 2) {
+        // At or inside one record: only while that record does not exist yet.
+        if (getAt(before, segments.slice(0, 2)) !== null) return false;
+        continue;
+      }
+      // Above the records: every record that existed must stay as it was.
+      const old = getAt(before, [ERROR_CALLS]);
+      const now = getAt(after, [ERROR_CALLS]);
+      if (isObject(old)) {
+        for (const [id, record] of Object.entries(old)) {
+          if (!deepEqual(record, isObject(now) ? now[id] : undefined)) return false;
+        }
+      }
+    }
+    return true;
+  }
+
+  function notifyPut(segments: string[]): void {
+    for (const stream of streams) {
+      if (isPrefix(stream.segments, segments)) {
+        stream.send('put', {
+          path: slashPath(segments.slice(stream.segments.length)),
+          data: output(getAt(root, segments)),
+        });
+      } else if (isPrefix(segments, stream.segments)) {
+        stream.send('put', { path: '/', data: output(getAt(root, stream.segments)) });
+      }
+    }
+  }
+
+  function notifyPatch(base: string[], keys: string[][]): void {
+    for (const stream of streams) {
+      if (isPrefix(stream.segments, base)) {
+        const data: Record<string, unknown> = {};
+        for (const key of keys) data[key.join('/')] = output(getAt(root, [...base, ...key]));
+        stream.send('patch', { path: slashPath(base.slice(stream.segments.length)), data });
+      } else if (keys.some((key) => overlaps([...base, ...key], stream.segments))) {
+        stream.send('put', { path: '/', data: output(getAt(root, stream.segments)) });
+      }
+    }
+  }
+
+  function commit(writes: Write[]): void {
+    root = writes.reduce((tree, w) => setAt(tree, w.segments, w.value), root);
+  }
+
+  ctx.onReset(() => {
+    root = normalize(freshDatabaseSeed(), Date.now());
+    notifyPut([]);
+  });
+
+  app.addHook('preClose', (done) => {
+    for (const stream of [...streams]) stream.close();
+    for (const response of [...hanging]) response.destroy();
+    done();
+  });
+
+  /** The caller of `?auth=`; throws 401 when a token is given but not valid. */
+  async function callerOf(request: FastifyRequest): Promise<Caller | null> {
+    const token = (request.query as Record<string, unknown> | undefined)?.auth;
+    if (typeof token !== 'string' || token === '') return null;
+    const caller = await ctx.verifyIdToken(token);
+    if (caller) return caller;
+    let expired = false;
+    try {
+      const exp = decodeJwt(token).exp;
+      expired = typeof exp === 'number' && exp * 1000 <= Date.now();
+    } catch {
+      // not a JWT at all
+    }
+    throw new DatabaseRequestError(401, expired ? 'Auth token is expired' : 'Could not parse auth token.');
+  }
+
+  function parseBody(request: FastifyRequest): unknown {
+    const raw = typeof request.body === 'string' ? request.body : '';
+    try {
+      return JSON.parse(raw);
+    } catch {
+      throw new DatabaseRequestError(400, "Invalid data; couldn't parse JSON object, array, or value.");
+    }
+  }
+
+  function openStream(reply: FastifyReply, caller: Caller | null, segments: string[]): void {
+    const headers = { ...reply.getHeaders() } as Record<string, string | string[] | number>;
+    reply.hijack();
+    const response = reply.raw;
+    response.writeHead(200, {
+      ...headers,
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache',
+      connection: 'keep-alive',
+    });
+    const timers: NodeJS.Timeout[] = [];
+    const stream: Stream = {
+      segments,
+      send(event, data) {
+        if (!response.writableEnded) response.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
+      },
+      close() {
+        streams.delete(stream);
+        timers.forEach((t) => clearTimeout(t));
+        if (!response.writableEnded) response.end();
+      },
+    };
+    streams.add(stream);
+    stream.send('put', { path: '/', data: output(getAt(root, segments)) });
+    timers.push(setInterval(() => stream.send('keep-alive', null), KEEP_ALIVE_MS));
+    const exp = caller?.claims.exp;
+    if (typeof exp === 'number') {
+      const left = Math.min(Math.max(exp * 1000 - Date.now(), 0), 2 ** 31 - 1);
+      timers.push(
+        setTimeout(() => {
+          stream.send('auth_revoked', 'credential is no longer valid');
+          stream.close();
+        }, left),
+      );
+    }
+    // (An IncomingMessage's own "close" comes once its body is read, so watch the response.)
+    response.on('close', () => stream.close());
+  }
+
+  async function handle(request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
+    try {
+      const segments = pathOfUrl(request.url, DATABASE_PREFIX);
+      const caller = await callerOf(request);
+      const query = request.query as Record<string, unknown>;
+      const silent = query.print === 'silent';
+      const answer = (value: unknown) =>
+        silent ? reply.code(204).send() : reply.type('application/json; charset=utf-8').send(JSON.stringify(value ?? null));
+
+      if (request.method === 'GET') {
+        if (!mayRead(caller, segments)) throw new DatabaseRequestError(401, 'Permission denied');
+        if ((request.headers.accept ?? '').includes('text/event-stream')) {
+          openStream(reply, caller, segments);
+          return reply;
+        }
+        return answer(output(getAt(root, segments), query.shallow === 'true'));
+      }
+
+      const now = Date.now();
+      let writes: Write[];
+      let result: () => unknown;
+      let notify: () => void;
+      switch (request.method) {
+        case 'PUT': {
+          const value = normalize(parseBody(request), now);
+          writes = [{ segments, value }];
+          result = () => output(getAt(root, segments));
+          notify = () => notifyPut(segments);
+          break;
+        }
+        case 'DELETE': {
+          writes = [{ segments, value: null }];
+          result = () => null;
+          notify = () => notifyPut(segments);
+          break;
+        }
+        case 'POST': {
+          const value = normalize(parseBody(request), now);
+          const name = pushKey();
+          const at = [...segments, name];
+          writes = [{ segments: at, value }];
+          result = () => ({ name });
+          notify = () => notifyPut(at);
+          break;
+        }
+        case 'PATCH': {
+          const body = parseBody(request);
+          if (!isObject(body)) throw new DatabaseRequestError(400, 'Invalid data; an update must be an object');
+          const keys = Object.keys(body).map((key) => splitPath(key, 'data; key'));
+          keys.forEach((key, i) => {
+            if (key.length === 0) throw new DatabaseRequestError(400, 'Invalid data; empty update path');
+            if (keys.some((other, j) => j !== i && overlaps(key, other))) {
+              throw new DatabaseRequestError(400, 'Invalid data; an update path is an ancestor of another');
+            }
+          });
+          const values = Object.values(body);
+          writes = keys.map((key, i) => ({ segments: [...segments, ...key], value: normalize(values[i], now) }));
+          result = () => Object.fromEntries(keys.map((key) => [key.join('/'), output(getAt(root, [...segments, ...key]))]));
+          notify = () => notifyPatch(segments, keys);
+          break;
+        }
+        default:
+          throw new DatabaseRequestError(405, 'Method not allowed');
+      }
+      const after = writes.reduce((tree, w) => setAt(tree, w.segments, w.value), root);
+      if (!mayWrite(caller, writes, root, after)) throw new DatabaseRequestError(401, 'Permission denied');
+      commit(writes);
+      notify();
+      return answer(result());
+    } catch (error) {
+      if (error instanceof DatabaseRequestError) return reply.code(error.status).send({ error: error.message });
+      throw error;
+    }
+  }
+
+  await app.register(async (scope) => {
+    // Firebase takes any body as JSON, whatever its Content-Type says.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+    scope.route({ method: ['GET', 'PUT', 'PATCH', 'POST', 'DELETE'], url: `${DATABASE_PREFIX}*`, handler: handle });
+  });
+
+  if (ctx.config.testRoutes) {
+    app.post('/__test/rtdb/set', async (request, reply) => {
+      const body = isObject(request.body) ? request.body : {};
+      try {
+        const segments = splitPath(typeof body.path === 'string' ? body.path : '');
+        commit([{ segments, value: normalize(body.value, Date.now()) }]);
+        notifyPut(segments);
+        return { ok: true };
+      } catch (error) {
+        if (error instanceof DatabaseRequestError) return reply.code(error.status).send({ error: error.message });
+        throw error;
+      }
+    });
+
+    app.get('/__test/rtdb', async (request, reply) => {
+      const path = (request.query as Record<string, unknown>).path;
+      try {
+        const value = output(getAt(root, splitPath(typeof path === 'string' ? path : '')));
+        return reply.type('application/json; charset=utf-8').send(JSON.stringify(value));
+      } catch (error) {
+        if (error instanceof DatabaseRequestError) return reply.code(error.status).send({ error: error.message });
+        throw error;
+      }
+    });
+
+    // Never answers (until the client gives up): for time limits on reads.
+    const hang = async (_request: FastifyRequest, reply: FastifyReply) => {
+      reply.hijack();
+      const response = reply.raw;
+      hanging.add(response);
+      response.on('close', () => hanging.delete(response));
+    };
+    app.get('/__test/hang', hang);
+    app.get('/__test/hang/*', hang);
+  }
+}

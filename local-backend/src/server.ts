@@ -7,6 +7,7 @@ import { registerDatabase } from './rtdb';
 import { registerPush } from './push';
 import { registerSchool } from './school';
 import { registerTesting } from './testing';
+import { registerFaults } from './faults';
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -54,6 +55,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   await registerSchool(app, ctx);
   if (config.testRoutes) {
     await registerTesting(app, ctx, () => resetHooks.forEach((hook) => hook()));
+    await registerFaults(app);
   }
   return app;
 }

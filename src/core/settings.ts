@@ -27,6 +27,10 @@ export interface Settings {
   localPushUrl: string;
   /** When set, the store-version check asks this address (local backend) instead of the store. */
   localStoreUrl: string;
+  /** A JSON file {"version": "x.y.z"} published with each release; empty skips the update check. */
+  storeManifestUrl: string;
+  /** The app's page in the store, opened by "update now". */
+  storePageUrl: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -57,6 +61,8 @@ export function settingsFromEnv(env: Env): Settings {
     databaseUrl: trimSlash(read(env, 'VITE_FIREBASE_DATABASE_URL')),
     localPushUrl: trimSlash(read(env, 'VITE_LOCAL_PUSH_URL')),
     localStoreUrl: trimSlash(read(env, 'VITE_LOCAL_STORE_URL')),
+    storeManifestUrl: read(env, 'VITE_STORE_MANIFEST_URL'),
+    storePageUrl: read(env, 'VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=school.zerin.app'),
   };
 }
 

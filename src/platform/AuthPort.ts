@@ -14,7 +14,8 @@ export interface IdTokenResult {
  * Failure codes, spelled as the app's sign-in flow expects them:
  * "wrong-password", "user-not-found", "invalid-email", "user-disabled",
  * "too-many-requests", "network-request-failed", "requires-recent-login",
- * "weak-password", "no-current-user", or "unknown".
+ * "weak-password", "no-current-user", "user-token-expired" (the saved sign-in is no longer
+ * accepted; the user has been signed out), "user-mismatch", or "unknown".
  */
 export class AuthError extends Error {
   constructor(

@@ -6,9 +6,14 @@ export interface DataSnapshot {
   readonly value: unknown;
 }
 
+/**
+ * "permission-denied": the rules refused it (or no valid sign-in); "timeout": a time limit
+ * passed; "network": the database could not be reached; "invalid-argument": a path or value
+ * the database cannot hold (keys with ".", "#", "$", "[", "]", control characters; undefined).
+ */
 export class DatabaseError extends Error {
   constructor(
-    readonly code: 'permission-denied' | 'timeout' | 'network' | 'unknown',
+    readonly code: 'permission-denied' | 'timeout' | 'network' | 'invalid-argument' | 'unknown',
     message?: string,
   ) {
     super(message ?? code);
@@ -36,6 +41,7 @@ export interface DatabaseRef {
 }
 
 export interface DatabasePort {
+  /** Throws DatabaseError "invalid-argument" for a path with invalid keys (so does `child`). */
   ref(path?: string): DatabaseRef;
   /** Offline persistence and its cache size, where the adapter supports it. */
   setPersistence(enabled: boolean, cacheSizeBytes: number): void;

@@ -1,0 +1,63 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startBackend, type RunningBackend } from '../local-backend/src/testServer';
+
+export function settingsFor(backendUrl: string): Record<string, string> {
+  return {
+    serverBaseUrl: backendUrl,
+    privacyPagesBaseUrl: backendUrl,
+    authUrl: `${backendUrl}/identitytoolkit.googleapis.com/v1`,
+    tokenUrl: `${backendUrl}/securetoken.googleapis.com/v1`,
+    databaseUrl: `${backendUrl}/rtdb`,
+    localPushUrl: backendUrl,
+    localStoreUrl: backendUrl,
+  };
+}
+
+interface Fixtures {
+  backend: RunningBackend;
+}
+
+export const test = base.extend<Fixtures, { workerBackend: RunningBackend }>({
+  workerBackend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const backend = await startBackend();
+      await use(backend);
+      await backend.close();
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ workerBackend }, use) => {
+    await workerBackend.reset();
+    await use(workerBackend);
+  },
+  page: async ({ page, backend }, use) => {
+    await page.addInitScript((settings) => {
+      (globalThis as { __ZERIN_SETTINGS__?: unknown }).__ZERIN_SETTINGS__ = settings;
+    }, settingsFor(backend.url));
+    await use(page);
+  },
+});
+
+/** Runs code in the page against the app's test hooks. */
+export async function appHooks<T>(page: Page, fn: (hooks: AppTestHooks) => T | Promise<T>): Promise<T> {
+  await page.waitForFunction(() => (globalThis as { __zerin?: unknown }).__zerin !== undefined);
+  return page.evaluate(`(${fn.toString()})(globalThis.__zerin)`) as Promise<T>;
+}
+
+export interface AppTestHooks {
+  prefs: {
+    getString(key: string): string | null;
+    setString(key: string, value: string): Promise<void>;
+    getBool(key: string): boolean | null;
+    setBool(key: string, value: boolean): Promise<void>;
+    getStringList(key: string): string[] | null;
+    reload(): Promise<void>;
+  };
+  setLocale(): void;
+  resume(): Promise<void>;
+  routeNames(): string[];
+  pushNamed(name: string, args?: unknown): void;
+}
+
+export { expect };

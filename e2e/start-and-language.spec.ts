@@ -1,0 +1,57 @@
+import { appHooks, expect, test } from './fixtures';
+
+test.describe('first start and language', () => {
+  test('starts on the splash in Arabic, right to left, whatever the address bar holds', async ({ page }) => {
+    await page.goto('/menu?x=1');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page).toHaveTitle('ZERIN');
+    expect(await appHooks(page, (app) => app.prefs.getString('locale'))).toBe('ar');
+    expect(await appHooks(page, (app) => app.routeNames())).toEqual(['/']);
+    // The splash picture covers the phone screen.
+    const box = await page.getByTestId('splash').boundingBox();
+    expect(box?.width).toBeGreaterThan(300);
+    expect(box?.height).toBeGreaterThan(600);
+  });
+
+  test('switches to English, left to right, without a reload', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.evaluate(() => {
+      (globalThis as { stillSamePage?: boolean }).stillSamePage = true;
+    });
+    await appHooks(page, async (app) => {
+      await app.prefs.setString('locale', 'en');
+      app.setLocale();
+    });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    expect(await page.evaluate(() => (globalThis as { stillSamePage?: boolean }).stillSamePage)).toBe(true);
+
+    // The stored language outlives a restart.
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+
+    await appHooks(page, async (app) => {
+      await app.prefs.setString('locale', 'ar');
+      app.setLocale();
+    });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  });
+});
+
+test('the browser back key pops the navigator and never leaves the app', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await appHooks(page, (app) => app.pushNamed('/home'));
+  await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => appHooks(page, (app) => app.routeNames())).toEqual(['/']);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // Nothing left to pop: the page stays.
+  await page.goBack();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+});

@@ -1,0 +1,302 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startBackend, type RunningBackend } from './testServer';
+import { DEMO_PASSWORD } from './seed';
+
+let backend: RunningBackend;
+let token: string;
+let otherToken: string;
+
+const SEEDED_PERMISSIONS = {
+  canLogNetworkCalls: false,
+  parentChat: true,
+  fees: true,
+  parentHomeworkSubmission: true,
+  versionNumber: '1.0.0',
+  showPoints: false,
+};
+
+async function signIn(target: RunningBackend, email: string): Promise<string> {
+  const response = await target.app.inject({
+    method: 'POST',
+    url: '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword',
+    payload: { email, password: DEMO_PASSWORD, returnSecureToken: true },
+  });
+  return response.json().idToken as string;
+}
+
+beforeAll(async () => {
+  backend = await startBackend();
+  token = await signIn(backend, 'teacher@demo.school');
+  otherToken = await signIn(backend, 'student@demo.school');
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+function withAuth(path: string, auth: string | null = token, extra = ''): string {
+  const query = [auth ? `auth=${encodeURIComponent(auth)}` : '', extra].filter(Boolean).join('&');
+  return `/rtdb/${path}.json${query ? `?${query}` : ''}`;
+}
+
+async function call(method: 'GET' | 'PUT' | 'PATCH' | 'POST' | 'DELETE', path: string, body?: unknown, auth: string | null = token, extra = '') {
+  const response = await backend.app.inject({
+    method,
+    url: withAuth(path, auth, extra),
+    payload: body === undefined ? undefined : JSON.stringify(body),
+    headers: body === undefined ? {} : { 'content-type': 'text/plain' },
+  });
+  return { status: response.statusCode, body: response.body, json: () => JSON.parse(response.body) as unknown };
+}
+
+async function peek(path: string): Promise<unknown> {
+  return (await backend.app.inject({ method: 'GET', url: `/__test/rtdb?path=${encodeURIComponent(path)}` })).json();
+}
+
+describe('REST operations', () => {
+  it('sets, reads, updates (multi-path), pushes and removes', async () => {
+    expect((await call('PUT', 'school/info', { name: 'Zerin', open: true })).json()).toEqual({ name: 'Zerin', open: true });
+    expect((await call('GET', 'school/info/name')).json()).toBe('Zerin');
+    expect((await call('PATCH', 'school', { 'info/open': false, 'rooms/a': 1 })).json()).toEqual({ 'info/open': false, 'rooms/a': 1 });
+    expect(await peek('school')).toEqual({ info: { name: 'Zerin', open: false }, rooms: { a: 1 } });
+
+    const pushed = (await call('POST', 'school/log', { text: 'hi' })).json() as { name: string };
+    expect(pushed.name).toMatch(/^[-0-9A-Za-z_]{20}$/);
+    expect(await peek(`school/log/${pushed.name}`)).toEqual({ text: 'hi' });
+
+    expect((await call('DELETE', 'school/rooms')).json()).toBeNull();
+    expect((await call('GET', 'school/rooms')).json()).toBeNull();
+    expect((await call('GET', 'nothing/here')).json()).toBeNull();
+  });
+
+  it('gives push keys in creation order', async () => {
+    const names: string[] = [];
+    for (let i = 0; i < 30; i++) names.push(((await call('POST', 'ordered', i)).json() as { name: string }).name);
+    expect([...names].sort()).toEqual(names);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('stores as Firebase does: arrays, nulls, empty objects, server timestamps', async () => {
+    const before = Date.now();
+    await call('PUT', 'shape', { list: ['a', 'b'], gone: null, empty: {}, at: { '.sv': 'timestamp' } });
+    const stored = (await call('GET', 'shape')).json() as Record<string, unknown>;
+    expect(stored.list).toEqual(['a', 'b']);
+    expect(stored).not.toHaveProperty('gone');
+    expect(stored).not.toHaveProperty('empty');
+    expect(stored.at).toBeGreaterThanOrEqual(before);
+    expect((await call('GET', 'shape', undefined, token, 'shallow=true')).json()).toEqual({ list: true, at: stored.at });
+  });
+
+  it('answers nothing with print=silent', async () => {
+    const silent = await call('PUT', 'quiet', 1, token, 'print=silent');
+    expect(silent.status).toBe(204);
+    expect(silent.body).toBe('');
+    expect(await peek('quiet')).toBe(1);
+  });
+
+  it('refuses keys Firebase refuses, and unreadable JSON', async () => {
+    for (const bad of ['a.b', 'a%23b', 'a%24b', 'a%5Bb', 'a%5Db']) {
+      const answer = await call('PUT', `keys/${bad}`, 1);
+      expect(answer.status).toBe(400);
+      expect(answer.json()).toHaveProperty('error');
+    }
+    expect((await call('PUT', 'keys', { 'x.y': 1 })).status).toBe(400);
+    expect((await call('PATCH', 'keys', { 'ok/x$y': 1 })).status).toBe(400);
+    expect((await call('PATCH', 'keys', { a: 1, 'a/b': 2 })).status).toBe(400);
+    const broken = await backend.app.inject({ method: 'PUT', url: withAuth('keys'), payload: '{nope', headers: { 'content-type': 'text/plain' } });
+    expect(broken.statusCode).toBe(400);
+    expect(await peek('keys')).toBeNull();
+  });
+});
+
+describe('rules', () => {
+  it('needs a valid ID token to read or write', async () => {
+    await call('PUT', 'private', 1);
+    for (const auth of [null, 'not-a-token']) {
+      const read = await call('GET', 'private', undefined, auth);
+      expect(read.status).toBe(401);
+      expect(read.json()).toHaveProperty('error');
+      expect((await call('PUT', 'private', 2, auth)).status).toBe(401);
+      expect((await call('POST', 'private', 2, auth)).status).toBe(401);
+      expect((await call('DELETE', 'private', undefined, auth)).status).toBe(401);
+    }
+    expect((await call('GET', 'private', undefined, null)).json()).toEqual({ error: 'Permission denied' });
+    expect(await peek('private')).toBe(1);
+  });
+
+  it('lets anyone read "Mobile permissions" and nobody write it through the API', async () => {
+    const read = await backend.app.inject({ method: 'GET', url: '/rtdb/Mobile%20permissions.json' });
+    expect(read.statusCode).toBe(200);
+    expect(read.json()).toEqual(SEEDED_PERMISSIONS);
+    expect((await call('PUT', 'Mobile%20permissions/fees', false)).status).toBe(401);
+    expect((await call('PATCH', 'Mobile%20permissions', { fees: false })).status).toBe(401);
+    expect((await call('PATCH', '', { 'Mobile permissions/fees': false })).status).toBe(401);
+    expect((await call('PUT', '', { other: 1 })).status).toBe(401);
+    expect((await call('DELETE', 'Mobile%20permissions')).status).toBe(401);
+    expect(await peek('Mobile permissions')).toEqual(SEEDED_PERMISSIONS);
+
+    const set = await backend.app.inject({ method: 'POST', url: '/__test/rtdb/set', payload: { path: 'Mobile permissions/fees', value: false } });
+    expect(set.statusCode).toBe(200);
+    expect(((await call('GET', 'Mobile%20permissions', undefined, null)).json() as Record<string, unknown>).fees).toBe(false);
+
+    await backend.reset();
+    expect(await peek('Mobile permissions')).toEqual(SEEDED_PERMISSIONS);
+  });
+
+  it('lets signed-in users add "New Error calls" records but change none', async () => {
+    const added = (await call('POST', 'New%20Error%20calls', { error: 'boom' })).json() as { name: string };
+    const record = `New%20Error%20calls/${added.name}`;
+    expect((await call('PUT', 'New%20Error%20calls/by-id', { error: 'set new' }, otherToken)).status).toBe(200);
+    expect((await call('PATCH', 'New%20Error%20calls', { another: { error: 'x' } })).status).toBe(200);
+
+    expect((await call('PUT', record, { error: 'changed' })).status).toBe(401);
+    expect((await call('PUT', `${record}/error`, 'changed')).status).toBe(401);
+    expect((await call('PUT', `${record}/extra`, 1)).status).toBe(401);
+    expect((await call('DELETE', record)).status).toBe(401);
+    expect((await call('PATCH', 'New%20Error%20calls', { [added.name]: null })).status).toBe(401);
+    expect((await call('PATCH', 'New%20Error%20calls', { [`${added.name}/error`]: 'x' })).status).toBe(401);
+    expect((await call('DELETE', 'New%20Error%20calls')).status).toBe(401);
+    expect((await call('POST', 'New%20Error%20calls', { error: 'anon' }, null)).status).toBe(401);
+
+    expect(await peek(`New Error calls/${added.name}`)).toEqual({ error: 'boom' });
+    expect(Object.keys((await peek('New Error calls')) as object)).toHaveLength(3);
+  });
+});
+
+/** Opens an event stream over real HTTP and collects its events. */
+async function openStream(url: string) {
+  const abort = new AbortController();
+  const response = await fetch(url, { headers: { Accept: 'text/event-stream' }, signal: abort.signal });
+  const events: Array<{ event: string; data: unknown }> = [];
+  let ended = false;
+  if (response.ok && response.body) {
+    const reader = response.body.getReader();
+    const decoder = new TextDecoder();
+    let buffer = '';
+    void (async () => {
+      try {
+        for (;;) {
+          const { value, done } = await reader.read();
+          if (done) break;
+          buffer += decoder.decode(value, { stream: true });
+          let end: number;
+          while ((end = buffer.indexOf('\n\n')) >= 0) {
+            const block = buffer.slice(0, end);
+            buffer = buffer.slice(end + 2);
+            const event = /^event: (.*)$/m.exec(block)?.[1] ?? '';
+            const data = /^data: (.*)$/m.exec(block)?.[1] ?? 'null';
+            events.push({ event, data: JSON.parse(data) });
+          }
+        }
+      } catch {
+        // aborted
+      }
+      ended = true;
+    })();
+  }
+  return {
+    response,
+    events,
+    ended: () => ended,
+    close: () => abort.abort(),
+    async waitFor(count: number, ms = 3000) {
+      const until = Date.now() + ms;
+      while (events.length < count && Date.now() < until) await new Promise((r) => setTimeout(r, 10));
+      return events;
+    },
+  };
+}
+
+describe('event stream', () => {
+  it('sends the value, then put and patch events for changes at and around the path', async () => {
+    await call('PUT', 'room', { a: 1 });
+    const stream = await openStream(`${backend.url}${withAuth('room')}`);
+    expect(stream.response.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    try {
+      await stream.waitFor(1);
+      expect(stream.events[0]).toEqual({ event: 'put', data: { path: '/', data: { a: 1 } } });
+
+      await call('PUT', 'room/b', 2, otherToken);
+      await call('PATCH', 'room', { c: 3, 'd/e': 4 });
+      await call('PATCH', '', { 'room/a': 10, unrelated: 1 });
+      await call('PUT', 'elsewhere', 1);
+      await call('DELETE', 'room');
+      await stream.waitFor(5);
+      expect(stream.events.slice(1)).toEqual([
+        { event: 'put', data: { path: '/b', data: 2 } },
+        { event: 'patch', data: { path: '/', data: { c: 3, 'd/e': 4 } } },
+        { event: 'put', data: { path: '/', data: { a: 10, b: 2, c: 3, d: { e: 4 } } } },
+        { event: 'put', data: { path: '/', data: null } },
+      ]);
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('streams "Mobile permissions" signed out and refuses other paths', async () => {
+    const open = await openStream(`${backend.url}/rtdb/Mobile%20permissions.json`);
+    try {
+      await open.waitFor(1);
+      expect(open.events[0]).toEqual({ event: 'put', data: { path: '/', data: SEEDED_PERMISSIONS } });
+      await backend.app.inject({ method: 'POST', url: '/__test/rtdb/set', payload: { path: 'Mobile permissions/showPoints', value: true } });
+      await open.waitFor(2);
+      expect(open.events[1]).toEqual({ event: 'put', data: { path: '/showPoints', data: true } });
+      await backend.reset();
+      await open.waitFor(3);
+      expect(open.events[2]).toEqual({ event: 'put', data: { path: '/', data: SEEDED_PERMISSIONS } });
+    } finally {
+      open.close();
+    }
+    const refused = await fetch(`${backend.url}/rtdb/room.json`, { headers: { Accept: 'text/event-stream' } });
+    expect(refused.status).toBe(401);
+    expect(await refused.json()).toEqual({ error: 'Permission denied' });
+  });
+
+  it('sends auth_revoked when the ID token runs out', async () => {
+    const shortLived = await startBackend({ idTokenLifetime: 1 });
+    try {
+      const brief = await signIn(shortLived, 'teacher@demo.school');
+      const stream = await openStream(`${shortLived.url}/rtdb/room.json?auth=${encodeURIComponent(brief)}`);
+      await stream.waitFor(2, 4000);
+      expect(stream.events.map((e) => e.event)).toEqual(['put', 'auth_revoked']);
+      const until = Date.now() + 2000;
+      while (!stream.ended() && Date.now() < until) await new Promise((r) => setTimeout(r, 10));
+      expect(stream.ended()).toBe(true);
+      // The expired token is told apart from a forged one.
+      const read = await shortLived.app.inject({ method: 'GET', url: `/rtdb/room.json?auth=${encodeURIComponent(brief)}` });
+      expect(read.json()).toEqual({ error: 'Auth token is expired' });
+    } finally {
+      await shortLived.close();
+    }
+  });
+
+  it('lets the backend close with streams and hanging requests open', async () => {
+    const other = await startBackend();
+    const stream = await openStream(`${other.url}/rtdb/Mobile%20permissions.json`);
+    await stream.waitFor(1);
+    const hanging = fetch(`${other.url}/__test/hang/x.json`).catch(() => 'dropped');
+    await new Promise((r) => setTimeout(r, 50));
+    await other.close();
+    expect(await hanging).toBe('dropped');
+  });
+});
+
+describe('test routes', () => {
+  it('hang until the client gives up', async () => {
+    const abort = new AbortController();
+    const started = Date.now();
+    setTimeout(() => abort.abort(), 200);
+    await expect(fetch(`${backend.url}/__test/hang/Mobile%20permissions.json`, { signal: abort.signal })).rejects.toThrow();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(150);
+  });
+
+  it('are absent when testRoutes is off', async () => {
+    const plain = await startBackend({ testRoutes: false });
+    try {
+      expect((await plain.app.inject({ method: 'GET', url: '/__test/rtdb?path=x' })).statusCode).toBe(404);
+      expect((await plain.app.inject({ method: 'POST', url: '/__test/rtdb/set', payload: { path: 'x', value: 1 } })).statusCode).toBe(404);
+      expect((await plain.app.inject({ method: 'GET', url: '/__test/hang' })).statusCode).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});

@@ -1,0 +1,64 @@
+// `npm start`: installs what is missing, starts the local backend and the app against it.
+import { spawn, execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+if (!existsSync('node_modules/.package-lock.json')) {
+  console.log('Installing dependencies (npm ci)…');
+  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+}
+
+const backendPort = process.env.BACKEND_PORT ?? '8787';
+const appPort = process.env.APP_PORT ?? '5173';
+const backend = `http://127.0.0.1:${backendPort}`;
+
+const appEnv = {
+  VITE_SERVER_BASE_URL: backend,
+  VITE_PRIVACY_PAGES_BASE_URL: backend,
+  VITE_FIREBASE_AUTH_URL: `${backend}/identitytoolkit.googleapis.com/v1`,
+  VITE_FIREBASE_TOKEN_URL: `${backend}/securetoken.googleapis.com/v1`,
+  VITE_FIREBASE_DATABASE_URL: `${backend}/rtdb`,
+  VITE_LOCAL_PUSH_URL: backend,
+  VITE_LOCAL_STORE_URL: backend,
+  VITE_PUSH_SEND_URL: `${backend}/fcm/send`,
+  VITE_PUSH_SERVER_KEY: process.env.BACKEND_PUSH_SERVER_KEY ?? 'local-push-server-key',
+  VITE_ALLOW_RUNTIME_SETTINGS: 'true',
+};
+
+const children = [];
+function run(name, command, args, env) {
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
+  child.stdout.on('data', (d) => process.stdout.write(`[${name}] ${d}`));
+  child.stderr.on('data', (d) => process.stderr.write(`[${name}] ${d}`));
+  child.on('exit', (code) => {
+    console.log(`[${name}] stopped (${code ?? 'signal'})`);
+    shutdown(code ?? 1);
+  });
+  children.push(child);
+  return child;
+}
+
+function shutdown(code) {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  process.exit(code);
+}
+process.on('SIGINT', () => shutdown(0));
+process.on('SIGTERM', () => shutdown(0));
+
+run('backend', process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts'], { BACKEND_PORT: backendPort });
+run('app', process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort', '--host', '127.0.0.1'], appEnv);
+
+setTimeout(() => {
+  console.log(`
+  App:            http://127.0.0.1:${appPort}/   (a phone-sized window shows it best)
+  Local backend:  ${backend}
+
+  Demo sign-ins (password demo1234 for each):
+    student@demo.school         student
+    parent@demo.school          parent of two children
+    teacher@demo.school         teacher
+    teacher.parent@demo.school  teacher who is also a parent
+    owner@demo.school           owner
+    norole@demo.school          an unknown role
+    noclaim@demo.school         no role claim
+`);
+}, 1500);

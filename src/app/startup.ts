@@ -1,0 +1,22 @@
+import { Prefs } from '../core/Prefs';
+import { setListenerErrorReporter } from '../core/ChangeNotifier';
+import { configurePlatform, platform } from '../platform/platform';
+import { createPlatform } from './createPlatform';
+import { settings } from '../core/settings';
+
+/** Start-up, each step finished before the next. */
+export async function startUp(): Promise<void> {
+  // The sign-in, database and device services; the saved user is restored before anyone asks.
+  configurePlatform(createPlatform(settings));
+  await platform().auth.ready();
+
+  const report = (error: unknown): void => platform().crashReports.recordError(error, { fatal: false });
+  window.addEventListener('error', (event) => report(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => report(event.reason));
+  setListenerErrorReporter(report);
+
+  await Prefs.instance.init();
+  if (Prefs.instance.getString('locale') === null) await Prefs.instance.setString('locale', 'ar');
+
+  await platform().boxes.init(platform().files.supportDirectory);
+}

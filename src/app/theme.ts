@@ -1,0 +1,39 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+
+export const brand = {
+  indigo: '#3D3D74',
+  teal: '#1FA79A',
+  orange: '#F39A2B',
+  background: '#F6F7FB',
+};
+
+// One cache per direction: the right-to-left one flips left/right in every style.
+const caches: Record<'rtl' | 'ltr', EmotionCache> = {
+  rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
+  ltr: createCache({ key: 'muiltr', stylisPlugins: [prefixer] }),
+};
+
+export function emotionCache(direction: 'rtl' | 'ltr'): EmotionCache {
+  return caches[direction];
+}
+
+export function createAppTheme(direction: 'rtl' | 'ltr'): Theme {
+  return createTheme({
+    direction,
+    palette: {
+      primary: { main: brand.indigo },
+      secondary: { main: brand.teal },
+      warning: { main: brand.orange },
+      background: { default: brand.background },
+    },
+    typography: {
+      fontFamily: '"Cairo", "Noto Sans Arabic", "Roboto", "Helvetica", "Arial", sans-serif',
+      button: { textTransform: 'none' },
+    },
+    shape: { borderRadius: 12 },
+    transitions: { duration: { standard: 200 } },
+  });
+}

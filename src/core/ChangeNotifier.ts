@@ -1,0 +1,51 @@
+export type VoidCallback = () => void;
+
+/** A state holder that tells its listeners when it changed. */
+export class ChangeNotifier {
+  private listeners: VoidCallback[] = [];
+  private disposedFlag = false;
+
+  get isDisposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.length > 0;
+  }
+
+  addListener(listener: VoidCallback): void {
+    if (this.disposedFlag) return;
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: VoidCallback): void {
+    const index = this.listeners.indexOf(listener);
+    if (index >= 0) this.listeners.splice(index, 1);
+  }
+
+  /** Inert once disposed, so a request that ends after its screen closed changes nothing. */
+  notifyListeners(): void {
+    if (this.disposedFlag) return;
+    // A listener may remove itself while we iterate.
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        reportListenerError(error);
+      }
+    }
+  }
+
+  dispose(): void {
+    this.disposedFlag = true;
+    this.listeners = [];
+  }
+}
+
+let reportListenerError: (error: unknown) => void = (error) => {
+  console.error(error);
+};
+
+export function setListenerErrorReporter(reporter: (error: unknown) => void): void {
+  reportListenerError = reporter;
+}

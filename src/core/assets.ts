@@ -1,0 +1,82 @@
+/** Pictures the app shows, as paths under public/; turn one into a URL with {@link assetUrl}. */
+export const Assets = {
+  splashBackground: 'images/splash_background.png',
+  logoWhite: 'images/logowhite.png',
+  blockedBackground: 'images/blocked_background.png',
+  forgotDialog: 'images/forgot_dialog.png',
+  forgotImage: 'images/forgot_image.png',
+  profileImagePlaceholder: 'images/profile_image_placeholder.png',
+  icons: {
+    home: 'images/icons/home.svg',
+    chat: 'images/icons/chat.svg',
+    selectedChat: 'images/icons/selected_chat_icon.svg',
+    classWall: 'images/icons/class.svg',
+    menu: 'images/icons/menu.svg',
+    homework: 'images/icons/homework.svg',
+    quizzes: 'images/icons/quizes.svg',
+    analysis: 'images/icons/analysis.svg',
+    finance: 'images/icons/finance.svg',
+    stock: 'images/icons/stock.svg',
+    homeworkPerformance: 'images/icons/homework_performance.svg',
+    classworkPerformance: 'images/icons/classwork_performance.svg',
+    projectPerformance: 'images/icons/project_performance.svg',
+    quizzesPerformance: 'images/icons/quizes_performance.svg',
+    qr: 'images/icons/qr_icon.svg',
+    startClass: 'images/icons/start_class.svg',
+    statistics: 'images/icons/statistics_icon.svg',
+    switchUser: 'images/icons/switch_icon.png',
+  },
+  homework: {
+    homeworkLogo: 'images/homework/homework_logo.png',
+    classworkLogo: 'images/homework/classwork_logo.png',
+    projectLogo: 'images/homework/project_logo.png',
+    homeworkAssign: 'images/homework/homework_assign.png',
+    classworkAssign: 'images/homework/classwork_assign.png',
+    projectAssign: 'images/homework/project_assign.png',
+    homeworkDelete: 'images/homework/homework_delete.png',
+    classworkDelete: 'images/homework/classwork_delete.png',
+    projectDelete: 'images/homework/project_delete.png',
+    noHomework: 'images/homework/no_homework.png',
+    noClasswork: 'images/homework/no_classwork.png',
+    noProject: 'images/homework/no_project.png',
+    success: 'images/homework/success.png',
+  },
+} as const;
+
+export type HomeworkKindName = 'homework' | 'classwork' | 'project';
+
+export interface HomeworkKindPictures {
+  logo: string;
+  assign: string;
+  delete: string;
+  empty: string;
+}
+
+// Screens shared by the three kinds pick their pictures by kind instead of branching.
+export const homeworkKindPictures: Readonly<Record<HomeworkKindName, HomeworkKindPictures>> = {
+  homework: {
+    logo: Assets.homework.homeworkLogo,
+    assign: Assets.homework.homeworkAssign,
+    delete: Assets.homework.homeworkDelete,
+    empty: Assets.homework.noHomework,
+  },
+  classwork: {
+    logo: Assets.homework.classworkLogo,
+    assign: Assets.homework.classworkAssign,
+    delete: Assets.homework.classworkDelete,
+    empty: Assets.homework.noClasswork,
+  },
+  project: {
+    logo: Assets.homework.projectLogo,
+    assign: Assets.homework.projectAssign,
+    delete: Assets.homework.projectDelete,
+    empty: Assets.homework.noProject,
+  },
+};
+
+/** The URL of a picture under public/, honouring the base the app is served from. */
+export function assetUrl(path: string): string {
+  // Read at call time: the app may be served below a sub-path (or from file:// in the shell).
+  const base = import.meta.env.BASE_URL || '/';
+  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
+}

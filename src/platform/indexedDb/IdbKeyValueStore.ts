@@ -1,0 +1,41 @@
+import type { KeyValueStore, PrefValue } from '../KeyValueStore';
+import { DEVICE_DB_NAME, openDeviceDb } from './deviceDb';
+
+export function isPrefValue(value: unknown): value is PrefValue {
+  return (
+    typeof value === 'string' ||
+    typeof value === 'boolean' ||
+    (Array.isArray(value) && value.every((item) => typeof item === 'string'))
+  );
+}
+
+/**
+ * Preferences in the shared device database. Nothing is cached here: the
+ * preference wrapper keeps the snapshot and re-reads through `readAll`.
+ */
+export class IdbKeyValueStore implements KeyValueStore {
+  constructor(private readonly dbName: string = DEVICE_DB_NAME) {}
+
+  async readAll(): Promise<Map<string, PrefValue>> {
+    const db = await openDeviceDb(this.dbName);
+    const tx = db.transaction('prefs');
+    const values = new Map<string, PrefValue>();
+    for await (const cursor of tx.store.iterate()) {
+      // A value of another kind (written by an older build) is left out rather than handed on.
+      if (isPrefValue(cursor.value)) values.set(cursor.key, cursor.value);
+    }
+    await tx.done;
+    return values;
+  }
+
+  async write(key: string, value: PrefValue): Promise<void> {
+    if (!isPrefValue(value)) throw new TypeError(`Preference "${key}" must be a text, a boolean or a list of texts`);
+    const db = await openDeviceDb(this.dbName);
+    await db.put('prefs', Array.isArray(value) ? [...value] : value, key);
+  }
+
+  async remove(key: string): Promise<void> {
+    const db = await openDeviceDb(this.dbName);
+    await db.delete('prefs', key);
+  }
+}

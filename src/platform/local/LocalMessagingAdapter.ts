@@ -1,0 +1,325 @@
+import type { MessagingPort, PushMessage } from '../MessagingPort';
+import { DEVICE_DB_NAME, openDeviceDb } from '../indexedDb/deviceDb';
+
+/**
+ * Push messages from the local backend's stream instead of the push service.
+ *
+ * Background worker contract: messages delivered in "background" mode go to one
+ * module worker started from the URL given to `registerBackgroundHandler`. It is
+ * started at the first such message and reused for the next ones; each arrives
+ * as `postMessage({ type: 'push', message })` where `message` is a `PushMessage`.
+ * The worker shares no memory with the page: it works through IndexedDB only.
+ * A worker that fails is dropped and a fresh one is started for the next message.
+ * Under Vite, hand in the URL of the built entry (`import url from './entry.ts?worker&url'`):
+ * a bare `new URL('./entry.ts', import.meta.url)` is copied unbuilt.
+ */
+
+export type DeliveryMode = 'foreground' | 'background' | 'opened';
+
+/** What the background worker receives. */
+export interface BackgroundPushEnvelope {
+  readonly type: 'push';
+  readonly message: PushMessage;
+}
+
+/** The part of a worker this adapter uses (a test may hand in its own). */
+export interface BackgroundWorker {
+  postMessage(message: BackgroundPushEnvelope): void;
+  terminate(): void;
+  addEventListener(type: 'error', listener: () => void): void;
+}
+
+export interface LocalMessagingOptions {
+  /** Scheme and host of the local backend, no trailing slash. */
+  localPushUrl: string;
+  /** IndexedDB database that remembers the token (the shared device database unless a test says otherwise). */
+  dbName?: string;
+  fetch?: typeof fetch;
+  createWorker?: (url: URL | string) => BackgroundWorker;
+  /** Told about failures (network, malformed events); never given the token. */
+  onError?: (error: Error) => void;
+  /** First and longest wait before reconnecting the stream. */
+  retryDelayMs?: { first: number; max: number };
+}
+
+const TOKEN_RECORD = 'localPushToken';
+
+interface TokenRecord {
+  url: string;
+  token: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Turns the backend's JSON into a PushMessage; null when it is not one. */
+export function parsePushMessage(value: unknown): PushMessage | null {
+  if (!isRecord(value) || !isRecord(value.data)) return null;
+  const data: Record<string, string> = {};
+  for (const [key, item] of Object.entries(value.data)) {
+    if (typeof item === 'string') data[key] = item;
+    else if (typeof item === 'number' || typeof item === 'boolean') data[key] = String(item);
+  }
+  const text = (item: unknown) => (typeof item === 'string' ? item : null);
+  const notification = isRecord(value.notification)
+    ? { title: text(value.notification.title), body: text(value.notification.body) }
+    : null;
+  return {
+    ...(typeof value.messageId === 'string' ? { messageId: value.messageId } : {}),
+    data,
+    notification,
+  };
+}
+
+function parseEvent(text: string): { mode: DeliveryMode; message: PushMessage } | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(value)) return null;
+  const mode = value.mode;
+  if (mode !== 'foreground' && mode !== 'background' && mode !== 'opened') return null;
+  const message = parsePushMessage(value.message);
+  return message ? { mode, message } : null;
+}
+
+class StaleTokenError extends Error {}
+
+function defaultWorker(url: URL | string): BackgroundWorker {
+  if (typeof Worker === 'undefined') throw new Error('Workers are not available here');
+  return new Worker(url, { type: 'module' }) as unknown as BackgroundWorker;
+}
+
+export class LocalMessagingAdapter implements MessagingPort {
+  private readonly baseUrl: string;
+  private readonly dbName: string;
+  private readonly fetch: typeof fetch;
+  private readonly createWorker: (url: URL | string) => BackgroundWorker;
+  private readonly reportError: (error: Error) => void;
+  private readonly retry: { first: number; max: number };
+
+  private readonly foreground = new Set<(message: PushMessage) => void>();
+  private readonly opened = new Set<(message: PushMessage) => void>();
+  private backgroundUrl: URL | string | null = null;
+  private worker: BackgroundWorker | null = null;
+
+  private token: Promise<string | null> | null = null;
+  private streaming = false;
+  private readonly abort = new AbortController();
+
+  constructor(options: LocalMessagingOptions) {
+    this.baseUrl = options.localPushUrl.replace(/\/+$/, '');
+    this.dbName = options.dbName ?? DEVICE_DB_NAME;
+    this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.createWorker = options.createWorker ?? defaultWorker;
+    this.reportError = options.onError ?? ((error) => console.warn(`Local push: ${error.message}`));
+    this.retry = options.retryDelayMs ?? { first: 500, max: 30_000 };
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return true;
+  }
+
+  /** Null when the backend cannot be reached; a later call tries again. */
+  getToken(): Promise<string | null> {
+    const token = this.currentToken();
+    this.startStream();
+    return token;
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    return this.listen(this.foreground, listener);
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    return this.listen(this.opened, listener);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const token = await this.currentToken();
+    if (!token || this.abort.signal.aborted) return null;
+    try {
+      const response = await this.fetch(`${this.baseUrl}/push/initial?token=${encodeURIComponent(token)}`, {
+        signal: this.abort.signal,
+      });
+      if (!response.ok) throw new Error(`the initial message request failed (HTTP ${response.status})`);
+      const body: unknown = await response.json();
+      if (body === null) return null;
+      const message = parsePushMessage(body);
+      if (!message) throw new Error('the backend sent an initial message of the wrong form');
+      return message;
+    } catch (error) {
+      if (!this.abort.signal.aborted) this.report(error);
+      return null;
+    }
+  }
+
+  registerBackgroundHandler(workerUrl: URL | string): void {
+    this.backgroundUrl = workerUrl;
+    this.startStream();
+  }
+
+  /** Stops the stream and the worker (tests, and a page going away). */
+  close(): void {
+    this.abort.abort();
+    this.foreground.clear();
+    this.opened.clear();
+    this.worker?.terminate();
+    this.worker = null;
+  }
+
+  private listen(listeners: Set<(message: PushMessage) => void>, listener: (message: PushMessage) => void) {
+    listeners.add(listener);
+    this.startStream();
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  private report(error: unknown): void {
+    this.reportError(error instanceof Error ? error : new Error(String(error)));
+  }
+
+  /** The token in use; with `stale`, replaces that one (the backend no longer knows it). */
+  private currentToken(stale?: string): Promise<string | null> {
+    if (!this.token || stale !== undefined) {
+      const pending: Promise<string | null> = this.registerDevice(stale).catch((error: unknown) => {
+        if (!this.abort.signal.aborted) this.report(error);
+        if (this.token === pending) this.token = null;
+        return null;
+      });
+      this.token = pending;
+    }
+    return this.token;
+  }
+
+  /** The token remembered for this backend, confirmed by it (or replaced when it no longer knows it). */
+  private async registerDevice(stale?: string): Promise<string> {
+    const db = await openDeviceDb(this.dbName);
+    const saved = (await db.get('device', TOKEN_RECORD)) as Partial<TokenRecord> | undefined;
+    const previous = saved?.url === this.baseUrl && saved.token !== stale ? saved.token : undefined;
+    const response = await this.fetch(`${this.baseUrl}/push/devices`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(previous ? { token: previous } : {}),
+      signal: this.abort.signal,
+    });
+    if (!response.ok) throw new Error(`the device registration failed (HTTP ${response.status})`);
+    const body: unknown = await response.json().catch(() => null);
+    const token = isRecord(body) ? body.token : undefined;
+    if (typeof token !== 'string' || token === '') throw new Error('the backend gave no device token');
+    if (token !== previous) {
+      const record: TokenRecord = { url: this.baseUrl, token };
+      await db.put('device', record, TOKEN_RECORD);
+    }
+    return token;
+  }
+
+  private startStream(): void {
+    if (this.streaming || this.abort.signal.aborted) return;
+    this.streaming = true;
+    void this.runStream();
+  }
+
+  private async runStream(): Promise<void> {
+    const signal = this.abort.signal;
+    let delay = this.retry.first;
+    while (!signal.aborted) {
+      const token = await this.currentToken();
+      if (token && !signal.aborted) {
+        try {
+          await this.readStream(token, signal, () => {
+            delay = this.retry.first;
+          });
+        } catch (error) {
+          if (signal.aborted) break;
+          // The backend restarted and forgot this device: register again.
+          if (error instanceof StaleTokenError) await this.currentToken(token);
+          else this.report(error);
+        }
+      }
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer);
+          signal.removeEventListener('abort', done);
+          resolve();
+        };
+        const timer = setTimeout(done, delay);
+        signal.addEventListener('abort', done);
+      });
+      delay = Math.min(delay * 2, this.retry.max);
+    }
+  }
+
+  private async readStream(token: string, signal: AbortSignal, connected: () => void): Promise<void> {
+    const response = await this.fetch(`${this.baseUrl}/push/stream?token=${encodeURIComponent(token)}`, {
+      headers: { Accept: 'text/event-stream' },
+      signal,
+    });
+    if (response.status === 404) throw new StaleTokenError('the backend does not know this device');
+    if (!response.ok || !response.body) throw new Error(`the push stream failed (HTTP ${response.status})`);
+    connected();
+
+    const reader = response.body.getReader();
+    const decoder = new TextDecoder();
+    let buffer = '';
+    let data: string[] = [];
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      buffer += decoder.decode(value, { stream: true });
+      const lines = buffer.split(/\r\n|\r|\n/);
+      buffer = lines.pop() ?? '';
+      for (const line of lines) {
+        if (line === '') {
+          if (data.length > 0) this.dispatch(data.join('\n'));
+          data = [];
+        } else if (line.startsWith('data:')) {
+          data.push(line.slice(line.startsWith('data: ') ? 6 : 5));
+        }
+        // Comments (keep-alives) and other fields are ignored.
+      }
+    }
+  }
+
+  private dispatch(text: string): void {
+    const event = parseEvent(text);
+    if (!event) {
+      this.report(new Error('ignored a push event of the wrong form'));
+      return;
+    }
+    if (event.mode === 'background') {
+      this.toBackground(event.message);
+      return;
+    }
+    const listeners = event.mode === 'foreground' ? this.foreground : this.opened;
+    for (const listener of [...listeners]) {
+      try {
+        listener(event.message);
+      } catch (error) {
+        this.report(error);
+      }
+    }
+  }
+
+  private toBackground(message: PushMessage): void {
+    if (this.backgroundUrl === null) return;
+    try {
+      if (!this.worker) {
+        const worker = this.createWorker(this.backgroundUrl);
+        worker.addEventListener('error', () => {
+          if (this.worker === worker) this.worker = null;
+          worker.terminate();
+        });
+        this.worker = worker;
+      }
+      this.worker.postMessage({ type: 'push', message });
+    } catch (error) {
+      this.worker = null;
+      this.report(error);
+    }
+  }
+}

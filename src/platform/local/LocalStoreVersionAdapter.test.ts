@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { startBackend, type RunningBackend } from '../../../local-backend/src/testServer';
+import type { BrowserPort } from '../BrowserPort';
+import { PlayStoreVersionAdapter } from '../capacitor/PlayStoreVersionAdapter';
+import { LocalStoreVersionAdapter } from './LocalStoreVersionAdapter';
+
+// A backend of its own: the published version is one value for the whole backend.
+let backend: RunningBackend;
+let backendUrl: string;
+beforeAll(async () => {
+  backend = await startBackend();
+  backendUrl = backend.url;
+});
+afterAll(() => backend.close());
+const storeUrl = 'https://store.example/apps/details?id=school.app';
+
+function browser(): BrowserPort & { openExternal: ReturnType<typeof vi.fn> } {
+  return { openExternal: vi.fn(async () => undefined), openInApp: vi.fn(async () => undefined) };
+}
+
+const answering = (status: number, body: string): typeof fetch => async () => new Response(body, { status });
+
+beforeEach(() => backend.reset());
+
+describe('LocalStoreVersionAdapter', () => {
+  it('reports the installed version and what the local store publishes', async () => {
+    const adapter = new LocalStoreVersionAdapter({ localStoreUrl: backendUrl, appVersion: '1.2.0', storeUrl, browser: browser() });
+    expect(await adapter.check()).toEqual({ installed: '1.2.0', published: null });
+
+    await fetch(`${backendUrl}/__test/store-version`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ version: '1.3.0' }),
+    });
+    expect(await adapter.check()).toEqual({ installed: '1.2.0', published: '1.3.0' });
+  });
+
+  it('opens the store page given to it', async () => {
+    const links = browser();
+    await new LocalStoreVersionAdapter({ localStoreUrl: backendUrl, appVersion: '1', storeUrl, browser: links }).openStorePage();
+    expect(links.openExternal).toHaveBeenCalledWith(storeUrl);
+  });
+
+  it.each([
+    ['the store cannot be reached', { localStoreUrl: 'http://127.0.0.1:9' }, /fetch failed|ECONNREFUSED/],
+    ['the store fails', { fetch: answering(503, 'down') }, /HTTP 503/],
+    ['the answer is not JSON', { fetch: answering(200, '<html>') }, /other than JSON/],
+    ['the version is not a text', { fetch: answering(200, '{"version": 13}') }, /not a text/],
+  ])('rejects when %s', async (_case, options, error) => {
+    const adapter = new LocalStoreVersionAdapter({
+      localStoreUrl: backendUrl,
+      appVersion: '1.0.0',
+      storeUrl,
+      browser: browser(),
+      ...options,
+    });
+    await expect(adapter.check()).rejects.toThrow(error);
+  });
+});
+
+describe('PlayStoreVersionAdapter', () => {
+  it('reads the published version from the release manifest', async () => {
+    const fetchManifest = vi.fn(answering(200, '{"version": "2.1.0"}'));
+    const adapter = new PlayStoreVersionAdapter({
+      manifestUrl: 'https://releases.example/version.json',
+      appVersion: '2.0.0',
+      storeUrl,
+      browser: browser(),
+      fetch: fetchManifest,
+    });
+    expect(await adapter.check()).toEqual({ installed: '2.0.0', published: '2.1.0' });
+    expect(fetchManifest.mock.calls[0]?.[0]).toBe('https://releases.example/version.json');
+  });
+});
