@@ -14,7 +14,6 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    globalSetup: ['./vitest.global-setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'],
     env: { VITE_ALLOW_RUNTIME_SETTINGS: 'true' },
     testTimeout: 20000,

@@ -142,23 +142,27 @@ describe('rules', () => {
     expect(await peek('Mobile permissions')).toEqual(SEEDED_PERMISSIONS);
   });
 
-  it('lets signed-in users add "New Error calls" records but change none', async () => {
-    const added = (await call('POST', 'New%20Error%20calls', { error: 'boom' })).json() as { name: string };
-    const record = `New%20Error%20calls/${added.name}`;
-    expect((await call('PUT', 'New%20Error%20calls/by-id', { error: 'set new' }, otherToken)).status).toBe(200);
-    expect((await call('PATCH', 'New%20Error%20calls', { another: { error: 'x' } })).status).toBe(200);
+  it('lets signed-in users add "New Error calls" records under their own uid but change none', async () => {
+    const place = 'New%20Error%20calls/5-3-2024/-api-x/uid-teacher-1';
+    const added = (await call('POST', place, { error: 'boom' })).json() as { name: string };
+    const record = `${place}/${added.name}`;
+    expect((await call('PUT', `${place}/by-id`, { error: 'set new' })).status).toBe(200);
+    expect((await call('PATCH', place, { another: { error: 'x' } })).status).toBe(200);
 
+    // Another user's place, or anything above the records, is refused.
+    expect((await call('PUT', `${place}/mine`, { error: 'x' }, otherToken)).status).toBe(401);
+    expect((await call('PUT', 'New%20Error%20calls/5-3-2024/-api-x', { 'uid-teacher-1': {} })).status).toBe(401);
     expect((await call('PUT', record, { error: 'changed' })).status).toBe(401);
     expect((await call('PUT', `${record}/error`, 'changed')).status).toBe(401);
     expect((await call('PUT', `${record}/extra`, 1)).status).toBe(401);
     expect((await call('DELETE', record)).status).toBe(401);
-    expect((await call('PATCH', 'New%20Error%20calls', { [added.name]: null })).status).toBe(401);
-    expect((await call('PATCH', 'New%20Error%20calls', { [`${added.name}/error`]: 'x' })).status).toBe(401);
+    expect((await call('PATCH', place, { [added.name]: null })).status).toBe(401);
+    expect((await call('PATCH', place, { [`${added.name}/error`]: 'x' })).status).toBe(401);
     expect((await call('DELETE', 'New%20Error%20calls')).status).toBe(401);
-    expect((await call('POST', 'New%20Error%20calls', { error: 'anon' }, null)).status).toBe(401);
+    expect((await call('POST', place, { error: 'anon' }, null)).status).toBe(401);
 
-    expect(await peek(`New Error calls/${added.name}`)).toEqual({ error: 'boom' });
-    expect(Object.keys((await peek('New Error calls')) as object)).toHaveLength(3);
+    expect(await peek(`New Error calls/5-3-2024/-api-x/uid-teacher-1/${added.name}`)).toEqual({ error: 'boom' });
+    expect(Object.keys((await peek('New Error calls/5-3-2024/-api-x/uid-teacher-1')) as object)).toHaveLength(3);
   });
 });
 

@@ -160,14 +160,6 @@ function output(tree: Tree, shallow = false): unknown {
   return Object.fromEntries(entries.map(([k, v]) => [k, output(v)]));
 }
 
-function deepEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (!isObject(a) || !isObject(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((k) => k in b && deepEqual(a[k], b[k]));
-}
-
 /** True when `prefix` is `path` or one of its ancestors. */
 function isPrefix(prefix: string[], path: string[]): boolean {
   return prefix.length <= path.length && prefix.every((key, i) => path[i] === key);
@@ -230,24 +222,17 @@ export async function registerDatabase(app: FastifyInstance, ctx: BackendContext
     return caller !== null || segments[0] === MOBILE_PERMISSIONS;
   }
 
-  function mayWrite(caller: Caller | null, writes: Write[], before: Tree, after: Tree): boolean {
+  const ERROR_RECORD_DEPTH = 5;
+
+  function mayWrite(caller: Caller | null, writes: Write[], before: Tree): boolean {
     if (!caller) return false;
     for (const { segments } of writes) {
       if (overlaps(segments, [MOBILE_PERMISSIONS])) return false;
       if (!overlaps(segments, [ERROR_CALLS])) continue;
-      if (segments.length >= 2) {
-        // At or inside one record: only while that record does not exist yet.
-        if (getAt(before, segments.slice(0, 2)) !== null) return false;
-        continue;
-      }
-      // Above the records: every record that existed must stay as it was.
-      const old = getAt(before, [ERROR_CALLS]);
-      const now = getAt(after, [ERROR_CALLS]);
-      if (isObject(old)) {
-        for (const [id, record] of Object.entries(old)) {
-          if (!deepEqual(record, isObject(now) ? now[id] : undefined)) return false;
-        }
-      }
+      // Records sit at "New Error calls"/date/path/uid/key: a caller adds new records under
+      // its own uid and never changes one that exists.
+      if (segments.length < ERROR_RECORD_DEPTH || segments[3] !== caller.uid) return false;
+      if (getAt(before, segments.slice(0, ERROR_RECORD_DEPTH)) !== null) return false;
     }
     return true;
   }
@@ -420,8 +405,7 @@ export async function registerDatabase(app: FastifyInstance, ctx: BackendContext
         default:
           throw new DatabaseRequestError(405, 'Method not allowed');
       }
-      const after = writes.reduce((tree, w) => setAt(tree, w.segments, w.value), root);
-      if (!mayWrite(caller, writes, root, after)) throw new DatabaseRequestError(401, 'Permission denied');
+      if (!mayWrite(caller, writes, root)) throw new DatabaseRequestError(401, 'Permission denied');
       commit(writes);
       notify();
       return answer(result());

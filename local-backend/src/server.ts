@@ -20,7 +20,7 @@ function isLoopbackOrigin(origin: string): boolean {
 }
 
 export async function buildServer(config: BackendConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024, forceCloseConnections: true });
   const resetHooks: Array<() => void> = [];
 
   await app.register(cors, {
@@ -30,7 +30,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
       cb(null, allowed);
     },
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type', 'accept-encoding', 'X-Firebase-Client', 'X-Client-Version'],
+    allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type', 'accept-encoding', 'X-Firebase-Client', 'X-Client-Version', 'X-Firebase-Locale'],
   });
 
   const ctx: BackendContext = {

@@ -170,6 +170,8 @@ export class DioMain {
   }
 
   private request(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
+    // A request without a body says nothing of a content type.
+    const headers = config.data === undefined ? { ...config.headers, 'Content-Type': false } : config.headers;
     return this.client.request({
       baseURL: this.baseUrl,
       responseType: 'text',
@@ -177,6 +179,7 @@ export class DioMain {
       validateStatus: (status) => status >= 200 && status < 300,
       paramsSerializer: { serialize: (params: Params) => serializeQuery(params) },
       ...config,
+      headers,
     });
   }
 

@@ -1,13 +1,19 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
-import { inject } from 'vitest';
+import { afterAll } from 'vitest';
+import { startBackend } from '../../local-backend/src/testServer';
+import { setTestBackendUrl } from './backend';
 
-const backendUrl = inject('backendUrl');
+// A backend per test file: a reset in one file cannot pull data from under another.
+const backend = await startBackend();
+afterAll(() => backend.close());
+setTestBackendUrl(backend.url);
+
 globalThis.__ZERIN_SETTINGS__ = {
-  serverBaseUrl: backendUrl,
-  authUrl: `${backendUrl}/identitytoolkit.googleapis.com/v1`,
-  tokenUrl: `${backendUrl}/securetoken.googleapis.com/v1`,
-  databaseUrl: `${backendUrl}/rtdb`,
-  localPushUrl: backendUrl,
-  localStoreUrl: backendUrl,
+  serverBaseUrl: backend.url,
+  authUrl: `${backend.url}/identitytoolkit.googleapis.com/v1`,
+  tokenUrl: `${backend.url}/securetoken.googleapis.com/v1`,
+  databaseUrl: `${backend.url}/rtdb`,
+  localPushUrl: backend.url,
+  localStoreUrl: backend.url,
 };

@@ -1,12 +1,13 @@
 // @vitest-environment node
-import { describe, expect, inject, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { testBackendUrl } from '../../test/backend';
 import { AuthError, type AuthUser } from '../AuthPort';
 import { RestAuthAdapter, type RestAuthOptions } from './RestAuthAdapter';
 import { readStoredAuthUser } from './authSession';
 
 // The unit-test run shares one backend: these tests change only throwaway accounts they
 // add themselves, and never reset it.
-const backendUrl = inject('backendUrl');
+const backendUrl = testBackendUrl();
 const PASSWORD = 'demo1234';
 let dbCount = 0;
 

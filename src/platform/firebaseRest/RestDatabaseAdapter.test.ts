@@ -1,12 +1,13 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { testBackendUrl } from '../../test/backend';
 import { DatabaseError, type DataSnapshot } from '../DatabasePort';
 import { RestAuthAdapter } from './RestAuthAdapter';
 import { RestDatabaseAdapter, type RestDatabaseOptions } from './RestDatabaseAdapter';
 import { idTokenProvider } from './tokenProvider';
 
 // The unit-test run shares one backend: every test writes under a path of its own.
-const backendUrl = inject('backendUrl');
+const backendUrl = testBackendUrl();
 const databaseUrl = `${backendUrl}/rtdb`;
 let teacher: RestAuthAdapter;
 let student: RestAuthAdapter;
@@ -149,19 +150,21 @@ describe('RestDatabaseAdapter rules', () => {
     listener.stop();
   });
 
-  it('takes new "New Error calls" records and refuses changes to them', async () => {
+  it('takes new "New Error calls" records under the caller\'s uid and refuses changes to them', async () => {
     const db = database(student);
-    const record = db.ref('New Error calls').push();
+    const place = `New Error calls/5-3-2024/-api-x/${student.currentUser()?.uid ?? ''}`;
+    const record = db.ref(place).push();
     await record.set({ message: 'boom', at: { '.sv': 'timestamp' } });
-    const stored = (await database(teacher).ref(`New Error calls/${record.key}`).get()).value as Record<string, unknown>;
+    const stored = (await database(teacher).ref(`${place}/${record.key}`).get()).value as Record<string, unknown>;
     expect(stored.message).toBe('boom');
     expect(typeof stored.at).toBe('number');
     expect(await codeOf(record.set({ message: 'changed' }))).toBe('permission-denied');
     expect(await codeOf(record.child('message').set('changed'))).toBe('permission-denied');
     expect(await codeOf(record.update({ extra: 1 }))).toBe('permission-denied');
-    expect(await codeOf(database(teacher).ref(`New Error calls/${record.key}`).remove())).toBe('permission-denied');
-    expect(await codeOf(database(null).ref('New Error calls').push().set({ message: 'anonymous' }))).toBe('permission-denied');
-    expect(await peek(`New Error calls/${record.key}/message`)).toBe('boom');
+    expect(await codeOf(database(teacher).ref(`${place}/${record.key}`).remove())).toBe('permission-denied');
+    expect(await codeOf(database(teacher).ref(place).push().set({ message: 'not mine' }))).toBe('permission-denied');
+    expect(await codeOf(database(null).ref(place).push().set({ message: 'anonymous' }))).toBe('permission-denied');
+    expect(await peek(`${place}/${record.key}/message`)).toBe('boom');
   });
 });
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { inject } from 'vitest';
+import { testBackendUrl } from '../../test/backend';
 import { configFromEnv } from '../../../local-backend/src/config';
 import type { PushMessage } from '../MessagingPort';
 import { openDeviceDb } from '../indexedDb/deviceDb';
 import { LocalMessagingAdapter, type BackgroundPushEnvelope, type LocalMessagingOptions } from './LocalMessagingAdapter';
 
-const backendUrl = inject('backendUrl');
+const backendUrl = testBackendUrl();
 const serverKey = configFromEnv({}).pushServerKey;
 
 let adapters: LocalMessagingAdapter[] = [];
