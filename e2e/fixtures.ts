@@ -40,9 +40,26 @@ export const test = base.extend<Fixtures, { workerBackend: RunningBackend }>({
 });
 
 /** Runs code in the page against the app's test hooks. */
-export async function appHooks<T>(page: Page, fn: (hooks: AppTestHooks) => T | Promise<T>): Promise<T> {
+export async function appHooks<T, A = undefined>(
+  page: Page,
+  fn: (hooks: AppTestHooks, arg: A) => T | Promise<T>,
+  arg?: A,
+): Promise<T> {
   await page.waitForFunction(() => (globalThis as { __zerin?: unknown }).__zerin !== undefined);
-  return page.evaluate(`(${fn.toString()})(globalThis.__zerin)`) as Promise<T>;
+  return page.evaluate(`(${fn.toString()})(globalThis.__zerin, ${JSON.stringify(arg ?? null)})`) as Promise<T>;
+}
+
+/** Stores the language and rebuilds the app in it, as the settings screen does. */
+export async function setLanguage(page: Page, language: 'ar' | 'en'): Promise<void> {
+  await appHooks(
+    page,
+    async (app, code) => {
+      await app.prefs.setString('locale', code);
+      app.setLocale();
+    },
+    language,
+  );
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
 }
 
 export interface AppTestHooks {
@@ -58,6 +75,9 @@ export interface AppTestHooks {
   resume(): Promise<void>;
   routeNames(): string[];
   pushNamed(name: string, args?: unknown): void;
+  pop(result?: unknown): void;
+  showLoadingCircle(colour?: string): void;
+  showToast(kind: 'error' | 'success', text: string): void;
 }
 
 export { expect };

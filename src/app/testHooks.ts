@@ -1,4 +1,5 @@
 import { Prefs } from '../core/Prefs';
+import { StaticMethods } from '../core/StaticMethods';
 import { Statics } from '../core/Statics';
 import { MyApp, onResumed } from './MyApp';
 
@@ -12,6 +13,10 @@ export function installTestHooks(): void {
     pushNamed: (name: string, args?: unknown) => {
       void Statics.navigatorKey.currentState?.pushNamed(name, { arguments: args });
     },
+    pop: (result?: unknown) => Statics.navigatorKey.currentState?.pop(result),
+    showLoadingCircle: (colour?: string) => StaticMethods.showLoadingCircle(colour),
+    showToast: (kind: 'error' | 'success', text: string) =>
+      kind === 'error' ? StaticMethods.showErrorToast(text) : StaticMethods.showSuccessToast(text),
     routeNames: () => Statics.navigatorKey.currentState?.routes.map((route) => route.name ?? route.kind) ?? [],
   };
 }

@@ -12,6 +12,7 @@ function kindOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof JsonNumber) return 'number';
   if (Array.isArray(value)) return 'list';
+  if (typeof value === 'string') return 'text';
   return typeof value === 'object' ? 'object' : typeof value;
 }
 
