@@ -25,7 +25,7 @@ function fakeAuth(token: Promise<IdTokenResult> | null): AuthPort {
 const reply = (body: unknown): DioResponse => ({ data: fromPlain(body), statusCode: 200, statusMessage: 'OK' });
 
 beforeAll(async () => {
-  configurePlatform({ preferences: new IdbKeyValueStore('convention-prefs') } as PlatformServices);
+  configurePlatform({ preferences: new IdbKeyValueStore('convention-prefs') } as unknown as PlatformServices);
   await Prefs.instance.init();
 });
 
