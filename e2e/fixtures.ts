@@ -69,6 +69,8 @@ export interface AppTestHooks {
     getBool(key: string): boolean | null;
     setBool(key: string, value: boolean): Promise<void>;
     getStringList(key: string): string[] | null;
+    hasKey(key: string): boolean | null;
+    remove(key: string): Promise<void>;
     reload(): Promise<void>;
   };
   setLocale(): void;
@@ -76,8 +78,26 @@ export interface AppTestHooks {
   routeNames(): string[];
   pushNamed(name: string, args?: unknown): void;
   pop(result?: unknown): void;
+  pushScreen(name: string, args?: unknown): void;
   showLoadingCircle(colour?: string): void;
   showToast(kind: 'error' | 'success', text: string): void;
+  /** The signed-in user's id, or null. */
+  uid(): string | null;
+  /** Every toast shown since the page loaded, oldest first. */
+  toasts(): Array<{ text: string; kind: 'error' | 'success' }>;
+  /** The local database's rows as plain maps; a table the role lacks gives null. */
+  localDatabase(): Promise<LocalDatabaseSnapshot>;
+  /** The remote feature flags as the splash left them (null: unset). */
+  featureFlags(): { parentChat: boolean | null; fees: boolean | null; parentHomeworkSubmission: boolean | null };
+}
+
+export interface LocalDatabaseSnapshot {
+  studentProfiles: Array<Record<string, unknown>> | null;
+  /** Courses by student id. */
+  studentCourses: Record<string, Array<Record<string, unknown>>>;
+  teacher: Record<string, unknown> | null;
+  teacherCourses: Array<Record<string, unknown>> | null;
+  parent: Record<string, unknown> | null;
 }
 
 export { expect };

@@ -45,8 +45,8 @@ test.describe('first start and language', () => {
 test('the browser back key pops the navigator and never leaves the app', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  await appHooks(page, (app) => app.pushNamed('/home'));
-  await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+  await appHooks(page, (app) => app.pushScreen('NoticeBoard'));
+  await expect.poll(() => appHooks(page, (app) => app.routeNames())).toEqual(['/', 'NoticeBoard']);
   await page.goBack();
   await expect.poll(() => appHooks(page, (app) => app.routeNames())).toEqual(['/']);
   await expect(page.getByTestId('splash')).toBeVisible();

@@ -69,6 +69,13 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+const accountRemovers = new WeakMap<BackendContext, (uid: string) => boolean>();
+
+/** Removes an account until the next reset: its tokens stop verifying and it can no longer sign in. */
+export function deleteAccount(ctx: BackendContext, uid: string): boolean {
+  return accountRemovers.get(ctx)?.(uid) ?? false;
+}
+
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
@@ -95,6 +102,7 @@ export async function registerAuth(app: FastifyInstance, ctx: BackendContext): P
   }
   load();
   ctx.onReset(load);
+  accountRemovers.set(ctx, (uid) => accounts.delete(uid));
 
   function byEmail(email: string): AccountState | undefined {
     const wanted = email.trim().toLowerCase();

@@ -96,6 +96,11 @@ export function unbindToken(token: string): void {
   if (device) device.uid = null;
 }
 
+/** The user a token is bound to; null when unbound or unknown. */
+export function tokenOwner(token: string): string | null {
+  return devices.get(token)?.uid ?? null;
+}
+
 export function tokensOfUser(uid: string): string[] {
   return [...devices].filter(([, device]) => device.uid === uid).map(([token]) => token);
 }

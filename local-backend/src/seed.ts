@@ -52,8 +52,7 @@ function account(
 
 export const demoAccounts: readonly DemoAccount[] = Object.freeze([
   account(demoUids.student, 'student@demo.school', { ar: 'سارة أحمد', en: 'Sara Ahmed' }, [RoleTypeId.student]),
-  // Parent of two children (uid-student-1 and a younger one); the children are profile
-  // data that the school module adds under this uid.
+  // Parent of two children; they are profile data of the school module (school/demoProfiles.ts).
   account(demoUids.parent, 'parent@demo.school', { ar: 'أحمد علي', en: 'Ahmed Ali' }, [RoleTypeId.parent]),
   account(demoUids.teacher, 'teacher@demo.school', { ar: 'منى حسن', en: 'Mona Hassan' }, [RoleTypeId.teacher]),
   account(

@@ -12,6 +12,7 @@ import {
   tokensOfUser,
   type PushMode,
 } from './push';
+import { registerPushTypes } from './pushTypes';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -59,6 +60,9 @@ export async function registerTesting(app: FastifyInstance, ctx: BackendContext,
   });
 
   app.get('/__test/push/sent', async () => sentMessages());
+
+  // A push of one TypeId with the data its sender would give.
+  await registerPushTypes(app, ctx);
 
   // How POST /fcm/send delivers to a device, or to a user's current devices, from now on.
   app.post('/__test/push/send-mode', async (request, reply) => {

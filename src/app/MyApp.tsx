@@ -9,9 +9,13 @@ import { currentLanguage, isRtl, LanguageContext } from '../core/locale';
 import { Navigator } from '../core/Navigator';
 import { NavigatorView, useBrowserBackKey } from '../core/NavigatorView';
 import { Prefs } from '../core/Prefs';
+import { NotificationHandler } from '../core/push/NotificationHandler';
 import { Statics } from '../core/Statics';
 import { ToastOverlay } from '../core/ToastOverlay';
+import { LocalNotificationBanner } from '../components/LocalNotificationBanner';
+import { LocalNotificationsAdapter } from '../platform/local/LocalNotificationsAdapter';
 import { platform } from '../platform/platform';
+import pushWorkerUrl from './pushWorker.ts?worker&url';
 import { onGenerateRoute, routes } from './routes';
 import { createAppTheme, emotionCache } from './theme';
 
@@ -39,6 +43,22 @@ function createNavigator(): Navigator {
   return navigator;
 }
 
+let pushStarted = false;
+
+/**
+ * Badge counts, then push handling (which also stores the device token under `fcm`), once per
+ * process: strict mode runs the start effect twice, and the subscriptions last for the process.
+ */
+function startPushHandling(): void {
+  if (pushStarted) return;
+  pushStarted = true;
+  const report = (error: unknown) => platform().crashReports.recordError(error, { fatal: false });
+  void BadgeStream.getCounters().catch(report);
+  const handler = new NotificationHandler({ backgroundWorkerUrl: new URL(pushWorkerUrl, globalThis.location.href) });
+  void handler.initializeLocalNotification().catch(report);
+  void handler.notificationHandler().catch(report);
+}
+
 /** Comes back to the foreground: see what the background push worker wrote, then recount. */
 export async function onResumed(): Promise<void> {
   await Prefs.instance.reload();
@@ -58,6 +78,8 @@ export function MyApp(): ReactNode {
   useEffect(() => {
     const state: MyAppState = { changeLocale: rebuild };
     mounted = state;
+    // The splash does not wait for these; the sign-in finds the push token under `fcm`.
+    startPushHandling();
     const stopLifecycle = platform().lifecycle.onStateChange((lifecycleState) => {
       if (lifecycleState === 'resumed') void onResumed();
     });
@@ -68,6 +90,10 @@ export function MyApp(): ReactNode {
       stopBack();
     };
   }, [navigator]);
+
+  const localNotifications = platform().localNotifications;
+  // A phone's tray shows its own; the page draws only the in-page ones.
+  const notificationsInPage = localNotifications instanceof LocalNotificationsAdapter ? localNotifications : null;
 
   const language = currentLanguage();
   const direction = isRtl(language) ? 'rtl' : 'ltr';
@@ -96,6 +122,7 @@ export function MyApp(): ReactNode {
             }}
           >
             <NavigatorView navigator={navigator} />
+            {notificationsInPage && <LocalNotificationBanner notifications={notificationsInPage} />}
             <ToastOverlay />
           </Box>
           </AppLocalizationsScope>

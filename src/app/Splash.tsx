@@ -1,6 +1,15 @@
-import type { ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { useAppLocalizations } from '../core/AppLocalizationsContext';
 import { assetUrl, Assets } from '../core/assets';
+import { useNavigator } from '../core/NavigatorView';
+import { Provide } from '../core/Provider';
+import { buildScreen } from '../core/ScreenRegistry';
+import { useChangeNotifier } from '../core/useChangeNotifier';
+import type { ResumedExamArgs } from './savedExam';
+import { HomeScreen, LoginScreen, preloadScreen } from './screens';
+import { SplashProvider } from './SplashProvider';
+import { showStoreUpdateDialog } from './StoreUpdateDialog';
 
 /** The picture the splash shows while it decides. */
 export function SplashWidget(): ReactNode {
@@ -28,6 +37,33 @@ export function SplashWidget(): ReactNode {
   );
 }
 
+function SplashChoice({ provider }: { provider: SplashProvider }): ReactNode {
+  if (provider.resumedExam !== null) {
+    const args: ResumedExamArgs = { exam: provider.resumedExam, resumed: true };
+    return buildScreen('Exam', args) ?? <SplashWidget />;
+  }
+  if (!provider.isReady) return <SplashWidget />;
+  return <Suspense fallback={<SplashWidget />}>{provider.isLoggedIn ? <HomeScreen /> : <LoginScreen />}</Suspense>;
+}
+
+/** Route "/": decides, then shows the home page or the login page in its own place. */
 export function Splash(): ReactNode {
-  return <SplashWidget />;
+  const catalogue = useAppLocalizations();
+  const navigator = useNavigator();
+  const provider = useChangeNotifier(
+    () =>
+      new SplashProvider({
+        showUpdatePrompt: (versions) => showStoreUpdateDialog(navigator, versions),
+        onDecided: preloadScreen,
+      }),
+  );
+  // The catalogue of the first build is the one the decision speaks in.
+  const [startCatalogue] = useState(catalogue);
+  useEffect(() => provider.start(startCatalogue), [provider, startCatalogue]);
+
+  return (
+    <Provide value={provider}>
+      <SplashChoice provider={provider} />
+    </Provide>
+  );
 }

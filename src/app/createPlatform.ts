@@ -1,7 +1,10 @@
 import type { Settings } from '../core/settings';
 import { CapacitorBrowserAdapter } from '../platform/capacitor/CapacitorBrowserAdapter';
+import { CapacitorLocalNotificationsAdapter } from '../platform/capacitor/CapacitorLocalNotificationsAdapter';
+import { CapacitorPushAdapter } from '../platform/capacitor/CapacitorPushAdapter';
 import { CapacitorLifecycleAdapter } from '../platform/capacitor/CapacitorLifecycleAdapter';
-import { PlayStoreVersionAdapter } from '../platform/capacitor/PlayStoreVersionAdapter';
+import { FirebaseMessagingAdapter } from '../platform/firebase/FirebaseMessagingAdapter';
+import { isFirebaseConfigured } from '../platform/firebase/pushPayload';
 import { idTokenProvider } from '../platform/firebaseRest/tokenProvider';
 import { RestAuthAdapter } from '../platform/firebaseRest/RestAuthAdapter';
 import { RestDatabaseAdapter } from '../platform/firebaseRest/RestDatabaseAdapter';
@@ -11,14 +14,48 @@ import { IdbKeyValueStore } from '../platform/indexedDb/IdbKeyValueStore';
 import { ConsoleCrashReportsAdapter } from '../platform/local/ConsoleCrashReportsAdapter';
 import { LocalMessagingAdapter } from '../platform/local/LocalMessagingAdapter';
 import { LocalNotificationsAdapter } from '../platform/local/LocalNotificationsAdapter';
-import { LocalStoreVersionAdapter } from '../platform/local/LocalStoreVersionAdapter';
 import { SilentMessagingAdapter } from '../platform/local/SilentMessagingAdapter';
+import type { LocalNotificationsPort } from '../platform/LocalNotificationsPort';
+import type { MessagingPort } from '../platform/MessagingPort';
 import type { PlatformServices } from '../platform/platform';
 import { isNativePlatform } from '../platform/platformInfo';
 import type { StoreVersionPort } from '../platform/StoreVersionPort';
 import { WebBrowserAdapter } from '../platform/web/WebBrowserAdapter';
+import { ManifestStoreVersionAdapter } from '../platform/web/ManifestStoreVersionAdapter';
 import { WebGalleryAdapter } from '../platform/web/WebGalleryAdapter';
 import { WebLifecycleAdapter } from '../platform/web/WebLifecycleAdapter';
+// Only the URL: the service worker's bundle (with the push SDK) is loaded by the browser, not the page.
+import firebaseMessagingSwEntry from './firebaseMessagingSw.ts?worker&url';
+
+/**
+ * Push and local notifications: the local backend's stream when its URL is set (development,
+ * tests, demo; notifications drawn in the page); else Android's native push with tray
+ * notifications; else Firebase web push when a project is configured; else none.
+ */
+function pushAdapters(settings: Settings, native: boolean): { messaging: MessagingPort; localNotifications: LocalNotificationsPort } {
+  if (settings.localPushUrl) {
+    return {
+      messaging: new LocalMessagingAdapter({ localPushUrl: settings.localPushUrl }),
+      localNotifications: new LocalNotificationsAdapter(),
+    };
+  }
+  if (native) return { messaging: new CapacitorPushAdapter(), localNotifications: new CapacitorLocalNotificationsAdapter() };
+  const config = {
+    apiKey: settings.firebaseApiKey,
+    projectId: settings.firebaseProjectId,
+    appId: settings.firebaseAppId,
+    messagingSenderId: settings.firebaseMessagingSenderId,
+  };
+  const messaging = isFirebaseConfigured(config)
+    ? new FirebaseMessagingAdapter({
+        config,
+        vapidKey: settings.firebaseVapidKey,
+        serviceWorkerPath: `${import.meta.env.BASE_URL.replace(/\/?$/, '/')}firebase-messaging-sw.js`,
+        backgroundEntryUrl: firebaseMessagingSwEntry,
+      })
+    : new SilentMessagingAdapter();
+  return { messaging, localNotifications: new LocalNotificationsAdapter() };
+}
 
 /** Chooses the adapters for this build and device. */
 export function createPlatform(settings: Settings): PlatformServices {
@@ -27,33 +64,19 @@ export function createPlatform(settings: Settings): PlatformServices {
   const database = new RestDatabaseAdapter({ databaseUrl: settings.databaseUrl, getIdToken: idTokenProvider(auth) });
   const browser = native ? new CapacitorBrowserAdapter() : new WebBrowserAdapter();
 
-  let storeVersion: StoreVersionPort;
-  if (settings.localStoreUrl) {
-    storeVersion = new LocalStoreVersionAdapter({
-      localStoreUrl: settings.localStoreUrl,
-      appVersion: settings.appVersion,
-      storeUrl: settings.storePageUrl,
-      browser,
-    });
-  } else if (settings.storeManifestUrl) {
-    storeVersion = new PlayStoreVersionAdapter({
-      manifestUrl: settings.storeManifestUrl,
-      appVersion: settings.appVersion,
-      storeUrl: settings.storePageUrl,
-      browser,
-    });
-  } else {
-    storeVersion = {
-      check: async () => ({ installed: settings.appVersion, published: null }),
-      openStorePage: () => browser.openExternal(settings.storePageUrl),
-    };
-  }
+  // The local backend publishes the manifest a release would.
+  const manifestUrl = settings.localStoreUrl ? `${settings.localStoreUrl}/store/version` : settings.storeManifestUrl;
+  const storeVersion: StoreVersionPort = manifestUrl
+    ? new ManifestStoreVersionAdapter({ manifestUrl, appVersion: settings.appVersion, storeUrl: settings.storePageUrl, browser })
+    : {
+        check: async () => ({ installed: settings.appVersion, published: null }),
+        openStorePage: () => browser.openExternal(settings.storePageUrl),
+      };
 
   return {
     auth,
     database,
-    messaging: settings.localPushUrl ? new LocalMessagingAdapter({ localPushUrl: settings.localPushUrl }) : new SilentMessagingAdapter(),
-    localNotifications: new LocalNotificationsAdapter(),
+    ...pushAdapters(settings, native),
     crashReports: new ConsoleCrashReportsAdapter({ print: import.meta.env.DEV }),
     preferences: new IdbKeyValueStore(),
     boxes: new IdbBoxStore(),

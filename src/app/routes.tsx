@@ -1,14 +1,17 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RouteSettings, RouteSpec } from '../core/Navigator';
 import { FeatureFlags, isOn } from '../core/FeatureFlags';
 import { Prefs } from '../core/Prefs';
+import { ScreenErrorBoundary } from '../components/lazyScreen';
+import { BlockedScreen, HomeScreen, LoginScreen } from './screens';
 import { Splash } from './Splash';
 
-const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
-const HomePlaceholder = lazy(() => import('./HomePlaceholder'));
-
 function home(tab?: number, notification?: Record<string, unknown>): ReactNode {
-  return <HomePlaceholder tab={tab} notification={notification} />;
+  return (
+    <ScreenErrorBoundary>
+      <HomeScreen tabIndex={tab} notificationArguments={notification} />
+    </ScreenErrorBoundary>
+  );
 }
 
 /** "/menu" is tab 4 for a parent whose bar has no Chat tab, else 5; decided each time it is built. */
@@ -18,8 +21,8 @@ export function menuTab(): number {
 
 export const routes: Record<string, (settings: RouteSettings) => ReactNode> = {
   '/': () => <Splash />,
-  '/login': () => <PlaceholderPage titleEn="Login" titleAr="تسجيل الدخول" />,
-  '/blocked': () => <PlaceholderPage titleEn="Blocked" titleAr="محظور" />,
+  '/login': () => <LoginScreen />,
+  '/blocked': () => <BlockedScreen />,
   '/home': () => home(),
   '/classWall': () => home(1),
   '/homeWork': () => home(2),

@@ -3,9 +3,11 @@ import { setListenerErrorReporter } from '../core/ChangeNotifier';
 import { configurePlatform, platform } from '../platform/platform';
 import { createPlatform } from './createPlatform';
 import { settings } from '../core/settings';
+import { registerScreens } from './registerScreens';
 
 /** Start-up, each step finished before the next. */
 export async function startUp(): Promise<void> {
+  registerScreens();
   // The sign-in, database and device services; the saved user is restored before anyone asks.
   configurePlatform(createPlatform(settings));
   await platform().auth.ready();

@@ -1,11 +1,87 @@
+import { BadgeStream, type BadgeEvent } from '../core/BadgeStream';
+import { FeatureFlags } from '../core/FeatureFlags';
+import { appState } from '../core/appState';
 import { Prefs } from '../core/Prefs';
+import { buildScreen } from '../core/ScreenRegistry';
 import { StaticMethods } from '../core/StaticMethods';
 import { Statics } from '../core/Statics';
+import { ToastController } from '../core/Toasts';
+import { platform } from '../platform/platform';
 import { MyApp, onResumed } from './MyApp';
+
+interface ShownToast {
+  text: string;
+  kind: string;
+}
+
+async function settle<T>(read: () => Promise<T>): Promise<T | null> {
+  try {
+    return await read();
+  } catch {
+    return null;
+  }
+}
+
+/** The signed-in user's rows in the local database, as plain maps (a table the role lacks gives null). */
+async function readLocalDatabase(): Promise<Record<string, unknown>> {
+  // Loaded on demand: the database code stays out of the first screen's bundle.
+  const [{ StudentDataBase }, { TeacherDataBase }, { ParentDataBase }] = await Promise.all([
+    import('../core/database/StudentDataBase'),
+    import('../core/database/TeacherDataBase'),
+    import('../core/database/ParentDataBase'),
+  ]);
+  const students = new StudentDataBase();
+  const profiles = await settle(() => students.getAllProfiles());
+  const studentCourses: Record<string, unknown[]> = {};
+  for (const profile of profiles ?? []) {
+    const courses = await students.getCourses(profile.studentID);
+    studentCourses[profile.studentID ?? ''] = courses.map((course) => course.toMap());
+  }
+  const teacher = await settle(() => new TeacherDataBase().getTeacherProfile());
+  const teacherCourses = await settle(() => new TeacherDataBase().getCourses());
+  const parent = await settle(() => new ParentDataBase().getParentProfile());
+  return {
+    studentProfiles: profiles?.map((profile) => profile.toMap()) ?? null,
+    studentCourses,
+    teacher: teacher?.toMap() ?? null,
+    teacherCourses: teacherCourses?.map((course) => course.toMap()) ?? null,
+    parent: parent?.toMap() ?? null,
+  };
+}
+
+/** An exam as the exams feature keeps it offline for the signed-in user: keys, box entries and file. */
+async function saveOfflineExam(examId: string): Promise<void> {
+  const uid = platform().auth.currentUser()?.uid ?? '';
+  for (const key of ['DOWNLOADED_EXAM_IDS', 'ATTENDED_EXAM_IDS'] as const) {
+    await Prefs.instance.setStringList(key, [...(Prefs.instance.getStringList(key) ?? []), `${uid}${examId}`]);
+  }
+  const { boxes, files } = platform();
+  for (const name of ['Exams', 'AttendedExams']) await (await boxes.openBox(name)).put(examId, { examSections: [] });
+  if (!(await files.exists('Exams'))) await files.createDirectory('Exams');
+  await files.writeText(`Exams/${examId}.json`, '{"examSections":[]}');
+}
+
+async function offlineExam(examId: string): Promise<{ file: boolean; exams: boolean; attended: boolean }> {
+  const { boxes, files } = platform();
+  return {
+    file: await files.exists(`Exams/${examId}.json`),
+    exams: await (await boxes.openBox('Exams')).containsKey(examId),
+    attended: await (await boxes.openBox('AttendedExams')).containsKey(examId),
+  };
+}
 
 /** What browser tests and demo tools reach in a development build that allows runtime settings. */
 export function installTestHooks(): void {
   if ((import.meta.env as Record<string, unknown>).VITE_ALLOW_RUNTIME_SETTINGS !== 'true') return;
+  // Every toast shown since the page loaded, so a test can tell "shown once" from "shown twice".
+  const toasts: ShownToast[] = [];
+  let lastToastId = 0;
+  ToastController.shared.addListener(() => {
+    const toast = ToastController.shared.current;
+    if (!toast || toast.id === lastToastId) return;
+    lastToastId = toast.id;
+    toasts.push({ text: toast.text, kind: toast.kind });
+  });
   (globalThis as { __zerin?: unknown }).__zerin = {
     prefs: Prefs.instance,
     setLocale: () => MyApp.setLocale(),
@@ -13,10 +89,28 @@ export function installTestHooks(): void {
     pushNamed: (name: string, args?: unknown) => {
       void Statics.navigatorKey.currentState?.pushNamed(name, { arguments: args });
     },
+    routeNames: () => Statics.navigatorKey.currentState?.routes.map((route) => route.name ?? route.kind) ?? [],
     pop: (result?: unknown) => Statics.navigatorKey.currentState?.pop(result),
     showLoadingCircle: (colour?: string) => StaticMethods.showLoadingCircle(colour),
     showToast: (kind: 'error' | 'success', text: string) =>
       kind === 'error' ? StaticMethods.showErrorToast(text) : StaticMethods.showSuccessToast(text),
-    routeNames: () => Statics.navigatorKey.currentState?.routes.map((route) => route.name ?? route.kind) ?? [],
+    uid: () => platform().auth.currentUser()?.uid ?? null,
+    toasts: () => [...toasts],
+    localDatabase: () => readLocalDatabase(),
+    featureFlags: () => ({ ...FeatureFlags }),
+    // The home page's bars: post a badge event, open a screen that push routing opens by name.
+    badgeEvent: (event: BadgeEvent) => BadgeStream.notificationBadge.add(event),
+    // Push handling: the exam flag, the counts, an offline exam to withdraw.
+    push: {
+      setInExam: (on: boolean) => {
+        appState.isInExam = on;
+      },
+      badges: () => ({ counters: [...BadgeStream.counters], menuCounter: BadgeStream.menuCounter }),
+      saveOfflineExam,
+      offlineExam,
+    },
+    pushScreen: (name: string, args?: unknown) => {
+      void Statics.navigatorKey.currentState?.push({ build: () => buildScreen(name, args), settings: { name, arguments: args } });
+    },
   };
 }

@@ -1,3 +1,4 @@
+import { BackgroundWorkerLink, type CreateWorker } from '../BackgroundWorkerLink';
 import type { MessagingPort, PushMessage } from '../MessagingPort';
 import { DEVICE_DB_NAME, openDeviceDb } from '../indexedDb/deviceDb';
 
@@ -17,17 +18,7 @@ import { DEVICE_DB_NAME, openDeviceDb } from '../indexedDb/deviceDb';
 export type DeliveryMode = 'foreground' | 'background' | 'opened';
 
 /** What the background worker receives. */
-export interface BackgroundPushEnvelope {
-  readonly type: 'push';
-  readonly message: PushMessage;
-}
-
-/** The part of a worker this adapter uses (a test may hand in its own). */
-export interface BackgroundWorker {
-  postMessage(message: BackgroundPushEnvelope): void;
-  terminate(): void;
-  addEventListener(type: 'error', listener: () => void): void;
-}
+export type { BackgroundPushEnvelope, BackgroundWorker } from '../BackgroundWorkerLink';
 
 export interface LocalMessagingOptions {
   /** Scheme and host of the local backend, no trailing slash. */
@@ -35,7 +26,7 @@ export interface LocalMessagingOptions {
   /** IndexedDB database that remembers the token (the shared device database unless a test says otherwise). */
   dbName?: string;
   fetch?: typeof fetch;
-  createWorker?: (url: URL | string) => BackgroundWorker;
+  createWorker?: CreateWorker;
   /** Told about failures (network, malformed events); never given the token. */
   onError?: (error: Error) => void;
   /** First and longest wait before reconnecting the stream. */
@@ -88,23 +79,17 @@ function parseEvent(text: string): { mode: DeliveryMode; message: PushMessage } 
 
 class StaleTokenError extends Error {}
 
-function defaultWorker(url: URL | string): BackgroundWorker {
-  if (typeof Worker === 'undefined') throw new Error('Workers are not available here');
-  return new Worker(url, { type: 'module' }) as unknown as BackgroundWorker;
-}
 
 export class LocalMessagingAdapter implements MessagingPort {
   private readonly baseUrl: string;
   private readonly dbName: string;
   private readonly fetch: typeof fetch;
-  private readonly createWorker: (url: URL | string) => BackgroundWorker;
   private readonly reportError: (error: Error) => void;
   private readonly retry: { first: number; max: number };
 
   private readonly foreground = new Set<(message: PushMessage) => void>();
   private readonly opened = new Set<(message: PushMessage) => void>();
-  private backgroundUrl: URL | string | null = null;
-  private worker: BackgroundWorker | null = null;
+  private readonly background: BackgroundWorkerLink;
 
   private token: Promise<string | null> | null = null;
   private streaming = false;
@@ -114,8 +99,8 @@ export class LocalMessagingAdapter implements MessagingPort {
     this.baseUrl = options.localPushUrl.replace(/\/+$/, '');
     this.dbName = options.dbName ?? DEVICE_DB_NAME;
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.createWorker = options.createWorker ?? defaultWorker;
     this.reportError = options.onError ?? ((error) => console.warn(`Local push: ${error.message}`));
+    this.background = new BackgroundWorkerLink(this.reportError, options.createWorker);
     this.retry = options.retryDelayMs ?? { first: 500, max: 30_000 };
   }
 
@@ -158,7 +143,7 @@ export class LocalMessagingAdapter implements MessagingPort {
   }
 
   registerBackgroundHandler(workerUrl: URL | string): void {
-    this.backgroundUrl = workerUrl;
+    this.background.register(workerUrl);
     this.startStream();
   }
 
@@ -167,8 +152,7 @@ export class LocalMessagingAdapter implements MessagingPort {
     this.abort.abort();
     this.foreground.clear();
     this.opened.clear();
-    this.worker?.terminate();
-    this.worker = null;
+    this.background.terminate();
   }
 
   private listen(listeners: Set<(message: PushMessage) => void>, listener: (message: PushMessage) => void) {
@@ -292,7 +276,7 @@ export class LocalMessagingAdapter implements MessagingPort {
       return;
     }
     if (event.mode === 'background') {
-      this.toBackground(event.message);
+      this.background.deliver(event.message);
       return;
     }
     const listeners = event.mode === 'foreground' ? this.foreground : this.opened;
@@ -302,24 +286,6 @@ export class LocalMessagingAdapter implements MessagingPort {
       } catch (error) {
         this.report(error);
       }
-    }
-  }
-
-  private toBackground(message: PushMessage): void {
-    if (this.backgroundUrl === null) return;
-    try {
-      if (!this.worker) {
-        const worker = this.createWorker(this.backgroundUrl);
-        worker.addEventListener('error', () => {
-          if (this.worker === worker) this.worker = null;
-          worker.terminate();
-        });
-        this.worker = worker;
-      }
-      this.worker.postMessage({ type: 'push', message });
-    } catch (error) {
-      this.worker = null;
-      this.report(error);
     }
   }
 }

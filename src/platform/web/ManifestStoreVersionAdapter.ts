@@ -2,10 +2,10 @@ import type { BrowserPort } from '../BrowserPort';
 import type { StoreVersionPort, StoreVersions } from '../StoreVersionPort';
 import { fetchPublishedVersion } from '../versionManifest';
 
-export interface PlayStoreVersionOptions {
+export interface ManifestStoreVersionOptions {
   /**
-   * A JSON file {"version": "x.y.z"} published with each release: the store
-   * has no public interface that tells an app's current version.
+   * A JSON file {"version": "x.y.z"} published with each release (the store has no public
+   * interface that tells an app's current version); the local backend serves one at "/store/version".
    */
   manifestUrl: string;
   appVersion: string;
@@ -15,10 +15,10 @@ export interface PlayStoreVersionOptions {
   fetch?: typeof fetch;
 }
 
-export class PlayStoreVersionAdapter implements StoreVersionPort {
+export class ManifestStoreVersionAdapter implements StoreVersionPort {
   private readonly fetch: typeof fetch;
 
-  constructor(private readonly options: PlayStoreVersionOptions) {
+  constructor(private readonly options: ManifestStoreVersionOptions) {
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   }
 

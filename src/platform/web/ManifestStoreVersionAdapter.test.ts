@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { startBackend, type RunningBackend } from '../../../local-backend/src/testServer';
 import type { BrowserPort } from '../BrowserPort';
-import { PlayStoreVersionAdapter } from '../capacitor/PlayStoreVersionAdapter';
-import { LocalStoreVersionAdapter } from './LocalStoreVersionAdapter';
+import { ManifestStoreVersionAdapter, type ManifestStoreVersionOptions } from './ManifestStoreVersionAdapter';
 
 // A backend of its own: the published version is one value for the whole backend.
 let backend: RunningBackend;
@@ -20,11 +19,16 @@ function browser(): BrowserPort & { openExternal: ReturnType<typeof vi.fn> } {
 
 const answering = (status: number, body: string): typeof fetch => async () => new Response(body, { status });
 
+function local(options: Partial<ManifestStoreVersionOptions> & { localStoreUrl?: string } = {}): ManifestStoreVersionAdapter {
+  const { localStoreUrl = backendUrl, ...rest } = options;
+  return new ManifestStoreVersionAdapter({ manifestUrl: `${localStoreUrl}/store/version`, appVersion: '1.2.0', storeUrl, browser: browser(), ...rest });
+}
+
 beforeEach(() => backend.reset());
 
-describe('LocalStoreVersionAdapter', () => {
+describe('the store version from a release manifest', () => {
   it('reports the installed version and what the local store publishes', async () => {
-    const adapter = new LocalStoreVersionAdapter({ localStoreUrl: backendUrl, appVersion: '1.2.0', storeUrl, browser: browser() });
+    const adapter = local();
     expect(await adapter.check()).toEqual({ installed: '1.2.0', published: null });
 
     await fetch(`${backendUrl}/__test/store-version`, {
@@ -37,7 +41,7 @@ describe('LocalStoreVersionAdapter', () => {
 
   it('opens the store page given to it', async () => {
     const links = browser();
-    await new LocalStoreVersionAdapter({ localStoreUrl: backendUrl, appVersion: '1', storeUrl, browser: links }).openStorePage();
+    await local({ browser: links }).openStorePage();
     expect(links.openExternal).toHaveBeenCalledWith(storeUrl);
   });
 
@@ -47,21 +51,15 @@ describe('LocalStoreVersionAdapter', () => {
     ['the answer is not JSON', { fetch: answering(200, '<html>') }, /other than JSON/],
     ['the version is not a text', { fetch: answering(200, '{"version": 13}') }, /not a text/],
   ])('rejects when %s', async (_case, options, error) => {
-    const adapter = new LocalStoreVersionAdapter({
-      localStoreUrl: backendUrl,
-      appVersion: '1.0.0',
-      storeUrl,
-      browser: browser(),
-      ...options,
-    });
+    const adapter = local(options);
     await expect(adapter.check()).rejects.toThrow(error);
   });
 });
 
-describe('PlayStoreVersionAdapter', () => {
-  it('reads the published version from the release manifest', async () => {
+describe('a release manifest elsewhere', () => {
+  it('reads the published version from its address', async () => {
     const fetchManifest = vi.fn(answering(200, '{"version": "2.1.0"}'));
-    const adapter = new PlayStoreVersionAdapter({
+    const adapter = new ManifestStoreVersionAdapter({
       manifestUrl: 'https://releases.example/version.json',
       appVersion: '2.0.0',
       storeUrl,

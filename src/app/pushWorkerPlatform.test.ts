@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { Prefs } from '../core/Prefs';
+import { writeStoredSession } from '../platform/firebaseRest/authSession';
+import { IdbBoxStore } from '../platform/indexedDb/IdbBoxStore';
+import { IdbFileStore } from '../platform/indexedDb/IdbFileStore';
+import { IdbKeyValueStore } from '../platform/indexedDb/IdbKeyValueStore';
+import type { PushMessage } from '../platform/MessagingPort';
+import { configurePlatform, platform } from '../platform/platform';
+import { backgroundEnvelopeHandler, createWorkerPlatform, type StoredUserAuth } from './pushWorkerPlatform';
+
+const STUDENT = 'uid-student-1';
+let run = 0;
+let device: string;
+let authDb: string;
+/** The page's own preferences over the same store: it sees the worker's writes only after reloading. */
+let page: Prefs;
+let handle: (data: unknown) => Promise<void>;
+let auth: StoredUserAuth;
+
+const envelope = (data: Record<string, string>, notification: PushMessage['notification'] = { title: 'اختبار', body: 'تم سحب الاختبار' }) => ({
+  type: 'push',
+  message: { data, notification },
+});
+
+async function signIn(uid: string | null): Promise<void> {
+  await writeStoredSession(uid ? { uid, email: 'student@demo.school', idToken: 'id', refreshToken: 'refresh', expiresAt: Date.now() + 60_000 } : null, authDb);
+}
+
+/** What the exams feature keeps for a downloaded exam, written the way the page writes it. */
+async function pageSavesExam(examId: string): Promise<void> {
+  await page.setStringList('DOWNLOADED_EXAM_IDS', [`${STUDENT}${examId}`, 'uid-other9']);
+  await page.setStringList('ATTENDED_EXAM_IDS', [`${STUDENT}${examId}`]);
+  const boxes = new IdbBoxStore(device);
+  await boxes.init('application-support');
+  for (const name of ['Exams', 'AttendedExams']) await (await boxes.openBox(name)).put(examId, { examSections: [] });
+  const files = new IdbFileStore(undefined, device);
+  await files.createDirectory('Exams');
+  await files.writeText(`Exams/${examId}.json`, '{}');
+}
+
+const badgeRecords = (prefs: Prefs) => (prefs.getStringList('NOTIFICATION_BADGES') ?? []).map((text) => JSON.parse(text) as Record<string, unknown>);
+
+beforeEach(async () => {
+  run++;
+  device = `worker-device-${run}`;
+  authDb = `worker-auth-${run}`;
+  page = new Prefs(() => new IdbKeyValueStore(device));
+  await page.init();
+  await signIn(STUDENT);
+  // The worker's realm: its own services, and Prefs.instance is its own preferences.
+  const worker = createWorkerPlatform({ device, auth: authDb });
+  configurePlatform(worker.services);
+  auth = worker.auth;
+  handle = backgroundEnvelopeHandler(auth);
+});
+
+describe('the background worker', () => {
+  it('deletes a withdrawn exam and counts it; the page sees both only after it reloads', async () => {
+    await pageSavesExam('501');
+    await handle(envelope({ TypeId: '8', ExamId: '501' }));
+
+    expect(await platform().files.exists('Exams/501.json')).toBe(false);
+    const boxes = platform().boxes;
+    expect(await (await boxes.openBox('Exams')).containsKey('501')).toBe(false);
+    expect(await (await boxes.openBox('AttendedExams')).containsKey('501')).toBe(false);
+
+    expect(page.getStringList('NOTIFICATION_BADGES')).toBeNull();
+    expect(page.getStringList('DOWNLOADED_EXAM_IDS')).toEqual([`${STUDENT}501`, 'uid-other9']);
+    await page.reload();
+    expect(page.getStringList('DOWNLOADED_EXAM_IDS')).toEqual(['uid-other9']);
+    expect(page.getStringList('ATTENDED_EXAM_IDS')).toEqual([]);
+    expect(badgeRecords(page)).toEqual([
+      { TypeId: '8', ExamId: '501', notificationBody: 'تم سحب الاختبار', notificationTitle: 'اختبار', counter: '1' },
+    ]);
+  });
+
+  it('counts every type, forced logout and chat included, and signs nobody out', async () => {
+    await page.setBool('LOGIN_STATUS', true);
+    const messages: Array<Record<string, string>> = [{ TypeId: '20' }, { TypeId: 'chat', UserUId: 'uid-teacher-1', UserTypeId: '5' }, { TypeId: '5' }];
+    for (const data of messages) {
+      await handle(envelope(data, null));
+    }
+    await page.reload();
+    expect(badgeRecords(page).map((record) => [record.TypeId, record.counter, record.notificationTitle])).toEqual([
+      ['20', '1', null],
+      ['chat', '1', null],
+      ['5', '1', null],
+    ]);
+    expect(page.getBool('LOGIN_STATUS')).toBe(true);
+  });
+
+  it('handles messages one at a time, so none is lost when two arrive together', async () => {
+    await Promise.all([handle(envelope({ TypeId: '5' })), handle(envelope({ TypeId: '5' })), handle(envelope({ TypeId: '1' }))]);
+    await page.reload();
+    expect(badgeRecords(page).map((record) => [record.TypeId, record.counter])).toEqual([
+      ['5', '2'],
+      ['1', '1'],
+    ]);
+  });
+
+  it('reads what the page wrote since its last message: badges cleared in the page stay cleared', async () => {
+    await handle(envelope({ TypeId: '5' }));
+    await page.reload();
+    await page.setStringList('NOTIFICATION_BADGES', []);
+    await handle(envelope({ TypeId: '5' }));
+    await page.reload();
+    expect(badgeRecords(page).map((record) => record.counter)).toEqual(['1']);
+  });
+
+  it('takes the user signed in at each message; with nobody signed in the exam lists stay', async () => {
+    await pageSavesExam('502');
+    await signIn(null);
+    await handle(envelope({ TypeId: '8', ExamId: '502' }));
+    await page.reload();
+    expect(page.getStringList('DOWNLOADED_EXAM_IDS')).toEqual([`${STUDENT}502`, 'uid-other9']);
+    expect(await platform().files.exists('Exams/502.json')).toBe(false);
+
+    await pageSavesExam('503');
+    await signIn(STUDENT);
+    await handle(envelope({ TypeId: '8', ExamId: '503' }));
+    await page.reload();
+    expect(page.getStringList('DOWNLOADED_EXAM_IDS')).toEqual(['uid-other9']);
+    expect(auth.currentUser()?.uid).toBe(STUDENT);
+  });
+
+  it('ignores what is not a push envelope', async () => {
+    for (const data of [null, 'push', { type: 'other', message: { data: { TypeId: '5' } } }, { type: 'push', message: { data: 7 } }]) {
+      await handle(data);
+    }
+    await page.reload();
+    expect(page.getStringList('NOTIFICATION_BADGES')).toBeNull();
+  });
+
+  it('refuses what a background worker must not do', async () => {
+    await expect(auth.signOut()).rejects.toThrow('background worker');
+    expect(() => platform().database.ref('x')).toThrow('not available in the background worker');
+  });
+});

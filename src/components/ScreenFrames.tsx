@@ -1,0 +1,90 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useAppLocalizations } from '../core/AppLocalizationsContext';
+import { isRtl, useLanguage } from '../core/locale';
+import { useNavigator } from '../core/NavigatorView';
+import { Prefs } from '../core/Prefs';
+import { BottomNavBar } from './BottomNavBar';
+import { tabBarHeight } from './TabBarItem';
+
+/** A page shown above the home page's tab bar: it runs behind the bar, so its foot stays free. */
+export function TabPageFrame({ title, testId, onDark = false, children }: { title: string; testId: string; onDark?: boolean; children?: ReactNode }): ReactNode {
+  return (
+    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pb: `${tabBarHeight + 16}px` }}>
+      <Box component="header" sx={{ px: 2.5, pt: 'calc(env(safe-area-inset-top, 0px) + 20px)', pb: 1 }}>
+        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: onDark ? '#FFFFFF' : '#1E2350' }}>
+          {title}
+        </Typography>
+      </Box>
+      <Box sx={{ px: 2.5, color: onDark ? '#FFFFFF' : 'text.primary' }}>{children}</Box>
+    </Box>
+  );
+}
+
+function BackArrow(): ReactNode {
+  const rtl = isRtl(useLanguage());
+  return (
+    // Inline style: the right-to-left style cache does not flip transforms.
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: rtl ? 'scaleX(-1)' : undefined }}>
+      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </svg>
+  );
+}
+
+/** The header of a pushed screen: a back button and the title. */
+export function ScreenHeader({ title, withBack = true }: { title: string; withBack?: boolean }): ReactNode {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1,
+        pt: 'env(safe-area-inset-top, 0px)',
+        minHeight: 60,
+        bgcolor: '#FFFFFF',
+        boxShadow: '0 1px 0 rgba(20, 30, 80, 0.06)',
+      }}
+    >
+      {withBack && (
+        <IconButton aria-label={l10n.backButton} onClick={() => void navigator.maybePop()} sx={{ color: '#1E2350' }}>
+          <BackArrow />
+        </IconButton>
+      )}
+      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: '#1E2350', px: withBack ? 0 : 1.5 }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * A screen pushed above the home page, with a back button at its top and, unless told
+ * otherwise, the bar of secondary screens at its foot.
+ */
+export function SecondaryScreenFrame({
+  title,
+  testId,
+  withBottomBar = true,
+  children,
+}: {
+  title: string;
+  testId: string;
+  withBottomBar?: boolean;
+  children?: ReactNode;
+}): ReactNode {
+  // The role as it was when the screen was built.
+  const [selectedType] = useState(() => Prefs.instance.getString('SELECTED_TYPE'));
+  return (
+    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F7FC' }}>
+      <ScreenHeader title={title} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2.5 }}>{children}</Box>
+      {withBottomBar && <BottomNavBar selectedType={selectedType} />}
+    </Box>
+  );
+}

@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import { actionButtonSx, type ActionButtonProps } from './buttonStyle';
+
+const look = actionButtonSx({ fill: '#E3F0FF', text: '#589AEF' });
+
+/** The secondary action beside or below a main one. */
+export function LightButton({ label, onPressed }: ActionButtonProps): ReactNode {
+  return (
+    <Button variant="contained" disableElevation disabled={!onPressed} onClick={onPressed} sx={look}>
+      {label}
+    </Button>
+  );
+}

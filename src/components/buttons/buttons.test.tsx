@@ -1,0 +1,24 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DarkButton } from './DarkButton';
+import { LightButton } from './LightButton';
+
+describe.each([
+  ['DarkButton', DarkButton, 'rgb(15, 102, 179)', 'rgb(255, 255, 255)'],
+  ['LightButton', LightButton, 'rgb(227, 240, 255)', 'rgb(88, 154, 239)'],
+])('%s', (_name, Button, fill, text) => {
+  it('runs its callback on a tap', async () => {
+    const onPressed = vi.fn();
+    render(<Button label="Save" onPressed={onPressed} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a callback does nothing when tapped and keeps its look', async () => {
+    render(<Button label="Save" />);
+    const button = screen.getByRole('button', { name: 'Save' });
+    await userEvent.click(button, { pointerEventsCheck: 0 });
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ backgroundColor: fill, color: text });
+  });
+});

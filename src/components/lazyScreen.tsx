@@ -1,0 +1,87 @@
+import { Component, Fragment, lazy, useState, type ComponentType, type ContextType, type ErrorInfo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { localText } from '../core/AppLocalizations';
+import { AppLocalizationsContext } from '../core/AppLocalizationsContext';
+
+export interface LazyScreen<P> {
+  (props: P): ReactNode;
+  /** Fetches the screen's code ahead of time, so it appears without a loading step. */
+  preload(): void;
+}
+
+/**
+ * A screen whose code is fetched the first time it is shown. Once fetched it renders at
+ * once; a failed fetch is tried again on the next showing.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchScreen = (): Promise<ComponentType<P>> =>
+    (pending ??= load().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+
+  function Screen(props: P): ReactNode {
+    // Chosen once per mount: swapping the component under a mounted screen would reset it.
+    const [Impl] = useState<ComponentType<P>>(() => loaded ?? lazy(() => fetchScreen().then((screen) => ({ default: screen }))));
+    return <Impl {...props} />;
+  }
+  Screen.preload = (): void => {
+    void fetchScreen().catch(() => undefined);
+  };
+  return Screen;
+}
+
+interface BoundaryState {
+  failed: boolean;
+  attempt: number;
+}
+
+/**
+ * Catches a screen that could not be drawn (its code did not arrive, or it broke) and
+ * offers to try again instead of leaving the screen blank.
+ */
+export class ScreenErrorBoundary extends Component<{ children?: ReactNode }, BoundaryState> {
+  static override contextType = AppLocalizationsContext;
+  declare context: ContextType<typeof AppLocalizationsContext>;
+  override state: BoundaryState = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    console.error(error);
+  }
+
+  private retry = (): void => {
+    this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    const l10n = this.context;
+    const text = (en: string, ar: string): string => (l10n ? localText(l10n, en, ar) : ar);
+    return (
+      <Box role="alert" sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
+        <Box>
+          <Typography sx={{ fontSize: 16, fontWeight: 600, mb: 2 }}>
+            {text("Couldn't open this page. Please check your connection and try again.", 'تعذّر فتح هذه الصفحة. يرجى التحقق من الاتصال والمحاولة مرة أخرى.')}
+          </Typography>
+          <Button variant="contained" disableElevation onClick={this.retry} sx={{ borderRadius: '20px', px: 3 }}>
+            {text('Try again', 'حاول مرة أخرى')}
+          </Button>
+        </Box>
+      </Box>
+    );
+  }
+}

@@ -1,0 +1,317 @@
+import initSqlJs from 'sql.js';
+import type { FileStore } from '../../platform/FileStore';
+import { overridePlatform } from '../../platform/platform';
+import { Prefs } from '../Prefs';
+import { DataBase, UserTypeUnsetError } from './DataBase';
+import { DatabaseError, DatabaseHandle } from './DatabaseHandle';
+import { ParentDataBase } from './ParentDataBase';
+import { StudentDataBase } from './StudentDataBase';
+import { TeacherDataBase } from './TeacherDataBase';
+import { freshDevice } from './testDevice';
+
+interface ColumnInfo {
+  name: string;
+  notnull: number;
+  pk: number;
+}
+
+/** The tables and columns of the stored file, read without going through the app's code. */
+async function storedSchema(files: FileStore): Promise<Record<string, string[]>> {
+  const bytes = await files.readBytes('orvela.db');
+  if (!bytes) throw new Error('no database file');
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(bytes);
+  try {
+    const [tables] = db.exec("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
+    const schema: Record<string, string[]> = {};
+    for (const [table] of tables?.values ?? []) {
+      const [info] = db.exec(`PRAGMA table_info("${String(table)}")`);
+      schema[String(table)] = (info?.values ?? []).map((row) => {
+        const column = Object.fromEntries(info!.columns.map((c, i) => [c, row[i]])) as unknown as ColumnInfo;
+        return `${column.name}${column.pk ? ' key' : column.notnull ? ' not null' : ''}`;
+      });
+    }
+    return schema;
+  } finally {
+    db.close();
+  }
+}
+
+/** `files` with one method failing. */
+function failing(files: FileStore, method: 'readBytes' | 'delete'): FileStore {
+  const broken = Object.create(files) as FileStore;
+  Object.defineProperty(broken, method, { value: () => Promise.reject(new Error(`${method} failed`)) });
+  return broken;
+}
+
+const teacherTables = {
+  teacherProfile: ['school', 'email', 'subject', 'dob', 'roll', 'mobile', 'englishName', 'imageURL', 'arabicName'].map(
+    (c) => `${c} not null`,
+  ),
+  courses: ['studentId', 'id', 'grade', 'arabicName', 'englishName', 'image'].map((c) => `${c} not null`),
+  topics: ['courseId not null', 'id not null', 'name not null'],
+};
+const studentTables = {
+  studentProfile: [
+    'studentID key',
+    ...[
+      'imageURL',
+      'name',
+      'className',
+      'school',
+      'studentCode',
+      'email',
+      'grade',
+      'rollNumber',
+      'englishName',
+      'arabicName',
+      'dob',
+      'contractAgreed',
+      'emergencyNo',
+      'fName',
+      'classId',
+      'mName',
+    ].map((c) => `${c} not null`),
+  ],
+  courses: ['studentId', 'id', 'arabicName', 'englishName', 'image'].map((c) => `${c} not null`),
+  topics: ['id', 'name not null', 'courseId not null'],
+};
+const parentTables = {
+  parentProfile: ['parentID key', 'name not null', 'email not null', 'mobNumber not null', 'whatsNumber not null'],
+  ...studentTables,
+};
+
+describe('DataBase file', () => {
+  it.each([
+    ['5', teacherTables],
+    ['6', studentTables],
+    ['7', parentTables],
+    ['9', studentTables],
+    ['42', studentTables],
+  ])('a file created with user type %s holds its tables', async (userType, tables) => {
+    const files = await freshDevice(userType);
+    expect(await DataBase.open(userType)).not.toBeNull();
+    await DataBase.close();
+    expect(await storedSchema(files)).toEqual(tables);
+  });
+
+  it('an empty file counts as no file: its first open creates the tables', async () => {
+    const files = await freshDevice('6');
+    await files.writeBytes('orvela.db', new Uint8Array(0));
+    expect(await DataBase.open('6')).not.toBeNull();
+    await DataBase.close();
+    expect(await storedSchema(files)).toEqual(studentTables);
+  });
+
+  it('keeps the tables of the role that created it: a later open with another role creates nothing', async () => {
+    const files = await freshDevice('5');
+    expect(await new TeacherDataBase().getCourses()).toEqual([]);
+    await Prefs.instance.setString('SELECTED_TYPE', '6');
+    await expect(new StudentDataBase().getStudentProfile('s1')).rejects.toThrow(DatabaseError);
+    await expect(new ParentDataBase().getParentProfile()).rejects.toThrow(DatabaseError);
+    expect(await storedSchema(files)).toEqual(teacherTables);
+
+    // After a drop the next open's role decides again.
+    await DataBase.dropOnLogin();
+    expect(await files.exists('orvela.db')).toBe(false);
+    expect(await new StudentDataBase().getAllProfiles()).toEqual([]);
+    expect(await storedSchema(files)).toEqual(studentTables);
+  });
+
+  it('a second open closes the first handle and keeps only its own', async () => {
+    await freshDevice('6');
+    const first = await DataBase.open('6');
+    const second = await DataBase.open('6');
+    expect(first?.isOpen).toBe(false);
+    expect(second?.isOpen).toBe(true);
+    expect(DataBase.database).toBe(second);
+    await DataBase.close();
+    expect(DataBase.database).toBe(second);
+    expect(second?.isOpen).toBe(false);
+  });
+
+  it('a failed open answers null and keeps the previous handle, closed', async () => {
+    const files = await freshDevice('6');
+    // The handle still open is closed first; then the file cannot be read.
+    const open = await DataBase.open('6');
+    breakStore(files);
+    expect(await DataBase.open('6')).toBeNull();
+    expect(DataBase.database).toBe(open);
+    expect(open?.isOpen).toBe(false);
+
+    // A file that is not a database.
+    overridePlatform({ files });
+    await files.writeBytes('orvela.db', new TextEncoder().encode('not a database at all, just some text'));
+    expect(await DataBase.open('6')).toBeNull();
+    expect(DataBase.database).toBe(open);
+  });
+
+  it('dropOnLogin finishes quietly without a file, or without a usable store', async () => {
+    const files = await freshDevice('6');
+    await expect(DataBase.dropOnLogin()).resolves.toBeUndefined();
+    overridePlatform({ files: failing(files, 'delete') });
+    await expect(DataBase.dropOnLogin()).resolves.toBeUndefined();
+  });
+});
+
+const profileRow = (studentID: string | null): Record<string, string | null> => ({
+  studentID,
+  imageURL: 'http://school/img.png',
+  name: 'Sara Ali',
+  className: '5A',
+  school: 'Orvela',
+  studentCode: 'S-1',
+  email: 's@school',
+  grade: '5',
+  rollNumber: '12',
+  englishName: 'Sara Ali',
+  arabicName: 'سارة علي',
+  dob: '2014-01-01',
+  emergencyNo: '0100',
+  fName: 'Ali',
+  mName: 'Mona',
+  classId: 'c5a',
+  contractAgreed: 'true',
+});
+const courseRow = (id: string) => ({
+  image: 'img',
+  studentId: 's1',
+  englishName: 'Maths',
+  arabicName: 'رياضيات',
+  id,
+  topics: [{ id: 't1', name: 'Sets' }],
+});
+const teacherRow = {
+  school: 'Orvela',
+  roll: 'Teacher',
+  dob: 'd',
+  email: 'e',
+  subject: 'Maths',
+  mobile: 'm',
+  arabicName: 'a',
+  englishName: 'e',
+  imageURL: '/t.png',
+};
+const parentRow = { parentId: 'p1', name: 'Ali', email: 'e', mobNumber: '1', whatsNumber: '2' };
+
+/** Each operation with its answer when no open ever succeeded, and when the stored handle is closed. */
+const operations: [string, string, () => Promise<unknown>, unknown, unknown][] = [
+  ['6', 'insertStudentProfile', () => new StudentDataBase().insertStudentProfile(profileRow('s1')), false, false],
+  ['6', 'student insertCourses', () => new StudentDataBase().insertCourses(courseRow('c1')), false, false],
+  ['6', 'getStudentProfile', () => new StudentDataBase().getStudentProfile('s1'), null, DatabaseError],
+  ['6', 'getAllProfiles', () => new StudentDataBase().getAllProfiles(), [], DatabaseError],
+  ['6', 'student getCourses', () => new StudentDataBase().getCourses('s1'), [], []],
+  ['6', 'deleteProfile', () => new StudentDataBase().deleteProfile('s1'), null, false],
+  ['5', 'insertTeacherProfile', () => new TeacherDataBase().insertTeacherProfile(teacherRow), false, false],
+  ['5', 'teacher insertCourses', () => new TeacherDataBase().insertCourses({ ...courseRow('c1'), grade: 'G5' }), false, false],
+  ['5', 'getTeacherProfile', () => new TeacherDataBase().getTeacherProfile(), null, DatabaseError],
+  ['5', 'teacher getCourses', () => new TeacherDataBase().getCourses(), [], []],
+  ['7', 'insertParentProfile', () => new ParentDataBase().insertParentProfile(parentRow), false, false],
+  ['7', 'getParentProfile', () => new ParentDataBase().getParentProfile(), null, DatabaseError],
+];
+
+async function answerOf(operation: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await operation();
+  } catch (error) {
+    return error instanceof DatabaseError ? DatabaseError : error;
+  }
+}
+
+function breakStore(files: FileStore): void {
+  overridePlatform({ files: failing(files, 'readBytes') });
+}
+
+describe('answers without a usable handle', () => {
+  it.each(operations)('%s %s: with no handle and with a closed one', async (userType, _name, operation, none, closed) => {
+    const files = await freshDevice(userType);
+    breakStore(files);
+    expect(await answerOf(operation)).toEqual(none);
+    expect(DataBase.database).toBeNull();
+
+    // A handle from an earlier operation stays stored, closed, when the next open fails.
+    overridePlatform({ files });
+    expect(await DataBase.open(userType)).not.toBeNull();
+    await DataBase.close();
+    breakStore(files);
+    expect(await answerOf(operation)).toEqual(closed);
+    expect(DataBase.database?.isOpen).toBe(false);
+  });
+
+  it('an unset SELECTED_TYPE fails every operation that opens with it, before the file is made', async () => {
+    const files = await freshDevice(null);
+    for (const [, name, operation] of operations) {
+      if (name.startsWith('teacher ')) continue;
+      await expect(operation(), name).rejects.toThrow(UserTypeUnsetError);
+    }
+    expect(await files.exists('orvela.db')).toBe(false);
+    // Teachers' courses open with "5" whatever the active role.
+    expect(await new TeacherDataBase().getCourses()).toEqual([]);
+    expect(await files.exists('orvela.db')).toBe(true);
+  });
+});
+
+describe('operations one at a time', () => {
+  it('overlapping writes and reads all answer, and no write is lost', async () => {
+    await freshDevice('6');
+    const student = new StudentDataBase();
+    const answers = await Promise.all([
+      student.insertStudentProfile(profileRow('s1')),
+      student.insertCourses(courseRow('c1')),
+      student.getCourses('s1'),
+      student.insertCourses(courseRow('c2')),
+      student.getStudentProfile('s1'),
+      student.getAllProfiles(),
+    ]);
+    expect(answers.slice(0, 2)).toEqual([true, true]);
+    expect(answers[3]).toBe(true);
+    const courses = await student.getCourses('s1');
+    expect(courses.map((c) => [c.id, c.topics?.map((t) => t.name)])).toEqual([
+      ['c1', ['Sets']],
+      ['c2', ['Sets']],
+    ]);
+  });
+
+  it('two reads at once both succeed', async () => {
+    await freshDevice('6');
+    const student = new StudentDataBase();
+    await student.insertStudentProfile(profileRow('s1'));
+    await student.insertCourses(courseRow('c1'));
+    const [profile, courses, all] = await Promise.all([student.getStudentProfile('s1'), student.getCourses('s1'), student.getAllProfiles()]);
+    expect(profile?.studentID).toBe('s1');
+    expect(courses.map((c) => c.topics?.length)).toEqual([1]);
+    expect(all).toHaveLength(1);
+  });
+
+  it('a drop asked after a write removes what the write stored', async () => {
+    const files = await freshDevice('6');
+    await Promise.all([new StudentDataBase().insertStudentProfile(profileRow('s1')), DataBase.dropOnLogin()]);
+    expect(await files.exists('orvela.db')).toBe(false);
+  });
+});
+
+describe('statements', () => {
+  it('refuses a row key that names no column, and keeps a value as plain data', async () => {
+    await freshDevice('6');
+    const student = new StudentDataBase();
+    const hostile = `x'); DROP TABLE studentProfile; --`;
+    expect(await student.insertStudentProfile({ ...profileRow('s1'), 'name) VALUES (1); DROP TABLE courses; --': 'x' })).toBe(false);
+    expect(await student.insertStudentProfile({ ...profileRow('s2'), name: hostile })).toBe(true);
+    expect((await student.getStudentProfile('s2'))?.name).toBe(hostile);
+    expect(await student.getStudentProfile(`s2' OR '1'='1`)).toBeNull();
+    expect(await student.insertCourses(courseRow('c1'))).toBe(true);
+    expect(await student.getCourses('s1')).toHaveLength(1);
+  });
+
+  it('refuses a value that is not text or a number', async () => {
+    await freshDevice('6');
+    expect(await new StudentDataBase().insertStudentProfile({ ...profileRow('s1'), name: { text: 'Sara' } })).toBe(false);
+  });
+
+  it('a closed handle refuses statements with the closed-database error', async () => {
+    await freshDevice('6');
+    const handle = (await DataBase.open('6')) as DatabaseHandle;
+    await DataBase.close();
+    expect(() => handle.query('studentProfile')).toThrow('Database closed');
+  });
+});

@@ -1,0 +1,59 @@
+import { Course } from '../models/Course';
+import { TeacherProfileModel } from '../models/TeacherProfileModel';
+import { insertCourseRow, readTopics } from './courseRows';
+import { currentHandle, DataBase, selectedUserType } from './DataBase';
+
+type Row = Readonly<Record<string, unknown>>;
+
+/** Teachers' courses live in the teacher's form of the tables, whatever role is active. */
+const TEACHER = '5';
+
+/** The signed-in teacher's profile and courses. */
+export class TeacherDataBase {
+  /** False when nothing was stored (including when the database could not be opened). */
+  async insertTeacherProfile(row: Row): Promise<boolean> {
+    const { value, saved } = await DataBase.session(selectedUserType(), () => {
+      if (!DataBase.database) return false;
+      try {
+        currentHandle().insert('teacherProfile', row);
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    return value && saved;
+  }
+
+  /** `courseRow` must carry its topic rows under "topics"; without them the call fails. */
+  async insertCourses(courseRow: Row): Promise<boolean> {
+    return insertCourseRow(TEACHER, courseRow);
+  }
+
+  async getTeacherProfile(): Promise<TeacherProfileModel | null> {
+    const { value: rows } = await DataBase.session(selectedUserType(), () =>
+      DataBase.database ? currentHandle().query('teacherProfile') : [],
+    );
+    const [first] = rows;
+    return first ? TeacherProfileModel.fromMap(first) : null;
+  }
+
+  /** Never fails: the first failure ends the list with the courses read before it. */
+  async getCourses(): Promise<Course[]> {
+    const { value } = await DataBase.session(TEACHER, () => {
+      const courses: Course[] = [];
+      if (!DataBase.database) return courses;
+      try {
+        for (const row of currentHandle().query('courses')) {
+          const topics = readTopics(row.id);
+          const course = Course.fromMap(row);
+          course.topics = topics;
+          courses.push(course);
+        }
+      } catch {
+        // The courses appended so far are the answer.
+      }
+      return courses;
+    }).catch(() => ({ value: [] as Course[] }));
+    return value;
+  }
+}

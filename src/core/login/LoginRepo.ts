@@ -1,0 +1,105 @@
+import type { AppLocalizations } from '../AppLocalizations';
+import { DataBase } from '../database/DataBase';
+import type { JsonValue } from '../json';
+import { LoginApi, SUCCESS } from '../LoginApi';
+import { Prefs } from '../Prefs';
+import { ChangeLanguageApi } from './ChangeLanguageApi';
+import { FCMServer } from './FCMServer';
+import { roleNotSupported } from './messages';
+import { ParentLoginClient } from './ParentLoginClient';
+import { StudentLoginClient } from './StudentLoginClient';
+import { TeacherLoginClient } from './TeacherLoginClient';
+
+/** Role codes the sign-in knows of; only "5", "6" and "7" are served. */
+const knownRoles: readonly string[] = ['9', '5', '6', '7'];
+
+/** The sign-in after authentication: role codes, active role, profile, local database, language. */
+export class LoginRepo {
+  private static api: LoginApi | null = null;
+
+  static get loginApi(): LoginApi {
+    LoginRepo.api ??= new LoginApi();
+    return LoginRepo.api;
+  }
+
+  /** The whole sign-in: "success", a message to show, "TOO_MANY_REQUESTS", or null. */
+  static async login(email: string, password: string, catalogue: AppLocalizations): Promise<string | null> {
+    await Prefs.instance.setBool('LOGIN_STATUS', false);
+    const answer = await LoginRepo.loginApi.login(email, password, catalogue);
+    if (answer !== SUCCESS) return answer;
+    const typeIds = Prefs.instance.getStringList('TYPE_IDS') ?? [];
+    // The user stays signed in: the splash shows the login page while LOGIN_STATUS is false.
+    if (!typeIds.some((type) => knownRoles.includes(type))) return roleNotSupported(catalogue);
+    return LoginRepo.completeLogin(typeIds, catalogue);
+  }
+
+  /** The second half of a sign-in; also rebuilds the local database after a role switch. */
+  static async completeLogin(typeIds: readonly string[], catalogue: AppLocalizations): Promise<string> {
+    await Prefs.instance.setBool('LOGIN_STATUS', false);
+    const token = await LoginRepo.loginApi.getJWT();
+    if (!token) return LoginRepo.serverProblem(catalogue);
+    await DataBase.dropOnLogin();
+    return Prefs.instance.getBool('notify') === false
+      ? LoginRepo.getProfile(typeIds, token, catalogue)
+      : LoginRepo.saveFCM(typeIds, token, catalogue);
+  }
+
+  /** Push notifications on: registering the push token answers the profile. */
+  static async saveFCM(typeIds: readonly string[], token: string, catalogue: AppLocalizations): Promise<string> {
+    // "" (a device the push service gives no token) is still a value: the server binds nothing.
+    const pushToken = Prefs.instance.getString('fcm');
+    if (pushToken === null) return LoginRepo.serverProblem(catalogue);
+    await LoginRepo.keepSelected(typeIds);
+    const profile = await new FCMServer().saveFCM(token, pushToken);
+    return LoginRepo.storeProfile(profile, catalogue);
+  }
+
+  /** Push notifications off: the profile is fetched without registering a token. */
+  static async getProfile(typeIds: readonly string[], token: string, catalogue: AppLocalizations): Promise<string> {
+    await LoginRepo.keepSelected(typeIds);
+    const profile = await new FCMServer().getProfile(token);
+    return LoginRepo.storeProfile(profile, catalogue);
+  }
+
+  /** Teacher first, then student, then owner, else parent. */
+  static async setSelected(typeIds: readonly string[]): Promise<void> {
+    const chosen = typeIds.includes('5') ? '5' : typeIds.includes('6') ? '6' : typeIds.includes('9') ? '9' : '7';
+    await Prefs.instance.setString('SELECTED_TYPE', chosen);
+  }
+
+  static getUID(): string | null {
+    return new LoginApi().getUid();
+  }
+
+  /** A role left by another account on this device is replaced before the profile is asked for. */
+  private static async keepSelected(typeIds: readonly string[]): Promise<void> {
+    const selected = Prefs.instance.getString('SELECTED_TYPE');
+    if (!selected || !typeIds.includes(selected)) await LoginRepo.setSelected(typeIds);
+  }
+
+  private static async storeProfile(profile: JsonValue | null, catalogue: AppLocalizations): Promise<string> {
+    if (profile === null) return LoginRepo.serverProblem(catalogue);
+    let answer: string;
+    switch (Prefs.instance.getString('SELECTED_TYPE')) {
+      case '5':
+        answer = await new TeacherLoginClient().saveProfileData(profile, catalogue);
+        break;
+      case '7':
+        answer = await new ParentLoginClient().saveProfileData(profile, catalogue);
+        break;
+      case '6':
+        answer = await new StudentLoginClient().saveProfileData(profile, catalogue);
+        break;
+      default:
+        return roleNotSupported(catalogue);
+    }
+    if (answer !== SUCCESS) return answer;
+    // The profile stays stored whatever this last call answers.
+    return new ChangeLanguageApi().changeLanguage(Prefs.instance.getString('locale') ?? 'ar', catalogue);
+  }
+
+  private static serverProblem(catalogue: AppLocalizations): string {
+    void LoginRepo.loginApi.logout().catch(() => undefined);
+    return catalogue.serverProblem;
+  }
+}

@@ -1,0 +1,42 @@
+import type { AppLocalizations } from '../AppLocalizations';
+import { ParentDataBase } from '../database/ParentDataBase';
+import { DioMain } from '../DioMain';
+import { ModelFormatError } from '../JsonReader';
+import { ParentProfile } from '../models/ParentProfile';
+import { Prefs } from '../Prefs';
+import { requestHeaders } from '../RequestConvention';
+import { objectOf, profileFailed, profileStored, readStudent, writeStudent, written, type StudentRecord } from './profileReply';
+
+/** Stores a parent's profile and every child's profile and courses at sign-in; deletes a parent's account. */
+export class ParentLoginClient {
+  async saveProfileData(profileReply: unknown, catalogue: AppLocalizations): Promise<string> {
+    let parent: ParentProfile;
+    let sons: StudentRecord[];
+    try {
+      const reply = objectOf(profileReply, 'Parent profile');
+      parent = ParentProfile.fromJson(reply);
+      const list = reply.Sons;
+      // A parent without children has nothing the screens could show.
+      if (!Array.isArray(list) || list.length === 0) throw new ModelFormatError('Parent profile: "Sons" must be a non-empty list');
+      sons = list.map(readStudent);
+      if (sons.some((son) => !son.profile.studentID)) throw new ModelFormatError('Parent profile: every son needs an "Id"');
+    } catch {
+      return profileFailed(catalogue, false);
+    }
+
+    if (!(await written(new ParentDataBase().insertParentProfile(parent.toMap())))) return profileFailed(catalogue, true);
+    const ids = sons.map((son) => son.profile.studentID);
+    const chosen = Prefs.instance.getString('selectedChild');
+    if (chosen === null || !ids.includes(chosen)) await Prefs.instance.setString('selectedChild', ids[0]!);
+    for (const son of sons) {
+      if (!(await writeStudent(son))) return profileFailed(catalogue, true);
+    }
+    return profileStored();
+  }
+
+  /** True when the server deleted the account. */
+  async deleteAccount(): Promise<boolean> {
+    const headers = await requestHeaders();
+    return (await new DioMain().getMethod('/api/Identity/Users/DeleteParent', headers)) !== null;
+  }
+}

@@ -1,0 +1,16 @@
+import type { AppLocalizations } from '../AppLocalizations';
+import { profileFailed, profileStored, readStudent, writeStudent, type StudentRecord } from './profileReply';
+
+/** Stores a student's own profile and courses at sign-in. */
+export class StudentLoginClient {
+  async saveProfileData(profileReply: unknown, catalogue: AppLocalizations): Promise<string> {
+    let record: StudentRecord;
+    try {
+      record = readStudent(profileReply);
+    } catch {
+      return profileFailed(catalogue, false);
+    }
+    if (!(await writeStudent(record))) return profileFailed(catalogue, true);
+    return profileStored();
+  }
+}

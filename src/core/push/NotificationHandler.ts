@@ -1,0 +1,266 @@
+import type { PushMessage } from '../../platform/MessagingPort';
+import { platform } from '../../platform/platform';
+import type { AppLocalizations } from '../AppLocalizations';
+import { appState } from '../appState';
+import { BadgeStream, countPushMessage } from '../BadgeStream';
+import { storePushToken } from '../login/pushToken';
+import { LoginApi } from '../LoginApi';
+import { loadLocalizationsForLocale } from '../lookupAppLocalizations';
+import { navigation } from '../navigation';
+import type { Navigator } from '../Navigator';
+import { Prefs } from '../Prefs';
+import { buildScreen, screenFactory } from '../ScreenRegistry';
+import { Statics } from '../Statics';
+import { homeworkKindOfPushType, Type } from '../Type';
+import { removeSavedExam, reportPushError as report, routingMap, type RoutingMap } from './backgroundMessage';
+
+export { myBackgroundMessageHandler, removeSavedExam, routingMap, type RoutingMap } from './backgroundMessage';
+
+/** Every foreground notification has the same number, so a new one replaces the one before. */
+export const LOCAL_NOTIFICATION_ID = 0;
+export const LOCAL_CHANNEL_ID = '1';
+export const LOCAL_CHANNEL_NAME = '2';
+export const LAUNCHER_ICON = 'ic_launcher';
+
+/** A forced logout waits this long for the server to forget the token, so a hung server cannot stop it. */
+export const TOKEN_REMOVAL_LIMIT_MS = 5_000;
+
+/** The partner's user type of a chat push; 6 (student) when it is not a number. */
+export function chatUserType(value: unknown): number {
+  return typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value) ? Number.parseInt(value, 10) : 6;
+}
+
+function isMap(value: unknown): value is RoutingMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function withinLimit(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    work.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    );
+  });
+}
+
+export interface NotificationHandlerOptions {
+  /** The background worker's script; without one no background entry is registered. */
+  backgroundWorkerUrl?: URL | string;
+  /** How long a forced logout waits for the token removal (tests shorten it). */
+  tokenRemovalLimitMs?: number;
+}
+
+/** Receives push messages in every state of the app, shows and counts them, and opens what they concern. */
+export class NotificationHandler {
+  private localizations: AppLocalizations | null = null;
+  private readonly stops: Array<() => void> = [];
+  private readonly backgroundWorkerUrl: URL | string | null;
+  private readonly tokenRemovalLimitMs: number;
+
+  constructor(options: NotificationHandlerOptions = {}) {
+    this.backgroundWorkerUrl = options.backgroundWorkerUrl ?? null;
+    this.tokenRemovalLimitMs = options.tokenRemovalLimitMs ?? TOKEN_REMOVAL_LIMIT_MS;
+  }
+
+  /** Sets up local notifications; a tap routes the notification's payload. */
+  async initializeLocalNotification(localizations?: AppLocalizations | null): Promise<void> {
+    if (localizations) this.localizations = localizations;
+    await platform().localNotifications.initialize((payload) => void this.onLocalNotificationTap(payload));
+  }
+
+  /**
+   * The start steps: permission (not waited for), foreground, background, opened-app and
+   * initial messages, then the device token under `fcm`. Subscriptions last for the process.
+   */
+  async notificationHandler(localizations?: AppLocalizations | null): Promise<void> {
+    if (localizations) this.localizations = localizations;
+    const messaging = platform().messaging;
+    void messaging.requestPermission().catch(report);
+    this.stops.push(messaging.onMessage((message) => void this.guard(this.onForegroundMessage(message))));
+    if (this.backgroundWorkerUrl !== null) messaging.registerBackgroundHandler(this.backgroundWorkerUrl);
+    this.stops.push(messaging.onMessageOpenedApp((message) => void this.guard(this.onMessageOpenedApp(message))));
+    void messaging
+      .getInitialMessage()
+      .then((message) => this.onMessageOpenedApp(message))
+      .catch(report);
+    await storePushToken();
+  }
+
+  /** Stops listening (tests; the app keeps its handler for the whole process). */
+  dispose(): void {
+    this.stops.splice(0).forEach((stop) => stop());
+  }
+
+  /** A message received while the app is in the foreground. */
+  async onForegroundMessage(message: PushMessage): Promise<void> {
+    if (appState.isInExam) return;
+    const typeId = message.data.TypeId;
+    if (typeId === '20') {
+      await this.notificationCases(routingMap(message));
+      return;
+    }
+    if (typeId === '8') {
+      await this.removeSavedExam(message.data.ExamId);
+      return;
+    }
+    // The user is looking at that conversation.
+    if (typeId === 'chat' && appState.openedChatUserId !== '' && message.data.UserUId === appState.openedChatUserId) return;
+
+    const map = routingMap(message);
+    await countPushMessage(map);
+    BadgeStream.notificationBadge.add({ key: true });
+    if (typeId === 'chat' && appState.isChatTabOpen) BadgeStream.chatNotification.add(map);
+    await platform().localNotifications.show({
+      id: LOCAL_NOTIFICATION_ID,
+      title: message.notification?.title ?? null,
+      body: message.notification?.body ?? null,
+      payload: JSON.stringify(map),
+      channelId: LOCAL_CHANNEL_ID,
+      channelName: LOCAL_CHANNEL_NAME,
+      smallIcon: LAUNCHER_ICON,
+    });
+  }
+
+  /** A tapped system notification (background or the one that started the app). */
+  async onMessageOpenedApp(message: PushMessage | null): Promise<void> {
+    if (!message) return;
+    await Prefs.instance.init();
+    // The start-up reopens the saved exam instead.
+    if (Prefs.instance.hasKey('EXAM_OBJECT') !== false) return;
+    await this.notificationCases(routingMap(message));
+  }
+
+  /** A tapped local notification: no exam test here. */
+  async onLocalNotificationTap(payload: string): Promise<void> {
+    let map: unknown;
+    try {
+      map = JSON.parse(payload);
+    } catch {
+      return;
+    }
+    if (isMap(map)) await this.guard(this.notificationCases(map));
+  }
+
+  /** Opens what a message concerns. Without a navigator the navigation steps are skipped. */
+  async notificationCases(map: RoutingMap, localizations?: AppLocalizations | null): Promise<void> {
+    const navigator = Statics.navigatorKey.currentState;
+    const typeId = typeof map.TypeId === 'string' ? map.TypeId : String(map.TypeId);
+    const role = Prefs.instance.getString('SELECTED_TYPE');
+    const home = () => void navigator?.pushReplacementNamed('/home');
+
+    switch (typeId) {
+      case '1':
+        void navigator?.pushReplacementNamed('/exams');
+        return;
+      case '2':
+      case '3':
+      case '4': {
+        const catalogue = localizations ?? this.localizations ?? (await loadLocalizationsForLocale());
+        navigation.currentHomeworkType = new Type(homeworkKindOfPushType(typeId) as number, catalogue);
+        void Statics.navigatorKey.currentState?.pushReplacementNamed('/homeWorkNotification', { arguments: map });
+        return;
+      }
+      case '5':
+        void navigator?.pushReplacementNamed('/classWall');
+        return;
+      case '6':
+        home();
+        pushScreen(navigator, 'Materials', map);
+        return;
+      case '7':
+        pushScreen(navigator, 'ELibrary');
+        return;
+      case '12':
+      case '13':
+      case '14':
+        if (role !== '7') return;
+        home();
+        pushScreen(navigator, 'NotificationsScreen');
+        return;
+      case '15':
+      case '16':
+        if (role !== '5') return;
+        home();
+        // A fresh screen: its pull-to-refresh state is new with it.
+        pushScreen(navigator, typeId === '15' ? 'SubClasses' : 'Duties');
+        return;
+      case '18':
+        home();
+        return;
+      case '19':
+        home();
+        pushScreen(navigator, 'NoticeBoard');
+        return;
+      case '20':
+        await this.forcedLogout();
+        return;
+      case 'chat':
+        this.openChat(map);
+        return;
+      default:
+        return;
+    }
+  }
+
+  removeSavedExam(examId: unknown): Promise<void> {
+    return removeSavedExam(examId);
+  }
+
+  private async forcedLogout(): Promise<void> {
+    const prefs = Prefs.instance;
+    // Loaded on demand: the request client and the database stay out of the first screen.
+    const [{ DataBase }, { FCMServer }] = await Promise.all([import('../database/DataBase'), import('../login/FCMServer')]);
+    const step = async (work: () => Promise<unknown>) => {
+      try {
+        await work();
+      } catch (error) {
+        report(error);
+      }
+    };
+    if (prefs.getBool('notify') === false) {
+      await step(() => DataBase.dropOnLogin());
+      await step(() => new LoginApi().logout());
+      await step(() => prefs.setBool('LOGIN_STATUS', false));
+    } else {
+      await withinLimit(new FCMServer().removeFCM(), this.tokenRemovalLimitMs);
+      await step(() => DataBase.dropOnLogin());
+      await step(() => prefs.setBool('LOGIN_STATUS', false));
+      await step(() => new LoginApi().logout());
+    }
+    void Statics.navigatorKey.currentState?.pushReplacementNamed('/login');
+  }
+
+  private openChat(map: RoutingMap): void {
+    const navigator = Statics.navigatorKey.currentState;
+    if (!navigator) return;
+    // Only a conversation on top gives way; any other screen stays under the new one.
+    if (navigator.currentRoute.name === 'SingleChat') navigator.pop();
+    const userId = typeof map.UserUId === 'string' ? map.UserUId : '';
+    const args = { userId, userType: chatUserType(map.UserTypeId) };
+    if (!screenFactory('SingleChat')) return;
+    void navigator.push({ build: () => buildScreen('SingleChat', args), settings: { name: 'SingleChat', arguments: args } }).then(() => {
+      if (appState.isChatTabOpen) BadgeStream.chatNotification.add({ ...map, delete: true });
+    });
+  }
+
+  private async guard(work: Promise<void>): Promise<void> {
+    try {
+      await work;
+    } catch (error) {
+      report(error);
+    }
+  }
+}
+
+/** Pushes a registered screen over the current one; nothing when none is registered under the name. */
+function pushScreen(navigator: Navigator | null, name: string, args?: unknown): void {
+  if (!navigator || !screenFactory(name)) return;
+  void navigator.push({ build: () => buildScreen(name, args), settings: { name, arguments: args } });
+}

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { localText } from '../../core/AppLocalizations';
+import { useAppLocalizations } from '../../core/AppLocalizationsContext';
+import { ScreenHeader } from '../../components/ScreenFrames';
+
+export interface ExamArgs {
+  exam: unknown;
+  resumed?: boolean;
+  practice?: boolean;
+}
+
+/** The exam-taking screen. */
+export function Exam(_props: ExamArgs): ReactNode {
+  const l10n = useAppLocalizations();
+  return (
+    <Box data-testid="page-Exam" sx={{ position: 'absolute', inset: 0, bgcolor: '#F6F7FC' }}>
+      <ScreenHeader withBack={false} title={localText(l10n, 'Exam', 'الاختبار')} />
+    </Box>
+  );
+}

@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+import { localText } from '../../core/AppLocalizations';
+import { useAppLocalizations } from '../../core/AppLocalizationsContext';
+import { TabPageFrame } from '../../components/ScreenFrames';
+
+/** The Home tab (tab 0) of students, teachers and parents. */
+export function HomeOption(): ReactNode {
+  const l10n = useAppLocalizations();
+  return <TabPageFrame title={localText(l10n, 'Home', 'الرئيسية')} testId="page-HomeOption" />;
+}

@@ -1,0 +1,180 @@
+import { Suspense, useCallback, useReducer, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { localText } from '../../core/AppLocalizations';
+import { useAppLocalizations } from '../../core/AppLocalizationsContext';
+import { BadgeStream } from '../../core/BadgeStream';
+import { FeatureFlags, isOn } from '../../core/FeatureFlags';
+import { currentTab, navigation } from '../../core/navigation';
+import { useNavigator } from '../../core/NavigatorView';
+import { StaticMethods } from '../../core/StaticMethods';
+import { ScreenErrorBoundary } from '../../components/lazyScreen';
+import { TabBar, TabBarItems, tabBarHeight } from '../../components/TabBarItem';
+import { ownerItems, parentItems, shownTab, studentTeacherItems, type TabItemSpec } from '../../components/tabBarItems';
+import { useBadgeEvents } from '../../components/useBadgeEvents';
+import {
+  AnalysisPage,
+  ChatsOptionPage,
+  ClassWallOptionPage,
+  FinancePage,
+  HomeOptionPage,
+  HomeWorkOptionPage,
+  MenuOptionPage,
+  OwnerHomePage,
+  QuizzesOptionPage,
+  StockPage,
+} from './tabPages';
+
+const backgrounds = { menu: '#0F66B3', other: '#F6F7FC' } as const;
+
+function TabLoading(): ReactNode {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pb: `${tabBarHeight}px` }}>
+      <CircularProgress size={32} />
+    </Box>
+  );
+}
+
+/** The selected tab's page over the whole screen, running behind the bar at its foot. */
+function HomeScaffold({ tab, page, menuSelected, bar }: { tab: number; page: ReactNode; menuSelected: boolean; bar: ReactNode }): ReactNode {
+  return (
+    <Box
+      data-testid="home-page"
+      data-tab={tab}
+      sx={{ position: 'absolute', inset: 0, bgcolor: menuSelected ? backgrounds.menu : backgrounds.other, transition: 'background-color 200ms' }}
+    >
+      {/* Only the selected page is mounted: the others' state holders go when they are left. */}
+      <Box key={tab} sx={{ position: 'absolute', inset: 0 }}>
+        <ScreenErrorBoundary>
+          {/* A tab whose code is still on its way waits here, under the bar, not over the whole page. */}
+          <Suspense fallback={<TabLoading />}>{page}</Suspense>
+        </ScreenErrorBoundary>
+      </Box>
+      <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, zIndex: 1 }}>{bar}</Box>
+    </Box>
+  );
+}
+
+function HomeTabBar({ items, selected, onTap }: { items: readonly TabItemSpec[]; selected: number; onTap: (index: number) => void }): ReactNode {
+  const l10n = useAppLocalizations();
+  return (
+    <TabBar label={localText(l10n, 'Navigation', 'التنقل')} testId="home-nav-bar">
+      <TabBarItems items={items} selected={selected} onTap={onTap} />
+    </TabBar>
+  );
+}
+
+/**
+ * The six counted items of the teacher's and the student's bars. It reads the counters at
+ * every drawing and follows the badge events while it is shown.
+ */
+function InternalWidget({ selected, onTap }: { selected: number; onTap: (index: number) => void }): ReactNode {
+  const l10n = useAppLocalizations();
+  useBadgeEvents(l10n, true);
+  const items = studentTeacherItems({
+    l10n,
+    kind: navigation.currentHomeworkType,
+    counts: { counters: BadgeStream.counters, menuCounter: BadgeStream.menuCounter },
+    homeworkRule: 'currentKind',
+  });
+  return <HomeTabBar items={items} selected={selected} onTap={onTap} />;
+}
+
+/** The six pages of the counted bars; the homework page gets the push that opened the home page, if any. */
+function countedPages(): ReactNode[] {
+  return [
+    <HomeOptionPage key="home" />,
+    <ClassWallOptionPage key="classWall" />,
+    <HomeWorkOptionPage key="homework" notificationData={navigation.pendingNotification} />,
+    <QuizzesOptionPage key="assessments" />,
+    <ChatsOptionPage key="chat" />,
+    <MenuOptionPage key="menu" />,
+  ];
+}
+
+const MENU_TAB = 5;
+
+function useSelectedTab(count: number): [number, (tab: number) => void] {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const select = useCallback((tab: number) => {
+    navigation.currentTabIndex = tab;
+    redraw();
+  }, []);
+  return [shownTab(currentTab(), count), select];
+}
+
+export function TeacherNavBar(): ReactNode {
+  const l10n = useAppLocalizations();
+  // Made once with the bar: the homework page takes the pending push now.
+  const [pages] = useState(countedPages);
+  const [selected, select] = useSelectedTab(pages.length);
+  const onTap = useCallback(
+    (index: number) => {
+      // A teacher's assessments are served on the web for now; "/exams" still opens the tab.
+      if (index === 3) StaticMethods.showErrorToast(l10n.underUpdate);
+      else select(index);
+    },
+    [l10n, select],
+  );
+  return <HomeScaffold tab={selected} page={pages[selected]} menuSelected={selected === MENU_TAB} bar={<InternalWidget selected={selected} onTap={onTap} />} />;
+}
+
+export function StudentNavBar(): ReactNode {
+  const navigator = useNavigator();
+  const [pages] = useState(countedPages);
+  const [selected, select] = useSelectedTab(pages.length);
+  const onTap = useCallback(
+    (index: number) => {
+      // Homework again: a fresh home page on it, with nothing below, reloads the lists.
+      if (index === 2 && selected === 2) void navigator.pushNamedAndRemoveUntil('/homeWork', () => false);
+      else select(index);
+    },
+    [navigator, select, selected],
+  );
+  return <HomeScaffold tab={selected} page={pages[selected]} menuSelected={selected === MENU_TAB} bar={<InternalWidget selected={selected} onTap={onTap} />} />;
+}
+
+export function ParentNavBar(): ReactNode {
+  const l10n = useAppLocalizations();
+  const parentChat = isOn(FeatureFlags.parentChat);
+  // Made at every drawing, each time with the pending push as it stands.
+  const pages = [
+    <HomeOptionPage key="home" />,
+    <ClassWallOptionPage key="classWall" />,
+    <HomeWorkOptionPage key="homework" notificationData={navigation.pendingNotification} />,
+    <QuizzesOptionPage key="assessments" />,
+    ...(parentChat ? [<ChatsOptionPage key="chat" />] : []),
+    <MenuOptionPage key="menu" />,
+  ];
+  const [selected, select] = useSelectedTab(pages.length);
+  const items = parentItems({ l10n, kind: navigation.currentHomeworkType, parentChat, homeworkLabelFollowsKind: true });
+  return (
+    <HomeScaffold
+      tab={selected}
+      page={pages[selected]}
+      menuSelected={selected === pages.length - 1}
+      bar={<HomeTabBar items={items} selected={selected} onTap={select} />}
+    />
+  );
+}
+
+const ownerPages: readonly ReactNode[] = [
+  <OwnerHomePage key="home" />,
+  <AnalysisPage key="analysis" />,
+  <FinancePage key="finance" />,
+  <StockPage key="stock" />,
+  <MenuOptionPage key="menu" />,
+];
+
+export function OwnerNavBar(): ReactNode {
+  const l10n = useAppLocalizations();
+  const [selected, select] = useSelectedTab(ownerPages.length);
+  return (
+    <HomeScaffold
+      tab={selected}
+      page={ownerPages[selected]}
+      menuSelected={selected === ownerPages.length - 1}
+      bar={<HomeTabBar items={ownerItems(l10n)} selected={selected} onTap={select} />}
+    />
+  );
+}

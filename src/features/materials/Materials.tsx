@@ -1,0 +1,9 @@
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../core/AppLocalizationsContext';
+import { SecondaryScreenFrame } from '../../components/ScreenFrames';
+
+/** The materials home; `data` is the routing map of the materials push that opened it, if any. */
+export function Materials(_props: { data?: unknown }): ReactNode {
+  const l10n = useAppLocalizations();
+  return <SecondaryScreenFrame title={l10n.materials} testId="page-Materials" />;
+}
