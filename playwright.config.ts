@@ -40,7 +40,8 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
     // Each test worker runs its own backend; the page is told its address at load.
-    command: `npx vite --port ${appPort} --strictPort --host 127.0.0.1`,
+    // A developer may have `npm start` running beside the tests.
+    command: `npx vite --port ${appPort} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { appHooks, expect, test, type AppTestHooks } from './fixtures';
+import { DEMO_PASSWORD } from '../local-backend/src/seed';
 
 type Locale = 'ar' | 'en';
 
@@ -52,7 +53,7 @@ const say = {
   },
 } as const;
 
-const PASSWORD = 'demo1234';
+const PASSWORD = DEMO_PASSWORD;
 const MENU_BLUE = 'rgb(15, 102, 179)';
 const PAGE_GREY = 'rgb(246, 247, 252)';
 

@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { appHooks, expect } from './fixtures';
+import { DEMO_PASSWORD } from '../local-backend/src/seed';
 
 export type Locale = 'ar' | 'en';
 export const locales: readonly Locale[] = ['ar', 'en'];
-export const PASSWORD = 'demo1234';
+export const PASSWORD = DEMO_PASSWORD;
 
 /** What the signed-out pages say, as the user reads it. */
 export const say = {

@@ -46,7 +46,7 @@ describe('seed', () => {
       ]),
     );
     for (const a of demoAccounts) {
-      expect(a.password).toBe('demo1234');
+      expect(a.password).toBe(DEMO_PASSWORD);
       expect(a.names.ar).toMatch(/[\u0600-\u06FF]/);
       expect(a.names.en).toMatch(/[A-Za-z]/);
     }

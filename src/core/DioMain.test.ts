@@ -10,6 +10,7 @@ import { isJsonMap, JsonNumber } from './json';
 import { LoginApi } from './LoginApi';
 import { MultipartFile } from './MultipartFile';
 import { replyData } from './RequestConvention';
+import { DEMO_PASSWORD } from '../../local-backend/src/seed';
 
 const day = new Date(2024, 2, 5, 9, 5, 7);
 let auth: RestAuthAdapter;
@@ -39,7 +40,7 @@ beforeEach(async () => {
   const url = testBackendUrl();
   auth = new RestAuthAdapter({ authUrl: `${url}/identitytoolkit.googleapis.com/v1`, tokenUrl: `${url}/securetoken.googleapis.com/v1`, databaseName: `dio-auth-${++dbCount}` });
   await auth.ready();
-  await auth.signInWithEmailAndPassword('student@demo.school', 'demo1234');
+  await auth.signInWithEmailAndPassword('student@demo.school', DEMO_PASSWORD);
   database = new RestDatabaseAdapter({ databaseUrl: `${url}/rtdb`, getIdToken: idTokenProvider(auth) });
   files = new IdbFileStore('support', `dio-files-${dbCount}`);
 });

@@ -7,6 +7,7 @@ import { LoginApi } from '../LoginApi';
 import { Prefs } from '../Prefs';
 import { requestHeaders } from '../RequestConvention';
 import { configureSignInPlatform, freshSignInDevice, type SignInTestPlatform } from './testSignIn';
+import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
 
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();
@@ -79,16 +80,16 @@ describe('LoginApi.login', () => {
   });
 
   it('stores the claim [5, 7] of a real account as the texts ["5", "7"]', async () => {
-    expect(await new LoginApi(device.auth).login('teacher.parent@demo.school', 'demo1234', en)).toBe('success');
+    expect(await new LoginApi(device.auth).login('teacher.parent@demo.school', DEMO_PASSWORD, en)).toBe('success');
     expect(Prefs.instance.getStringList('TYPE_IDS')).toEqual(['5', '7']);
   });
 
   it('maps the real service\'s refusals, up to the lock after repeated wrong passwords', async () => {
     const api = new LoginApi(device.auth);
-    expect(await api.login('nobody@demo.school', 'demo1234', en)).toBe(en.emailNotFound);
-    expect(await api.login('not-an-email', 'demo1234', en)).toBe(en.badFormat);
+    expect(await api.login('nobody@demo.school', DEMO_PASSWORD, en)).toBe(en.emailNotFound);
+    expect(await api.login('not-an-email', DEMO_PASSWORD, en)).toBe(en.badFormat);
     for (let i = 0; i < 3; i++) expect(await api.login('student@demo.school', 'wrong!', en)).toBe(en.invalidPass);
-    expect(await api.login('student@demo.school', 'demo1234', en)).toBe('TOO_MANY_REQUESTS');
+    expect(await api.login('student@demo.school', DEMO_PASSWORD, en)).toBe('TOO_MANY_REQUESTS');
     expect(device.auth.currentUser()).toBeNull();
   });
 });
@@ -124,20 +125,20 @@ describe('LoginApi.getJWT', () => {
 describe('LoginApi.changePassword', () => {
   it('answers invalidPass for a wrong old password and leaves the password as it was', async () => {
     const api = new LoginApi(device.auth);
-    await api.login('student@demo.school', 'demo1234', en);
+    await api.login('student@demo.school', DEMO_PASSWORD, en);
     expect(await api.changePassword('not-it', 'brand-new-1', ar)).toBe(ar.invalidPass);
     expect(device.auth.currentUser()?.uid).toBe('uid-student-1');
 
     await device.auth.signOut();
     expect(await api.login('student@demo.school', 'brand-new-1', en)).toBe(en.invalidPass);
-    expect(await api.login('student@demo.school', 'demo1234', en)).toBe('success');
+    expect(await api.login('student@demo.school', DEMO_PASSWORD, en)).toBe('success');
   });
 
   it('sets the new password after signing in again, rewriting TYPE_IDS', async () => {
     const api = new LoginApi(device.auth);
-    await api.login('teacher@demo.school', 'demo1234', en);
+    await api.login('teacher@demo.school', DEMO_PASSWORD, en);
     await Prefs.instance.setStringList('TYPE_IDS', ['stale']);
-    expect(await api.changePassword('demo1234', 'brand-new-1', en)).toBe('success');
+    expect(await api.changePassword(DEMO_PASSWORD, 'brand-new-1', en)).toBe('success');
     expect(Prefs.instance.getStringList('TYPE_IDS')).toEqual(['5']);
 
     await device.auth.signOut();

@@ -16,10 +16,11 @@ import {
   serverLanguage,
   type SignInTestPlatform,
 } from './testSignIn';
+import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
 
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();
-const password = 'demo1234';
+const password = DEMO_PASSWORD;
 const prefs = () => Prefs.instance;
 
 let device: SignInTestPlatform;

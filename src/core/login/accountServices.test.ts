@@ -20,6 +20,7 @@ import {
   serverLanguage,
   type SignInTestPlatform,
 } from './testSignIn';
+import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
 
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();
@@ -43,7 +44,7 @@ describe('storePushToken', () => {
     const token = Prefs.instance.getString('fcm');
     expect(token).toBe(await device.messaging.getToken());
     // The school server can bind it: the push service knows it.
-    expect(await LoginRepo.login('teacher@demo.school', 'demo1234', en)).toBe('success');
+    expect(await LoginRepo.login('teacher@demo.school', DEMO_PASSWORD, en)).toBe('success');
     expect(await boundTokens('uid-teacher-1')).toContain(token);
   });
 
@@ -62,7 +63,7 @@ describe('FCMServer.removeFCM', () => {
   it('unbinds this device\'s token from the signed-in user', async () => {
     const token = await newPushToken();
     await Prefs.instance.setString('fcm', token);
-    expect(await LoginRepo.login('student@demo.school', 'demo1234', en)).toBe('success');
+    expect(await LoginRepo.login('student@demo.school', DEMO_PASSWORD, en)).toBe('success');
     expect(await boundTokens('uid-student-1')).toContain(token);
 
     expect(await new FCMServer().removeFCM()).toBe(true);
@@ -81,13 +82,13 @@ describe('ChangeLanguageApi', () => {
     ['ar', 2],
     ['fr', 2],
   ])('sends "%s" as %i', async (code, lang) => {
-    await new LoginApi().login('student@demo.school', 'demo1234', en);
+    await new LoginApi().login('student@demo.school', DEMO_PASSWORD, en);
     expect(await new ChangeLanguageApi().changeLanguage(code, en)).toBe('success');
     expect(await serverLanguage('uid-student-1')).toBe(lang);
   });
 
   it('answers notErrorSave in the catalogue\'s language when the server fails', async () => {
-    await new LoginApi().login('student@demo.school', 'demo1234', en);
+    await new LoginApi().login('student@demo.school', DEMO_PASSWORD, en);
     await failLanguageFor('uid-student-1');
     expect(await new ChangeLanguageApi().changeLanguage('ar', ar)).toBe(ar.notErrorSave);
     expect(await serverLanguage('uid-student-1')).toBeNull();
@@ -96,14 +97,14 @@ describe('ChangeLanguageApi', () => {
 
 describe('ParentLoginClient.deleteAccount', () => {
   it('deletes a parent\'s account, which can then no longer sign in', async () => {
-    await new LoginApi().login('parent@demo.school', 'demo1234', en);
+    await new LoginApi().login('parent@demo.school', DEMO_PASSWORD, en);
     expect(await new ParentLoginClient().deleteAccount()).toBe(true);
     await device.auth.signOut();
-    expect(await new LoginApi().login('parent@demo.school', 'demo1234', en)).toBe(en.emailNotFound);
+    expect(await new LoginApi().login('parent@demo.school', DEMO_PASSWORD, en)).toBe(en.emailNotFound);
   });
 
   it('answers false for an account that is not a parent\'s', async () => {
-    await new LoginApi().login('teacher@demo.school', 'demo1234', en);
+    await new LoginApi().login('teacher@demo.school', DEMO_PASSWORD, en);
     expect(await new ParentLoginClient().deleteAccount()).toBe(false);
   });
 });

@@ -12,6 +12,7 @@ import { Prefs } from '../Prefs';
 import { FCMServer } from './FCMServer';
 import { LoginRepo } from './LoginRepo';
 import { configureSignInPlatform, freshSignInDevice, newPushToken, type SignInTestPlatform } from './testSignIn';
+import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
 
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();
@@ -51,7 +52,7 @@ afterEach(() => {
 /** Signs in and takes the server's real profile reply for the role. */
 async function realReply(role: Role): Promise<JsonMap> {
   const { email, type } = accounts[role];
-  expect(await new LoginApi().login(email, 'demo1234', en)).toBe('success');
+  expect(await new LoginApi().login(email, DEMO_PASSWORD, en)).toBe('success');
   await Prefs.instance.setString('SELECTED_TYPE', type);
   const reply = await new FCMServer().getProfile((await new LoginApi().getJWT())!);
   if (!isJsonMap(reply)) throw new Error('no profile');

@@ -21,6 +21,7 @@ import { Prefs } from '../Prefs';
 import { registerScreen } from '../ScreenRegistry';
 import { Statics } from '../Statics';
 import { NotificationHandler, chatUserType, removeSavedExam, routingMap } from './NotificationHandler';
+import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
 
 const en = new AppLocalizationsEn();
 const unique = `handler-${Math.random().toString(36).slice(2)}`;
@@ -99,7 +100,7 @@ function chatEvents(): Array<Record<string, unknown>> {
 let stops: Array<() => void> = [];
 
 async function signInStudent(): Promise<string> {
-  await auth.signInWithEmailAndPassword('student@demo.school', 'demo1234');
+  await auth.signInWithEmailAndPassword('student@demo.school', DEMO_PASSWORD);
   return (await auth.getIdTokenResult()).token;
 }
 

@@ -4,11 +4,12 @@ import { testBackendUrl } from '../../test/backend';
 import { AuthError, type AuthUser } from '../AuthPort';
 import { RestAuthAdapter, type RestAuthOptions } from './RestAuthAdapter';
 import { readStoredAuthUser } from './authSession';
+import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
 
 // The unit-test run shares one backend: these tests change only throwaway accounts they
 // add themselves, and never reset it.
 const backendUrl = testBackendUrl();
-const PASSWORD = 'demo1234';
+const PASSWORD = DEMO_PASSWORD;
 let dbCount = 0;
 
 function options(extra: Partial<RestAuthOptions> = {}): RestAuthOptions {

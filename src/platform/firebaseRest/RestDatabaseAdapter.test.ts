@@ -5,6 +5,7 @@ import { DatabaseError, type DataSnapshot } from '../DatabasePort';
 import { RestAuthAdapter } from './RestAuthAdapter';
 import { RestDatabaseAdapter, type RestDatabaseOptions } from './RestDatabaseAdapter';
 import { idTokenProvider } from './tokenProvider';
+import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
 
 // The unit-test run shares one backend: every test writes under a path of its own.
 const backendUrl = testBackendUrl();
@@ -18,7 +19,7 @@ async function signedIn(email: string): Promise<RestAuthAdapter> {
     tokenUrl: `${backendUrl}/securetoken.googleapis.com/v1`,
     databaseName: `db-test-auth-${Math.random().toString(36).slice(2)}`,
   });
-  await auth.signInWithEmailAndPassword(email, 'demo1234');
+  await auth.signInWithEmailAndPassword(email, DEMO_PASSWORD);
   return auth;
 }
 
