@@ -9,13 +9,28 @@ import '@fontsource/cairo/latin-700.css';
 import { MyApp } from './app/MyApp';
 import { startUp } from './app/startup';
 import { StartFailure } from './app/StartFailure';
-import { installTestHooks } from './app/testHooks';
+import { isPlatformConfigured, platform } from './platform/platform';
 
-const root = createRoot(document.getElementById('root') as HTMLElement);
+// Errors the screens did not handle go to crash reporting, as the window's do.
+function report(fatal: boolean) {
+  return (error: unknown): void => {
+    if (isPlatformConfigured()) platform().crashReports.recordError(error, { fatal });
+    else console.error(error);
+  };
+}
+
+const root = createRoot(document.getElementById('root') as HTMLElement, {
+  onUncaughtError: report(true),
+  onCaughtError: report(false),
+  onRecoverableError: report(false),
+});
 
 startUp()
   .then(() => {
-    installTestHooks();
+    // Browser tests and demo tools only; a release build leaves the hooks out.
+    if (import.meta.env.VITE_ALLOW_RUNTIME_SETTINGS === 'true') {
+      void import('./app/testHooks').then(({ installTestHooks }) => installTestHooks());
+    }
     root.render(
       <StrictMode>
         <MyApp />
