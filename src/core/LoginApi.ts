@@ -2,28 +2,13 @@ import type { AppLocalizations } from './AppLocalizations';
 import { AuthError, type AuthPort } from '../platform/AuthPort';
 import { platform } from '../platform/platform';
 import { Prefs } from './Prefs';
+import { withTimeLimit } from './timeLimit';
 
 const tokenWaitMs = 3000;
 
 /** The signal the login page turns into the blocked page. */
 export const TOO_MANY_REQUESTS = 'TOO_MANY_REQUESTS';
 export const SUCCESS = 'success';
-
-function withLimit<T>(promise: Promise<T>, ms: number): Promise<T | null> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(null);
-      },
-    );
-  });
-}
 
 function errorCode(error: unknown): string {
   return error instanceof AuthError ? error.code : 'unknown';
@@ -90,7 +75,7 @@ export class LoginApi {
   /** The current ID token, waited for at most 3 seconds; null when there is none by then. */
   async getJWT(): Promise<string | null> {
     if (!this.auth.currentUser()) return null;
-    const result = await withLimit(this.auth.getIdTokenResult(false), tokenWaitMs);
+    const result = await withTimeLimit(this.auth.getIdTokenResult(false), tokenWaitMs);
     return result && result.token !== '' ? result.token : null;
   }
 

@@ -3,8 +3,8 @@ import { platform } from '../../platform/platform';
 import type { AppLocalizations } from '../AppLocalizations';
 import { appState } from '../appState';
 import { BadgeStream, countPushMessage } from '../BadgeStream';
+import { endSignedInPeriod, TOKEN_REMOVAL_LIMIT_MS } from '../login/endSignedInPeriod';
 import { storePushToken } from '../login/pushToken';
-import { LoginApi } from '../LoginApi';
 import { loadLocalizationsForLocale } from '../lookupAppLocalizations';
 import { navigation } from '../navigation';
 import type { Navigator } from '../Navigator';
@@ -22,8 +22,7 @@ export const LOCAL_CHANNEL_ID = '1';
 export const LOCAL_CHANNEL_NAME = '2';
 export const LAUNCHER_ICON = 'ic_launcher';
 
-/** A forced logout waits this long for the server to forget the token, so a hung server cannot stop it. */
-export const TOKEN_REMOVAL_LIMIT_MS = 5_000;
+export { TOKEN_REMOVAL_LIMIT_MS } from '../login/endSignedInPeriod';
 
 /** The partner's user type of a chat push; 6 (student) when it is not a number. */
 export function chatUserType(value: unknown): number {
@@ -32,22 +31,6 @@ export function chatUserType(value: unknown): number {
 
 function isMap(value: unknown): value is RoutingMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function withinLimit(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    work.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-    );
-  });
 }
 
 export interface NotificationHandlerOptions {
@@ -214,26 +197,7 @@ export class NotificationHandler {
   }
 
   private async forcedLogout(): Promise<void> {
-    const prefs = Prefs.instance;
-    // Loaded on demand: the request client and the database stay out of the first screen.
-    const [{ DataBase }, { FCMServer }] = await Promise.all([import('../database/DataBase'), import('../login/FCMServer')]);
-    const step = async (work: () => Promise<unknown>) => {
-      try {
-        await work();
-      } catch (error) {
-        report(error);
-      }
-    };
-    if (prefs.getBool('notify') === false) {
-      await step(() => DataBase.dropOnLogin());
-      await step(() => new LoginApi().logout());
-      await step(() => prefs.setBool('LOGIN_STATUS', false));
-    } else {
-      await withinLimit(new FCMServer().removeFCM(), this.tokenRemovalLimitMs);
-      await step(() => DataBase.dropOnLogin());
-      await step(() => prefs.setBool('LOGIN_STATUS', false));
-      await step(() => new LoginApi().logout());
-    }
+    await endSignedInPeriod({ tokenRemovalLimitMs: this.tokenRemovalLimitMs, report });
     void Statics.navigatorKey.currentState?.pushReplacementNamed('/login');
   }
 

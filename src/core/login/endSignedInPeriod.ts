@@ -1,0 +1,41 @@
+import { LoginApi } from '../LoginApi';
+import { Prefs } from '../Prefs';
+import { withTimeLimit } from '../timeLimit';
+
+/** A server that does not answer must not keep the user signed in. */
+export const TOKEN_REMOVAL_LIMIT_MS = 5_000;
+
+export interface EndOptions {
+  tokenRemovalLimitMs?: number;
+  report?: (error: unknown) => void;
+}
+
+/**
+ * The end of a signed-in period: the server forgets this device's push token when pushes
+ * are on (waited for a few seconds at most, its answer ignored), the local database goes,
+ * `LOGIN_STATUS` becomes false and the user is signed out. Each step runs whatever the one
+ * before did. The caller then shows the login page.
+ */
+export async function endSignedInPeriod(options: EndOptions = {}): Promise<void> {
+  const prefs = Prefs.instance;
+  const report = options.report ?? ((error: unknown) => console.error(error));
+  const step = async (work: () => Promise<unknown>): Promise<void> => {
+    try {
+      await work();
+    } catch (error) {
+      report(error);
+    }
+  };
+  // Loaded on demand: the request client and the database stay out of the first screen.
+  const [{ DataBase }, { FCMServer }] = await Promise.all([import('../database/DataBase'), import('./FCMServer')]);
+  if (prefs.getBool('notify') === false) {
+    await step(() => DataBase.dropOnLogin());
+    await step(() => new LoginApi().logout());
+    await step(() => prefs.setBool('LOGIN_STATUS', false));
+    return;
+  }
+  await withTimeLimit(new FCMServer().removeFCM(), options.tokenRemovalLimitMs ?? TOKEN_REMOVAL_LIMIT_MS);
+  await step(() => DataBase.dropOnLogin());
+  await step(() => prefs.setBool('LOGIN_STATUS', false));
+  await step(() => new LoginApi().logout());
+}
