@@ -1,11 +1,11 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useAppLocalizations } from '../core/AppLocalizationsContext';
-import { assetUrl, Assets } from '../core/assets';
-import { useNavigator } from '../core/NavigatorView';
-import { Provide } from '../core/Provider';
-import { buildScreen } from '../core/ScreenRegistry';
-import { useChangeNotifier } from '../core/useChangeNotifier';
+import { useAppLocalizations } from '../core/l10n/AppLocalizationsContext';
+import { assetUrl, Assets } from '../core/ui/assets';
+import { useNavigator } from '../core/navigation/NavigatorView';
+import { Provide } from '../core/state/Provider';
+import { buildScreen } from '../core/navigation/ScreenRegistry';
+import { useChangeNotifier } from '../core/state/useChangeNotifier';
 import type { ResumedExamArgs } from './savedExam';
 import { HomeScreen, LoginScreen, preloadScreen } from './screens';
 import { SplashProvider } from './SplashProvider';

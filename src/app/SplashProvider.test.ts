@@ -1,10 +1,10 @@
-import type { AppLocalizations } from '../core/AppLocalizations';
-import { AppLocalizationsAr } from '../core/AppLocalizationsAr';
-import { AppLocalizationsEn } from '../core/AppLocalizationsEn';
-import { FeatureFlags } from '../core/FeatureFlags';
-import { Prefs } from '../core/Prefs';
-import { registerScreen } from '../core/ScreenRegistry';
-import { StaticMethods } from '../core/StaticMethods';
+import type { AppLocalizations } from '../core/l10n/AppLocalizations';
+import { AppLocalizationsAr } from '../core/l10n/AppLocalizationsAr';
+import { AppLocalizationsEn } from '../core/l10n/AppLocalizationsEn';
+import { FeatureFlags } from '../core/storage/FeatureFlags';
+import { Prefs } from '../core/storage/Prefs';
+import { registerScreen } from '../core/navigation/ScreenRegistry';
+import { StaticMethods } from '../core/ui/StaticMethods';
 import type { AuthPort, AuthUser } from '../platform/AuthPort';
 import type { DatabasePort, DatabaseRef, DataSnapshot } from '../platform/DatabasePort';
 import { RestDatabaseAdapter } from '../platform/firebaseRest/RestDatabaseAdapter';

@@ -1,8 +1,8 @@
-import { localText, type AppLocalizations } from '../core/AppLocalizations';
-import { ChangeNotifier } from '../core/ChangeNotifier';
-import { FeatureFlags } from '../core/FeatureFlags';
-import { Prefs } from '../core/Prefs';
-import { StaticMethods } from '../core/StaticMethods';
+import { localText, type AppLocalizations } from '../core/l10n/AppLocalizations';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
+import { FeatureFlags } from '../core/storage/FeatureFlags';
+import { Prefs } from '../core/storage/Prefs';
+import { StaticMethods } from '../core/ui/StaticMethods';
 import type { AuthPort, AuthUser } from '../platform/AuthPort';
 import type { DatabaseRef } from '../platform/DatabasePort';
 import { platform } from '../platform/platform';

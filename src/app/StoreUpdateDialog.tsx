@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import type { Navigator } from '../core/Navigator';
-import { PopScope } from '../core/NavigatorView';
+import type { Navigator } from '../core/navigation/Navigator';
+import { PopScope } from '../core/navigation/NavigatorView';
 import { platform } from '../platform/platform';
 import type { StoreVersions } from '../platform/StoreVersionPort';
 

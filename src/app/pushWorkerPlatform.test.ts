@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { Prefs } from '../core/Prefs';
+import { Prefs } from '../core/storage/Prefs';
 import { writeStoredSession } from '../platform/firebaseRest/authSession';
 import { IdbBoxStore } from '../platform/indexedDb/IdbBoxStore';
 import { IdbFileStore } from '../platform/indexedDb/IdbFileStore';

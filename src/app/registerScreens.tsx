@@ -1,4 +1,4 @@
-import { registerScreen } from '../core/ScreenRegistry';
+import { registerScreen } from '../core/navigation/ScreenRegistry';
 import { lazyScreen } from '../components/lazyScreen';
 
 // The screens push routing (and the splash) open by name. Their code arrives when they are

@@ -1,5 +1,5 @@
-import { FeatureFlags } from '../core/FeatureFlags';
-import { Prefs } from '../core/Prefs';
+import { FeatureFlags } from '../core/storage/FeatureFlags';
+import { Prefs } from '../core/storage/Prefs';
 import { IdbKeyValueStore } from '../platform/indexedDb/IdbKeyValueStore';
 import { configurePlatform, type PlatformServices } from '../platform/platform';
 import { menuTab, onGenerateRoute } from './routes';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { RouteSettings, RouteSpec } from '../core/Navigator';
-import { FeatureFlags, isOn } from '../core/FeatureFlags';
-import { Prefs } from '../core/Prefs';
+import type { RouteSettings, RouteSpec } from '../core/navigation/Navigator';
+import { FeatureFlags, isOn } from '../core/storage/FeatureFlags';
+import { Prefs } from '../core/storage/Prefs';
 import { ScreenErrorBoundary } from '../components/lazyScreen';
 import { BlockedScreen, HomeScreen, LoginScreen } from './screens';
 import { Splash } from './Splash';

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../core/AppLocalizations';
-import { Prefs } from '../core/Prefs';
-import { screenFactory } from '../core/ScreenRegistry';
+import type { AppLocalizations } from '../core/l10n/AppLocalizations';
+import { Prefs } from '../core/storage/Prefs';
+import { screenFactory } from '../core/navigation/ScreenRegistry';
 
 /**
  * Turns the decoded map under `EXAM_OBJECT` into the exam the exam screen takes; throws

@@ -1,5 +1,5 @@
-import { Prefs } from '../core/Prefs';
-import { setListenerErrorReporter } from '../core/ChangeNotifier';
+import { Prefs } from '../core/storage/Prefs';
+import { setListenerErrorReporter } from '../core/state/ChangeNotifier';
 import { configurePlatform, platform } from '../platform/platform';
 import { createPlatform } from './createPlatform';
 import { settings } from '../core/settings';

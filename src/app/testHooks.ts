@@ -1,11 +1,11 @@
-import { BadgeStream, type BadgeEvent } from '../core/BadgeStream';
-import { FeatureFlags } from '../core/FeatureFlags';
-import { appState } from '../core/appState';
-import { Prefs } from '../core/Prefs';
-import { buildScreen } from '../core/ScreenRegistry';
-import { StaticMethods } from '../core/StaticMethods';
-import { Statics } from '../core/Statics';
-import { ToastController } from '../core/Toasts';
+import { BadgeStream, type BadgeEvent } from '../core/push/BadgeStream';
+import { FeatureFlags } from '../core/storage/FeatureFlags';
+import { appState } from '../core/state/appState';
+import { Prefs } from '../core/storage/Prefs';
+import { buildScreen } from '../core/navigation/ScreenRegistry';
+import { StaticMethods } from '../core/ui/StaticMethods';
+import { Statics } from '../core/navigation/Statics';
+import { ToastController } from '../core/ui/Toasts';
 import { platform } from '../platform/platform';
 import { MyApp, onResumed } from './MyApp';
 

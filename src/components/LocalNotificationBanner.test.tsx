@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppLocalizationsScope } from '../core/AppLocalizationsContext';
+import { AppLocalizationsScope } from '../core/l10n/AppLocalizationsContext';
 import { LocalNotificationsAdapter } from '../platform/local/LocalNotificationsAdapter';
 import { LocalNotificationBanner } from './LocalNotificationBanner';
 

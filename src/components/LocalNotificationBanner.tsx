@@ -2,8 +2,8 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { localText } from '../core/AppLocalizations';
-import { useAppLocalizations } from '../core/AppLocalizationsContext';
+import { localText } from '../core/l10n/AppLocalizations';
+import { useAppLocalizations } from '../core/l10n/AppLocalizationsContext';
 import type { LocalNotificationsAdapter } from '../platform/local/LocalNotificationsAdapter';
 
 export interface LocalNotificationBannerProps {

@@ -2,10 +2,10 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useAppLocalizations } from '../core/AppLocalizationsContext';
-import { isRtl, useLanguage } from '../core/locale';
-import { useNavigator } from '../core/NavigatorView';
-import { Prefs } from '../core/Prefs';
+import { useAppLocalizations } from '../core/l10n/AppLocalizationsContext';
+import { isRtl, useLanguage } from '../core/l10n/locale';
+import { useNavigator } from '../core/navigation/NavigatorView';
+import { Prefs } from '../core/storage/Prefs';
 import { BottomNavBar } from './BottomNavBar';
 import { tabBarHeight } from './TabBarItem';
 

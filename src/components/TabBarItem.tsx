@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { assetUrl } from '../core/assets';
+import { assetUrl } from '../core/ui/assets';
 import type { TabItemSpec } from './tabBarItems';
 
 /** Height of the tab bars; pages that run behind the home page's bar keep this much free at their foot. */

@@ -2,8 +2,8 @@ import { Component, Fragment, lazy, useState, type ComponentType, type ContextTy
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { localText } from '../core/AppLocalizations';
-import { AppLocalizationsContext } from '../core/AppLocalizationsContext';
+import { localText } from '../core/l10n/AppLocalizations';
+import { AppLocalizationsContext } from '../core/l10n/AppLocalizationsContext';
 
 export interface LazyScreen<P> {
   (props: P): ReactNode;

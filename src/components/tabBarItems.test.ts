@@ -1,6 +1,6 @@
-import { AppLocalizationsAr } from '../core/AppLocalizationsAr';
-import { AppLocalizationsEn } from '../core/AppLocalizationsEn';
-import { Type } from '../core/Type';
+import { AppLocalizationsAr } from '../core/l10n/AppLocalizationsAr';
+import { AppLocalizationsEn } from '../core/l10n/AppLocalizationsEn';
+import { Type } from '../core/models/Type';
 import { barKindOf, homeworkBadge, ownerItems, parentItems, shownTab, studentTeacherItems, type BadgeCounts, type HomeworkBadgeRule } from './tabBarItems';
 
 const en = new AppLocalizationsEn();

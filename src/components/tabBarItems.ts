@@ -1,7 +1,7 @@
-import { localText, type AppLocalizations } from '../core/AppLocalizations';
-import { Assets } from '../core/assets';
-import { homeworkSlot } from '../core/BadgeStream';
-import type { Type } from '../core/Type';
+import { localText, type AppLocalizations } from '../core/l10n/AppLocalizations';
+import { Assets } from '../core/ui/assets';
+import { homeworkSlot } from '../core/push/BadgeStream';
+import type { Type } from '../core/models/Type';
 
 export type TabItemId = 'home' | 'classWall' | 'homework' | 'assessments' | 'chat' | 'menu' | 'analysis' | 'finance' | 'stock';
 

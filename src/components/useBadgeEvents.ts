@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
-import type { AppLocalizations } from '../core/AppLocalizations';
-import { BadgeStream } from '../core/BadgeStream';
+import type { AppLocalizations } from '../core/l10n/AppLocalizations';
+import { BadgeStream } from '../core/push/BadgeStream';
 
 /**
  * While the bar is shown, applies each badge event once ({"index": type} removes that

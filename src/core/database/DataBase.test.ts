@@ -1,13 +1,13 @@
 import initSqlJs from 'sql.js';
 import type { FileStore } from '../../platform/FileStore';
 import { overridePlatform } from '../../platform/platform';
-import { Prefs } from '../Prefs';
+import { Prefs } from '../storage/Prefs';
 import { DataBase, UserTypeUnsetError } from './DataBase';
 import { DatabaseError, DatabaseHandle } from './DatabaseHandle';
 import { ParentDataBase } from './ParentDataBase';
 import { StudentDataBase } from './StudentDataBase';
 import { TeacherDataBase } from './TeacherDataBase';
-import { freshDevice } from './testDevice';
+import { freshDevice } from '../../test/testDevice';
 
 interface ColumnInfo {
   name: string;

@@ -1,6 +1,6 @@
 import type { SqlJsStatic } from 'sql.js';
 import { platform } from '../../platform/platform';
-import { Prefs } from '../Prefs';
+import { Prefs } from '../storage/Prefs';
 import { DatabaseError, DatabaseHandle } from './DatabaseHandle';
 import { createStatement, DATABASE_FILE, SCHEMA_VERSION, tablesFor } from './schema';
 

@@ -11,7 +11,7 @@ import { DatabaseError, DatabaseHandle } from './DatabaseHandle';
 import { ParentDataBase } from './ParentDataBase';
 import { StudentDataBase } from './StudentDataBase';
 import { TeacherDataBase } from './TeacherDataBase';
-import { freshDevice } from './testDevice';
+import { freshDevice } from '../../test/testDevice';
 
 /** Rows of the stored file, read without going through the app's code. */
 async function storedRows(files: FileStore, sql: string): Promise<unknown[][]> {

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../AppLocalizations';
-import { DioMain, isDioError } from '../DioMain';
-import { requestHeaders } from '../RequestConvention';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { DioMain, isDioError } from '../http/DioMain';
+import { requestHeaders } from '../http/RequestConvention';
 
 /** Tells the school server the user's language (1 English, 2 Arabic). */
 export class ChangeLanguageApi {

@@ -1,8 +1,8 @@
-import { DioMain, type DioError, type DioResponse } from '../DioMain';
-import type { JsonValue } from '../json';
-import { LoginApi } from '../LoginApi';
-import { Prefs } from '../Prefs';
-import { acceptLanguage, replyData, requestHeaders } from '../RequestConvention';
+import { DioMain, type DioError, type DioResponse } from '../http/DioMain';
+import type { JsonValue } from '../json/json';
+import { LoginApi } from './LoginApi';
+import { Prefs } from '../storage/Prefs';
+import { acceptLanguage, replyData, requestHeaders } from '../http/RequestConvention';
 
 function profileOf(reply: DioResponse | DioError | null): JsonValue | null {
   return replyData(reply) ?? null;

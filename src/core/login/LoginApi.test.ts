@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { AuthError, type AuthPort, type AuthUser, type IdTokenResult } from '../../platform/AuthPort';
 import { resetTestBackend } from '../../test/backend';
-import { AppLocalizationsAr } from '../AppLocalizationsAr';
-import { AppLocalizationsEn } from '../AppLocalizationsEn';
-import { LoginApi } from '../LoginApi';
-import { Prefs } from '../Prefs';
-import { requestHeaders } from '../RequestConvention';
-import { configureSignInPlatform, freshSignInDevice, type SignInTestPlatform } from './testSignIn';
+import { AppLocalizationsAr } from '../l10n/AppLocalizationsAr';
+import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
+import { LoginApi } from './LoginApi';
+import { Prefs } from '../storage/Prefs';
+import { requestHeaders } from '../http/RequestConvention';
+import { configureSignInPlatform, freshSignInDevice, type SignInTestPlatform } from '../../test/testSignIn';
 import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
 
 const en = new AppLocalizationsEn();

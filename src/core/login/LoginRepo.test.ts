@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { resetTestBackend, testBackendUrl } from '../../test/backend';
-import { AppLocalizationsAr } from '../AppLocalizationsAr';
-import { AppLocalizationsEn } from '../AppLocalizationsEn';
+import { AppLocalizationsAr } from '../l10n/AppLocalizationsAr';
+import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
 import { ParentDataBase } from '../database/ParentDataBase';
 import { StudentDataBase } from '../database/StudentDataBase';
 import { TeacherDataBase } from '../database/TeacherDataBase';
-import { Prefs } from '../Prefs';
+import { Prefs } from '../storage/Prefs';
 import { LoginRepo } from './LoginRepo';
 import {
   boundTokens,
@@ -15,7 +15,7 @@ import {
   newPushToken,
   serverLanguage,
   type SignInTestPlatform,
-} from './testSignIn';
+} from '../../test/testSignIn';
 import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
 
 const en = new AppLocalizationsEn();

@@ -1,8 +1,8 @@
-import type { AppLocalizations } from '../AppLocalizations';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { DataBase } from '../database/DataBase';
-import type { JsonValue } from '../json';
-import { LoginApi, SUCCESS } from '../LoginApi';
-import { Prefs } from '../Prefs';
+import type { JsonValue } from '../json/json';
+import { LoginApi, SUCCESS } from './LoginApi';
+import { Prefs } from '../storage/Prefs';
 import { ChangeLanguageApi } from './ChangeLanguageApi';
 import { FCMServer } from './FCMServer';
 import { roleNotSupported } from './messages';

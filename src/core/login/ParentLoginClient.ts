@@ -1,10 +1,10 @@
-import type { AppLocalizations } from '../AppLocalizations';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { ParentDataBase } from '../database/ParentDataBase';
-import { DioMain } from '../DioMain';
-import { ModelFormatError } from '../JsonReader';
+import { DioMain } from '../http/DioMain';
+import { ModelFormatError } from '../json/JsonReader';
 import { ParentProfile } from '../models/ParentProfile';
-import { Prefs } from '../Prefs';
-import { requestHeaders } from '../RequestConvention';
+import { Prefs } from '../storage/Prefs';
+import { requestHeaders } from '../http/RequestConvention';
 import { objectOf, profileFailed, profileStored, readStudent, writeStudent, written, type StudentRecord } from './profileReply';
 
 /** Stores a parent's profile and every child's profile and courses at sign-in; deletes a parent's account. */

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../AppLocalizations';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { profileFailed, profileStored, readStudent, writeStudent, type StudentRecord } from './profileReply';
 
 /** Stores a student's own profile and courses at sign-in. */

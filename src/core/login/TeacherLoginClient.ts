@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../AppLocalizations';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { TeacherDataBase } from '../database/TeacherDataBase';
-import { LoginApi } from '../LoginApi';
+import { LoginApi } from './LoginApi';
 import type { Course } from '../models/Course';
 import { TeacherProfileModel } from '../models/TeacherProfileModel';
 import { coursesOf, objectOf, profileFailed, profileStored, writeCourses, written } from './profileReply';

@@ -2,10 +2,10 @@
 import type { MessagingPort } from '../../platform/MessagingPort';
 import { overridePlatform } from '../../platform/platform';
 import { resetTestBackend } from '../../test/backend';
-import { AppLocalizationsAr } from '../AppLocalizationsAr';
-import { AppLocalizationsEn } from '../AppLocalizationsEn';
-import { LoginApi } from '../LoginApi';
-import { Prefs } from '../Prefs';
+import { AppLocalizationsAr } from '../l10n/AppLocalizationsAr';
+import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
+import { LoginApi } from './LoginApi';
+import { Prefs } from '../storage/Prefs';
 import { ChangeLanguageApi } from './ChangeLanguageApi';
 import { FCMServer } from './FCMServer';
 import { LoginRepo } from './LoginRepo';
@@ -19,7 +19,7 @@ import {
   newPushToken,
   serverLanguage,
   type SignInTestPlatform,
-} from './testSignIn';
+} from '../../test/testSignIn';
 import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
 
 const en = new AppLocalizationsEn();

@@ -1,5 +1,5 @@
-import { LoginApi } from '../LoginApi';
-import { Prefs } from '../Prefs';
+import { LoginApi } from './LoginApi';
+import { Prefs } from '../storage/Prefs';
 import { withTimeLimit } from '../timeLimit';
 
 /** A server that does not answer must not keep the user signed in. */

@@ -1,4 +1,4 @@
-import { localText, type AppLocalizations } from '../AppLocalizations';
+import { localText, type AppLocalizations } from '../l10n/AppLocalizations';
 
 /** The account's active role is one the app does not serve (the owner, or an unknown code). */
 export function roleNotSupported(catalogue: AppLocalizations): string {

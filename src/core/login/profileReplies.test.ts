@@ -1,17 +1,17 @@
 // @vitest-environment node
 import { resetTestBackend } from '../../test/backend';
-import type { AppLocalizations } from '../AppLocalizations';
-import { AppLocalizationsAr } from '../AppLocalizationsAr';
-import { AppLocalizationsEn } from '../AppLocalizationsEn';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { AppLocalizationsAr } from '../l10n/AppLocalizationsAr';
+import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
 import { ParentDataBase } from '../database/ParentDataBase';
 import { StudentDataBase } from '../database/StudentDataBase';
 import { TeacherDataBase } from '../database/TeacherDataBase';
-import { isJsonMap, JsonNumber, parseJson, stringifyJson, type JsonMap, type JsonValue } from '../json';
-import { LoginApi } from '../LoginApi';
-import { Prefs } from '../Prefs';
+import { isJsonMap, JsonNumber, parseJson, stringifyJson, type JsonMap, type JsonValue } from '../json/json';
+import { LoginApi } from './LoginApi';
+import { Prefs } from '../storage/Prefs';
 import { FCMServer } from './FCMServer';
 import { LoginRepo } from './LoginRepo';
-import { configureSignInPlatform, freshSignInDevice, newPushToken, type SignInTestPlatform } from './testSignIn';
+import { configureSignInPlatform, freshSignInDevice, newPushToken, type SignInTestPlatform } from '../../test/testSignIn';
 import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
 
 const en = new AppLocalizationsEn();

@@ -1,13 +1,13 @@
 import { DataBase } from '../database/DataBase';
 import { StudentDataBase } from '../database/StudentDataBase';
-import { isJsonMap, type JsonMap } from '../json';
-import { ModelFormatError } from '../JsonReader';
-import { LoginApi } from '../LoginApi';
+import { isJsonMap, type JsonMap } from '../json/json';
+import { ModelFormatError } from '../json/JsonReader';
+import { LoginApi } from './LoginApi';
 import { Course } from '../models/Course';
 import { Profile } from '../models/Profile';
-import { Prefs } from '../Prefs';
+import { Prefs } from '../storage/Prefs';
 import { profileNotStored } from './messages';
-import type { AppLocalizations } from '../AppLocalizations';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
 
 /**
  * The whole profile reply is converted before anything is written, so a reply of the

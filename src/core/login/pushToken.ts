@@ -1,5 +1,5 @@
 import { platform } from '../../platform/platform';
-import { Prefs } from '../Prefs';
+import { Prefs } from '../storage/Prefs';
 
 /** Fetches this device's push token once per start and keeps it under `fcm` ("" when there is none). */
 export async function storePushToken(): Promise<void> {

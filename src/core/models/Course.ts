@@ -1,6 +1,6 @@
-import { Gradients, type GradientPair } from '../Gradients';
-import { JsonReader, ModelFormatError } from '../JsonReader';
-import { Prefs } from '../Prefs';
+import { Gradients, type GradientPair } from '../ui/Gradients';
+import { JsonReader, ModelFormatError } from '../json/JsonReader';
+import { Prefs } from '../storage/Prefs';
 import { serverBaseUrl } from '../settings';
 import type { RowInput, RowMap } from './rowMap';
 import { Topic } from './Topic';

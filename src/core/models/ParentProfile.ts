@@ -1,4 +1,4 @@
-import { JsonReader } from '../JsonReader';
+import { JsonReader } from '../json/JsonReader';
 import type { RowInput, RowMap } from './rowMap';
 
 export interface ParentProfileFields {

@@ -1,4 +1,4 @@
-import { JsonReader, ModelFormatError } from '../JsonReader';
+import { JsonReader, ModelFormatError } from '../json/JsonReader';
 import { serverBaseUrl } from '../settings';
 import type { RowInput, RowMap } from './rowMap';
 

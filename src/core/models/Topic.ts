@@ -1,4 +1,4 @@
-import { JsonReader } from '../JsonReader';
+import { JsonReader } from '../json/JsonReader';
 import type { RowInput, RowMap } from './rowMap';
 
 /** A topic of a course. Its stored row also carries the course id, which the model does not keep. */

@@ -1,8 +1,8 @@
-import { freshDevice } from '../database/testDevice';
-import { Gradients } from '../Gradients';
-import { ModelFormatError } from '../JsonReader';
-import { fromPlain, parseJson } from '../json';
-import { Prefs } from '../Prefs';
+import { freshDevice } from '../../test/testDevice';
+import { Gradients } from '../ui/Gradients';
+import { ModelFormatError } from '../json/JsonReader';
+import { fromPlain, parseJson } from '../json/json';
+import { Prefs } from '../storage/Prefs';
 import { serverBaseUrl } from '../settings';
 import { Course } from './Course';
 import { ParentProfile } from './ParentProfile';

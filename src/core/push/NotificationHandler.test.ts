@@ -11,15 +11,15 @@ import { LocalMessagingAdapter } from '../../platform/local/LocalMessagingAdapte
 import { LocalNotificationsAdapter } from '../../platform/local/LocalNotificationsAdapter';
 import { configurePlatform, overridePlatform, platform, type PlatformServices } from '../../platform/platform';
 import { resetTestBackend, testBackendUrl } from '../../test/backend';
-import { AppLocalizationsEn } from '../AppLocalizationsEn';
-import { appState } from '../appState';
-import { BadgeStream, type BadgeEvent } from '../BadgeStream';
+import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
+import { appState } from '../state/appState';
+import { BadgeStream, type BadgeEvent } from './BadgeStream';
 import { DATABASE_FILE } from '../database/schema';
-import { navigation } from '../navigation';
-import { Navigator, type AppRoute } from '../Navigator';
-import { Prefs } from '../Prefs';
-import { registerScreen } from '../ScreenRegistry';
-import { Statics } from '../Statics';
+import { navigation } from '../navigation/navigation';
+import { Navigator, type AppRoute } from '../navigation/Navigator';
+import { Prefs } from '../storage/Prefs';
+import { registerScreen } from '../navigation/ScreenRegistry';
+import { Statics } from '../navigation/Statics';
 import { NotificationHandler, chatUserType, removeSavedExam, routingMap } from './NotificationHandler';
 import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
 

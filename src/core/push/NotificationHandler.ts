@@ -1,17 +1,17 @@
 import type { PushMessage } from '../../platform/MessagingPort';
 import { platform } from '../../platform/platform';
-import type { AppLocalizations } from '../AppLocalizations';
-import { appState } from '../appState';
-import { BadgeStream, countPushMessage } from '../BadgeStream';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { appState } from '../state/appState';
+import { BadgeStream, countPushMessage } from './BadgeStream';
 import { endSignedInPeriod, TOKEN_REMOVAL_LIMIT_MS } from '../login/endSignedInPeriod';
 import { storePushToken } from '../login/pushToken';
-import { loadLocalizationsForLocale } from '../lookupAppLocalizations';
-import { navigation } from '../navigation';
-import type { Navigator } from '../Navigator';
-import { Prefs } from '../Prefs';
-import { buildScreen, screenFactory } from '../ScreenRegistry';
-import { Statics } from '../Statics';
-import { homeworkKindOfPushType, Type } from '../Type';
+import { loadLocalizationsForLocale } from '../l10n/lookupAppLocalizations';
+import { navigation } from '../navigation/navigation';
+import type { Navigator } from '../navigation/Navigator';
+import { Prefs } from '../storage/Prefs';
+import { buildScreen, screenFactory } from '../navigation/ScreenRegistry';
+import { Statics } from '../navigation/Statics';
+import { homeworkKindOfPushType, Type } from '../models/Type';
 import { removeSavedExam, reportPushError as report, routingMap, type RoutingMap } from './backgroundMessage';
 
 export { myBackgroundMessageHandler, removeSavedExam, routingMap, type RoutingMap } from './backgroundMessage';

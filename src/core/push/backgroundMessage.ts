@@ -5,9 +5,9 @@
  */
 import type { PushMessage } from '../../platform/MessagingPort';
 import { platform } from '../../platform/platform';
-import { countPushMessage } from '../BadgeStream';
-import { LoginApi } from '../LoginApi';
-import { Prefs } from '../Prefs';
+import { countPushMessage } from './BadgeStream';
+import { LoginApi } from '../login/LoginApi';
+import { Prefs } from '../storage/Prefs';
 import { isSafeId } from '../safeId';
 
 /**

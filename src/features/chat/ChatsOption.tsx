@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { appState } from '../../core/appState';
-import { useAppLocalizations } from '../../core/AppLocalizationsContext';
+import { appState } from '../../core/state/appState';
+import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { TabPageFrame } from '../../components/ScreenFrames';
 
 /** The Chat tab (tab 4). While it is shown, chat pushes go to its conversation list. */

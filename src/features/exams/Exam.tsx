@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { localText } from '../../core/AppLocalizations';
-import { useAppLocalizations } from '../../core/AppLocalizationsContext';
+import { localText } from '../../core/l10n/AppLocalizations';
+import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { ScreenHeader } from '../../components/ScreenFrames';
 
 export interface ExamArgs {

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useAppLocalizations } from '../../core/AppLocalizationsContext';
-import type { Navigator } from '../../core/Navigator';
-import { PopScope } from '../../core/NavigatorView';
+import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
+import type { Navigator } from '../../core/navigation/Navigator';
+import { PopScope } from '../../core/navigation/NavigatorView';
 import { platform } from '../../platform/platform';
 
 const colours = { cancel: '#00A376', exit: '#E24C4B' } as const;

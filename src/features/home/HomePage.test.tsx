@@ -2,20 +2,20 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { IdbKeyValueStore } from '../../platform/indexedDb/IdbKeyValueStore';
 import { configurePlatform, type PlatformServices } from '../../platform/platform';
-import { AppLocalizationsScope } from '../../core/AppLocalizationsContext';
-import { FeatureFlags } from '../../core/FeatureFlags';
-import { navigation, type PendingNotification } from '../../core/navigation';
-import { Navigator } from '../../core/Navigator';
-import { NavigatorView } from '../../core/NavigatorView';
-import { Prefs } from '../../core/Prefs';
-import { ToastController } from '../../core/Toasts';
+import { AppLocalizationsScope } from '../../core/l10n/AppLocalizationsContext';
+import { FeatureFlags } from '../../core/storage/FeatureFlags';
+import { navigation, type PendingNotification } from '../../core/navigation/navigation';
+import { Navigator } from '../../core/navigation/Navigator';
+import { NavigatorView } from '../../core/navigation/NavigatorView';
+import { Prefs } from '../../core/storage/Prefs';
+import { ToastController } from '../../core/ui/Toasts';
 import { HomePage } from './HomePage';
 
 // What the homework tab was handed, build by build.
 const handed = vi.hoisted(() => ({ notifications: [] as Array<PendingNotification | null | undefined> }));
 vi.mock('../homework/HomeWorkOption', async () => {
   const { useEffect, useState } = await import('react');
-  const { navigation: nav } = await import('../../core/navigation');
+  const { navigation: nav } = await import('../../core/navigation/navigation');
   return {
     HomeWorkOption({ notificationData }: { notificationData?: PendingNotification | null }): ReactNode {
       const [first] = useState(notificationData);

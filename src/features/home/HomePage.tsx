@@ -1,10 +1,10 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
-import type { AppLocalizations } from '../../core/AppLocalizations';
-import { useAppLocalizations } from '../../core/AppLocalizationsContext';
-import { NavigationProvider, type PendingNotification } from '../../core/navigation';
-import { PopScope, useNavigator } from '../../core/NavigatorView';
-import { Provide } from '../../core/Provider';
-import { useChangeNotifier } from '../../core/useChangeNotifier';
+import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
+import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
+import { NavigationProvider, type PendingNotification } from '../../core/navigation/navigation';
+import { PopScope, useNavigator } from '../../core/navigation/NavigatorView';
+import { Provide } from '../../core/state/Provider';
+import { useChangeNotifier } from '../../core/state/useChangeNotifier';
 import { barKindOf } from '../../components/tabBarItems';
 import { showExitDialog } from './ExitDialog';
 import { OwnerNavBar, ParentNavBar, StudentNavBar, TeacherNavBar } from './NavBars';

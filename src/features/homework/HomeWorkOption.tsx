@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../core/AppLocalizationsContext';
-import { navigation, type PendingNotification } from '../../core/navigation';
+import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
+import { navigation, type PendingNotification } from '../../core/navigation/navigation';
 import { TabPageFrame } from '../../components/ScreenFrames';
 
 /** The Homework tab (tab 2): the current homework kind. */

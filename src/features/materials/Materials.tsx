@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../core/AppLocalizationsContext';
+import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { SecondaryScreenFrame } from '../../components/ScreenFrames';
 
 /** The materials home; `data` is the routing map of the materials push that opened it, if any. */

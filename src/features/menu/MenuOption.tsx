@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { useAppLocalizations } from '../../core/AppLocalizationsContext';
-import { isRtl, useLanguage } from '../../core/locale';
-import { useNavigator } from '../../core/NavigatorView';
+import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
+import { isRtl, useLanguage } from '../../core/l10n/locale';
+import { useNavigator } from '../../core/navigation/NavigatorView';
 import { TabPageFrame } from '../../components/ScreenFrames';
 import { logout } from './logout';
 

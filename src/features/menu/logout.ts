@@ -1,6 +1,6 @@
 import { endSignedInPeriod } from '../../core/login/endSignedInPeriod';
-import type { Navigator } from '../../core/Navigator';
-import { StaticMethods } from '../../core/StaticMethods';
+import type { Navigator } from '../../core/navigation/Navigator';
+import { StaticMethods } from '../../core/ui/StaticMethods';
 
 /** Ends the signed-in period under the loading circle, then the login page replaces every screen. */
 export async function logout(navigator: Navigator): Promise<void> {

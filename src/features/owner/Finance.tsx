@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { localText } from '../../core/AppLocalizations';
-import { useAppLocalizations } from '../../core/AppLocalizationsContext';
+import { localText } from '../../core/l10n/AppLocalizations';
+import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { TabPageFrame } from '../../components/ScreenFrames';
 
 /** The owner's Finance tab (tab 2). */

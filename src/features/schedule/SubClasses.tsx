@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../core/AppLocalizationsContext';
+import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { SecondaryScreenFrame } from '../../components/ScreenFrames';
 
 /** A teacher's substitution classes; the caller may hand over the pull-to-refresh controller. */

@@ -1,0 +1,51 @@
+import { isDioError, type DioError, type DioResponse, type Headers } from './DioMain';
+import { isJsonMap, type JsonValue } from '../json/json';
+import { LoginApi } from '../login/LoginApi';
+import { Prefs } from '../storage/Prefs';
+
+/** "ar-SA" for Arabic, else "en-US". */
+export function acceptLanguage(prefs: Prefs = Prefs.instance): string {
+  return prefs.getString('locale') === 'ar' ? 'ar-SA' : 'en-US';
+}
+
+export interface HeaderOptions {
+  /** The few requests that send "Bearer " without the leading blank. */
+  plainBearer?: boolean;
+  /** False leaves out Accept-Language. */
+  language?: boolean;
+  loginApi?: LoginApi;
+}
+
+/** Authorization with the ID token ("null" when there is none) and, by default, Accept-Language. */
+export async function requestHeaders(options: HeaderOptions = {}): Promise<Headers> {
+  const token = await (options.loginApi ?? new LoginApi()).getJWT();
+  const headers: Headers = { Authorization: `${options.plainBearer ? 'Bearer ' : ' Bearer '}${token ?? 'null'}` };
+  if (options.language !== false) headers['Accept-Language'] = acceptLanguage();
+  return headers;
+}
+
+/** The payload under "Data"; undefined for a failure or a reply without it. */
+export function replyData(reply: DioResponse | DioError | null | undefined): JsonValue | undefined {
+  if (!reply || isDioError(reply)) return undefined;
+  const body = reply.data;
+  return isJsonMap(body) && Object.prototype.hasOwnProperty.call(body, 'Data') ? body.Data : undefined;
+}
+
+export interface Page {
+  readonly pages: number;
+  readonly list: JsonValue[];
+}
+
+/**
+ * A page of a paged list: "Pages" has one entry per page, "List" the items asked for.
+ * Null for a failure, a malformed reply, or a page past the last.
+ */
+export function replyPage(reply: DioResponse | DioError | null | undefined, pageNumber: number): Page | null {
+  const data = replyData(reply);
+  if (!isJsonMap(data)) return null;
+  const pages = data.Pages;
+  const list = data.List;
+  if (!Array.isArray(pages) || !Array.isArray(list)) return null;
+  if (pageNumber > pages.length - 1) return null;
+  return { pages: pages.length, list };
+}

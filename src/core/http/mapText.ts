@@ -1,0 +1,41 @@
+import { JsonNumber } from '../json/json';
+import { MultipartFile } from './MultipartFile';
+
+const credentialKey = /^(authorization|token|fcmtoken|fcm|idtoken|refreshtoken|accesstoken|.*password.*|.*secret.*)$/i;
+export const redacted = '<redacted>';
+
+/** Error records must not carry push tokens, passwords or credentials. */
+export function isCredentialKey(key: string): boolean {
+  return credentialKey.test(key);
+}
+
+/** A copy of `value` with every credential-like entry's value replaced. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value instanceof JsonNumber || value instanceof MultipartFile || value instanceof Blob) return value;
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+      out[key] = isCredentialKey(key) && item !== null && item !== undefined ? redacted : redact(item);
+    }
+    return out;
+  }
+  return value;
+}
+
+/**
+ * The text form of a map as error records show it: {key: value, other: [a, b]}, texts
+ * unquoted, nothing as null, a file part by its kind.
+ */
+export function mapText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof MultipartFile) return 'MultipartFile';
+  if (value instanceof Blob) return 'Blob';
+  if (value instanceof JsonNumber) return value.text;
+  if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;
+  if (typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${mapText(v)}`);
+    return `{${entries.join(', ')}}`;
+  }
+  return String(value);
+}

@@ -1,0 +1,191 @@
+import { createContext, memo, Suspense, useContext, useEffect, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Modal from '@mui/material/Modal';
+import Slide from '@mui/material/Slide';
+import type { AppRoute, Navigator } from './Navigator';
+import { useListenable } from '../state/useChangeNotifier';
+
+interface RouteContextValue {
+  route: AppRoute;
+  navigator: Navigator;
+  isCurrent: boolean;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+const NavigatorContext = createContext<Navigator | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this screen');
+  return navigator;
+}
+
+/** The route this screen was built in. */
+export function useRoute(): AppRoute {
+  const value = useContext(RouteContext);
+  if (!value) throw new Error('No route above this screen');
+  return value.route;
+}
+
+export function useIsCurrentRoute(): boolean {
+  return useContext(RouteContext)?.isCurrent ?? false;
+}
+
+/**
+ * Lets the screen refuse the back key (and a barrier tap) while `canPop` is false;
+ * `onPopInvoked` hears every attempt.
+ */
+export function PopScope({
+  canPop,
+  onPopInvoked,
+  children,
+}: {
+  canPop: boolean;
+  onPopInvoked?: (didPop: boolean) => void;
+  children?: ReactNode;
+}): ReactNode {
+  const value = useContext(RouteContext);
+  const route = value?.route;
+  useEffect(() => {
+    if (!route) return;
+    return route.addGuard({ canPop: () => canPop, onPopInvoked: (didPop) => onPopInvoked?.(didPop) });
+  }, [route, canPop, onPopInvoked]);
+  return children;
+}
+
+function Loading(): ReactNode {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+const RouteLayer = memo(function RouteLayer({
+  route,
+  navigator,
+  index,
+  isCurrent,
+  covered,
+}: {
+  route: AppRoute;
+  navigator: Navigator;
+  index: number;
+  isCurrent: boolean;
+  covered: boolean;
+}): ReactNode {
+  const content = <Suspense fallback={<Loading />}>{route.build()}</Suspense>;
+  const context: RouteContextValue = { route, navigator, isCurrent };
+
+  if (route.kind === 'page') {
+    return (
+      <RouteContext.Provider value={context}>
+        <Box
+          data-route={route.name ?? 'page'}
+          aria-hidden={covered || undefined}
+          inert={covered || undefined}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: index,
+            overflow: 'hidden',
+            bgcolor: 'background.default',
+            // Kept mounted (state and scroll stay) but out of sight under the page above.
+            visibility: covered ? 'hidden' : 'visible',
+          }}
+        >
+          {content}
+        </Box>
+      </RouteContext.Provider>
+    );
+  }
+
+  const sheet = route.kind === 'sheet';
+  return (
+    <RouteContext.Provider value={context}>
+      <Modal
+        open
+        disablePortal
+        disableEnforceFocus={!isCurrent}
+        onClose={(_event, reason) => {
+          // Escape is the desktop's back key.
+          if (reason === 'backdropClick') navigator.barrierTapped(route);
+          else if (isCurrent) void navigator.handleBackButton();
+        }}
+        sx={{ zIndex: 1300 + index, position: 'fixed' }}
+        slotProps={{ root: { 'data-route': route.name ?? route.kind } as object }}
+      >
+        {sheet ? (
+          <Slide direction="up" in appear>
+            <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, outline: 'none' }}>{content}</Box>
+          </Slide>
+        ) : (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+              outline: 'none',
+              '& > *': { pointerEvents: 'auto' },
+            }}
+          >
+            {content}
+          </Box>
+        )}
+      </Modal>
+    </RouteContext.Provider>
+  );
+});
+
+/** Draws the navigator's stack; lower routes stay mounted. */
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  useListenable(navigator);
+  const routes = navigator.routes;
+  let topPage = 0;
+  routes.forEach((route, i) => {
+    if (route.kind === 'page') topPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {routes.map((route, i) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            index={i}
+            isCurrent={i === routes.length - 1}
+            covered={i < topPage}
+          />
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * The browser's back key pops the navigator. One extra history entry always sits on
+ * top, so every back press arrives here instead of leaving the app.
+ */
+export function useBrowserBackKey(navigator: Navigator): void {
+  useEffect(() => {
+    const base = { zerin: 'base' };
+    const top = { zerin: 'top' };
+    // Whatever the address bar held, the app starts on its first route.
+    const path = import.meta.env.BASE_URL;
+    window.history.replaceState(base, '', path);
+    window.history.pushState(top, '', path);
+    const onPopState = (event: PopStateEvent): void => {
+      const state = event.state as { zerin?: string } | null;
+      if (state?.zerin !== 'base') return;
+      window.history.pushState(top, '', path);
+      void navigator.handleBackButton();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [navigator]);
+}

@@ -1,0 +1,167 @@
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { EventChannel } from './EventChannel';
+import { loadLocalizationsForLocale } from '../l10n/lookupAppLocalizations';
+import { navigation } from '../navigation/navigation';
+import { Prefs } from '../storage/Prefs';
+import { homeworkKindOfPushType, Type } from '../models/Type';
+
+/** {"index": TypeId} clears that type's count; {"key": true} asks for a recount. */
+export type BadgeEvent = { index: string } | { key: true };
+
+/** What listeners of a channel see: they may subscribe, not post. */
+export type EventStream<T> = Pick<EventChannel<T>, 'listen'>;
+
+export const BADGES_KEY = 'NOTIFICATION_BADGES';
+
+/** Counter slot of each push TypeId that has one. */
+export const badgeSlots: Readonly<Record<string, number>> = {
+  '18': 0,
+  '5': 1,
+  '2': 2,
+  '3': 3,
+  '4': 4,
+  '1': 5,
+  chat: 6,
+  '6': 7,
+  '7': 8,
+  '19': 9,
+};
+
+/** The slot of a homework kind's count (kinds 1, 2, 4 → slots 2, 3, 4). */
+export function homeworkSlot(kind: number | null | undefined): number {
+  return kind === 2 ? 3 : kind === 4 ? 4 : 2;
+}
+
+type BadgeRecord = Record<string, unknown>;
+
+/** One stored text: decoded when it is a JSON object, otherwise kept as it was. */
+interface StoredRecord {
+  text: string;
+  record: BadgeRecord | null;
+}
+
+function decode(texts: readonly string[]): StoredRecord[] {
+  return texts.map((text) => {
+    try {
+      const value: unknown = JSON.parse(text);
+      const record = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as BadgeRecord) : null;
+      return { text, record };
+    } catch {
+      return { text, record: null };
+    }
+  });
+}
+
+/** A count text as an integer; anything that is not a decimal integer counts as 0. */
+export function countOf(value: unknown): number {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !/^\s*[+-]?\d+\s*$/.test(text)) return 0;
+  const count = Number.parseInt(text, 10);
+  return Number.isSafeInteger(count) ? count : 0;
+}
+
+function counterText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '0';
+}
+
+/**
+ * Unread counts per push type, from the records under `NOTIFICATION_BADGES`, and the
+ * channels of badge and chat events.
+ */
+export class BadgeStream {
+  /** Slots 0..9, see `badgeSlots`; texts as stored ("0" when none). */
+  static counters: string[] = Array.from({ length: 10 }, () => '0');
+  /** Slots 7, 8, 9 plus the two homework slots that are not the current kind's. */
+  static menuCounter = '0';
+
+  static readonly notificationBadge = new EventChannel<BadgeEvent>();
+  static readonly chatNotification = new EventChannel<Record<string, unknown>>();
+
+  static get notificationStream(): EventStream<BadgeEvent> {
+    return BadgeStream.notificationBadge;
+  }
+
+  static get chatStream(): EventStream<Record<string, unknown>> {
+    return BadgeStream.chatNotification;
+  }
+
+  /**
+   * Recounts from the stored records; may set the current homework kind (the latest
+   * homework record's, unless `isFromHomework`). Settles at once when a catalogue is given,
+   * so a redraw right after shows the new counts; without one it loads the `locale` one.
+   */
+  static getCounters(localizations?: AppLocalizations | null, options: { isFromHomework?: boolean } = {}): Promise<void> {
+    const isFromHomework = options.isFromHomework === true;
+    if (localizations) {
+      BadgeStream.recount(localizations, isFromHomework);
+      return Promise.resolve();
+    }
+    return loadLocalizationsForLocale().then((loaded) => BadgeStream.recount(loaded, isFromHomework));
+  }
+
+  /** Drops the records of `type` and recounts; nothing is stored or recounted when there is none. */
+  static removeCounter(type: string, localizations: AppLocalizations): Promise<void> {
+    const prefs = Prefs.instance;
+    const stored = decode(prefs.getStringList(BADGES_KEY) ?? []);
+    if (!stored.some(({ record }) => record?.TypeId === type)) return Promise.resolve();
+    const kept = stored.filter(({ record }) => record?.TypeId !== type).map(({ text }) => text);
+    const write = prefs.setStringList(BADGES_KEY, kept);
+    // The in-memory copy already holds the new list, so the recount need not wait for the write.
+    const recount = BadgeStream.getCounters(localizations, { isFromHomework: homeworkKindOfPushType(type) !== null });
+    return Promise.all([write, recount]).then(() => undefined);
+  }
+
+  /** What a tab bar does with one badge event before it redraws. */
+  static applyEvent(event: BadgeEvent, localizations: AppLocalizations): Promise<void> {
+    if ('key' in event && event.key === true) return BadgeStream.getCounters(localizations);
+    return BadgeStream.removeCounter(String((event as { index?: unknown }).index), localizations);
+  }
+
+  private static recount(localizations: AppLocalizations, isFromHomework: boolean): void {
+    const counters = Array.from({ length: 10 }, () => '0');
+    BadgeStream.counters = counters;
+    BadgeStream.menuCounter = '0';
+    const stored = decode(Prefs.instance.getStringList(BADGES_KEY) ?? []);
+    if (stored.length === 0) return;
+
+    for (const { record } of stored) {
+      const typeId = record?.TypeId;
+      if (typeof typeId !== 'string' || !(typeId in badgeSlots)) continue;
+      counters[badgeSlots[typeId] as number] = counterText(record?.counter);
+      const kind = homeworkKindOfPushType(typeId);
+      if (kind !== null && !isFromHomework) navigation.currentHomeworkType = new Type(kind, localizations);
+    }
+    navigation.currentHomeworkType ??= new Type(1, localizations);
+
+    const current = navigation.currentHomeworkType.assignmentType;
+    let menu = countOf(counters[7]) + countOf(counters[8]) + countOf(counters[9]);
+    if (current !== 1) menu += countOf(counters[2]);
+    if (current !== 2) menu += countOf(counters[3]);
+    if (current !== 4) menu += countOf(counters[4]);
+    BadgeStream.menuCounter = String(menu);
+  }
+}
+
+/**
+ * Adds one message (its routing map) to the stored records: the first record of its TypeId
+ * counts one more and moves to the end, keeping the first message's data; otherwise the
+ * message becomes a new record with "counter" "1". Touches only the preferences, so the
+ * background worker runs it too. Read and write happen in one step (the in-memory copy
+ * changes before the store is written), so two counts cannot interleave.
+ */
+export function countPushMessage(data: Record<string, unknown>, prefs: Prefs = Prefs.instance): Promise<void> {
+  const texts = prefs.getStringList(BADGES_KEY) ?? [];
+  if (texts.length === 0) return prefs.setStringList(BADGES_KEY, [JSON.stringify({ ...data, counter: '1' })]);
+
+  const stored = decode(texts);
+  const typeId = data.TypeId;
+  const first = stored.find(({ record }) => record !== null && record.TypeId === typeId);
+  if (!first?.record) return prefs.setStringList(BADGES_KEY, [...texts, JSON.stringify({ ...data, counter: '1' })]);
+
+  const updated = { ...first.record, counter: String(countOf(first.record.counter) + 1) };
+  const others = stored.filter(({ record }) => record === null || record.TypeId !== typeId);
+  const list = [...others.map(({ text, record }) => (record ? JSON.stringify(record) : text)), JSON.stringify(updated)];
+  return prefs.setStringList(BADGES_KEY, list);
+}

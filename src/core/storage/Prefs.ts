@@ -1,0 +1,106 @@
+import type { KeyValueStore, PrefValue } from '../../platform/KeyValueStore';
+import { platform } from '../../platform/platform';
+
+/** Every preference key of the application. */
+export type PrefKey =
+  | 'locale'
+  | 'SELECTED_TYPE'
+  | 'TYPE_IDS'
+  | 'LOGIN_STATUS'
+  | 'notify'
+  | 'fcm'
+  | 'selectedChild'
+  | 'EXAM_OBJECT'
+  | 'EXAM_OBJECT_UNREADABLE'
+  | 'NOTIFICATION_BADGES'
+  | 'DOWNLOADED_EXAM_IDS'
+  | 'ATTENDED_EXAM_IDS';
+
+/**
+ * The one wrapper over the platform preference store. Each line of execution (the page,
+ * the background push worker) has its own instance and its own in-memory copy; getters
+ * answer null and writers do nothing until `init` has loaded it.
+ */
+export class Prefs {
+  private static shared: Prefs | null = null;
+  private values: Map<string, PrefValue> | null = null;
+  private loading: Promise<void> | null = null;
+
+  /** `store` defaults to the platform's; tests pass their own. */
+  constructor(private readonly store: () => KeyValueStore = () => platform().preferences) {}
+
+  /** The instance of this line of execution. */
+  static get instance(): Prefs {
+    Prefs.shared ??= new Prefs();
+    return Prefs.shared;
+  }
+
+  get isLoaded(): boolean {
+    return this.values !== null;
+  }
+
+  /** Loads the store once; later calls wait for that load and do nothing more. */
+  init(): Promise<void> {
+    this.loading ??= this.store()
+      .readAll()
+      .then((values) => {
+        this.values = values;
+      })
+      .catch((error: unknown) => {
+        this.loading = null;
+        throw error;
+      });
+    return this.loading;
+  }
+
+  /** Re-reads every value, replacing the in-memory copy (writes of the other line of execution). */
+  async reload(): Promise<void> {
+    const values = await this.store().readAll();
+    this.values = values;
+  }
+
+  getString(key: PrefKey): string | null {
+    const value = this.values?.get(key);
+    return typeof value === 'string' ? value : null;
+  }
+
+  getBool(key: PrefKey): boolean | null {
+    const value = this.values?.get(key);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  getStringList(key: PrefKey): string[] | null {
+    const value = this.values?.get(key);
+    return Array.isArray(value) ? [...value] : null;
+  }
+
+  /** Null while not loaded. */
+  hasKey(key: PrefKey): boolean | null {
+    return this.values ? this.values.has(key) : null;
+  }
+
+  setString(key: PrefKey, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setBool(key: PrefKey, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setStringList(key: PrefKey, value: readonly string[]): Promise<void> {
+    return this.write(key, [...value]);
+  }
+
+  async remove(key: PrefKey): Promise<void> {
+    if (!this.values) return;
+    this.values.delete(key);
+    await this.store().remove(key);
+  }
+
+  private async write(key: PrefKey, value: PrefValue): Promise<void> {
+    if (!this.values) return;
+    // Readable at once, before the platform has written it.
+    this.values.set(key, value);
+    await this.store().write(key, value);
+  }
+}

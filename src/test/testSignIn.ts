@@ -1,0 +1,82 @@
+/**
+ * For tests of the sign-in: a platform of real adapters against the test backend, each
+ * store under its own names, and the backend's test hooks the sign-in tests read.
+ */
+import { RestAuthAdapter } from '../platform/firebaseRest/RestAuthAdapter';
+import { RestDatabaseAdapter } from '../platform/firebaseRest/RestDatabaseAdapter';
+import { idTokenProvider } from '../platform/firebaseRest/tokenProvider';
+import { IdbBoxStore } from '../platform/indexedDb/IdbBoxStore';
+import { IdbFileStore } from '../platform/indexedDb/IdbFileStore';
+import { IdbKeyValueStore } from '../platform/indexedDb/IdbKeyValueStore';
+import { LocalMessagingAdapter } from '../platform/local/LocalMessagingAdapter';
+import { configurePlatform, type PlatformServices } from '../platform/platform';
+import { testBackendUrl } from './backend';
+import { DataBase } from '../core/database/DataBase';
+import { Prefs, type PrefKey } from '../core/storage/Prefs';
+
+export interface SignInTestPlatform {
+  readonly auth: RestAuthAdapter;
+  readonly messaging: LocalMessagingAdapter;
+}
+
+let platforms = 0;
+
+export function configureSignInPlatform(name: string): SignInTestPlatform {
+  const url = testBackendUrl();
+  const unique = `${name}-${++platforms}-${Math.random().toString(36).slice(2)}`;
+  const auth = new RestAuthAdapter({
+    authUrl: `${url}/identitytoolkit.googleapis.com/v1`,
+    tokenUrl: `${url}/securetoken.googleapis.com/v1`,
+    databaseName: `${unique}-auth`,
+  });
+  const messaging = new LocalMessagingAdapter({ localPushUrl: url, dbName: `${unique}-device`, onError: () => undefined });
+  configurePlatform({
+    auth,
+    database: new RestDatabaseAdapter({ databaseUrl: `${url}/rtdb`, getIdToken: idTokenProvider(auth) }),
+    messaging,
+    preferences: new IdbKeyValueStore(`${unique}-prefs`),
+    files: new IdbFileStore('support', `${unique}-files`),
+    boxes: new IdbBoxStore(`${unique}-boxes`),
+  } as Partial<PlatformServices> as PlatformServices);
+  return { auth, messaging };
+}
+
+const signInKeys: PrefKey[] = ['SELECTED_TYPE', 'TYPE_IDS', 'LOGIN_STATUS', 'notify', 'selectedChild', 'fcm'];
+
+/** A device on which nobody has signed in yet, showing `locale`. */
+export async function freshSignInDevice(auth: RestAuthAdapter, locale: 'ar' | 'en'): Promise<void> {
+  await Prefs.instance.init();
+  await auth.signOut();
+  for (const key of signInKeys) await Prefs.instance.remove(key);
+  await Prefs.instance.setString('locale', locale);
+  await DataBase.dropOnLogin();
+  DataBase.database = null;
+}
+
+async function backendJson(path: string, body?: object): Promise<Record<string, unknown>> {
+  const response = await fetch(`${testBackendUrl()}${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: body ? { 'Content-Type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** A device token the push service has just issued (bound to nobody). */
+export async function newPushToken(): Promise<string> {
+  return (await backendJson('/push/devices', {})).token as string;
+}
+
+export async function boundTokens(uid: string): Promise<string[]> {
+  return (await backendJson(`/__test/school/tokens?uid=${encodeURIComponent(uid)}`)).tokens as string[];
+}
+
+/** The language the school server keeps for the user: 1 English, 2 Arabic, null none. */
+export async function serverLanguage(uid: string): Promise<number | null> {
+  return (await backendJson(`/__test/school/language?uid=${encodeURIComponent(uid)}`)).lang as number | null;
+}
+
+export async function failLanguageFor(uid: string): Promise<void> {
+  await backendJson('/__test/school/language-failure', { uid });
+}
