@@ -5,6 +5,7 @@ import { Prefs } from '../core/storage/Prefs';
 import { ScreenErrorBoundary } from '../components/lazyScreen';
 import { BlockedScreen, HomeScreen, LoginScreen } from './screens';
 import { Splash } from './Splash';
+import { UserType } from '../core/models/UserType';
 
 function home(tab?: number, notification?: Record<string, unknown>): ReactNode {
   return (
@@ -16,7 +17,7 @@ function home(tab?: number, notification?: Record<string, unknown>): ReactNode {
 
 /** "/menu" is tab 4 for a parent whose bar has no Chat tab, else 5; decided each time it is built. */
 export function menuTab(): number {
-  return Prefs.instance.getString('SELECTED_TYPE') === '7' && !isOn(FeatureFlags.parentChat) ? 4 : 5;
+  return Prefs.instance.getString('SELECTED_TYPE') === UserType.parent && !isOn(FeatureFlags.parentChat) ? 4 : 5;
 }
 
 export const routes: Record<string, (settings: RouteSettings) => ReactNode> = {

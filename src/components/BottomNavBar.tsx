@@ -8,8 +8,9 @@ import { useNavigator } from '../core/navigation/NavigatorView';
 import { Prefs } from '../core/storage/Prefs';
 import { StaticMethods } from '../core/ui/StaticMethods';
 import { TabBar, TabBarItems } from './TabBarItem';
-import { barKindOf, ownerItems, parentItems, studentTeacherItems, type TabItemSpec } from './tabBarItems';
+import { ownerItems, parentItems, studentTeacherItems, type TabItemSpec } from './tabBarItems';
 import { useBadgeEvents } from './useBadgeEvents';
+import { roleOf, UserType } from '../core/models/UserType';
 
 function RouteRow({ items, onAssessments }: { items: readonly TabItemSpec[]; onAssessments?: () => boolean }): ReactNode {
   const navigator = useNavigator();
@@ -38,7 +39,7 @@ function StudentTeacherRow(): ReactNode {
   });
   // The role is read at the tap: a teacher's Assessments is served on the web for now.
   const onAssessments = useCallback((): boolean => {
-    if (Prefs.instance.getString('SELECTED_TYPE') !== '5') return false;
+    if (Prefs.instance.getString('SELECTED_TYPE') !== UserType.teacher) return false;
     StaticMethods.showErrorToast(l10n.underUpdate);
     return true;
   }, [l10n]);
@@ -65,7 +66,7 @@ function OwnerRow(): ReactNode {
  */
 export function BottomNavBar({ selectedType }: { selectedType: string | null | undefined }): ReactNode {
   const l10n = useAppLocalizations();
-  const kind = barKindOf(selectedType);
+  const kind = roleOf(selectedType);
   return (
     <TabBar label={localText(l10n, 'Navigation', 'التنقل')} testId="bottom-nav-bar">
       {kind === 'student' || kind === 'teacher' ? <StudentTeacherRow /> : kind === 'parent' ? <ParentRow /> : <OwnerRow />}

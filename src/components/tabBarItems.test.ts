@@ -1,7 +1,8 @@
 import { AppLocalizationsAr } from '../core/l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../core/l10n/AppLocalizationsEn';
 import { Type } from '../core/models/Type';
-import { barKindOf, homeworkBadge, ownerItems, parentItems, shownTab, studentTeacherItems, type BadgeCounts, type HomeworkBadgeRule } from './tabBarItems';
+import { roleOf } from '../core/models/UserType';
+import { homeworkBadge, ownerItems, parentItems, shownTab, studentTeacherItems, type BadgeCounts, type HomeworkBadgeRule } from './tabBarItems';
 
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();
@@ -72,7 +73,7 @@ describe('bar choice and shown tab', () => {
     [null, 'owner'],
     ['', 'owner'],
   ] as const)('user type %s gets the %s bar', (type, bar) => {
-    expect(barKindOf(type)).toBe(bar);
+    expect(roleOf(type)).toBe(bar);
   });
 
   it.each([

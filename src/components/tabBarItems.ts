@@ -1,6 +1,6 @@
 import { localText, type AppLocalizations } from '../core/l10n/AppLocalizations';
 import { Assets } from '../core/ui/assets';
-import { homeworkSlot } from '../core/push/BadgeStream';
+import { badgeSlotOf, homeworkSlot, homeworkSlots, PushType } from '../core/push/PushType';
 import type { Type } from '../core/models/Type';
 
 export type TabItemId = 'home' | 'classWall' | 'homework' | 'assessments' | 'chat' | 'menu' | 'analysis' | 'finance' | 'stock';
@@ -39,7 +39,7 @@ export function visibleBadge(count: string | undefined): string | null {
 export function homeworkBadge(counts: BadgeCounts, kind: Type | null, rule: HomeworkBadgeRule): string | null {
   const current = counts.counters[homeworkSlot(kind?.assignmentType)] ?? '0';
   if (rule === 'currentKind') return visibleBadge(current);
-  const anyUnread = [2, 3, 4].some((slot) => (counts.counters[slot] ?? '0') !== '0');
+  const anyUnread = homeworkSlots.some(({ slot }) => (counts.counters[slot] ?? '0') !== '0');
   return anyUnread ? current : null;
 }
 
@@ -57,13 +57,13 @@ interface RoleItemsInput {
 
 /** The six counted items of a student's or a teacher's bar. */
 export function studentTeacherItems({ l10n, kind, counts, homeworkRule }: RoleItemsInput & { counts: BadgeCounts; homeworkRule: HomeworkBadgeRule }): TabItemSpec[] {
-  const slot = (index: number): string | null => visibleBadge(counts.counters[index]);
+  const slot = (type: string): string | null => visibleBadge(counts.counters[badgeSlotOf(type) ?? -1]);
   return [
-    { id: 'home', label: homeLabel(l10n), icon: Assets.icons.home, badge: slot(0), route: '/home' },
-    { id: 'classWall', label: l10n.classWall, icon: Assets.icons.classWall, badge: slot(1), route: '/classWall' },
+    { id: 'home', label: homeLabel(l10n), icon: Assets.icons.home, badge: slot(PushType.home), route: '/home' },
+    { id: 'classWall', label: l10n.classWall, icon: Assets.icons.classWall, badge: slot(PushType.classWall), route: '/classWall' },
     { id: 'homework', label: homeworkLabel(l10n, kind), icon: Assets.icons.homework, badge: homeworkBadge(counts, kind, homeworkRule), route: '/homeWork' },
-    { id: 'assessments', label: l10n.assessment, icon: Assets.icons.quizzes, badge: slot(5), route: '/exams' },
-    { id: 'chat', label: l10n.chat, icon: Assets.icons.chat, activeIcon: Assets.icons.selectedChat, badge: slot(6), route: '/chat' },
+    { id: 'assessments', label: l10n.assessment, icon: Assets.icons.quizzes, badge: slot(PushType.exams), route: '/exams' },
+    { id: 'chat', label: l10n.chat, icon: Assets.icons.chat, activeIcon: Assets.icons.selectedChat, badge: slot(PushType.chat), route: '/chat' },
     { id: 'menu', label: l10n.menu, icon: Assets.icons.menu, badge: visibleBadge(counts.menuCounter), route: '/menu' },
   ];
 }
@@ -102,22 +102,6 @@ export function ownerItems(l10n: AppLocalizations): TabItemSpec[] {
     { id: 'stock', label: localText(l10n, 'Stock', 'المخزون'), icon: Assets.icons.stock, iconHeight: 24, badge: null },
     { id: 'menu', label: localText(l10n, 'Menu', 'القائمة'), icon: Assets.icons.menu, badge: null },
   ];
-}
-
-/** The bar a user-type code gets: "5" teacher, "6" student, "7" parent, anything else owner. */
-export type BarKind = 'teacher' | 'student' | 'parent' | 'owner';
-
-export function barKindOf(selectedType: string | null | undefined): BarKind {
-  switch (selectedType) {
-    case '5':
-      return 'teacher';
-    case '6':
-      return 'student';
-    case '7':
-      return 'parent';
-    default:
-      return 'owner';
-  }
 }
 
 /** The tab drawn for `tab` on a bar of `count` items: a tab past the end shows the last (Menu). */

@@ -2,11 +2,12 @@ import { Course } from '../models/Course';
 import { TeacherProfileModel } from '../models/TeacherProfileModel';
 import { insertCourseRow, readTopics } from './courseRows';
 import { currentHandle, DataBase, selectedUserType } from './DataBase';
+import { UserType } from '../models/UserType';
 
 type Row = Readonly<Record<string, unknown>>;
 
 /** Teachers' courses live in the teacher's form of the tables, whatever role is active. */
-const TEACHER = '5';
+const TEACHER = UserType.teacher;
 
 /** The signed-in teacher's profile and courses. */
 export class TeacherDataBase {

@@ -1,3 +1,5 @@
+import { UserType } from '../models/UserType';
+
 /** The database file, in the application-support file store. */
 export const DATABASE_FILE = 'orvela.db';
 export const SCHEMA_VERSION = 1;
@@ -61,9 +63,9 @@ const studentTopics: TableForm = { name: 'topics', columns: [['id', 'Text'], ...
 
 /** Tables of a new file, by the role of the user whose first operation creates it. */
 export function tablesFor(userType: string): readonly TableForm[] {
-  if (userType === '5') return [teacherProfile, teacherCourses, teacherTopics];
+  if (userType === UserType.teacher) return [teacherProfile, teacherCourses, teacherTopics];
   const studentForm = [studentProfile, studentCourses, studentTopics];
-  return userType === '7' ? [parentProfile, ...studentForm] : studentForm;
+  return userType === UserType.parent ? [parentProfile, ...studentForm] : studentForm;
 }
 
 export function quoteName(name: string): string {

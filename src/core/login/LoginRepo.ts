@@ -9,9 +9,10 @@ import { roleNotSupported } from './messages';
 import { ParentLoginClient } from './ParentLoginClient';
 import { StudentLoginClient } from './StudentLoginClient';
 import { TeacherLoginClient } from './TeacherLoginClient';
+import { UserType } from '../models/UserType';
 
-/** Role codes the sign-in knows of; only "5", "6" and "7" are served. */
-const knownRoles: readonly string[] = ['9', '5', '6', '7'];
+/** Role codes the sign-in knows of; the owner's is not served yet. */
+const knownRoles: readonly string[] = [UserType.owner, UserType.teacher, UserType.student, UserType.parent];
 
 /** The sign-in after authentication: role codes, active role, profile, local database, language. */
 export class LoginRepo {
@@ -63,7 +64,7 @@ export class LoginRepo {
 
   /** Teacher first, then student, then owner, else parent. */
   static async setSelected(typeIds: readonly string[]): Promise<void> {
-    const chosen = typeIds.includes('5') ? '5' : typeIds.includes('6') ? '6' : typeIds.includes('9') ? '9' : '7';
+    const chosen = [UserType.teacher, UserType.student, UserType.owner].find((role) => typeIds.includes(role)) ?? UserType.parent;
     await Prefs.instance.setString('SELECTED_TYPE', chosen);
   }
 
@@ -81,13 +82,13 @@ export class LoginRepo {
     if (profile === null) return LoginRepo.serverProblem(catalogue);
     let answer: string;
     switch (Prefs.instance.getString('SELECTED_TYPE')) {
-      case '5':
+      case UserType.teacher:
         answer = await new TeacherLoginClient().saveProfileData(profile, catalogue);
         break;
-      case '7':
+      case UserType.parent:
         answer = await new ParentLoginClient().saveProfileData(profile, catalogue);
         break;
-      case '6':
+      case UserType.student:
         answer = await new StudentLoginClient().saveProfileData(profile, catalogue);
         break;
       default:

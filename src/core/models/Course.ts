@@ -4,6 +4,7 @@ import { Prefs } from '../storage/Prefs';
 import { serverBaseUrl } from '../settings';
 import type { RowInput, RowMap } from './rowMap';
 import { Topic } from './Topic';
+import { UserType } from './UserType';
 
 /** A course row as written: the course's columns and its topics' rows under "topics". */
 export type CourseRowMap = Record<string, string | null | RowMap[]>;
@@ -31,7 +32,7 @@ export class Course {
   }
 
   private get isTeachers(): boolean {
-    return this.userType === '5';
+    return this.userType === UserType.teacher;
   }
 
   static fromJson(json: unknown): Course {

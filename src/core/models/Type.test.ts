@@ -1,6 +1,7 @@
 import { AppLocalizationsAr } from '../l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
-import { argbToCss, homeworkKindOfPushType, Type } from './Type';
+import { homeworkKindOfPushType } from '../push/PushType';
+import { argbToCss, Type } from './Type';
 
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();

@@ -108,20 +108,6 @@ const kinds: Readonly<Record<number, KindTable>> = {
 export const homeworkKinds = [1, 2, 4] as const;
 export type HomeworkKind = (typeof homeworkKinds)[number];
 
-/** The homework kind a push TypeId "2", "3" or "4" is about; null for any other. */
-export function homeworkKindOfPushType(typeId: unknown): HomeworkKind | null {
-  switch (typeId) {
-    case '2':
-      return 1;
-    case '3':
-      return 2;
-    case '4':
-      return 4;
-    default:
-      return null;
-  }
-}
-
 /**
  * One homework kind with its colours, pictures and texts, fixed when built. The texts are
  * the English ones under the English catalogue and the Arabic ones under any other; a kind

@@ -3,7 +3,8 @@ import { EventChannel } from './EventChannel';
 import { loadLocalizationsForLocale } from '../l10n/lookupAppLocalizations';
 import { navigation } from '../navigation/navigation';
 import { Prefs } from '../storage/Prefs';
-import { homeworkKindOfPushType, Type } from '../models/Type';
+import { Type } from '../models/Type';
+import { BADGE_SLOT_COUNT, badgeSlotOf, homeworkKindOfPushType, homeworkSlots, menuTotalSlots } from './PushType';
 
 /** {"index": TypeId} clears that type's count; {"key": true} asks for a recount. */
 export type BadgeEvent = { index: string } | { key: true };
@@ -12,25 +13,6 @@ export type BadgeEvent = { index: string } | { key: true };
 export type EventStream<T> = Pick<EventChannel<T>, 'listen'>;
 
 export const BADGES_KEY = 'NOTIFICATION_BADGES';
-
-/** Counter slot of each push TypeId that has one. */
-export const badgeSlots: Readonly<Record<string, number>> = {
-  '18': 0,
-  '5': 1,
-  '2': 2,
-  '3': 3,
-  '4': 4,
-  '1': 5,
-  chat: 6,
-  '6': 7,
-  '7': 8,
-  '19': 9,
-};
-
-/** The slot of a homework kind's count (kinds 1, 2, 4 → slots 2, 3, 4). */
-export function homeworkSlot(kind: number | null | undefined): number {
-  return kind === 2 ? 3 : kind === 4 ? 4 : 2;
-}
 
 type BadgeRecord = Record<string, unknown>;
 
@@ -71,9 +53,9 @@ function counterText(value: unknown): string {
  * channels of badge and chat events.
  */
 export class BadgeStream {
-  /** Slots 0..9, see `badgeSlots`; texts as stored ("0" when none). */
-  static counters: string[] = Array.from({ length: 10 }, () => '0');
-  /** Slots 7, 8, 9 plus the two homework slots that are not the current kind's. */
+  /** One text per slot of the push-type table, as stored ("0" when none). */
+  static counters: string[] = Array.from({ length: BADGE_SLOT_COUNT }, () => '0');
+  /** The menu's slots plus the homework slots that are not the current kind's. */
   static menuCounter = '0';
 
   static readonly notificationBadge = new EventChannel<BadgeEvent>();
@@ -120,7 +102,7 @@ export class BadgeStream {
   }
 
   private static recount(localizations: AppLocalizations, isFromHomework: boolean): void {
-    const counters = Array.from({ length: 10 }, () => '0');
+    const counters = Array.from({ length: BADGE_SLOT_COUNT }, () => '0');
     BadgeStream.counters = counters;
     BadgeStream.menuCounter = '0';
     const stored = decode(Prefs.instance.getStringList(BADGES_KEY) ?? []);
@@ -128,18 +110,17 @@ export class BadgeStream {
 
     for (const { record } of stored) {
       const typeId = record?.TypeId;
-      if (typeof typeId !== 'string' || !(typeId in badgeSlots)) continue;
-      counters[badgeSlots[typeId] as number] = counterText(record?.counter);
+      const slot = badgeSlotOf(typeId);
+      if (slot === null) continue;
+      counters[slot] = counterText(record?.counter);
       const kind = homeworkKindOfPushType(typeId);
       if (kind !== null && !isFromHomework) navigation.currentHomeworkType = new Type(kind, localizations);
     }
     navigation.currentHomeworkType ??= new Type(1, localizations);
 
     const current = navigation.currentHomeworkType.assignmentType;
-    let menu = countOf(counters[7]) + countOf(counters[8]) + countOf(counters[9]);
-    if (current !== 1) menu += countOf(counters[2]);
-    if (current !== 2) menu += countOf(counters[3]);
-    if (current !== 4) menu += countOf(counters[4]);
+    let menu = menuTotalSlots.reduce((sum, slot) => sum + countOf(counters[slot]), 0);
+    for (const { kind, slot } of homeworkSlots) if (kind !== current) menu += countOf(counters[slot]);
     BadgeStream.menuCounter = String(menu);
   }
 }

@@ -11,7 +11,9 @@ import type { Navigator } from '../navigation/Navigator';
 import { Prefs } from '../storage/Prefs';
 import { buildScreen, screenFactory } from '../navigation/ScreenRegistry';
 import { Statics } from '../navigation/Statics';
-import { homeworkKindOfPushType, Type } from '../models/Type';
+import { Type } from '../models/Type';
+import { STUDENT_USER_TYPE_NUMBER } from '../models/UserType';
+import { PushType, pushTypeOf } from './PushType';
 import { removeSavedExam, reportPushError as report, routingMap, type RoutingMap } from './backgroundMessage';
 
 export { myBackgroundMessageHandler, removeSavedExam, routingMap, type RoutingMap } from './backgroundMessage';
@@ -24,9 +26,9 @@ export const LAUNCHER_ICON = 'ic_launcher';
 
 export { TOKEN_REMOVAL_LIMIT_MS } from '../login/endSignedInPeriod';
 
-/** The partner's user type of a chat push; 6 (student) when it is not a number. */
+/** The partner's user type of a chat push; the student's when it is not a number. */
 export function chatUserType(value: unknown): number {
-  return typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value) ? Number.parseInt(value, 10) : 6;
+  return typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value) ? Number.parseInt(value, 10) : STUDENT_USER_TYPE_NUMBER;
 }
 
 function isMap(value: unknown): value is RoutingMap {
@@ -85,21 +87,23 @@ export class NotificationHandler {
   async onForegroundMessage(message: PushMessage): Promise<void> {
     if (appState.isInExam) return;
     const typeId = message.data.TypeId;
-    if (typeId === '20') {
-      await this.notificationCases(routingMap(message));
-      return;
-    }
-    if (typeId === '8') {
-      await this.removeSavedExam(message.data.ExamId);
-      return;
+    switch (pushTypeOf(typeId)?.foreground) {
+      case 'routeAtOnce':
+        await this.notificationCases(routingMap(message));
+        return;
+      case 'removeSavedExam':
+        await this.removeSavedExam(message.data.ExamId);
+        return;
+      default:
+        break;
     }
     // The user is looking at that conversation.
-    if (typeId === 'chat' && appState.openedChatUserId !== '' && message.data.UserUId === appState.openedChatUserId) return;
+    if (typeId === PushType.chat && appState.openedChatUserId !== '' && message.data.UserUId === appState.openedChatUserId) return;
 
     const map = routingMap(message);
     await countPushMessage(map);
     BadgeStream.notificationBadge.add({ key: true });
-    if (typeId === 'chat' && appState.isChatTabOpen) BadgeStream.chatNotification.add(map);
+    if (typeId === PushType.chat && appState.isChatTabOpen) BadgeStream.chatNotification.add(map);
     await platform().localNotifications.show({
       id: LOCAL_NOTIFICATION_ID,
       title: message.notification?.title ?? null,
@@ -135,59 +139,35 @@ export class NotificationHandler {
   async notificationCases(map: RoutingMap, localizations?: AppLocalizations | null): Promise<void> {
     const navigator = Statics.navigatorKey.currentState;
     const typeId = typeof map.TypeId === 'string' ? map.TypeId : String(map.TypeId);
-    const role = Prefs.instance.getString('SELECTED_TYPE');
-    const home = () => void navigator?.pushReplacementNamed('/home');
+    const spec = pushTypeOf(typeId);
+    if (!spec) return;
+    if (spec.onlyFor !== undefined && Prefs.instance.getString('SELECTED_TYPE') !== spec.onlyFor) return;
+    const route = spec.route;
 
-    switch (typeId) {
-      case '1':
-        void navigator?.pushReplacementNamed('/exams');
+    switch (route.kind) {
+      case 'route':
+        void navigator?.pushReplacementNamed(route.route);
         return;
-      case '2':
-      case '3':
-      case '4': {
+      case 'homework': {
         const catalogue = localizations ?? this.localizations ?? (await loadLocalizationsForLocale());
-        navigation.currentHomeworkType = new Type(homeworkKindOfPushType(typeId) as number, catalogue);
+        navigation.currentHomeworkType = new Type(spec.homeworkKind ?? 1, catalogue);
         void Statics.navigatorKey.currentState?.pushReplacementNamed('/homeWorkNotification', { arguments: map });
         return;
       }
-      case '5':
-        void navigator?.pushReplacementNamed('/classWall');
+      case 'homeThen':
+        void navigator?.pushReplacementNamed('/home');
+        pushScreen(navigator, route.screen, route.withMap ? map : undefined);
         return;
-      case '6':
-        home();
-        pushScreen(navigator, 'Materials', map);
+      case 'over':
+        pushScreen(navigator, route.screen);
         return;
-      case '7':
-        pushScreen(navigator, 'ELibrary');
-        return;
-      case '12':
-      case '13':
-      case '14':
-        if (role !== '7') return;
-        home();
-        pushScreen(navigator, 'NotificationsScreen');
-        return;
-      case '15':
-      case '16':
-        if (role !== '5') return;
-        home();
-        // A fresh screen: its pull-to-refresh state is new with it.
-        pushScreen(navigator, typeId === '15' ? 'SubClasses' : 'Duties');
-        return;
-      case '18':
-        home();
-        return;
-      case '19':
-        home();
-        pushScreen(navigator, 'NoticeBoard');
-        return;
-      case '20':
+      case 'forcedLogout':
         await this.forcedLogout();
         return;
       case 'chat':
         this.openChat(map);
         return;
-      default:
+      case 'nothing':
         return;
     }
   }

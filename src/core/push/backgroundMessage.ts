@@ -6,6 +6,7 @@
 import type { PushMessage } from '../../platform/MessagingPort';
 import { platform } from '../../platform/platform';
 import { countPushMessage } from './BadgeStream';
+import { pushTypeOf } from './PushType';
 import { LoginApi } from '../login/LoginApi';
 import { Prefs } from '../storage/Prefs';
 import { isSafeId } from '../safeId';
@@ -71,7 +72,7 @@ export async function myBackgroundMessageHandler(message: PushMessage, prefs: Pr
   // The worker outlives one message and the page may have written since: read afresh.
   if (prefs.isLoaded) await prefs.reload();
   else await prefs.init();
-  if (message.data.TypeId === '8') {
+  if (pushTypeOf(message.data.TypeId)?.backgroundDeletes === 'savedExam') {
     try {
       await platform().boxes.init(platform().files.supportDirectory);
       await removeSavedExam(message.data.ExamId, prefs);

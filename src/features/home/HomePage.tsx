@@ -5,10 +5,10 @@ import { NavigationProvider, type PendingNotification } from '../../core/navigat
 import { PopScope, useNavigator } from '../../core/navigation/NavigatorView';
 import { Provide } from '../../core/state/Provider';
 import { useChangeNotifier } from '../../core/state/useChangeNotifier';
-import { barKindOf } from '../../components/tabBarItems';
 import { showExitDialog } from './ExitDialog';
 import { OwnerNavBar, ParentNavBar, StudentNavBar, TeacherNavBar } from './NavBars';
 import { preloadTabPages } from './tabPages';
+import { roleOf } from '../../core/models/UserType';
 
 export interface HomePageProps {
   /** The tab to open; none opens tab 0. */
@@ -29,7 +29,7 @@ function makeNavigation(tabIndex: number | undefined, notification: PendingNotif
 }
 
 function Bar({ selectedType }: { selectedType: string | null }): ReactNode {
-  switch (barKindOf(selectedType)) {
+  switch (roleOf(selectedType)) {
     case 'teacher':
       return <TeacherNavBar />;
     case 'student':
@@ -56,7 +56,7 @@ export function HomePage({ tabIndex, notificationArguments }: HomePageProps): Re
     },
     [navigator],
   );
-  const owner = barKindOf(navigation.selectedType) === 'owner';
+  const owner = roleOf(navigation.selectedType) === 'owner';
   useEffect(() => preloadTabPages(owner), [owner]);
 
   return (
