@@ -1,7 +1,26 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startBackend, type RunningBackend } from '../local-backend/src/testServer';
+import { DEMO_PASSWORD, demoAccounts, demoUids } from '../local-backend/src/seed';
 
-export function settingsFor(backendUrl: string): Record<string, string> {
+export type Locale = 'ar' | 'en';
+export const locales: readonly Locale[] = ['ar', 'en'];
+export const PASSWORD = DEMO_PASSWORD;
+
+/** The demo accounts the browser tests sign in as. */
+export type DemoUser = 'student' | 'parent' | 'teacher' | 'teacherParent';
+
+export const accounts: Record<DemoUser, { email: string; uid: string }> = Object.fromEntries(
+  (['student', 'parent', 'teacher', 'teacherParent'] as const).map((who) => {
+    const uid = demoUids[who];
+    const email = demoAccounts.find((account) => account.uid === uid)?.email ?? '';
+    return [who, { email, uid }];
+  }),
+) as Record<DemoUser, { email: string; uid: string }>;
+
+/** The splash's wait in browser tests; the tests of the wait itself set the real 2 seconds. */
+export const shortSplashWaitMs = 50;
+
+export function settingsFor(backendUrl: string, splashWaitMs = shortSplashWaitMs): Record<string, string | number> {
   return {
     serverBaseUrl: backendUrl,
     privacyPagesBaseUrl: backendUrl,
@@ -10,11 +29,24 @@ export function settingsFor(backendUrl: string): Record<string, string> {
     databaseUrl: `${backendUrl}/rtdb`,
     localPushUrl: backendUrl,
     localStoreUrl: backendUrl,
+    splashWaitMs,
   };
+}
+
+export interface SignedInOptions {
+  /** The language the app shows and the sign-in tells the school server; Arabic when left out. */
+  locale?: Locale;
 }
 
 interface Fixtures {
   backend: RunningBackend;
+  /** The splash's wait for this test (short unless a test is about the wait). */
+  splashWaitMs: number;
+  /**
+   * Starts the app signed in as a demo user through the test hooks (the real sign-in, without the
+   * login page and the splashes) and ends on the home page. For every test not about sign-in.
+   */
+  signedInAs: (who: DemoUser, options?: SignedInOptions) => Promise<void>;
 }
 
 export const test = base.extend<Fixtures, { workerBackend: RunningBackend }>({
@@ -31,13 +63,35 @@ export const test = base.extend<Fixtures, { workerBackend: RunningBackend }>({
     await workerBackend.reset();
     await use(workerBackend);
   },
-  page: async ({ page, backend }, use) => {
+  splashWaitMs: [shortSplashWaitMs, { option: true }],
+  page: async ({ page, backend, splashWaitMs }, use) => {
     await page.addInitScript((settings) => {
       (globalThis as { __ZERIN_SETTINGS__?: unknown }).__ZERIN_SETTINGS__ = settings;
-    }, settingsFor(backend.url));
+    }, settingsFor(backend.url, splashWaitMs));
     await use(page);
   },
+  signedInAs: async ({ page }, use) => {
+    await use(async (who, options = {}) => {
+      await page.goto('/');
+      if (options.locale && options.locale !== 'ar') await setLanguage(page, options.locale);
+      await appHooks(page, (app, account) => app.signIn(account.email, account.password), {
+        email: accounts[who].email,
+        password: PASSWORD,
+      });
+      await expect(homePage(page)).toBeVisible();
+    });
+  },
 });
+
+/** The home page on top (a covered one stays mounted but hidden). */
+export function homePage(page: Page): Locator {
+  return page.locator('[data-testid="home-page"]:visible');
+}
+
+/** The navigator's route names, bottom first. */
+export function routeNames(page: Page): Promise<string[]> {
+  return appHooks(page, (app) => app.routeNames());
+}
 
 /** Runs code in the page against the app's test hooks. */
 export async function appHooks<T, A = undefined>(
@@ -69,6 +123,7 @@ export interface AppTestHooks {
     getBool(key: string): boolean | null;
     setBool(key: string, value: boolean): Promise<void>;
     getStringList(key: string): string[] | null;
+    setStringList(key: string, value: string[]): Promise<void>;
     hasKey(key: string): boolean | null;
     remove(key: string): Promise<void>;
     reload(): Promise<void>;
@@ -83,12 +138,22 @@ export interface AppTestHooks {
   showToast(kind: 'error' | 'success', text: string): void;
   /** The signed-in user's id, or null. */
   uid(): string | null;
+  /** Signs in as the login page does, then opens "/home" alone on the stack. */
+  signIn(email: string, password: string): Promise<void>;
   /** Every toast shown since the page loaded, oldest first. */
   toasts(): Array<{ text: string; kind: 'error' | 'success' }>;
   /** The local database's rows as plain maps; a table the role lacks gives null. */
   localDatabase(): Promise<LocalDatabaseSnapshot>;
   /** The remote feature flags as the splash left them (null: unset). */
   featureFlags(): { parentChat: boolean | null; fees: boolean | null; parentHomeworkSubmission: boolean | null };
+  /** Posts a badge event as push handling does: a tab's index seen, or a recount. */
+  badgeEvent(event: { index: string } | { key: true }): void;
+  push: {
+    setInExam(on: boolean): void;
+    badges(): { counters: string[]; menuCounter: string };
+    saveOfflineExam(examId: string): Promise<void>;
+    offlineExam(examId: string): Promise<{ file: boolean; exams: boolean; attended: boolean }>;
+  };
 }
 
 export interface LocalDatabaseSnapshot {

@@ -1,28 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { appHooks, expect, test, type AppTestHooks } from './fixtures';
-import { DEMO_PASSWORD } from '../local-backend/src/seed';
-
-type Locale = 'ar' | 'en';
-
-/** The hooks these tests use beyond the shared ones. */
-type HomeHooks = AppTestHooks & {
-  prefs: AppTestHooks['prefs'] & {
-    setStringList(key: string, value: string[]): Promise<void>;
-    remove(key: string): Promise<void>;
-  };
-  badgeEvent(event: { index: string } | { key: true }): void;
-  pushScreen(name: string, args?: unknown): void;
-};
-
-function hooks<T, A = undefined>(page: Page, fn: (app: HomeHooks, arg: A) => T | Promise<T>, arg?: A): Promise<T> {
-  return appHooks(page, fn as unknown as (app: AppTestHooks, arg: A) => T | Promise<T>, arg);
-}
+import { appHooks, expect, homePage, routeNames, test } from './fixtures';
 
 const say = {
   ar: {
-    email: 'البريد الإلكتروني',
-    password: 'كلمة السر',
-    signIn: 'تسجيل الدخول',
     counted: ['الرئيسية', 'حائط الفصل', 'الواجب المنزلي', 'التقييمات', 'الدردشة', 'القائمة'],
     owner: ['الرئيسية', 'التحليل', 'المالية', 'المخزون', 'القائمة'],
     classwork: 'تكاليف الفصل',
@@ -36,9 +16,6 @@ const say = {
     noticeBoard: 'لوحة الإعلانات',
   },
   en: {
-    email: 'Email',
-    password: 'Password',
-    signIn: 'Sign in',
     counted: ['Home', 'Class Wall', 'Homework', 'Assessments', 'Chat', 'Menu'],
     owner: ['Home', 'Analysis', 'Finance', 'Stock', 'Menu'],
     classwork: 'Classwork',
@@ -53,25 +30,8 @@ const say = {
   },
 } as const;
 
-const PASSWORD = DEMO_PASSWORD;
 const MENU_BLUE = 'rgb(15, 102, 179)';
 const PAGE_GREY = 'rgb(246, 247, 252)';
-
-/** Starts the app in `locale` and signs in from the login page; ends on the home page. */
-async function signInAs(page: Page, locale: Locale, email: string): Promise<void> {
-  await page.goto('/');
-  await hooks(page, (app, code) => app.prefs.setString('locale', code), locale);
-  await page.reload();
-  await page.getByLabel(say[locale].email, { exact: true }).fill(email);
-  await page.getByLabel(say[locale].password, { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: say[locale].signIn, exact: true }).click();
-  await expect(homePage(page)).toBeVisible();
-}
-
-/** The home page on top (a covered one stays mounted but hidden). */
-function homePage(page: Page): Locator {
-  return page.locator('[data-testid="home-page"]:visible');
-}
 
 function homeBar(page: Page): Locator {
   return homePage(page).getByTestId('home-nav-bar');
@@ -105,7 +65,7 @@ async function expectTab(page: Page, tab: number, pageTestId: string): Promise<v
 
 /** Stores badge records as push handling writes them and asks the bars to recount. */
 async function storeBadges(page: Page, records: Array<Record<string, string>>): Promise<void> {
-  await hooks(
+  await appHooks(
     page,
     async (app, texts) => {
       await app.prefs.setStringList('NOTIFICATION_BADGES', texts);
@@ -115,14 +75,12 @@ async function storeBadges(page: Page, records: Array<Record<string, string>>): 
   );
 }
 
-const routeNames = (page: Page) => hooks(page, (app) => app.routeNames());
-
 for (const locale of ['ar', 'en'] as const) {
   const t = say[locale];
 
   test.describe(`home page (${locale})`, () => {
-    test('a student has six items whose badges follow the stored records and the badge events', async ({ page }) => {
-      await signInAs(page, locale, 'student@demo.school');
+    test('a student has six items whose badges follow the stored records and the badge events', async ({ page, signedInAs }) => {
+      await signedInAs('student', { locale });
       const bar = homeBar(page);
       await expectLabels(bar, t.counted);
       await expectTab(page, 0, 'page-HomeOption');
@@ -141,14 +99,14 @@ for (const locale of ['ar', 'en'] as const) {
       // Menu: the notice board's 1 and the 2 of the kind not shown on the Homework item.
       await expect.poll(() => badges(bar)).toEqual([null, '3', '4', null, '12', '3']);
 
-      await hooks(page, (app) => app.badgeEvent({ index: '5' }));
+      await appHooks(page, (app) => app.badgeEvent({ index: '5' }));
       await expect(item(bar, 1).getByTestId('tab-badge')).toHaveCount(0);
-      const stored = await hooks(page, (app) => app.prefs.getStringList('NOTIFICATION_BADGES'));
+      const stored = await appHooks(page, (app) => app.prefs.getStringList('NOTIFICATION_BADGES'));
       expect(stored?.map((text) => (JSON.parse(text) as { TypeId: string }).TypeId)).toEqual(['2', '3', '19', 'chat']);
 
       // The homework tab saw its Classwork: the kind stays, and the item shows no badge
       // although Homework still has unread items (they count in the menu).
-      await hooks(page, (app) => app.badgeEvent({ index: '3' }));
+      await appHooks(page, (app) => app.badgeEvent({ index: '3' }));
       await expect(item(bar, 2).getByTestId('tab-badge')).toHaveCount(0);
       await expect(item(bar, 2).getByTestId('tab-label')).toHaveText(t.classwork);
       await expect.poll(() => badges(bar)).toEqual([null, null, null, null, '12', '3']);
@@ -163,8 +121,8 @@ for (const locale of ['ar', 'en'] as const) {
       await expect(homePage(page)).toHaveCSS('background-color', PAGE_GREY);
     });
 
-    test('a student tapping Homework again lands on a fresh home page on Homework with nothing below', async ({ page }) => {
-      await signInAs(page, locale, 'student@demo.school');
+    test('a student tapping Homework again lands on a fresh home page on Homework with nothing below', async ({ page, signedInAs }) => {
+      await signedInAs('student', { locale });
       await item(homeBar(page), 2).click();
       await expectTab(page, 2, 'page-HomeWorkOption');
       expect(await routeNames(page)).toEqual(['/home']);
@@ -174,8 +132,8 @@ for (const locale of ['ar', 'en'] as const) {
       await expectTab(page, 2, 'page-HomeWorkOption');
     });
 
-    test('a teacher has six counted items; Assessments answers "under update" and the tab stays', async ({ page }) => {
-      await signInAs(page, locale, 'teacher@demo.school');
+    test('a teacher has six counted items; Assessments answers "under update" and the tab stays', async ({ page, signedInAs }) => {
+      await signedInAs('teacher', { locale });
       const bar = homeBar(page);
       await expectLabels(bar, t.counted);
       await storeBadges(page, [{ TypeId: '1', counter: '7' }, { TypeId: '18', counter: '1' }]);
@@ -188,12 +146,12 @@ for (const locale of ['ar', 'en'] as const) {
       await expectTab(page, 1, 'page-ClassWallOption');
 
       // The route still opens the page, as an exams push does.
-      await hooks(page, (app) => app.pushNamed('/exams'));
+      await appHooks(page, (app) => app.pushNamed('/exams'));
       await expectTab(page, 3, 'page-QuizzesOption');
     });
 
-    test('a parent has six items without badges while the chat flag is on', async ({ page }) => {
-      await signInAs(page, locale, 'parent@demo.school');
+    test('a parent has six items without badges while the chat flag is on', async ({ page, signedInAs }) => {
+      await signedInAs('parent', { locale });
       const bar = homeBar(page);
       await expectLabels(bar, t.counted);
       // A parent's bar follows no badge events: the records count at the next start.
@@ -209,25 +167,25 @@ for (const locale of ['ar', 'en'] as const) {
       await expectTab(page, 3, 'page-QuizzesOption');
     });
 
-    test('a parent without the chat flag has five items and "/menu" opens tab 4, the Menu', async ({ page, backend }) => {
+    test('a parent without the chat flag has five items and "/menu" opens tab 4, the Menu', async ({ page, backend, signedInAs }) => {
       const set = await fetch(`${backend.url}/__test/rtdb/set`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ path: 'Mobile permissions/parentChat', value: false }),
       });
       expect(set.ok).toBe(true);
-      await signInAs(page, locale, 'parent@demo.school');
+      await signedInAs('parent', { locale });
       await expectLabels(homeBar(page), t.counted.filter((_, i) => i !== 4));
 
-      await hooks(page, (app) => app.pushNamed('/menu'));
+      await appHooks(page, (app) => app.pushNamed('/menu'));
       await expect.poll(() => routeNames(page)).toEqual(['/home', '/menu']);
       await expectTab(page, 4, 'page-MenuOption');
       await expect(homePage(page)).toHaveCSS('background-color', MENU_BLUE);
     });
 
-    test('without a role the owner\'s five items show the owner\'s tabs', async ({ page }) => {
-      await signInAs(page, locale, 'student@demo.school');
-      await hooks(page, async (app) => {
+    test('without a role the owner\'s five items show the owner\'s tabs', async ({ page, signedInAs }) => {
+      await signedInAs('student', { locale });
+      await appHooks(page, async (app) => {
         await app.prefs.remove('SELECTED_TYPE');
         app.pushNamed('/home');
       });
@@ -245,8 +203,8 @@ for (const locale of ['ar', 'en'] as const) {
       await expect(homePage(page)).toHaveCSS('background-color', MENU_BLUE);
     });
 
-    test('back asks before leaving: back again and CANCEL keep the app, a tap outside closes the question', async ({ page }) => {
-      await signInAs(page, locale, 'student@demo.school');
+    test('back asks before leaving: back again and CANCEL keep the app, a tap outside closes the question', async ({ page, signedInAs }) => {
+      await signedInAs('student', { locale });
       await item(homeBar(page), 1).click();
       const dialog = page.getByRole('dialog');
 
@@ -278,14 +236,14 @@ for (const locale of ['ar', 'en'] as const) {
         .toBe(true);
     });
 
-    test('a secondary screen\'s bar leads to the home page on that tab with nothing below', async ({ page }) => {
-      await signInAs(page, locale, 'student@demo.school');
+    test('a secondary screen\'s bar leads to the home page on that tab with nothing below', async ({ page, signedInAs }) => {
+      await signedInAs('student', { locale });
       // Homework has unread items but the current kind's count is 0: the badge reads 0.
       await storeBadges(page, [{ TypeId: '3', counter: '2' }, { TypeId: '2', counter: '1' }]);
-      await hooks(page, (app) => app.badgeEvent({ index: '2' }));
+      await appHooks(page, (app) => app.badgeEvent({ index: '2' }));
       await expect(item(homeBar(page), 2).getByTestId('tab-badge')).toHaveCount(0);
 
-      await hooks(page, (app) => app.pushScreen('NoticeBoard'));
+      await appHooks(page, (app) => app.pushScreen('NoticeBoard'));
       const screen = page.getByTestId('page-NoticeBoard');
       await expect(screen.getByRole('heading', { name: t.noticeBoard })).toBeVisible();
       const bar = screen.getByTestId('bottom-nav-bar');
@@ -297,21 +255,21 @@ for (const locale of ['ar', 'en'] as const) {
       await screen.getByRole('button', { name: t.back, exact: true }).click();
       await expect.poll(() => routeNames(page)).toEqual(['/home']);
 
-      await hooks(page, (app) => app.pushScreen('Materials', { TypeId: '6' }));
+      await appHooks(page, (app) => app.pushScreen('Materials', { TypeId: '6' }));
       await page.getByTestId('page-Materials').getByTestId('bottom-nav-bar').getByTestId('tab-item-1').click();
       await expect.poll(() => routeNames(page)).toEqual(['/classWall']);
       await expectTab(page, 1, 'page-ClassWallOption');
 
       // A student's Assessments is a route like the others.
-      await hooks(page, (app) => app.pushScreen('ELibrary'));
+      await appHooks(page, (app) => app.pushScreen('ELibrary'));
       await page.getByTestId('page-ELibrary').getByTestId('bottom-nav-bar').getByTestId('tab-item-3').click();
       await expect.poll(() => routeNames(page)).toEqual(['/exams']);
       await expectTab(page, 3, 'page-QuizzesOption');
     });
 
-    test('a teacher\'s secondary screen answers Assessments with "under update" and stays', async ({ page }) => {
-      await signInAs(page, locale, 'teacher@demo.school');
-      await hooks(page, (app) => app.pushScreen('Duties'));
+    test('a teacher\'s secondary screen answers Assessments with "under update" and stays', async ({ page, signedInAs }) => {
+      await signedInAs('teacher', { locale });
+      await appHooks(page, (app) => app.pushScreen('Duties'));
       const bar = page.getByTestId('page-Duties').getByTestId('bottom-nav-bar');
       await bar.getByTestId('tab-item-3').click();
       await expect(page.getByRole('alert')).toHaveText(t.underUpdate);
@@ -321,9 +279,9 @@ for (const locale of ['ar', 'en'] as const) {
       await expectTab(page, 5, 'page-MenuOption');
     });
 
-    test('the owner\'s secondary screen closes with the tab number', async ({ page }) => {
-      await signInAs(page, locale, 'student@demo.school');
-      await hooks(page, async (app) => {
+    test('the owner\'s secondary screen closes with the tab number', async ({ page, signedInAs }) => {
+      await signedInAs('student', { locale });
+      await appHooks(page, async (app) => {
         await app.prefs.remove('SELECTED_TYPE');
         app.pushScreen('SubClasses');
       });

@@ -1,9 +1,7 @@
-import { appHooks, expect, test } from './fixtures';
+import { appHooks, expect, homePage, locales, test } from './fixtures';
 import {
   emailField,
   expectErrorToastOnce,
-  homePage,
-  locales,
   openLogin,
   passwordField,
   restartWith,

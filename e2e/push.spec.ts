@@ -1,71 +1,34 @@
 import type { Locator, Page } from '@playwright/test';
-import { appHooks, expect, test, type AppTestHooks } from './fixtures';
-import { locales, openLogin, say, signIn, type Locale } from './signedOut';
-
-/** The hooks these tests use beyond the shared ones. */
-type PushHooks = AppTestHooks & {
-  prefs: AppTestHooks['prefs'] & { remove(key: string): Promise<void>; hasKey(key: string): boolean | null };
-  uid(): string | null;
-  badgeEvent(event: { index: string } | { key: true }): void;
-  push: {
-    setInExam(on: boolean): void;
-    badges(): { counters: string[]; menuCounter: string };
-    saveOfflineExam(examId: string): Promise<void>;
-    offlineExam(examId: string): Promise<{ file: boolean; exams: boolean; attended: boolean }>;
-  };
-};
-
-function hooks<T, A = undefined>(page: Page, fn: (app: PushHooks, arg: A) => T | Promise<T>, arg?: A): Promise<T> {
-  return appHooks(page, fn as unknown as (app: AppTestHooks, arg: A) => T | Promise<T>, arg);
-}
+import { accounts, appHooks, expect, homePage, locales, routeNames, test, type DemoUser, type Locale } from './fixtures';
+import { say } from './signedOut';
 
 type Mode = 'foreground' | 'background' | 'opened' | 'initial';
 
-const accounts = {
-  student: { email: 'student@demo.school', uid: 'uid-student-1' },
-  teacher: { email: 'teacher@demo.school', uid: 'uid-teacher-1' },
-  parent: { email: 'parent@demo.school', uid: 'uid-parent-1' },
-} as const;
-
 /** What the demo's push of each type says (local-backend/src/pushTypes.ts). */
 const classWallTitle = { ar: 'منشور جديد', en: 'New post' } as const;
-
-function homePage(page: Page): Locator {
-  return page.locator('[data-testid="home-page"]:visible');
-}
 
 function classWallBadge(page: Page): Locator {
   return homePage(page).getByTestId('home-nav-bar').getByTestId('tab-item-1').getByTestId('tab-badge');
 }
 
 const notifications = (page: Page) => page.getByTestId('local-notification');
-const routeNames = (page: Page) => hooks(page, (app) => app.routeNames());
 
 /** The push tokens the school server holds for the user (other tests' devices included). */
-async function boundTokens(backendUrl: string, who: keyof typeof accounts): Promise<string[]> {
+async function boundTokens(backendUrl: string, who: DemoUser): Promise<string[]> {
   const answer = (await (await fetch(`${backendUrl}/__test/school/tokens?uid=${accounts[who].uid}`)).json()) as { tokens: string[] };
   return answer.tokens;
 }
 
 /** This page's push token, as push handling stored it at start. */
 async function deviceToken(page: Page): Promise<string> {
-  const token = await hooks(page, (app) => app.prefs.getString('fcm'));
+  const token = await appHooks(page, (app) => app.prefs.getString('fcm'));
   expect(token).toBeTruthy();
   return token as string;
 }
 
-/** Signs in from the login page; ends on the home page with this device's token known to the school server. */
-async function signInAs(page: Page, backendUrl: string, locale: Locale, who: keyof typeof accounts): Promise<void> {
-  await openLogin(page, locale);
-  await signIn(page, locale, accounts[who].email);
-  await expect(homePage(page)).toBeVisible();
-  const device = await deviceToken(page);
-  await expect.poll(() => boundTokens(backendUrl, who)).toContain(device);
-}
-
 async function sendPush(
   backendUrl: string,
-  who: keyof typeof accounts,
+  who: DemoUser,
   typeId: string,
   mode: Mode,
   language: Locale = 'ar',
@@ -104,8 +67,8 @@ const quietWhile = (page: Page) => page.waitForTimeout(800);
 
 for (const locale of locales) {
   test.describe(`push messages (${locale})`, () => {
-    test('a class-wall message in the foreground is shown and counted; a tap opens Class Wall; its list clears it', async ({ page, backend }) => {
-      await signInAs(page, backend.url, locale, 'student');
+    test('a class-wall message in the foreground is shown and counted; a tap opens Class Wall; its list clears it', async ({ page, backend, signedInAs }) => {
+      await signedInAs('student', { locale });
       await expect(classWallBadge(page)).toHaveCount(0);
 
       await sendPush(backend.url, 'student', '5', 'foreground', locale);
@@ -123,64 +86,64 @@ for (const locale of locales) {
       expect(await routeNames(page)).toEqual(['/classWall']);
       await expect(classWallBadge(page)).toHaveText('2');
 
-      await hooks(page, (app) => app.badgeEvent({ index: '5' }));
+      await appHooks(page, (app) => app.badgeEvent({ index: '5' }));
       await expect(classWallBadge(page)).toHaveCount(0);
-      expect(await hooks(page, (app) => app.prefs.getStringList('NOTIFICATION_BADGES'))).toEqual([]);
+      expect(await appHooks(page, (app) => app.prefs.getStringList('NOTIFICATION_BADGES'))).toEqual([]);
     });
 
-    test('a forced logout in the foreground removes the token and lands on the login page', async ({ page, backend }) => {
-      await signInAs(page, backend.url, locale, 'student');
+    test('a forced logout in the foreground removes the token and lands on the login page', async ({ page, backend, signedInAs }) => {
+      await signedInAs('student', { locale });
       const device = await deviceToken(page);
       await sendPush(backend.url, 'student', '20', 'foreground', locale);
       await expect(page.getByRole('heading', { name: say[locale].welcome })).toBeVisible();
       expect(await routeNames(page)).toEqual(['/login']);
-      expect(await hooks(page, (app) => ({ status: app.prefs.getBool('LOGIN_STATUS'), uid: app.uid() }))).toEqual({ status: false, uid: null });
+      expect(await appHooks(page, (app) => ({ status: app.prefs.getBool('LOGIN_STATUS'), uid: app.uid() }))).toEqual({ status: false, uid: null });
       expect(await boundTokens(backend.url, 'student')).not.toContain(device);
       await expect(notifications(page)).toHaveCount(0);
     });
 
-    test('a forced logout with push notifications off signs out without telling the server', async ({ page, backend }) => {
-      await signInAs(page, backend.url, locale, 'student');
+    test('a forced logout with push notifications off signs out without telling the server', async ({ page, backend, signedInAs }) => {
+      await signedInAs('student', { locale });
       const device = await deviceToken(page);
-      await hooks(page, (app) => app.prefs.setBool('notify', false));
+      await appHooks(page, (app) => app.prefs.setBool('notify', false));
       await sendPush(backend.url, 'student', '20', 'foreground', locale);
       await expect(page.getByRole('heading', { name: say[locale].welcome })).toBeVisible();
-      expect(await hooks(page, (app) => ({ status: app.prefs.getBool('LOGIN_STATUS'), uid: app.uid() }))).toEqual({ status: false, uid: null });
+      expect(await appHooks(page, (app) => ({ status: app.prefs.getBool('LOGIN_STATUS'), uid: app.uid() }))).toEqual({ status: false, uid: null });
       expect(await boundTokens(backend.url, 'student')).toContain(device);
     });
   });
 }
 
 test.describe('push messages', () => {
-  test('a background message is counted by the worker and shows on the badges only after the app resumes', async ({ page, backend }) => {
-    await signInAs(page, backend.url, 'en', 'student');
+  test('a background message is counted by the worker and shows on the badges only after the app resumes', async ({ page, backend, signedInAs }) => {
+    await signedInAs('student', { locale: 'en' });
     await sendPush(backend.url, 'student', '5', 'background');
     await expect.poll(() => storedBadges(page)).toHaveLength(1);
     await quietWhile(page);
     await expect(classWallBadge(page)).toHaveCount(0);
     await expect(notifications(page)).toHaveCount(0);
-    expect(await hooks(page, (app) => app.prefs.getStringList('NOTIFICATION_BADGES'))).toBeNull();
+    expect(await appHooks(page, (app) => app.prefs.getStringList('NOTIFICATION_BADGES'))).toBeNull();
 
-    await hooks(page, (app) => app.resume());
+    await appHooks(page, (app) => app.resume());
     await expect(classWallBadge(page)).toHaveText('1');
   });
 
-  test('a page that comes back into view recounts as a resume does', async ({ page, backend }) => {
-    await signInAs(page, backend.url, 'ar', 'student');
+  test('a page that comes back into view recounts as a resume does', async ({ page, backend, signedInAs }) => {
+    await signedInAs('student');
     await sendPush(backend.url, 'student', '1', 'background');
     await expect.poll(() => storedBadges(page)).toHaveLength(1);
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await expect(homePage(page).getByTestId('tab-item-3').getByTestId('tab-badge')).toHaveText('1');
   });
 
-  test('a withdrawn exam in the background loses its file, box entries and keys, and is still counted', async ({ page, backend }) => {
-    await signInAs(page, backend.url, 'en', 'student');
-    await hooks(page, (app) => app.push.saveOfflineExam('501'));
+  test('a withdrawn exam in the background loses its file, box entries and keys, and is still counted', async ({ page, backend, signedInAs }) => {
+    await signedInAs('student', { locale: 'en' });
+    await appHooks(page, (app) => app.push.saveOfflineExam('501'));
     await sendPush(backend.url, 'student', '8', 'background', 'en', { ExamId: '501' });
-    await expect.poll(() => hooks(page, (app) => app.push.offlineExam('501'))).toEqual({ file: false, exams: false, attended: false });
+    await expect.poll(() => appHooks(page, (app) => app.push.offlineExam('501'))).toEqual({ file: false, exams: false, attended: false });
 
-    await hooks(page, (app) => app.resume());
-    const after = await hooks(page, (app) => ({
+    await appHooks(page, (app) => app.resume());
+    const after = await appHooks(page, (app) => ({
       downloaded: app.prefs.getStringList('DOWNLOADED_EXAM_IDS'),
       attended: app.prefs.getStringList('ATTENDED_EXAM_IDS'),
       badges: app.prefs.getStringList('NOTIFICATION_BADGES')?.map((text) => (JSON.parse(text) as { TypeId: string }).TypeId),
@@ -188,40 +151,40 @@ test.describe('push messages', () => {
     expect(after).toEqual({ downloaded: [], attended: [], badges: ['8'] });
   });
 
-  test('during an exam a foreground message does nothing, a forced logout included', async ({ page, backend }) => {
-    await signInAs(page, backend.url, 'ar', 'student');
-    await hooks(page, (app) => app.push.saveOfflineExam('501'));
-    await hooks(page, (app) => app.push.setInExam(true));
+  test('during an exam a foreground message does nothing, a forced logout included', async ({ page, backend, signedInAs }) => {
+    await signedInAs('student');
+    await appHooks(page, (app) => app.push.saveOfflineExam('501'));
+    await appHooks(page, (app) => app.push.setInExam(true));
     await sendPush(backend.url, 'student', '5', 'foreground');
     await sendPush(backend.url, 'student', '8', 'foreground', 'ar', { ExamId: '501' });
     await sendPush(backend.url, 'student', '20', 'foreground');
     await quietWhile(page);
     await expect(notifications(page)).toHaveCount(0);
     await expect(classWallBadge(page)).toHaveCount(0);
-    expect(await hooks(page, (app) => app.prefs.getStringList('NOTIFICATION_BADGES'))).toBeNull();
-    expect(await hooks(page, (app) => app.push.offlineExam('501'))).toEqual({ file: true, exams: true, attended: true });
-    expect(await hooks(page, (app) => ({ status: app.prefs.getBool('LOGIN_STATUS'), uid: app.uid() }))).toEqual({
+    expect(await appHooks(page, (app) => app.prefs.getStringList('NOTIFICATION_BADGES'))).toBeNull();
+    expect(await appHooks(page, (app) => app.push.offlineExam('501'))).toEqual({ file: true, exams: true, attended: true });
+    expect(await appHooks(page, (app) => ({ status: app.prefs.getBool('LOGIN_STATUS'), uid: app.uid() }))).toEqual({
       status: true,
       uid: accounts.student.uid,
     });
     expect(await routeNames(page)).toEqual(['/home']);
   });
 
-  test('while an unfinished exam is saved a tapped system notification opens nothing', async ({ page, backend }) => {
-    await signInAs(page, backend.url, 'en', 'student');
-    await hooks(page, (app) => app.prefs.setString('EXAM_OBJECT', '{"examSections":[]}'));
+  test('while an unfinished exam is saved a tapped system notification opens nothing', async ({ page, backend, signedInAs }) => {
+    await signedInAs('student', { locale: 'en' });
+    await appHooks(page, (app) => app.prefs.setString('EXAM_OBJECT', '{"examSections":[]}'));
     await sendPush(backend.url, 'student', '5', 'opened');
     await quietWhile(page);
     expect(await routeNames(page)).toEqual(['/home']);
 
-    await hooks(page, (app) => app.prefs.remove('EXAM_OBJECT'));
+    await appHooks(page, (app) => app.prefs.remove('EXAM_OBJECT'));
     await sendPush(backend.url, 'student', '5', 'opened');
     await expect(homePage(page)).toHaveAttribute('data-tab', '1');
     expect(await routeNames(page)).toEqual(['/classWall']);
   });
 
-  test('parent notifications open nothing for a teacher; substitution classes do', async ({ page, backend }) => {
-    await signInAs(page, backend.url, 'ar', 'teacher');
+  test('parent notifications open nothing for a teacher; substitution classes do', async ({ page, backend, signedInAs }) => {
+    await signedInAs('teacher');
     await sendPush(backend.url, 'teacher', '12', 'opened');
     await quietWhile(page);
     expect(await routeNames(page)).toEqual(['/home']);
@@ -229,8 +192,8 @@ test.describe('push messages', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/home', 'SubClasses']);
   });
 
-  test('substitution classes open nothing for a parent; parent notifications do', async ({ page, backend }) => {
-    await signInAs(page, backend.url, 'en', 'parent');
+  test('substitution classes open nothing for a parent; parent notifications do', async ({ page, backend, signedInAs }) => {
+    await signedInAs('parent', { locale: 'en' });
     await sendPush(backend.url, 'parent', '15', 'opened');
     await quietWhile(page);
     expect(await routeNames(page)).toEqual(['/home']);

@@ -1,10 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { appHooks, expect } from './fixtures';
-import { DEMO_PASSWORD } from '../local-backend/src/seed';
-
-export type Locale = 'ar' | 'en';
-export const locales: readonly Locale[] = ['ar', 'en'];
-export const PASSWORD = DEMO_PASSWORD;
+import type { Page } from '@playwright/test';
+import { appHooks, expect, PASSWORD, type Locale } from './fixtures';
 
 /** What the signed-out pages say, as the user reads it. */
 export const say = {
@@ -81,11 +76,6 @@ export async function openLogin(page: Page, locale: Locale): Promise<void> {
   await expect(page.getByRole('heading', { name: say[locale].welcome })).toBeVisible();
 }
 
-/** The home page on top (a covered one stays mounted but hidden). */
-export function homePage(page: Page): Locator {
-  return page.locator('[data-testid="home-page"]:visible');
-}
-
 export function emailField(page: Page, locale: Locale) {
   return page.getByLabel(say[locale].email, { exact: true });
 }
@@ -94,6 +84,7 @@ export function passwordField(page: Page, locale: Locale) {
   return page.getByLabel(say[locale].password, { exact: true });
 }
 
+/** Signs in from the login page, as a user does (tests of the sign-in only; others use `signedInAs`). */
 export async function signIn(page: Page, locale: Locale, email: string, password = PASSWORD): Promise<void> {
   await emailField(page, locale).fill(email);
   await passwordField(page, locale).fill(password);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { appHooks, expect, test } from './fixtures';
-import { locales, restartWith, say } from './signedOut';
+import { appHooks, expect, locales, test } from './fixtures';
+import { restartWith, say } from './signedOut';
 
 async function publish(backendUrl: string, version: string | null): Promise<void> {
   const response = await fetch(`${backendUrl}/__test/store-version`, {
@@ -25,14 +25,18 @@ for (const locale of locales) {
   const t = say[locale];
 
   test.describe(`splash (${locale})`, () => {
-    test('reads the feature flags, then shows the login page in its own place after the wait', async ({ page }) => {
-      await restartWith(page, { locale });
-      await expect(page.getByTestId('splash')).toBeVisible();
-      const shownAt = Date.now();
-      await expect(page.getByRole('heading', { name: t.welcome })).toBeVisible();
-      expect(Date.now() - shownAt).toBeGreaterThan(1000);
-      expect(await appHooks(page, (app) => app.routeNames())).toEqual(['/']);
-      expect(await appHooks(page, (app) => app.featureFlags())).toEqual({ parentChat: true, fees: true, parentHomeworkSubmission: true });
+    test.describe('with the real wait', () => {
+      test.use({ splashWaitMs: 2000 });
+
+      test('reads the feature flags, then shows the login page in its own place after the wait', async ({ page }) => {
+        await restartWith(page, { locale });
+        await expect(page.getByTestId('splash')).toBeVisible();
+        const shownAt = Date.now();
+        await expect(page.getByRole('heading', { name: t.welcome })).toBeVisible();
+        expect(Date.now() - shownAt).toBeGreaterThan(1000);
+        expect(await appHooks(page, (app) => app.routeNames())).toEqual(['/']);
+        expect(await appHooks(page, (app) => app.featureFlags())).toEqual({ parentChat: true, fees: true, parentHomeworkSubmission: true });
+      });
     });
 
     test('a newer published version opens the update prompt, in Arabic, that neither back nor a tap outside closes', async ({ page, backend }) => {
@@ -46,7 +50,7 @@ for (const locale of locales) {
       await page.goBack();
       await page.mouse.click(8, 8);
       await page.keyboard.press('Escape');
-      // The splash waits for the prompt: still the picture, well past its 2 seconds.
+      // The splash waits for the prompt: still the picture, well past its wait.
       await page.waitForTimeout(2500);
       await expect(prompt(page)).toBeVisible();
       await expect(page.getByTestId('splash')).toBeVisible();

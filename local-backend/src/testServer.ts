@@ -9,11 +9,11 @@ export interface RunningBackend {
   close(): Promise<void>;
 }
 
-/** Starts a backend on a free loopback port (tests). */
-export async function startBackend(overrides: Partial<BackendConfig> = {}): Promise<RunningBackend> {
-  const config = { ...configFromEnv({}), port: 0, host: '127.0.0.1', testRoutes: true, ...overrides };
+/** Starts a backend on a loopback port (tests): the given one, or a free one. */
+export async function startBackend(overrides: Partial<BackendConfig> = {}, port = 0): Promise<RunningBackend> {
+  const config = { ...configFromEnv({}), port, host: '127.0.0.1', testRoutes: true, ...overrides };
   const app = await buildServer(config);
-  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  const url = await app.listen({ port, host: '127.0.0.1' });
   return {
     url,
     app,

@@ -11,9 +11,11 @@ import { RestDatabaseAdapter } from '../platform/firebaseRest/RestDatabaseAdapte
 import { IdbKeyValueStore } from '../platform/indexedDb/IdbKeyValueStore';
 import { configurePlatform, type PlatformServices } from '../platform/platform';
 import type { StoreVersionPort, StoreVersions } from '../platform/StoreVersionPort';
-import { resetTestBackend, testBackendUrl } from '../test/backend';
+import { resetTestBackend, testBackendUrl, withTestBackend } from '../test/harness';
 import { registerExamDecoder } from './savedExam';
 import { SplashApi, SplashProvider, type SplashContext } from './SplashProvider';
+
+withTestBackend();
 
 const seeded = {
   canLogNetworkCalls: false,

@@ -6,12 +6,12 @@ import { StaticMethods } from '../core/ui/StaticMethods';
 import type { AuthPort, AuthUser } from '../platform/AuthPort';
 import type { DatabaseRef } from '../platform/DatabasePort';
 import { platform } from '../platform/platform';
+import { settings } from '../core/settings';
 import type { StoreVersions } from '../platform/StoreVersionPort';
 import { takeSavedExam } from './savedExam';
 import { isUpdateAvailable } from './versions';
 
 export const permissionsLimitMs = 4000;
-export const splashDelayMs = 2000;
 
 export const updateCheckFailed = {
   en: 'No internet connection to check for updates',
@@ -106,7 +106,7 @@ export class SplashProvider extends ChangeNotifier {
     if (this.isDisposed) return;
     this.isLoggedIn = this.api.isLoggedIn() !== null && this.prefs.getBool('LOGIN_STATUS') === true;
     this.context.onDecided?.(this.isLoggedIn);
-    await wait(splashDelayMs);
+    await wait(settings.splashWaitMs);
     this.isReady = true;
     this.notifyListeners();
   }

@@ -7,6 +7,8 @@ import { StaticMethods } from '../core/ui/StaticMethods';
 import { Statics } from '../core/navigation/Statics';
 import { ToastController } from '../core/ui/Toasts';
 import { platform } from '../platform/platform';
+import { LoginRepo } from '../core/login/LoginRepo';
+import { loadAppLocalizationsFromPrefs } from '../core/l10n/lookupAppLocalizations';
 import { MyApp, onResumed } from './MyApp';
 
 interface ShownToast {
@@ -70,6 +72,26 @@ async function offlineExam(examId: string): Promise<{ file: boolean; exams: bool
   };
 }
 
+async function pushTokenStored(): Promise<void> {
+  // Push handling stores the device token soon after the start; the sign-in sends it.
+  const deadline = Date.now() + 10_000;
+  while (Prefs.instance.getBool('notify') !== false && Prefs.instance.getString('fcm') === null) {
+    if (Date.now() > deadline) throw new Error('No push token was stored');
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+/**
+ * The whole sign-in the login page runs (role, profile, local database, language), without the
+ * page, then "/home" alone on the stack as after a sign-in from the form.
+ */
+async function signIn(email: string, password: string): Promise<void> {
+  await pushTokenStored();
+  const answer = await LoginRepo.login(email, password, loadAppLocalizationsFromPrefs());
+  if (answer !== 'success') throw new Error(`Sign-in of ${email} answered ${String(answer)}`);
+  void Statics.navigatorKey.currentState?.pushNamedAndRemoveUntil('/home', () => false);
+}
+
 /** What browser tests and demo tools reach in a development build that allows runtime settings. */
 export function installTestHooks(): void {
   if ((import.meta.env as Record<string, unknown>).VITE_ALLOW_RUNTIME_SETTINGS !== 'true') return;
@@ -95,6 +117,7 @@ export function installTestHooks(): void {
     showToast: (kind: 'error' | 'success', text: string) =>
       kind === 'error' ? StaticMethods.showErrorToast(text) : StaticMethods.showSuccessToast(text),
     uid: () => platform().auth.currentUser()?.uid ?? null,
+    signIn,
     toasts: () => [...toasts],
     localDatabase: () => readLocalDatabase(),
     featureFlags: () => ({ ...FeatureFlags }),

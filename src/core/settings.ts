@@ -31,6 +31,8 @@ export interface Settings {
   storeManifestUrl: string;
   /** The app's page in the store, opened by "update now". */
   storePageUrl: string;
+  /** How long the splash shows after its decision; browser tests shorten it at run time. */
+  splashWaitMs: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -63,6 +65,7 @@ export function settingsFromEnv(env: Env): Settings {
     localStoreUrl: trimSlash(read(env, 'VITE_LOCAL_STORE_URL')),
     storeManifestUrl: read(env, 'VITE_STORE_MANIFEST_URL'),
     storePageUrl: read(env, 'VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=school.zerin.app'),
+    splashWaitMs: 2000,
   };
 }
 

@@ -1,19 +1,16 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
-import { afterAll } from 'vitest';
-import { startBackend } from '../../local-backend/src/testServer';
-import { setTestBackendUrl } from './backend';
+import { reserveTestBackendUrl } from './backend';
 
-// A backend per test file: a reset in one file cannot pull data from under another.
-const backend = await startBackend();
-afterAll(() => backend.close());
-setTestBackendUrl(backend.url);
+// Each file gets its own backend address, so a reset in one cannot pull data from under another;
+// the backend starts only in files that call `withTestBackend`.
+const url = await reserveTestBackendUrl();
 
 globalThis.__ZERIN_SETTINGS__ = {
-  serverBaseUrl: backend.url,
-  authUrl: `${backend.url}/identitytoolkit.googleapis.com/v1`,
-  tokenUrl: `${backend.url}/securetoken.googleapis.com/v1`,
-  databaseUrl: `${backend.url}/rtdb`,
-  localPushUrl: backend.url,
-  localStoreUrl: backend.url,
+  serverBaseUrl: url,
+  authUrl: `${url}/identitytoolkit.googleapis.com/v1`,
+  tokenUrl: `${url}/securetoken.googleapis.com/v1`,
+  databaseUrl: `${url}/rtdb`,
+  localPushUrl: url,
+  localStoreUrl: url,
 };

@@ -4,13 +4,14 @@ import { RestDatabaseAdapter } from '../../platform/firebaseRest/RestDatabaseAda
 import { idTokenProvider } from '../../platform/firebaseRest/tokenProvider';
 import type { GalleryPort } from '../../platform/GalleryPort';
 import { IdbFileStore } from '../../platform/indexedDb/IdbFileStore';
-import { resetTestBackend, testBackendUrl } from '../../test/backend';
+import { DEMO_PASSWORD, resetTestBackend, testBackendUrl, withTestBackend } from '../../test/harness';
 import { DioError, DioMain, isDioError, recordKey, serializeQuery, type DioMainOptions } from './DioMain';
 import { isJsonMap, JsonNumber } from '../json/json';
 import { LoginApi } from '../login/LoginApi';
 import { MultipartFile } from './MultipartFile';
 import { replyData } from './RequestConvention';
-import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
+
+withTestBackend();
 
 const day = new Date(2024, 2, 5, 9, 5, 7);
 let auth: RestAuthAdapter;

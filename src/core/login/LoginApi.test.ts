@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { AuthError, type AuthPort, type AuthUser, type IdTokenResult } from '../../platform/AuthPort';
-import { resetTestBackend } from '../../test/backend';
+import { DEMO_PASSWORD, resetTestBackend, withTestBackend } from '../../test/harness';
 import { AppLocalizationsAr } from '../l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
 import { LoginApi } from './LoginApi';
 import { Prefs } from '../storage/Prefs';
 import { requestHeaders } from '../http/RequestConvention';
 import { configureSignInPlatform, freshSignInDevice, type SignInTestPlatform } from '../../test/testSignIn';
-import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
+
+withTestBackend();
 
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { resetTestBackend, testBackendUrl } from '../../test/backend';
+import { DEMO_PASSWORD, resetTestBackend, testBackendUrl, withTestBackend } from '../../test/harness';
 import { AppLocalizationsAr } from '../l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
 import { ParentDataBase } from '../database/ParentDataBase';
@@ -16,7 +16,8 @@ import {
   serverLanguage,
   type SignInTestPlatform,
 } from '../../test/testSignIn';
-import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
+
+withTestBackend();
 
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { MessagingPort } from '../../platform/MessagingPort';
 import { overridePlatform } from '../../platform/platform';
-import { resetTestBackend } from '../../test/backend';
+import { DEMO_PASSWORD, resetTestBackend, withTestBackend } from '../../test/harness';
 import { AppLocalizationsAr } from '../l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
 import { LoginApi } from './LoginApi';
@@ -20,7 +20,8 @@ import {
   serverLanguage,
   type SignInTestPlatform,
 } from '../../test/testSignIn';
-import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
+
+withTestBackend();
 
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();

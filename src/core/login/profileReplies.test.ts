@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { resetTestBackend } from '../../test/backend';
+import { DEMO_PASSWORD, resetTestBackend, withTestBackend } from '../../test/harness';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { AppLocalizationsAr } from '../l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
@@ -12,7 +12,8 @@ import { Prefs } from '../storage/Prefs';
 import { FCMServer } from './FCMServer';
 import { LoginRepo } from './LoginRepo';
 import { configureSignInPlatform, freshSignInDevice, newPushToken, type SignInTestPlatform } from '../../test/testSignIn';
-import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
+
+withTestBackend();
 
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();

@@ -10,7 +10,7 @@ import { ConsoleCrashReportsAdapter } from '../../platform/local/ConsoleCrashRep
 import { LocalMessagingAdapter } from '../../platform/local/LocalMessagingAdapter';
 import { LocalNotificationsAdapter } from '../../platform/local/LocalNotificationsAdapter';
 import { configurePlatform, overridePlatform, platform, type PlatformServices } from '../../platform/platform';
-import { resetTestBackend, testBackendUrl } from '../../test/backend';
+import { DEMO_PASSWORD, resetTestBackend, testBackendUrl, withTestBackend } from '../../test/harness';
 import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
 import { appState } from '../state/appState';
 import { BadgeStream, type BadgeEvent } from './BadgeStream';
@@ -21,7 +21,8 @@ import { Prefs } from '../storage/Prefs';
 import { registerScreen } from '../navigation/ScreenRegistry';
 import { Statics } from '../navigation/Statics';
 import { NotificationHandler, chatUserType, removeSavedExam, routingMap } from './NotificationHandler';
-import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
+
+withTestBackend();
 
 const en = new AppLocalizationsEn();
 const unique = `handler-${Math.random().toString(36).slice(2)}`;

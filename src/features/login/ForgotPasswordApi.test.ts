@@ -2,9 +2,11 @@ import { AppLocalizationsAr } from '../../core/l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
 import { AuthError, type AuthPort } from '../../platform/AuthPort';
 import { RestAuthAdapter } from '../../platform/firebaseRest/RestAuthAdapter';
-import { resetTestBackend, testBackendUrl } from '../../test/backend';
+import { resetTestBackend, testBackendUrl, withTestBackend } from '../../test/harness';
 import { ForgotPasswordApi } from './ForgotPasswordApi';
 import { ForgotPasswordProvider } from './ForgotPasswordProvider';
+
+withTestBackend();
 
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();

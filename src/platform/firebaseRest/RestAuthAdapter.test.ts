@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { testBackendUrl } from '../../test/backend';
+import { DEMO_PASSWORD, testBackendUrl, withTestBackend } from '../../test/harness';
 import { AuthError, type AuthUser } from '../AuthPort';
 import { RestAuthAdapter, type RestAuthOptions } from './RestAuthAdapter';
 import { readStoredAuthUser } from './authSession';
-import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
+
+withTestBackend();
 
 // The unit-test run shares one backend: these tests change only throwaway accounts they
 // add themselves, and never reset it.

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { testBackendUrl } from '../../test/backend';
+import { DEMO_PASSWORD, testBackendUrl, withTestBackend } from '../../test/harness';
 import { DatabaseError, type DataSnapshot } from '../DatabasePort';
 import { RestAuthAdapter } from './RestAuthAdapter';
 import { RestDatabaseAdapter, type RestDatabaseOptions } from './RestDatabaseAdapter';
 import { idTokenProvider } from './tokenProvider';
-import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
+
+withTestBackend();
 
 // The unit-test run shares one backend: every test writes under a path of its own.
 const backendUrl = testBackendUrl();

@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { testBackendUrl } from '../../test/backend';
+import { testBackendUrl, withTestBackend } from '../../test/harness';
 import { configFromEnv } from '../../../local-backend/src/config';
 import type { PushMessage } from '../MessagingPort';
 import { openDeviceDb } from '../indexedDb/deviceDb';
 import { LocalMessagingAdapter, type BackgroundPushEnvelope, type LocalMessagingOptions } from './LocalMessagingAdapter';
+
+withTestBackend();
 
 const backendUrl = testBackendUrl();
 const serverKey = configFromEnv({}).pushServerKey;
