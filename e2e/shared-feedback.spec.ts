@@ -3,7 +3,6 @@ import { appHooks, expect, setLanguage, test } from './fixtures';
 test.describe('loading circle and toasts', () => {
   test('the loading circle survives back and a tap outside; only its caller closes it', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('splash')).toBeVisible();
     await appHooks(page, (app) => app.showLoadingCircle('#ff0000'));
     const circle = page.getByTestId('loading-circle');
     await expect(circle).toBeVisible();

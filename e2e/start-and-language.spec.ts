@@ -1,23 +1,27 @@
 import { appHooks, expect, test } from './fixtures';
+import { say } from './signedOut';
 
 test.describe('first start and language', () => {
-  test('starts on the splash in Arabic, right to left, whatever the address bar holds', async ({ page }) => {
-    await page.goto('/menu?x=1');
-    await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-    await expect(page).toHaveTitle('ZERIN');
-    expect(await appHooks(page, (app) => app.prefs.getString('locale'))).toBe('ar');
-    expect(await appHooks(page, (app) => app.routeNames())).toEqual(['/']);
-    // The splash picture covers the phone screen.
-    const box = await page.getByTestId('splash').boundingBox();
-    expect(box?.width).toBeGreaterThan(300);
-    expect(box?.height).toBeGreaterThan(600);
+  test.describe('with the real splash wait', () => {
+    test.use({ splashWaitMs: 2000 });
+
+    test('starts on the splash in Arabic, right to left, whatever the address bar holds', async ({ page }) => {
+      await page.goto('/menu?x=1');
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+      await expect(page).toHaveTitle('ZERIN');
+      expect(await appHooks(page, (app) => app.prefs.getString('locale'))).toBe('ar');
+      expect(await appHooks(page, (app) => app.routeNames())).toEqual(['/']);
+      // The splash picture covers the phone screen.
+      const box = await page.getByTestId('splash').boundingBox();
+      expect(box?.width).toBeGreaterThan(300);
+      expect(box?.height).toBeGreaterThan(600);
+    });
   });
 
   test('switches to English, left to right, without a reload', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('splash')).toBeVisible();
     await page.evaluate(() => {
       (globalThis as { stillSamePage?: boolean }).stillSamePage = true;
     });
@@ -30,8 +34,8 @@ test.describe('first start and language', () => {
     expect(await page.evaluate(() => (globalThis as { stillSamePage?: boolean }).stillSamePage)).toBe(true);
 
     // The stored language outlives a restart.
+    // The page's own markup says right to left until the app has drawn.
     await page.reload();
-    await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 
     await appHooks(page, async (app) => {
@@ -44,14 +48,15 @@ test.describe('first start and language', () => {
 
 test('the browser back key pops the navigator and never leaves the app', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+  const login = page.getByRole('heading', { name: say.ar.welcome });
+  await expect(login).toBeVisible();
   await appHooks(page, (app) => app.pushScreen('NoticeBoard'));
   await expect.poll(() => appHooks(page, (app) => app.routeNames())).toEqual(['/', 'NoticeBoard']);
   await page.goBack();
   await expect.poll(() => appHooks(page, (app) => app.routeNames())).toEqual(['/']);
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(login).toBeVisible();
   // Nothing left to pop: the page stays.
   await page.goBack();
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(login).toBeVisible();
   expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
 });
