@@ -1,9 +1,9 @@
 import { useCallback, type ReactNode } from 'react';
 import { localText } from '../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../core/l10n/AppLocalizationsContext';
-import { BadgeStream } from '../core/push/BadgeStream';
+import { useBadgeCounts } from '../core/push/useBadgeCounts';
 import { FeatureFlags, isOn } from '../core/storage/FeatureFlags';
-import { navigation } from '../core/navigation/navigation';
+import { useNavigationValues } from '../core/navigation/useNavigationValues';
 import { useNavigator } from '../core/navigation/NavigatorView';
 import { Prefs } from '../core/storage/Prefs';
 import { StaticMethods } from '../core/ui/StaticMethods';
@@ -31,12 +31,9 @@ function RouteRow({ items, onAssessments }: { items: readonly TabItemSpec[]; onA
 function StudentTeacherRow(): ReactNode {
   const l10n = useAppLocalizations();
   useBadgeEvents(l10n, true);
-  const items = studentTeacherItems({
-    l10n,
-    kind: navigation.currentHomeworkType,
-    counts: { counters: BadgeStream.counters, menuCounter: BadgeStream.menuCounter },
-    homeworkRule: 'anyKind',
-  });
+  const counts = useBadgeCounts();
+  const { currentHomeworkType } = useNavigationValues();
+  const items = studentTeacherItems({ l10n, kind: currentHomeworkType, counts, homeworkRule: 'anyKind' });
   // The role is read at the tap: a teacher's Assessments is served on the web for now.
   const onAssessments = useCallback((): boolean => {
     if (Prefs.instance.getString('SELECTED_TYPE') !== UserType.teacher) return false;
@@ -48,7 +45,8 @@ function StudentTeacherRow(): ReactNode {
 
 function ParentRow(): ReactNode {
   const l10n = useAppLocalizations();
-  const items = parentItems({ l10n, kind: navigation.currentHomeworkType, parentChat: isOn(FeatureFlags.parentChat), homeworkLabelFollowsKind: false });
+  const { currentHomeworkType } = useNavigationValues();
+  const items = parentItems({ l10n, kind: currentHomeworkType, parentChat: isOn(FeatureFlags.parentChat), homeworkLabelFollowsKind: false });
   return <RouteRow items={items} />;
 }
 

@@ -1,11 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../core/l10n/AppLocalizationsContext';
 import { isRtl, useLanguage } from '../core/l10n/locale';
 import { useNavigator } from '../core/navigation/NavigatorView';
-import { Prefs } from '../core/storage/Prefs';
+import { useSelectedTypeAsBuilt } from '../core/storage/usePref';
 import { BottomNavBar } from './BottomNavBar';
 import { tabBarHeight } from './TabBarItem';
 
@@ -78,8 +78,7 @@ export function SecondaryScreenFrame({
   withBottomBar?: boolean;
   children?: ReactNode;
 }): ReactNode {
-  // The role as it was when the screen was built.
-  const [selectedType] = useState(() => Prefs.instance.getString('SELECTED_TYPE'));
+  const selectedType = useSelectedTypeAsBuilt();
   return (
     <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F7FC' }}>
       <ScreenHeader title={title} />

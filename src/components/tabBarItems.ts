@@ -2,6 +2,7 @@ import { localText, type AppLocalizations } from '../core/l10n/AppLocalizations'
 import { Assets } from '../core/ui/assets';
 import { badgeSlotOf, homeworkSlot, homeworkSlots, PushType } from '../core/push/PushType';
 import type { Type } from '../core/models/Type';
+import type { BadgeCounts } from '../core/push/BadgeStream';
 
 export type TabItemId = 'home' | 'classWall' | 'homework' | 'assessments' | 'chat' | 'menu' | 'analysis' | 'finance' | 'stock';
 
@@ -19,10 +20,7 @@ export interface TabItemSpec {
   readonly route?: string;
 }
 
-export interface BadgeCounts {
-  readonly counters: readonly string[];
-  readonly menuCounter: string;
-}
+export type { BadgeCounts } from '../core/push/BadgeStream';
 
 /**
  * How the Homework item's badge reads the three homework counters: the home page's bar

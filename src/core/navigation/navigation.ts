@@ -1,27 +1,63 @@
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { StoreListeners } from '../state/StoreListeners';
 import { Prefs } from '../storage/Prefs';
 import { Type } from '../models/Type';
 
 /** The data map of a homework push message (routing map), as the homework tab reads it. */
 export type PendingNotification = Record<string, unknown>;
 
+/** The navigation values as one snapshot: a new object after each change. */
+export interface NavigationValues {
+  /** Null reads as tab 0. */
+  readonly currentTabIndex: number | null;
+  readonly currentHomeworkType: Type | null;
+  /** Consumed (set back to null) by the homework tab. */
+  readonly pendingNotification: PendingNotification | null;
+}
+
 /**
  * The home page's tab, the homework kind every homework screen shows, and the homework push
- * that opened the home page. One copy for the whole process; never reset by logout. A writer
- * that needs the home page redrawn notifies the page's `NavigationProvider` afterwards.
+ * that opened the home page. One copy for the whole process; never reset by logout. Readers
+ * on screen follow it through `useNavigationValues`; a write redraws them.
  */
-export const navigation: {
-  /** Null reads as tab 0. */
-  currentTabIndex: number | null;
-  currentHomeworkType: Type | null;
-  /** Consumed (set back to null) by the homework tab. */
-  pendingNotification: PendingNotification | null;
-} = {
-  currentTabIndex: null,
-  currentHomeworkType: null,
-  pendingNotification: null,
-};
+class NavigationStore implements NavigationValues {
+  private values: NavigationValues = Object.freeze({ currentTabIndex: null, currentHomeworkType: null, pendingNotification: null });
+  private readonly changes = new StoreListeners();
+
+  readonly subscribe = this.changes.subscribe;
+  readonly getSnapshot = (): NavigationValues => this.values;
+
+  get currentTabIndex(): number | null {
+    return this.values.currentTabIndex;
+  }
+  set currentTabIndex(currentTabIndex: number | null) {
+    this.set({ currentTabIndex });
+  }
+
+  get currentHomeworkType(): Type | null {
+    return this.values.currentHomeworkType;
+  }
+  set currentHomeworkType(currentHomeworkType: Type | null) {
+    this.set({ currentHomeworkType });
+  }
+
+  get pendingNotification(): PendingNotification | null {
+    return this.values.pendingNotification;
+  }
+  set pendingNotification(pendingNotification: PendingNotification | null) {
+    this.set({ pendingNotification });
+  }
+
+  private set(change: Partial<NavigationValues>): void {
+    const next = { ...this.values, ...change };
+    if ((Object.keys(change) as Array<keyof NavigationValues>).every((key) => next[key] === this.values[key])) return;
+    this.values = Object.freeze(next);
+    this.changes.notify();
+  }
+}
+
+export const navigation = new NavigationStore();
 
 /** The selected tab, null read as 0. */
 export function currentTab(): number {

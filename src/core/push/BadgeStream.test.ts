@@ -103,7 +103,7 @@ describe('countPushMessage', () => {
 
 describe('getCounters', () => {
   it('leaves every count at "0" and an absent kind absent when there are no records', async () => {
-    BadgeStream.counters[1] = '4';
+    BadgeStream.counters = ['0', '4', '0', '0', '0', '0', '0', '0', '0', '0'];
     BadgeStream.menuCounter = '4';
     await BadgeStream.getCounters(en);
     expect(BadgeStream.counters).toEqual(Array.from({ length: 10 }, () => '0'));
@@ -197,7 +197,7 @@ describe('removeCounter', () => {
     await countPushMessage(message('1'));
     const write = vi.spyOn(store, 'write');
     // A stale count shows whether a recount ran.
-    BadgeStream.counters[1] = '7';
+    BadgeStream.counters = ['0', '7', '0', '0', '0', '0', '0', '0', '0', '0'];
     await BadgeStream.removeCounter('5', en);
     expect(write).not.toHaveBeenCalled();
     expect(BadgeStream.counters[1]).toBe('7');

@@ -3,6 +3,7 @@ import { EventChannel } from './EventChannel';
 import { loadLocalizationsForLocale } from '../l10n/lookupAppLocalizations';
 import { navigation } from '../navigation/navigation';
 import { Prefs } from '../storage/Prefs';
+import { StoreListeners } from '../state/StoreListeners';
 import { Type } from '../models/Type';
 import { BADGE_SLOT_COUNT, badgeSlotOf, homeworkKindOfPushType, homeworkSlots, menuTotalSlots } from './PushType';
 
@@ -13,6 +14,18 @@ export type BadgeEvent = { index: string } | { key: true };
 export type EventStream<T> = Pick<EventChannel<T>, 'listen'>;
 
 export const BADGES_KEY = 'NOTIFICATION_BADGES';
+
+/** What the bars and menus draw: one count text per counter slot, and the Menu tab's total. */
+export interface BadgeCounts {
+  readonly counters: readonly string[];
+  readonly menuCounter: string;
+}
+
+const noCounts: BadgeCounts = Object.freeze({ counters: Object.freeze(Array.from({ length: BADGE_SLOT_COUNT }, () => '0')), menuCounter: '0' });
+
+function sameCounts(a: BadgeCounts, b: BadgeCounts): boolean {
+  return a.menuCounter === b.menuCounter && a.counters.length === b.counters.length && a.counters.every((count, slot) => count === b.counters[slot]);
+}
 
 type BadgeRecord = Record<string, unknown>;
 
@@ -53,10 +66,34 @@ function counterText(value: unknown): string {
  * channels of badge and chat events.
  */
 export class BadgeStream {
+  private static counts: BadgeCounts = noCounts;
+  private static readonly changes = new StoreListeners();
+
+  /** Called after the counts changed; `getSnapshot` then answers the new ones. */
+  static readonly subscribe = BadgeStream.changes.subscribe;
+
+  /** The counts as they stand: the same object until a recount changes one of them. */
+  static getSnapshot(): BadgeCounts {
+    return BadgeStream.counts;
+  }
+
   /** One text per slot of the push-type table, as stored ("0" when none). */
-  static counters: string[] = Array.from({ length: BADGE_SLOT_COUNT }, () => '0');
+  static get counters(): readonly string[] {
+    return BadgeStream.counts.counters;
+  }
+
+  static set counters(counters: readonly string[]) {
+    BadgeStream.publish({ counters: [...counters], menuCounter: BadgeStream.counts.menuCounter });
+  }
+
   /** The menu's slots plus the homework slots that are not the current kind's. */
-  static menuCounter = '0';
+  static get menuCounter(): string {
+    return BadgeStream.counts.menuCounter;
+  }
+
+  static set menuCounter(menuCounter: string) {
+    BadgeStream.publish({ counters: BadgeStream.counts.counters, menuCounter });
+  }
 
   static readonly notificationBadge = new EventChannel<BadgeEvent>();
   static readonly chatNotification = new EventChannel<Record<string, unknown>>();
@@ -102,12 +139,13 @@ export class BadgeStream {
   }
 
   private static recount(localizations: AppLocalizations, isFromHomework: boolean): void {
-    const counters = Array.from({ length: BADGE_SLOT_COUNT }, () => '0');
-    BadgeStream.counters = counters;
-    BadgeStream.menuCounter = '0';
     const stored = decode(Prefs.instance.getStringList(BADGES_KEY) ?? []);
-    if (stored.length === 0) return;
+    if (stored.length === 0) {
+      BadgeStream.publish(noCounts);
+      return;
+    }
 
+    const counters = Array.from({ length: BADGE_SLOT_COUNT }, () => '0');
     for (const { record } of stored) {
       const typeId = record?.TypeId;
       const slot = badgeSlotOf(typeId);
@@ -121,7 +159,14 @@ export class BadgeStream {
     const current = navigation.currentHomeworkType.assignmentType;
     let menu = menuTotalSlots.reduce((sum, slot) => sum + countOf(counters[slot]), 0);
     for (const { kind, slot } of homeworkSlots) if (kind !== current) menu += countOf(counters[slot]);
-    BadgeStream.menuCounter = String(menu);
+    BadgeStream.publish({ counters, menuCounter: String(menu) });
+  }
+
+  /** Keeps the snapshot when nothing changed, so readers redraw only for a real change. */
+  private static publish(counts: BadgeCounts): void {
+    if (sameCounts(counts, BadgeStream.counts)) return;
+    BadgeStream.counts = Object.freeze({ counters: Object.freeze([...counts.counters]), menuCounter: counts.menuCounter });
+    BadgeStream.changes.notify();
   }
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
+import { whileDrawing } from './StoreListeners';
 
 /**
  * The screen owns the holder: made on first render, disposed when the screen goes.
@@ -10,7 +11,7 @@ export function useChangeNotifier<T extends ChangeNotifier>(create: () => T): T 
   const ref = useRef<T | null>(null);
   const createRef = useRef(create);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  if (ref.current === null) ref.current = create();
+  if (ref.current === null) ref.current = whileDrawing(create);
 
   useEffect(() => {
     let holder = ref.current as T;

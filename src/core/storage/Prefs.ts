@@ -1,5 +1,6 @@
 import type { KeyValueStore, PrefValue } from '../../platform/KeyValueStore';
 import { platform } from '../../platform/platform';
+import { StoreListeners } from '../state/StoreListeners';
 
 /** Every preference key of the application. */
 export type PrefKey =
@@ -25,6 +26,10 @@ export class Prefs {
   private static shared: Prefs | null = null;
   private values: Map<string, PrefValue> | null = null;
   private loading: Promise<void> | null = null;
+  private readonly changes = new StoreListeners();
+
+  /** Called after every change of the in-memory copy (a write, a removal, a load or reload). */
+  readonly subscribe = this.changes.subscribe;
 
   /** `store` defaults to the platform's; tests pass their own. */
   constructor(private readonly store: () => KeyValueStore = () => platform().preferences) {}
@@ -45,6 +50,7 @@ export class Prefs {
       .readAll()
       .then((values) => {
         this.values = values;
+        this.changes.notify();
       })
       .catch((error: unknown) => {
         this.loading = null;
@@ -57,6 +63,15 @@ export class Prefs {
   async reload(): Promise<void> {
     const values = await this.store().readAll();
     this.values = values;
+    this.changes.notify();
+  }
+
+  /**
+   * The stored value as it is held, for snapshot readers: the same object until the key is
+   * written again. Null while not loaded or when absent.
+   */
+  peek(key: PrefKey): Readonly<PrefValue> | null {
+    return this.values?.get(key) ?? null;
   }
 
   getString(key: PrefKey): string | null {
@@ -94,6 +109,7 @@ export class Prefs {
   async remove(key: PrefKey): Promise<void> {
     if (!this.values) return;
     this.values.delete(key);
+    this.changes.notify();
     await this.store().remove(key);
   }
 
@@ -101,6 +117,7 @@ export class Prefs {
     if (!this.values) return;
     // Readable at once, before the platform has written it.
     this.values.set(key, value);
+    this.changes.notify();
     await this.store().write(key, value);
   }
 }

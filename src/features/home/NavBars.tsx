@@ -1,11 +1,12 @@
-import { Suspense, useCallback, useReducer, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
-import { BadgeStream } from '../../core/push/BadgeStream';
+import { useBadgeCounts } from '../../core/push/useBadgeCounts';
 import { FeatureFlags, isOn } from '../../core/storage/FeatureFlags';
-import { currentTab, navigation } from '../../core/navigation/navigation';
+import { navigation, type PendingNotification } from '../../core/navigation/navigation';
+import { useNavigationValues } from '../../core/navigation/useNavigationValues';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { StaticMethods } from '../../core/ui/StaticMethods';
 import { ScreenErrorBoundary } from '../../components/lazyScreen';
@@ -64,28 +65,22 @@ function HomeTabBar({ items, selected, onTap }: { items: readonly TabItemSpec[];
   );
 }
 
-/**
- * The six counted items of the teacher's and the student's bars. It reads the counters at
- * every drawing and follows the badge events while it is shown.
- */
+/** The six counted items of the teacher's and the student's bars; it follows the badge events while it is shown. */
 function InternalWidget({ selected, onTap }: { selected: number; onTap: (index: number) => void }): ReactNode {
   const l10n = useAppLocalizations();
   useBadgeEvents(l10n, true);
-  const items = studentTeacherItems({
-    l10n,
-    kind: navigation.currentHomeworkType,
-    counts: { counters: BadgeStream.counters, menuCounter: BadgeStream.menuCounter },
-    homeworkRule: 'currentKind',
-  });
+  const counts = useBadgeCounts();
+  const { currentHomeworkType } = useNavigationValues();
+  const items = studentTeacherItems({ l10n, kind: currentHomeworkType, counts, homeworkRule: 'currentKind' });
   return <HomeTabBar items={items} selected={selected} onTap={onTap} />;
 }
 
 /** The six pages of the counted bars; the homework page gets the push that opened the home page, if any. */
-function countedPages(): ReactNode[] {
+function countedPages(pendingNotification: PendingNotification | null): ReactNode[] {
   return [
     <HomeOptionPage key="home" />,
     <ClassWallOptionPage key="classWall" />,
-    <HomeWorkOptionPage key="homework" notificationData={navigation.pendingNotification} />,
+    <HomeWorkOptionPage key="homework" notificationData={pendingNotification} />,
     <QuizzesOptionPage key="assessments" />,
     <ChatsOptionPage key="chat" />,
     <MenuOptionPage key="menu" />,
@@ -94,19 +89,25 @@ function countedPages(): ReactNode[] {
 
 const MENU_TAB = 5;
 
+function selectTab(tab: number): void {
+  navigation.currentTabIndex = tab;
+}
+
 function useSelectedTab(count: number): [number, (tab: number) => void] {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const select = useCallback((tab: number) => {
-    navigation.currentTabIndex = tab;
-    redraw();
-  }, []);
-  return [shownTab(currentTab(), count), select];
+  const { currentTabIndex } = useNavigationValues();
+  return [shownTab(currentTabIndex ?? 0, count), selectTab];
+}
+
+/** The counted bars' pages, made once with the bar: the homework page takes the pending push now. */
+function useCountedPages(): ReactNode[] {
+  const { pendingNotification } = useNavigationValues();
+  const [pages] = useState(() => countedPages(pendingNotification));
+  return pages;
 }
 
 export function TeacherNavBar(): ReactNode {
   const l10n = useAppLocalizations();
-  // Made once with the bar: the homework page takes the pending push now.
-  const [pages] = useState(countedPages);
+  const pages = useCountedPages();
   const [selected, select] = useSelectedTab(pages.length);
   const onTap = useCallback(
     (index: number) => {
@@ -121,7 +122,7 @@ export function TeacherNavBar(): ReactNode {
 
 export function StudentNavBar(): ReactNode {
   const navigator = useNavigator();
-  const [pages] = useState(countedPages);
+  const pages = useCountedPages();
   const [selected, select] = useSelectedTab(pages.length);
   const onTap = useCallback(
     (index: number) => {
@@ -137,17 +138,18 @@ export function StudentNavBar(): ReactNode {
 export function ParentNavBar(): ReactNode {
   const l10n = useAppLocalizations();
   const parentChat = isOn(FeatureFlags.parentChat);
+  const { currentHomeworkType, pendingNotification } = useNavigationValues();
   // Made at every drawing, each time with the pending push as it stands.
   const pages = [
     <HomeOptionPage key="home" />,
     <ClassWallOptionPage key="classWall" />,
-    <HomeWorkOptionPage key="homework" notificationData={navigation.pendingNotification} />,
+    <HomeWorkOptionPage key="homework" notificationData={pendingNotification} />,
     <QuizzesOptionPage key="assessments" />,
     ...(parentChat ? [<ChatsOptionPage key="chat" />] : []),
     <MenuOptionPage key="menu" />,
   ];
   const [selected, select] = useSelectedTab(pages.length);
-  const items = parentItems({ l10n, kind: navigation.currentHomeworkType, parentChat, homeworkLabelFollowsKind: true });
+  const items = parentItems({ l10n, kind: currentHomeworkType, parentChat, homeworkLabelFollowsKind: true });
   return (
     <HomeScaffold
       tab={selected}

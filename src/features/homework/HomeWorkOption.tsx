@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { navigation, type PendingNotification } from '../../core/navigation/navigation';
+import { useNavigationValues } from '../../core/navigation/useNavigationValues';
 import { TabPageFrame } from '../../components/ScreenFrames';
 
 /** The Homework tab (tab 2): the current homework kind. */
@@ -10,6 +11,7 @@ export function HomeWorkOption(_props: { notificationData?: PendingNotification 
   useEffect(() => {
     navigation.pendingNotification = null;
   }, []);
-  const title = navigation.currentHomeworkType?.title || l10n.homework;
+  const { currentHomeworkType } = useNavigationValues();
+  const title = currentHomeworkType?.title || l10n.homework;
   return <TabPageFrame title={title} testId="page-HomeWorkOption" />;
 }
