@@ -11,6 +11,8 @@ function freePort(): number {
 
 // Workers load this file again; they inherit the port chosen by the main process.
 process.env.E2E_APP_PORT ??= String(freePort());
+// The backend each worker starts serves the test routes, as `npm start`'s does.
+process.env.BACKEND_TEST_ROUTES = 'true';
 const appPort = Number(process.env.E2E_APP_PORT);
 
 function chromiumPath(): string {

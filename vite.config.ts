@@ -15,7 +15,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'],
-    env: { VITE_ALLOW_RUNTIME_SETTINGS: 'true' },
+    // The backends the tests start serve the test routes, as `npm start`'s does.
+    env: { VITE_ALLOW_RUNTIME_SETTINGS: 'true', BACKEND_TEST_ROUTES: 'true' },
     testTimeout: 20000,
     hookTimeout: 30000,
   },

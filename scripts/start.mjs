@@ -44,7 +44,8 @@ function shutdown(code) {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
-run('backend', process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts'], { BACKEND_PORT: backendPort });
+// The demo tools are the backend's test routes.
+run('backend', process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts'], { BACKEND_PORT: backendPort, BACKEND_TEST_ROUTES: 'true' });
 run('app', process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort', '--host', '127.0.0.1'], appEnv);
 
 setTimeout(() => {

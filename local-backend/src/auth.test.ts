@@ -1,6 +1,6 @@
 // @vitest-environment node
 /* eslint-disable @typescript-eslint/no-explicit-any -- the tests read loose JSON answers */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignJWT, decodeJwt } from 'jose';
 import { startBackend, type RunningBackend } from './testServer';
 import { DEMO_PASSWORD, demoAccounts, demoUids, freshDemoAccounts } from './seed';
@@ -17,6 +17,15 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** From now on the backend's clock runs `ms` ahead. */
+function later(ms: number): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(Date.now() + ms);
+}
 
 async function post(url: string, payload: object, headers: Record<string, string> = {}) {
   const response = await backend.app.inject({ method: 'POST', url, payload, headers });
@@ -106,13 +115,18 @@ describe('accounts:signInWithPassword', () => {
     expect(errorMessage(await signIn('student@demo.school', ''))).toBe('MISSING_PASSWORD');
   });
 
-  it('locks an account after maxFailedLogins wrong passwords in a row, until reset', async () => {
+  it('locks an account for a time window after maxFailedLogins wrong passwords in a row', async () => {
     for (let i = 0; i < 3; i++) expect(errorMessage(await signIn('owner@demo.school', 'bad'))).toBe('INVALID_PASSWORD');
     expect(errorMessage(await signIn('owner@demo.school', 'bad'))).toBe('TOO_MANY_ATTEMPTS_TRY_LATER');
     expect(errorMessage(await signIn('owner@demo.school'))).toBe('TOO_MANY_ATTEMPTS_TRY_LATER');
     // Other accounts are not affected.
     expect((await signIn('teacher@demo.school')).status).toBe(200);
-    await backend.reset();
+    later(4 * 60 * 1000);
+    expect(errorMessage(await signIn('owner@demo.school'))).toBe('TOO_MANY_ATTEMPTS_TRY_LATER');
+    later(60 * 1000 + 1000);
+    expect((await signIn('owner@demo.school')).status).toBe(200);
+    // And the count starts again: one wrong password after the window does not lock.
+    expect(errorMessage(await signIn('owner@demo.school', 'bad'))).toBe('INVALID_PASSWORD');
     expect((await signIn('owner@demo.school')).status).toBe(200);
   });
 
@@ -180,9 +194,32 @@ describe('tokens', () => {
     );
   });
 
+  it('refuses refresh tokens past their lifetime, and those made before the last password change', async () => {
+    const refresh = async (token: unknown) => post(TOKEN, { grant_type: 'refresh_token', refresh_token: token });
+    const first = (await signIn('parent@demo.school')).json;
+    const second = (await signIn('student@demo.school')).json;
+    expect((await refresh(first.refreshToken)).status).toBe(200);
+
+    const changed = await post(`${AUTH}/accounts:update`, { idToken: first.idToken, password: 'new-secret', returnSecureToken: true });
+    expect(errorMessage(await refresh(first.refreshToken))).toBe('TOKEN_EXPIRED');
+    expect((await refresh(changed.json.refreshToken)).status).toBe(200);
+
+    // A reset through the mailed code ends the sessions too.
+    await post(`${AUTH}/accounts:sendOobCode`, { requestType: 'PASSWORD_RESET', email: 'parent@demo.school' });
+    const [mail] = (await backend.app.inject({ method: 'GET', url: '/__test/mails' })).json().mails;
+    await post(`${AUTH}/accounts:resetPassword`, { oobCode: mail.oobCode, newPassword: 'from-mail' });
+    expect(errorMessage(await refresh(changed.json.refreshToken))).toBe('TOKEN_EXPIRED');
+
+    expect(decodeJwt(second.refreshToken as string).exp).toBeGreaterThan(Date.now() / 1000);
+    later(29 * 24 * 3600 * 1000);
+    expect((await refresh(second.refreshToken)).status).toBe(200);
+    later(2 * 24 * 3600 * 1000);
+    expect(errorMessage(await refresh(second.refreshToken))).toBe('TOKEN_EXPIRED');
+  });
+
   it('verifies ID tokens for the other modules', async () => {
     const verify = (token: string) =>
-      backend.app.inject({ method: 'GET', url: `/rtdb/anything.json?auth=${encodeURIComponent(token)}` });
+      backend.app.inject({ method: 'GET', url: `/rtdb/tests/anything.json?auth=${encodeURIComponent(token)}` });
     const { json } = await signIn('teacher.parent@demo.school');
     expect((await verify(json.idToken as string)).statusCode).toBe(200);
 

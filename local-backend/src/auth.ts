@@ -10,15 +10,17 @@
  *   POST /securetoken.googleapis.com/v1/token                         (refresh, form or JSON)
  *
  * `?key=` is checked only when config.apiKey is set. ID tokens are HS256 JWTs signed with
- * config.jwtSecret; refresh tokens are JWTs signed with a key derived from it, so both stay
- * valid across a restart or a reset of the backend (for accounts that still exist).
+ * config.jwtSecret; refresh tokens are JWTs signed with a key derived from it, so with
+ * BACKEND_JWT_SECRET set both stay valid across a restart or a reset of the backend (for
+ * accounts that still exist). Refresh tokens expire after config.refreshTokenLifetime and die
+ * with a change of the password. Wrong passwords lock an account for config.loginLockoutSeconds.
  *
  * Test routes (config.testRoutes): GET /__test/mails (password-reset mails "sent"),
  * POST /__test/accounts (adds a throwaway account; gone at the next reset).
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { SignJWT, jwtVerify, type JWTPayload } from 'jose';
+import { SignJWT, errors as joseErrors, jwtVerify, type JWTPayload } from 'jose';
 import type { BackendContext, Caller } from './context';
 import { freshDemoAccounts, type DemoAccount } from './seed';
 
@@ -33,6 +35,8 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
 
 interface AccountState extends DemoAccount {
   failedLogins: number;
+  /** Until when (ms) sign-ins are refused after too many wrong passwords; 0 when not locked. */
+  lockedUntil: number;
   createdAt: number;
   passwordUpdatedAt: number;
   lastLoginAt?: number;
@@ -91,11 +95,15 @@ export async function registerAuth(app: FastifyInstance, ctx: BackendContext): P
   let accounts = new Map<string, AccountState>();
   let mails: SentMail[] = [];
   let oobCodes = new Map<string, { uid: string; expiresAt: number }>();
+  // The demo passwords date from the start, so a reset does not end the sessions made since.
+  const seededAt = Date.now();
 
   function load(): void {
-    const now = Date.now();
     accounts = new Map(
-      freshDemoAccounts().map((a) => [a.uid, { ...a, failedLogins: 0, createdAt: now, passwordUpdatedAt: now }]),
+      freshDemoAccounts().map((a) => [
+        a.uid,
+        { ...a, failedLogins: 0, lockedUntil: 0, createdAt: seededAt, passwordUpdatedAt: seededAt },
+      ]),
     );
     mails = [];
     oobCodes = new Map();
@@ -132,11 +140,20 @@ export async function registerAuth(app: FastifyInstance, ctx: BackendContext): P
   }
 
   async function refreshTokenFor(account: AccountState, authTime: number): Promise<string> {
-    return new SignJWT({ auth_time: authTime, nonce: randomBytes(6).toString('base64url') })
+    // Milliseconds, so a token made just before a password change is told from one made after.
+    return new SignJWT({ auth_time: authTime, issued_ms: Date.now(), nonce: randomBytes(6).toString('base64url') })
       .setProtectedHeader({ alg: 'HS256' })
       .setSubject(account.uid)
       .setIssuedAt()
+      .setExpirationTime(nowSeconds() + config.refreshTokenLifetime)
       .sign(refreshKey);
+  }
+
+  function changePassword(account: AccountState, password: string): void {
+    account.password = password;
+    account.passwordUpdatedAt = Date.now();
+    account.failedLogins = 0;
+    account.lockedUntil = 0;
   }
 
   async function tokensFor(account: AccountState, authTime: number) {
@@ -210,9 +227,15 @@ export async function registerAuth(app: FastifyInstance, ctx: BackendContext): P
       const account = byEmail(email);
       if (!account) return fail(reply, 'EMAIL_NOT_FOUND');
       if (account.disabled) return fail(reply, 'USER_DISABLED');
-      if (account.failedLogins >= config.maxFailedLogins) return fail(reply, 'TOO_MANY_ATTEMPTS_TRY_LATER');
+      if (account.lockedUntil > Date.now()) return fail(reply, 'TOO_MANY_ATTEMPTS_TRY_LATER');
+      if (account.lockedUntil !== 0) {
+        // The window has passed: a fresh count.
+        account.lockedUntil = 0;
+        account.failedLogins = 0;
+      }
       if (account.password !== password) {
         account.failedLogins += 1;
+        if (account.failedLogins >= config.maxFailedLogins) account.lockedUntil = Date.now() + config.loginLockoutSeconds * 1000;
         return fail(reply, 'INVALID_PASSWORD');
       }
       account.failedLogins = 0;
@@ -261,9 +284,7 @@ export async function registerAuth(app: FastifyInstance, ctx: BackendContext): P
         if (newPassword.length < MIN_PASSWORD_LENGTH) {
           return fail(reply, `WEAK_PASSWORD : Password should be at least ${MIN_PASSWORD_LENGTH} characters`);
         }
-        account.password = newPassword;
-        account.passwordUpdatedAt = Date.now();
-        account.failedLogins = 0;
+        changePassword(account, newPassword);
         oobCodes.delete(oobCode);
       }
       return { kind: 'identitytoolkit#ResetPasswordResponse', email: account.email, requestType: 'PASSWORD_RESET' };
@@ -281,8 +302,7 @@ export async function registerAuth(app: FastifyInstance, ctx: BackendContext): P
         if (password.length < MIN_PASSWORD_LENGTH) {
           return fail(reply, `WEAK_PASSWORD : Password should be at least ${MIN_PASSWORD_LENGTH} characters`);
         }
-        account.password = password;
-        account.passwordUpdatedAt = Date.now();
+        changePassword(account, password);
         authTime = nowSeconds();
       }
       const user = publicUser(account);
@@ -313,13 +333,15 @@ export async function registerAuth(app: FastifyInstance, ctx: BackendContext): P
       if (!refreshToken) return fail(reply, 'MISSING_REFRESH_TOKEN');
       let payload: JWTPayload;
       try {
-        ({ payload } = await jwtVerify(refreshToken, refreshKey, { algorithms: ['HS256'] }));
-      } catch {
-        return fail(reply, 'INVALID_REFRESH_TOKEN');
+        ({ payload } = await jwtVerify(refreshToken, refreshKey, { algorithms: ['HS256'], requiredClaims: ['exp'] }));
+      } catch (error) {
+        return fail(reply, error instanceof joseErrors.JWTExpired ? 'TOKEN_EXPIRED' : 'INVALID_REFRESH_TOKEN');
       }
       const account = payload.sub ? accounts.get(payload.sub) : undefined;
       if (!account) return fail(reply, 'USER_NOT_FOUND');
       if (account.disabled) return fail(reply, 'USER_DISABLED');
+      const issuedMs = typeof payload.issued_ms === 'number' ? payload.issued_ms : (payload.iat ?? 0) * 1000;
+      if (issuedMs < account.passwordUpdatedAt) return fail(reply, 'TOKEN_EXPIRED');
       const authTime = typeof payload.auth_time === 'number' ? payload.auth_time : nowSeconds();
       const idToken = await idTokenFor(account, authTime);
       return {
@@ -359,6 +381,7 @@ export async function registerAuth(app: FastifyInstance, ctx: BackendContext): P
         names: { ar: displayName, en: displayName },
         disabled: body.disabled === true,
         failedLogins: 0,
+        lockedUntil: 0,
         createdAt: now,
         passwordUpdatedAt: now,
       };

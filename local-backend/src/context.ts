@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendConfig } from './config';
+import type { RuleBook } from './databaseRules';
 
 /** What a verified ID token says of its holder. */
 export interface Caller {
@@ -12,6 +13,8 @@ export interface Caller {
 
 export interface BackendContext {
   config: BackendConfig;
+  /** The realtime database's rules; each module adds its nodes' rules here (see databaseRules.ts). */
+  databaseRules: RuleBook;
   /** Registers what a module does when the backend is reset to its seed (tests). */
   onReset(hook: () => void): void;
   /** Verifies a Firebase-style ID token; null when missing, expired or forged. Set by the auth module. */

@@ -15,29 +15,28 @@
  * when dense enough), nulls and empty objects vanish, {".sv": "timestamp"} becomes the
  * server time.
  *
- * Rules (as a Firebase rules file would state them):
- *   - everything: read and write only with a valid ID token;
- *   - "Mobile permissions": anyone reads; nobody writes through this API;
- *   - "New Error calls": signed-in users add records ("$id": !data.exists()), change none.
- * A refused operation answers 401 {"error": "Permission denied"}.
+ * Rules come in modules (see databaseRules.ts): a node without a rule is refused, and a
+ * refused operation answers 401 {"error": "Permission denied"}.
  *
- * Test routes (config.testRoutes): POST /__test/rtdb/set {path, value} writes anything,
- * GET /__test/rtdb?path=… reads anything, GET /__test/hang[/…] never answers.
+ * Test routes (config.testRoutes): POST /__test/rtdb/set {path, value} writes anything below
+ * the root, GET /__test/rtdb?path=… reads anything ("/" the root), GET /__test/hang[/…] never
+ * answers.
  */
 import { randomInt } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { decodeJwt } from 'jose';
 import type { BackendContext, Caller } from './context';
+import type { Stored, Tree } from './databaseRules';
 import { freshDatabaseSeed } from './seed';
 
 export const DATABASE_PREFIX = '/rtdb/';
-export const MOBILE_PERMISSIONS = 'Mobile permissions';
-export const ERROR_CALLS = 'New Error calls';
 const KEEP_ALIVE_MS = 30_000;
 const MAX_KEY_BYTES = 768;
 const MAX_DEPTH = 32;
 const INVALID_KEY_CHARS = /[.#$[\]/]/;
+// Keys that would reach an object's prototype instead of a child.
+const RESERVED_KEYS = new Set(['__proto__', 'constructor']);
 
 function hasControlCharacter(key: string): boolean {
   for (let i = 0; i < key.length; i++) {
@@ -46,10 +45,6 @@ function hasControlCharacter(key: string): boolean {
   }
   return false;
 }
-
-/** A stored value: no arrays, no nulls inside objects, no empty objects. */
-type Stored = string | number | boolean | { [key: string]: Stored };
-type Tree = Stored | null;
 
 class DatabaseRequestError extends Error {
   constructor(
@@ -65,7 +60,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 export function isValidKey(key: string): boolean {
-  return key.length > 0 && !INVALID_KEY_CHARS.test(key) && !hasControlCharacter(key) && Buffer.byteLength(key) <= MAX_KEY_BYTES;
+  return key.length > 0 && !RESERVED_KEYS.has(key) && !INVALID_KEY_CHARS.test(key) && !hasControlCharacter(key) && Buffer.byteLength(key) <= MAX_KEY_BYTES;
 }
 
 function checkSegments(segments: string[], what: string): string[] {
@@ -126,34 +121,82 @@ function normalize(value: unknown, now: number, depth = 0): Tree {
   throw new DatabaseRequestError(400, "Invalid data; couldn't parse JSON object, array, or value.");
 }
 
-function getAt(tree: Tree, segments: string[]): Tree {
+function isEmpty(node: Record<string, Stored>): boolean {
+  for (const key in node) if (Object.hasOwn(node, key)) return false;
+  return true;
+}
+
+function getAt(tree: Tree, segments: readonly string[]): Tree {
   let node: Tree = tree;
   for (const key of segments) {
-    if (!isObject(node)) return null;
-    node = (node as Record<string, Stored>)[key] ?? null;
+    if (!isObject(node) || !Object.hasOwn(node, key)) return null;
+    node = (node as Record<string, Stored>)[key] as Stored;
   }
   return node;
 }
 
-/** A new tree with `value` at `segments`; the old one is left as it was. */
-function setAt(tree: Tree, segments: string[], value: Tree): Tree {
+/**
+ * Puts `value` at `segments` in the tree itself and answers the new root: only the nodes on
+ * the path are touched, however many siblings they have. Emptied parents vanish.
+ */
+function setAt(tree: Tree, segments: readonly string[], value: Tree): Tree {
+  if (segments.length === 0) return value;
+  const last = segments[segments.length - 1] as string;
+  if (value === null) {
+    const parents: Array<Record<string, Stored>> = [];
+    let node: Tree = tree;
+    for (const key of segments) {
+      if (!isObject(node) || !Object.hasOwn(node, key)) return tree;
+      parents.push(node as Record<string, Stored>);
+      node = (node as Record<string, Stored>)[key] as Stored;
+    }
+    delete parents[parents.length - 1]?.[last];
+    for (let i = parents.length - 1; i > 0 && isEmpty(parents[i] as Record<string, Stored>); i--) {
+      delete parents[i - 1]?.[segments[i - 1] as string];
+    }
+    return isEmpty(parents[0] as Record<string, Stored>) ? null : tree;
+  }
+  const top: Record<string, Stored> = isObject(tree) ? (tree as Record<string, Stored>) : {};
+  let node = top;
+  for (let i = 0; i < segments.length - 1; i++) {
+    const key = segments[i] as string;
+    const child = Object.hasOwn(node, key) ? node[key] : undefined;
+    if (!isObject(child)) node[key] = {};
+    node = node[key] as Record<string, Stored>;
+  }
+  node[last] = value;
+  return top;
+}
+
+/** A copy of `tree` with `value` at `segments`, for a rule to judge before anything changes. */
+function withValueAt(tree: Tree, segments: readonly string[], value: Tree): Tree {
   if (segments.length === 0) return value;
   const [key, ...rest] = segments as [string, ...string[]];
   const copy: Record<string, Stored> = isObject(tree) ? { ...(tree as Record<string, Stored>) } : {};
-  const child = setAt(copy[key] ?? null, rest, value);
+  const child = withValueAt(getAt(tree, [key]), rest, value);
   if (child === null) delete copy[key];
   else copy[key] = child;
-  return Object.keys(copy).length > 0 ? copy : null;
+  return isEmpty(copy) ? null : copy;
 }
+
+const INDEX_KEY = /^(0|[1-9]\d{0,8})$/;
 
 /** What a read answers: objects with dense index keys come back as arrays. */
 function output(tree: Tree, shallow = false): unknown {
   if (!isObject(tree)) return tree;
   const entries = Object.entries(tree as Record<string, Stored>);
   if (shallow) return Object.fromEntries(entries.map(([k, v]) => [k, isObject(v) ? true : v]));
-  const indices = entries.map(([k]) => (/^(0|[1-9]\d{0,8})$/.test(k) ? Number(k) : -1));
-  if (indices.every((i) => i >= 0) && Math.max(...indices) < 2 * entries.length) {
-    const list: unknown[] = new Array(Math.max(...indices) + 1).fill(null);
+  // A loop, not a spread into Math.max: a list of 200,000 items overflows the call stack.
+  let highest = -1;
+  for (const [k] of entries) {
+    if (!INDEX_KEY.test(k)) {
+      highest = Infinity;
+      break;
+    }
+    highest = Math.max(highest, Number(k));
+  }
+  if (highest < 2 * entries.length) {
+    const list: unknown[] = new Array<unknown>(highest + 1).fill(null);
     for (const [k, v] of entries) list[Number(k)] = output(v);
     return list;
   }
@@ -161,7 +204,7 @@ function output(tree: Tree, shallow = false): unknown {
 }
 
 /** True when `prefix` is `path` or one of its ancestors. */
-function isPrefix(prefix: string[], path: string[]): boolean {
+function isPrefix(prefix: readonly string[], path: readonly string[]): boolean {
   return prefix.length <= path.length && prefix.every((key, i) => path[i] === key);
 }
 
@@ -218,23 +261,24 @@ export async function registerDatabase(app: FastifyInstance, ctx: BackendContext
   const streams = new Set<Stream>();
   const hanging = new Set<ServerResponse>();
 
+  const read = (prefix: readonly string[]) => getAt(root, prefix);
+
   function mayRead(caller: Caller | null, segments: string[]): boolean {
-    return caller !== null || segments[0] === MOBILE_PERMISSIONS;
+    return ctx.databaseRules.allows('read', caller, segments, read);
   }
 
-  const ERROR_RECORD_DEPTH = 5;
-
-  function mayWrite(caller: Caller | null, writes: Write[], before: Tree): boolean {
-    if (!caller) return false;
-    for (const { segments } of writes) {
-      if (overlaps(segments, [MOBILE_PERMISSIONS])) return false;
-      if (!overlaps(segments, [ERROR_CALLS])) continue;
-      // Records sit at "New Error calls"/date/path/uid/key: a caller adds new records under
-      // its own uid and never changes one that exists.
-      if (segments.length < ERROR_RECORD_DEPTH || segments[3] !== caller.uid) return false;
-      if (getAt(before, segments.slice(0, ERROR_RECORD_DEPTH)) !== null) return false;
-    }
-    return true;
+  function mayWrite(caller: Caller | null, writes: Write[]): boolean {
+    return writes.every(({ segments }) =>
+      ctx.databaseRules.allows('write', caller, segments, read, (prefix) => {
+        // The node as every write of this request would leave it.
+        let node = getAt(root, prefix);
+        for (const write of writes) {
+          if (isPrefix(prefix, write.segments)) node = withValueAt(node, write.segments.slice(prefix.length), write.value);
+          else if (isPrefix(write.segments, prefix)) node = getAt(write.value, prefix.slice(write.segments.length));
+        }
+        return node;
+      }),
+    );
   }
 
   function notifyPut(segments: string[]): void {
@@ -263,7 +307,7 @@ export async function registerDatabase(app: FastifyInstance, ctx: BackendContext
   }
 
   function commit(writes: Write[]): void {
-    root = writes.reduce((tree, w) => setAt(tree, w.segments, w.value), root);
+    for (const write of writes) root = setAt(root, write.segments, write.value);
   }
 
   ctx.onReset(() => {
@@ -405,7 +449,7 @@ export async function registerDatabase(app: FastifyInstance, ctx: BackendContext
         default:
           throw new DatabaseRequestError(405, 'Method not allowed');
       }
-      if (!mayWrite(caller, writes, root)) throw new DatabaseRequestError(401, 'Permission denied');
+      if (!mayWrite(caller, writes)) throw new DatabaseRequestError(401, 'Permission denied');
       commit(writes);
       notify();
       return answer(result());
@@ -423,10 +467,19 @@ export async function registerDatabase(app: FastifyInstance, ctx: BackendContext
   });
 
   if (ctx.config.testRoutes) {
+    /** The path a test route names; a missing one is refused rather than taken as the root. */
+    function pathParameter(value: unknown, rootAllowed: boolean): string[] {
+      if (typeof value !== 'string') throw new DatabaseRequestError(400, 'Give "path"');
+      const segments = splitPath(value);
+      if (segments.length === 0 && !rootAllowed) throw new DatabaseRequestError(400, 'Give a "path" below the root (POST /__test/reset restores all)');
+      return segments;
+    }
+
     app.post('/__test/rtdb/set', async (request, reply) => {
       const body = isObject(request.body) ? request.body : {};
       try {
-        const segments = splitPath(typeof body.path === 'string' ? body.path : '');
+        const segments = pathParameter(body.path, false);
+        if (!('value' in body)) throw new DatabaseRequestError(400, 'Give "value" (null removes)');
         commit([{ segments, value: normalize(body.value, Date.now()) }]);
         notifyPut(segments);
         return { ok: true };
@@ -437,9 +490,8 @@ export async function registerDatabase(app: FastifyInstance, ctx: BackendContext
     });
 
     app.get('/__test/rtdb', async (request, reply) => {
-      const path = (request.query as Record<string, unknown>).path;
       try {
-        const value = output(getAt(root, splitPath(typeof path === 'string' ? path : '')));
+        const value = output(getAt(root, pathParameter((request.query as Record<string, unknown>).path, true)));
         return reply.type('application/json; charset=utf-8').send(JSON.stringify(value));
       } catch (error) {
         if (error instanceof DatabaseRequestError) return reply.code(error.status).send({ error: error.message });

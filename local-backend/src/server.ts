@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
 import type { BackendConfig } from './config';
 import type { BackendContext, Caller } from './context';
@@ -8,6 +8,24 @@ import { registerPush } from './push';
 import { registerSchool } from './school';
 import { registerTesting } from './testing';
 import { registerFaults } from './faults';
+import { RuleBook } from './databaseRules';
+import { registerFoundationRules } from './foundationRules';
+
+export const TEST_ROUTE_PREFIX = '/__test';
+// Routes without side effects that answer in the shapes a client must survive, multipart included.
+const ANY_BODY_TEST_ROUTES = ['/__test/faults/', '/__test/files/'];
+
+/** A message with credentials taken out: query parameters that carry one, and JWTs. */
+export function withoutCredentials(text: string): string {
+  return text
+    .replace(/([?&;]|\b)(auth|key|token|id_token|idToken|refresh_token|refreshToken|access_token|oobCode|password)=[^&\s'"]*/gi, '$1$2=<redacted>')
+    .replace(/eyJ[\w-]*\.[\w-]+\.[\w-]*/g, '<redacted>');
+}
+
+function pathname(url: string): string {
+  const end = url.indexOf('?');
+  return end < 0 ? url : url.slice(0, end);
+}
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -20,8 +38,45 @@ function isLoopbackOrigin(origin: string): boolean {
 }
 
 export async function buildServer(config: BackendConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 50 * 1024 * 1024,
+    forceCloseConnections: true,
+    // Fastify's own answer to a malformed address quotes it, `?auth=<token>` and all.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send({ error: 'Bad Request', message: 'The address is not a valid URL' });
+    },
+  });
   const resetHooks: Array<() => void> = [];
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) return reply.code(status).send({ error: 'Internal Server Error' });
+    return reply.code(status).send({ error: withoutCredentials(error.message), code: error.code });
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ error: 'Not Found', message: `Route ${request.method}:${withoutCredentials(pathname(request.url))} not found` }),
+  );
+
+  app.addHook('onRoute', (route) => {
+    // Test routes read reset codes and rewrite anything: they exist only when asked for.
+    if (route.url.startsWith(TEST_ROUTE_PREFIX) && !config.testRoutes) {
+      throw new Error(`${route.url} is a test route, registered while the test routes are off`);
+    }
+  });
+  if (config.testRoutes) {
+    // JSON only: a page elsewhere can post a form or a body-less request here without asking.
+    app.addHook('preValidation', async (request, reply) => {
+      if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS') return;
+      const url = pathname(request.url);
+      if (!url.startsWith(`${TEST_ROUTE_PREFIX}/`) || ANY_BODY_TEST_ROUTES.some((prefix) => url.startsWith(prefix))) return;
+      const type = request.headers['content-type'] ?? '';
+      const body = request.body;
+      if (!/^application\/json\b/i.test(type) || typeof body !== 'object' || body === null || Array.isArray(body)) {
+        return reply.code(415).send({ error: 'Test routes take a JSON object body with Content-Type: application/json' });
+      }
+    });
+  }
 
   await app.register(cors, {
     origin: (origin, cb) => {
@@ -35,6 +90,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
 
   const ctx: BackendContext = {
     config,
+    databaseRules: new RuleBook(),
     onReset: (hook) => resetHooks.push(hook),
     verifyIdToken: async () => null,
     requireCaller: async (request, reply) => {
@@ -49,6 +105,8 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
     },
   };
 
+  // Each module registers its routes, demo data and database rules.
+  registerFoundationRules(ctx);
   await registerAuth(app, ctx);
   await registerDatabase(app, ctx);
   await registerPush(app, ctx);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { configFromEnv, type BackendConfig } from './config';
+import { configFromEnv, testRoutesFromEnv, type BackendConfig } from './config';
 import { buildServer } from './server';
 
 export interface RunningBackend {
@@ -9,16 +9,21 @@ export interface RunningBackend {
   close(): Promise<void>;
 }
 
-/** Starts a backend on a loopback port (tests): the given one, or a free one. */
+/**
+ * Starts a backend on a loopback port (tests): the given one, or a free one. Its test routes
+ * follow BACKEND_TEST_ROUTES of the test run, as `npm start`'s do, so a run that forgets to
+ * set it fails loudly.
+ */
 export async function startBackend(overrides: Partial<BackendConfig> = {}, port = 0): Promise<RunningBackend> {
-  const config = { ...configFromEnv({}), port, host: '127.0.0.1', testRoutes: true, ...overrides };
+  const config = { ...configFromEnv({}), port, host: '127.0.0.1', testRoutes: testRoutesFromEnv(process.env), ...overrides };
   const app = await buildServer(config);
   const url = await app.listen({ port, host: '127.0.0.1' });
   return {
     url,
     app,
     reset: async () => {
-      await app.inject({ method: 'POST', url: '/__test/reset' });
+      const response = await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+      if (response.statusCode !== 200) throw new Error(`Backend reset failed: ${response.statusCode}`);
     },
     close: () => app.close(),
   };

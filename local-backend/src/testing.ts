@@ -13,6 +13,10 @@ import {
   type PushMode,
 } from './push';
 import { registerPushTypes } from './pushTypes';
+import { signedIn } from './databaseRules';
+
+/** A database node any signed-in caller reads and writes, for tests of the database itself. */
+export const TEST_AREA = 'tests';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -23,8 +27,10 @@ function pushMode(value: unknown): PushMode | null {
   return PUSH_MODES.find((mode) => mode === value) ?? null;
 }
 
-/** Routes only tests and the demo use; off when BACKEND_TEST_ROUTES is "false". */
+/** Routes only tests and the demo use; on only when BACKEND_TEST_ROUTES is "true". */
 export async function registerTesting(app: FastifyInstance, ctx: BackendContext, reset: () => void): Promise<void> {
+  ctx.databaseRules.add({ [TEST_AREA]: { read: signedIn, write: signedIn } });
+
   app.post('/__test/reset', async () => {
     reset();
     return { ok: true };

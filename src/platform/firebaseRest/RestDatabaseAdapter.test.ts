@@ -39,7 +39,7 @@ function database(auth: RestAuthAdapter | null, extra: Partial<RestDatabaseOptio
 }
 
 function area(): string {
-  return `adapter-tests/${Math.random().toString(36).slice(2)}`;
+  return `tests/${Math.random().toString(36).slice(2)}`;
 }
 
 async function codeOf(promise: Promise<unknown>): Promise<string> {

@@ -99,13 +99,23 @@ export function setAt(tree: Tree, segments: readonly string[], value: Tree): Tre
   return Object.keys(copy).length > 0 ? copy : null;
 }
 
+const INDEX_KEY = /^(0|[1-9]\d{0,8})$/;
+
 /** The value as a read answers it (a fresh copy): objects with dense index keys become arrays. */
 export function output(tree: Tree): unknown {
   if (!isPlainObject(tree)) return tree;
   const entries = Object.entries(tree as Record<string, Stored>);
-  const indices = entries.map(([k]) => (/^(0|[1-9]\d{0,8})$/.test(k) ? Number(k) : -1));
-  if (indices.every((i) => i >= 0) && Math.max(...indices) < 2 * entries.length) {
-    const list: unknown[] = new Array<unknown>(Math.max(...indices) + 1).fill(null);
+  // A loop, not a spread into Math.max: a list of 200,000 items overflows the call stack.
+  let highest = -1;
+  for (const [k] of entries) {
+    if (!INDEX_KEY.test(k)) {
+      highest = Infinity;
+      break;
+    }
+    highest = Math.max(highest, Number(k));
+  }
+  if (highest < 2 * entries.length) {
+    const list: unknown[] = new Array<unknown>(highest + 1).fill(null);
     for (const [k, v] of entries) list[Number(k)] = output(v);
     return list;
   }
