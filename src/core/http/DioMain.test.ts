@@ -88,8 +88,8 @@ describe('DioMain failures and their records', () => {
     const offline = dio({ baseUrl: 'http://127.0.0.1:9' });
     expect(await offline.getMethod('/api/x', {})).toBeNull();
     expect(isDioError(await offline.putMethod('/api/x', {}))).toBe(true);
-    const snapshot = await database.ref('New Error calls').get();
-    expect(snapshot.exists).toBe(false);
+    const stored = await fetch(`${testBackendUrl()}/__test/rtdb?path=${encodeURIComponent('New Error calls')}`);
+    expect(await stored.json()).toBeNull();
   });
 
   it('records the form of a failed POST, and hides passwords and push tokens', async () => {

@@ -157,7 +157,7 @@ describe('RestDatabaseAdapter rules', () => {
     const place = `New Error calls/5-3-2024/-api-x/${student.currentUser()?.uid ?? ''}`;
     const record = db.ref(place).push();
     await record.set({ message: 'boom', at: { '.sv': 'timestamp' } });
-    const stored = (await database(teacher).ref(`${place}/${record.key}`).get()).value as Record<string, unknown>;
+    const stored = (await db.ref(`${place}/${record.key}`).get()).value as Record<string, unknown>;
     expect(stored.message).toBe('boom');
     expect(typeof stored.at).toBe('number');
     expect(await codeOf(record.set({ message: 'changed' }))).toBe('permission-denied');
@@ -166,6 +166,8 @@ describe('RestDatabaseAdapter rules', () => {
     expect(await codeOf(database(teacher).ref(`${place}/${record.key}`).remove())).toBe('permission-denied');
     expect(await codeOf(database(teacher).ref(place).push().set({ message: 'not mine' }))).toBe('permission-denied');
     expect(await codeOf(database(null).ref(place).push().set({ message: 'anonymous' }))).toBe('permission-denied');
+    // Another user reads none of them.
+    expect(await codeOf(database(teacher).ref(place).get())).toBe('permission-denied');
     expect(await peek(`${place}/${record.key}/message`)).toBe('boom');
   });
 });
