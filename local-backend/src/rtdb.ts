@@ -29,6 +29,8 @@ import { decodeJwt } from 'jose';
 import type { BackendContext, Caller } from './context';
 import type { Stored, Tree } from './databaseRules';
 import { freshDatabaseSeed } from './seed';
+// The database's data model is one on both sides of the wire.
+import { output as readBack } from '../../src/platform/firebaseRest/jsonTree';
 
 export const DATABASE_PREFIX = '/rtdb/';
 const KEEP_ALIVE_MS = 30_000;
@@ -179,28 +181,12 @@ function withValueAt(tree: Tree, segments: readonly string[], value: Tree): Tree
   return isEmpty(copy) ? null : copy;
 }
 
-const INDEX_KEY = /^(0|[1-9]\d{0,8})$/;
-
-/** What a read answers: objects with dense index keys come back as arrays. */
+/** What a read answers: objects with dense index keys come back as arrays (as the app reads them). */
 function output(tree: Tree, shallow = false): unknown {
-  if (!isObject(tree)) return tree;
-  const entries = Object.entries(tree as Record<string, Stored>);
-  if (shallow) return Object.fromEntries(entries.map(([k, v]) => [k, isObject(v) ? true : v]));
-  // A loop, not a spread into Math.max: a list of 200,000 items overflows the call stack.
-  let highest = -1;
-  for (const [k] of entries) {
-    if (!INDEX_KEY.test(k)) {
-      highest = Infinity;
-      break;
-    }
-    highest = Math.max(highest, Number(k));
+  if (shallow && isObject(tree)) {
+    return Object.fromEntries(Object.entries(tree as Record<string, Stored>).map(([k, v]) => [k, isObject(v) ? true : v]));
   }
-  if (highest < 2 * entries.length) {
-    const list: unknown[] = new Array<unknown>(highest + 1).fill(null);
-    for (const [k, v] of entries) list[Number(k)] = output(v);
-    return list;
-  }
-  return Object.fromEntries(entries.map(([k, v]) => [k, output(v)]));
+  return readBack(tree);
 }
 
 /** True when `prefix` is `path` or one of its ancestors. */
