@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { testBackendUrl } from '../../test/backend';
+import { DEMO_PASSWORD, testBackendUrl, withTestBackend } from '../../test/harness';
 import { normalize, output } from './jsonTree';
 import { RestAuthAdapter } from './RestAuthAdapter';
 import { RestDatabaseAdapter } from './RestDatabaseAdapter';
 import { idTokenProvider } from './tokenProvider';
-import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
+
+withTestBackend();
 
 const large = Array.from({ length: 200_000 }, (_, i) => `item ${i}`);
 
