@@ -16,7 +16,6 @@ import { LocalNotificationBanner } from '../components/LocalNotificationBanner';
 import { LocalNotificationsAdapter } from '../platform/local/LocalNotificationsAdapter';
 import { platform } from '../platform/platform';
 import pushWorkerUrl from './pushWorker.ts?worker&url';
-import { onGenerateRoute, routes } from './routes';
 import { createAppTheme, emotionCache } from './theme';
 
 export const appTitle = 'ZERIN';
@@ -29,8 +28,6 @@ let mounted: MyAppState | null = null;
 
 function createNavigator(): Navigator {
   const navigator = new Navigator({
-    routes,
-    onGenerateRoute,
     initialRoute: '/',
     onRootBack: () => {
       // With nothing left to pop, Android's back key leaves the app; a browser stays.

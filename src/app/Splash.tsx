@@ -4,10 +4,10 @@ import { useAppLocalizations } from '../core/l10n/AppLocalizationsContext';
 import { assetUrl, Assets } from '../core/ui/assets';
 import { useNavigator } from '../core/navigation/NavigatorView';
 import { Provide } from '../core/state/Provider';
-import { buildScreen } from '../core/navigation/ScreenRegistry';
+import { screenRegistry } from '../core/navigation/ScreenRegistry';
 import { useChangeNotifier } from '../core/state/useChangeNotifier';
 import type { ResumedExamArgs } from './savedExam';
-import { HomeScreen, LoginScreen, preloadScreen } from './screens';
+import { preloadScreen, signedInOrLogin } from './screens';
 import { SplashProvider } from './SplashProvider';
 import { showStoreUpdateDialog } from './StoreUpdateDialog';
 
@@ -40,10 +40,10 @@ export function SplashWidget(): ReactNode {
 function SplashChoice({ provider }: { provider: SplashProvider }): ReactNode {
   if (provider.resumedExam !== null) {
     const args: ResumedExamArgs = { exam: provider.resumedExam, resumed: true };
-    return buildScreen('Exam', args) ?? <SplashWidget />;
+    return screenRegistry.build('Exam', args) ?? <SplashWidget />;
   }
   if (!provider.isReady) return <SplashWidget />;
-  return <Suspense fallback={<SplashWidget />}>{provider.isLoggedIn ? <HomeScreen /> : <LoginScreen />}</Suspense>;
+  return <Suspense fallback={<SplashWidget />}>{signedInOrLogin(provider.isLoggedIn)}</Suspense>;
 }
 
 /** Route "/": decides, then shows the home page or the login page in its own place. */

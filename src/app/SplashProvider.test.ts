@@ -3,7 +3,7 @@ import { AppLocalizationsAr } from '../core/l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../core/l10n/AppLocalizationsEn';
 import { FeatureFlags } from '../core/storage/FeatureFlags';
 import { Prefs } from '../core/storage/Prefs';
-import { registerScreen } from '../core/navigation/ScreenRegistry';
+import { screenRegistry } from '../core/navigation/ScreenRegistry';
 import { StaticMethods } from '../core/ui/StaticMethods';
 import type { AuthPort, AuthUser } from '../platform/AuthPort';
 import type { DatabasePort, DatabaseRef, DataSnapshot } from '../platform/DatabasePort';
@@ -276,7 +276,7 @@ describe('a saved exam', () => {
     ['an object without a registered decoder', JSON.stringify(examMap), false],
     ['an object the decoder refuses', JSON.stringify({ ExamTypeId: '1' }), true],
   ])('%s is moved aside and the normal decision follows', async (_case, saved, withDecoder) => {
-    registerScreen('Exam', (args) => JSON.stringify(args));
+    screenRegistry.screen('Exam', (args) => JSON.stringify(args));
     if (withDecoder) registerExamDecoder(decoder);
     const prefs = await freshPrefs({ EXAM_OBJECT: saved });
     const provider = new SplashProvider(context(), new SplashApi(authWith(null)), prefs);
@@ -289,7 +289,7 @@ describe('a saved exam', () => {
   });
 
   it('is reopened at once, without the update check or the wait, signed in or not', async () => {
-    registerScreen('Exam', (args) => JSON.stringify(args));
+    screenRegistry.screen('Exam', (args) => JSON.stringify(args));
     registerExamDecoder(decoder);
     const saved = JSON.stringify(examMap);
     const prefs = await freshPrefs({ EXAM_OBJECT: saved });

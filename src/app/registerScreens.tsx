@@ -1,36 +1,37 @@
-import { registerScreen } from '../core/navigation/ScreenRegistry';
-import { lazyScreen } from '../components/lazyScreen';
+import { screenRegistry, type ScreenRegistry } from '../core/navigation/ScreenRegistry';
+import type { TabPageName } from '../core/navigation/screens';
+import { registerChat } from '../features/chat/register';
+import { registerClassWall } from '../features/classWall/register';
+import { registerExams } from '../features/exams/register';
+import { registerHome } from '../features/home/register';
+import { registerHomework } from '../features/homework/register';
+import { registerLogin } from '../features/login/register';
+import { registerMaterials } from '../features/materials/register';
+import { registerMenu } from '../features/menu/register';
+import { registerOwner } from '../features/owner/register';
+import { registerSchedule } from '../features/schedule/register';
+import { Splash } from './Splash';
 
-// The screens push routing (and the splash) open by name. Their code arrives when they are
-// first shown, so none of it weighs on the first screen.
-const Materials = lazyScreen(() => import('../features/materials/Materials').then((m) => m.Materials));
-const ELibrary = lazyScreen(() => import('../features/materials/ELibrary').then((m) => m.ELibrary));
-const NotificationsScreen = lazyScreen(() => import('../features/menu/NotificationsScreen').then((m) => m.NotificationsScreen));
-const NoticeBoard = lazyScreen(() => import('../features/menu/NoticeBoard').then((m) => m.NoticeBoard));
-const SubClasses = lazyScreen(() => import('../features/schedule/SubClasses').then((m) => m.SubClasses));
-const Duties = lazyScreen(() => import('../features/schedule/Duties').then((m) => m.Duties));
-const SingleChat = lazyScreen(() => import('../features/chat/SingleChat').then((m) => m.SingleChat));
-const Exam = lazyScreen(() => import('../features/exams/Exam').then((m) => m.Exam));
+// The six counted pages; a parent's bar drops Chat while parent chat is off.
+const countedPages: readonly TabPageName[] = ['home', 'classWall', 'homework', 'assessments', 'chat', 'menu'];
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function registerScreens(): void {
-  registerScreen('Materials', (args) => <Materials data={args} />);
-  registerScreen('ELibrary', () => <ELibrary />);
-  registerScreen('NotificationsScreen', () => <NotificationsScreen />);
-  registerScreen('NoticeBoard', () => <NoticeBoard />);
-  registerScreen('SubClasses', (args) => <SubClasses refreshController={args} />);
-  registerScreen('Duties', (args) => <Duties refreshController={args} />);
-  registerScreen('SingleChat', (args) => {
-    const map = isMap(args) ? args : {};
-    const userId = typeof map.userId === 'string' ? map.userId : '';
-    const userType = typeof map.userType === 'number' ? map.userType : 6;
-    return <SingleChat userId={userId} userType={userType} />;
-  });
-  registerScreen('Exam', (args) => {
-    const map = isMap(args) ? args : {};
-    return <Exam exam={map.exam ?? null} resumed={map.resumed === true} practice={map.practice === true} />;
+/** Every feature's screens and tab pages, and which pages each bar of the home page shows. */
+export function registerScreens(registry: ScreenRegistry = screenRegistry): void {
+  registry.screen('/', () => <Splash />);
+  registerLogin(registry);
+  registerHome(registry);
+  registerClassWall(registry);
+  registerHomework(registry);
+  registerExams(registry);
+  registerChat(registry);
+  registerMenu(registry);
+  registerMaterials(registry);
+  registerSchedule(registry);
+  registerOwner(registry);
+  registry.setTabBars({
+    teacher: countedPages,
+    student: countedPages,
+    parent: countedPages,
+    owner: ['ownerHome', 'analysis', 'finance', 'stock', 'menu'],
   });
 }

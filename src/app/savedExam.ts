@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { Prefs } from '../core/storage/Prefs';
-import { screenFactory } from '../core/navigation/ScreenRegistry';
+import { isMap } from '../core/json/isMap';
+import { screenRegistry } from '../core/navigation/ScreenRegistry';
 
 /**
  * Turns the decoded map under `EXAM_OBJECT` into the exam the exam screen takes; throws
@@ -18,10 +19,6 @@ let decoder: SavedExamDecoder | null = null;
 
 export function registerExamDecoder(value: SavedExamDecoder | null): void {
   decoder = value;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The stored value as text, whatever kind it was written as. */
@@ -56,7 +53,7 @@ function decode(text: string, catalogue: AppLocalizations): unknown {
 export async function takeSavedExam(catalogue: AppLocalizations, prefs: Prefs = Prefs.instance): Promise<unknown> {
   if (prefs.hasKey('EXAM_OBJECT') !== true) return null;
   const text = storedText(prefs);
-  const exam = screenFactory('Exam') ? decode(text, catalogue) : null;
+  const exam = screenRegistry.has('Exam') ? decode(text, catalogue) : null;
   if (exam !== null) return exam;
   await prefs.setString('EXAM_OBJECT_UNREADABLE', text);
   await prefs.remove('EXAM_OBJECT');

@@ -1,14 +1,12 @@
-import { lazy } from 'react';
+import type { ReactNode } from 'react';
+import { screenRegistry } from '../core/navigation/ScreenRegistry';
 
-// Loaded on demand so the first screen (the splash picture) stays small.
-const loadLogin = () => import('../features/login/Login');
-const loadHome = () => import('../features/home/HomePage');
-
-export const LoginScreen = lazy(() => loadLogin().then((module) => ({ default: module.Login })));
-export const BlockedScreen = lazy(() => import('../features/login/BlockedPage').then((module) => ({ default: module.BlockedPage })));
-export const HomeScreen = lazy(() => loadHome().then((module) => ({ default: module.HomePage })));
+/** What the splash shows in its own place once it has decided. */
+export function signedInOrLogin(isLoggedIn: boolean): ReactNode {
+  return screenRegistry.build(isLoggedIn ? '/home' : '/login');
+}
 
 /** Fetches the screen the splash will show while it still waits, so it appears without a flash. */
 export function preloadScreen(isLoggedIn: boolean): void {
-  void (isLoggedIn ? loadHome() : loadLogin()).catch(() => undefined);
+  screenRegistry.preload(isLoggedIn ? '/home' : '/login');
 }

@@ -2,7 +2,6 @@ import { BadgeStream, type BadgeEvent } from '../core/push/BadgeStream';
 import { FeatureFlags } from '../core/storage/FeatureFlags';
 import { appState } from '../core/state/appState';
 import { Prefs } from '../core/storage/Prefs';
-import { buildScreen } from '../core/navigation/ScreenRegistry';
 import { StaticMethods } from '../core/ui/StaticMethods';
 import { Statics } from '../core/navigation/Statics';
 import { ToastController } from '../core/ui/Toasts';
@@ -133,7 +132,8 @@ export function installTestHooks(): void {
       offlineExam,
     },
     pushScreen: (name: string, args?: unknown) => {
-      void Statics.navigatorKey.currentState?.push({ build: () => buildScreen(name, args), settings: { name, arguments: args } });
+      // The registered screens are named routes; the name and arguments are the test's to get right.
+      void Statics.navigatorKey.currentState?.pushNamed(name, { arguments: args });
     },
   };
 }

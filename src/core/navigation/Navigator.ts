@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { screenRegistry, type ScreenRegistry } from './ScreenRegistry';
+import type { ArgsParam, ScreenArgs, ScreenName } from './screens';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -88,8 +90,10 @@ export function withName(name: string): RoutePredicate {
 }
 
 export interface NavigatorOptions {
-  /** Named routes: name to screen. */
-  routes: Record<string, (settings: RouteSettings) => ReactNode>;
+  /** Named routes of this navigator alone: name to screen. */
+  routes?: Record<string, (settings: RouteSettings) => ReactNode>;
+  /** The registered screens, the named routes after `routes`; the app's registry unless given. */
+  screens?: ScreenRegistry;
   /** Routes not in the table; null when the name yields no route. */
   onGenerateRoute?: (settings: RouteSettings) => RouteSpec | null;
   initialRoute: string;
@@ -126,8 +130,10 @@ export class Navigator extends ChangeNotifier {
 
   private resolveNamed(settings: RouteSettings): RouteSpec | null {
     const name = settings.name ?? '';
-    const builder = this.options.routes[name];
+    const builder = this.options.routes?.[name];
     if (builder) return { settings, kind: 'page', build: () => builder(settings) };
+    const registered = (this.options.screens ?? screenRegistry).resolve(name, settings.arguments);
+    if (registered) return { settings, kind: 'page', build: registered };
     return this.options.onGenerateRoute?.(settings) ?? null;
   }
 
@@ -149,6 +155,21 @@ export class Navigator extends ChangeNotifier {
   pushNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     const spec = this.named(name, options.arguments);
     return spec ? this.push<T>(spec) : Promise.resolve(undefined);
+  }
+
+  /** Opens a registered screen by name over the current one. */
+  open<N extends ScreenName>(name: N, ...[args]: ArgsParam<ScreenArgs[N]>): Promise<unknown> {
+    return this.pushNamed(name, { arguments: args });
+  }
+
+  /** Opens a registered screen in place of the current one. */
+  replaceWith<N extends ScreenName>(name: N, ...[args]: ArgsParam<ScreenArgs[N]>): Promise<unknown> {
+    return this.pushReplacementNamed(name, { arguments: args });
+  }
+
+  /** Opens a registered screen with nothing left below it. */
+  resetTo<N extends ScreenName>(name: N, ...[args]: ArgsParam<ScreenArgs[N]>): Promise<unknown> {
+    return this.pushNamedAndRemoveUntil(name, () => false, { arguments: args });
   }
 
   /** Closes the top route with `result`, guards or not. The first route is never popped. */

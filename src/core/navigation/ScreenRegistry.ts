@@ -1,23 +1,87 @@
-import type { ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import type { ArgsParam, PropsOf, ScreenArgs, ScreenName, TabBarKind, TabBarPages, TabPageArgs, TabPageName } from './screens';
+
+export interface ScreenEntry<A> {
+  build(args: A): ReactNode;
+  /** Fetches the screen's code ahead of time, so it appears without a loading step. */
+  preload?(): void;
+  /**
+   * Whether the screen can be made from arguments that came in untyped (the back door of
+   * the test hooks, a stored value); none means any.
+   */
+  accepts?(args: unknown): boolean;
+}
+
+/** A tab page: a component, which may fetch its code ahead of time. */
+export type TabPage<P> = ComponentType<P> & { preload?(): void };
+
+type Screens = { [N in ScreenName]?: ScreenEntry<ScreenArgs[N]> };
+type TabPages = { [N in TabPageName]?: TabPage<PropsOf<TabPageArgs[N]>> };
+
+const noBars: TabBarPages = { teacher: [], student: [], parent: [], owner: [] };
 
 /**
- * Screens of the features that core code (push routing) opens. The app fills this at
- * start-up, so core never imports a feature.
+ * The screens and tab pages the features registered, by name. The app fills it at start-up,
+ * so neither core nor a feature imports another feature's screens.
  */
-export type ScreenFactory = (args: unknown) => ReactNode;
+export class ScreenRegistry {
+  private readonly screens: Screens = {};
+  private readonly tabPages: TabPages = {};
+  private bars: TabBarPages = noBars;
 
-const factories = new Map<string, ScreenFactory>();
+  screen<N extends ScreenName>(name: N, entry: ScreenEntry<ScreenArgs[N]> | ((args: ScreenArgs[N]) => ReactNode)): void {
+    (this.screens as Record<N, ScreenEntry<ScreenArgs[N]>>)[name] = typeof entry === 'function' ? { build: entry } : entry;
+  }
 
-export function registerScreen(name: string, factory: ScreenFactory): void {
-  factories.set(name, factory);
+  tabPage<N extends TabPageName>(name: N, page: TabPage<PropsOf<TabPageArgs[N]>>): void {
+    (this.tabPages as Record<N, TabPage<PropsOf<TabPageArgs[N]>>>)[name] = page;
+  }
+
+  /** Which pages each bar shows, in order. */
+  setTabBars(bars: TabBarPages): void {
+    this.bars = bars;
+  }
+
+  tabBar(kind: TabBarKind): readonly TabPageName[] {
+    return this.bars[kind];
+  }
+
+  has(name: string): name is ScreenName {
+    return Object.prototype.hasOwnProperty.call(this.screens, name);
+  }
+
+  /** The screen's element; null when nothing is registered under the name. */
+  build<N extends ScreenName>(name: N, ...[args]: ArgsParam<ScreenArgs[N]>): ReactNode | null {
+    const entry = this.screens[name] as ScreenEntry<ScreenArgs[N]> | undefined;
+    return entry ? entry.build(args as ScreenArgs[N]) : null;
+  }
+
+  /**
+   * The builder for a name and arguments that came in untyped (the navigator's named routes);
+   * null when nothing is registered under the name or the screen refuses the arguments.
+   */
+  resolve(name: string, args: unknown): (() => ReactNode) | null {
+    if (!this.has(name)) return null;
+    const entry = this.screens[name] as ScreenEntry<unknown>;
+    if (entry.accepts && !entry.accepts(args)) return null;
+    return () => entry.build(args);
+  }
+
+  preload(name: ScreenName): void {
+    this.screens[name]?.preload?.();
+  }
+
+  /** A tab page's element; nothing when no page is registered under the name. */
+  tabPageElement<N extends TabPageName>(name: N, ...[args]: ArgsParam<TabPageArgs[N]>): ReactNode {
+    const Page = this.tabPages[name] as ComponentType<object> | undefined;
+    return Page ? createElement(Page, { key: name, ...(args ?? {}) }) : null;
+  }
+
+  /** Fetches the code of a bar's pages ahead of time. */
+  preloadTabBar(kind: TabBarKind): void {
+    for (const name of this.bars[kind]) this.tabPages[name]?.preload?.();
+  }
 }
 
-export function screenFactory(name: string): ScreenFactory | null {
-  return factories.get(name) ?? null;
-}
-
-/** A screen element by name; null when nothing is registered under it. */
-export function buildScreen(name: string, args?: unknown): ReactNode | null {
-  const factory = factories.get(name);
-  return factory ? factory(args) : null;
-}
+/** The app's screens; the navigator finds its named routes here. */
+export const screenRegistry = new ScreenRegistry();

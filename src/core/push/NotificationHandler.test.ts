@@ -18,7 +18,7 @@ import { DATABASE_FILE } from '../database/schema';
 import { navigation } from '../navigation/navigation';
 import { Navigator, type AppRoute } from '../navigation/Navigator';
 import { Prefs } from '../storage/Prefs';
-import { registerScreen } from '../navigation/ScreenRegistry';
+import { screenRegistry } from '../navigation/ScreenRegistry';
 import { Statics } from '../navigation/Statics';
 import { NotificationHandler, chatUserType, removeSavedExam, routingMap } from './NotificationHandler';
 
@@ -163,8 +163,8 @@ beforeAll(async () => {
   await auth.ready();
   await prefs().init();
   await platform().boxes.init('support');
-  for (const name of ['Materials', 'ELibrary', 'NotificationsScreen', 'SubClasses', 'Duties', 'NoticeBoard', 'SingleChat']) {
-    registerScreen(name, (args) => `${name} ${JSON.stringify(args ?? null)}`);
+  for (const name of ['Materials', 'ELibrary', 'NotificationsScreen', 'SubClasses', 'Duties', 'NoticeBoard', 'SingleChat'] as const) {
+    screenRegistry.screen(name, (args: unknown) => `${name} ${JSON.stringify(args ?? null)}`);
   }
 });
 

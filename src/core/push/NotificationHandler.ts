@@ -9,7 +9,9 @@ import { loadLocalizationsForLocale } from '../l10n/lookupAppLocalizations';
 import { navigation } from '../navigation/navigation';
 import type { Navigator } from '../navigation/Navigator';
 import { Prefs } from '../storage/Prefs';
-import { buildScreen, screenFactory } from '../navigation/ScreenRegistry';
+import { isMap } from '../json/isMap';
+import { screenRegistry } from '../navigation/ScreenRegistry';
+import type { ArgsParam, ScreenArgs, ScreenName } from '../navigation/screens';
 import { Statics } from '../navigation/Statics';
 import { Type } from '../models/Type';
 import { STUDENT_USER_TYPE_NUMBER } from '../models/UserType';
@@ -29,10 +31,6 @@ export { TOKEN_REMOVAL_LIMIT_MS } from '../login/endSignedInPeriod';
 /** The partner's user type of a chat push; the student's when it is not a number. */
 export function chatUserType(value: unknown): number {
   return typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value) ? Number.parseInt(value, 10) : STUDENT_USER_TYPE_NUMBER;
-}
-
-function isMap(value: unknown): value is RoutingMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export interface NotificationHandlerOptions {
@@ -146,16 +144,16 @@ export class NotificationHandler {
 
     switch (route.kind) {
       case 'route':
-        void navigator?.pushReplacementNamed(route.route);
+        void navigator?.replaceWith(route.route);
         return;
       case 'homework': {
         const catalogue = localizations ?? this.localizations ?? (await loadLocalizationsForLocale());
         navigation.currentHomeworkType = new Type(spec.homeworkKind ?? 1, catalogue);
-        void Statics.navigatorKey.currentState?.pushReplacementNamed('/homeWorkNotification', { arguments: map });
+        void Statics.navigatorKey.currentState?.replaceWith('/homeWorkNotification', map);
         return;
       }
       case 'homeThen':
-        void navigator?.pushReplacementNamed('/home');
+        void navigator?.replaceWith('/home');
         pushScreen(navigator, route.screen, route.withMap ? map : undefined);
         return;
       case 'over':
@@ -178,7 +176,7 @@ export class NotificationHandler {
 
   private async forcedLogout(): Promise<void> {
     await endSignedInPeriod({ tokenRemovalLimitMs: this.tokenRemovalLimitMs, report });
-    void Statics.navigatorKey.currentState?.pushReplacementNamed('/login');
+    void Statics.navigatorKey.currentState?.replaceWith('/login');
   }
 
   private openChat(map: RoutingMap): void {
@@ -188,8 +186,8 @@ export class NotificationHandler {
     if (navigator.currentRoute.name === 'SingleChat') navigator.pop();
     const userId = typeof map.UserUId === 'string' ? map.UserUId : '';
     const args = { userId, userType: chatUserType(map.UserTypeId) };
-    if (!screenFactory('SingleChat')) return;
-    void navigator.push({ build: () => buildScreen('SingleChat', args), settings: { name: 'SingleChat', arguments: args } }).then(() => {
+    if (!screenRegistry.has('SingleChat')) return;
+    void navigator.open('SingleChat', args).then(() => {
       if (appState.isChatTabOpen) BadgeStream.chatNotification.add({ ...map, delete: true });
     });
   }
@@ -203,8 +201,8 @@ export class NotificationHandler {
   }
 }
 
-/** Pushes a registered screen over the current one; nothing when none is registered under the name. */
-function pushScreen(navigator: Navigator | null, name: string, args?: unknown): void {
-  if (!navigator || !screenFactory(name)) return;
-  void navigator.push({ build: () => buildScreen(name, args), settings: { name, arguments: args } });
+/** Opens a registered screen over the current one; nothing when none is registered under the name. */
+function pushScreen<N extends ScreenName>(navigator: Navigator | null, name: N, ...[args]: ArgsParam<ScreenArgs[N]>): void {
+  if (!navigator || !screenRegistry.has(name)) return;
+  void navigator.pushNamed(name, { arguments: args });
 }

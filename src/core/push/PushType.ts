@@ -1,4 +1,5 @@
 import { UserType, type UserTypeCode } from '../models/UserType';
+import type { ScreenName } from '../navigation/screens';
 
 /** The `TypeId` values of push messages (compared as text). */
 export const PushType = {
@@ -26,13 +27,13 @@ export type PushTypeId = (typeof PushType)[keyof typeof PushType];
 /** What a tapped message opens. */
 export type PushRoute =
   /** Replace the top screen by a named route. */
-  | { readonly kind: 'route'; readonly route: string }
+  | { readonly kind: 'route'; readonly route: ScreenName }
   /** Set the homework kind, then replace the top screen by the homework route with the routing map. */
   | { readonly kind: 'homework' }
   /** Replace the top screen by "/home", then push `screen` (with the routing map when `withMap`). */
-  | { readonly kind: 'homeThen'; readonly screen: string; readonly withMap?: boolean }
+  | { readonly kind: 'homeThen'; readonly screen: ScreenName; readonly withMap?: boolean }
   /** Push `screen` over whatever is showing. */
-  | { readonly kind: 'over'; readonly screen: string }
+  | { readonly kind: 'over'; readonly screen: ScreenName }
   | { readonly kind: 'forcedLogout' }
   | { readonly kind: 'chat' }
   | { readonly kind: 'nothing' };

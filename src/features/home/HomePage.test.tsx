@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { lazyScreen } from '../../components/lazyScreen';
 import { IdbKeyValueStore } from '../../platform/indexedDb/IdbKeyValueStore';
 import { configurePlatform, type PlatformServices } from '../../platform/platform';
 import { AppLocalizationsScope } from '../../core/l10n/AppLocalizationsContext';
@@ -7,26 +8,38 @@ import { FeatureFlags } from '../../core/storage/FeatureFlags';
 import { navigation, type PendingNotification } from '../../core/navigation/navigation';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
+import { screenRegistry } from '../../core/navigation/ScreenRegistry';
+import type { TabPageName } from '../../core/navigation/screens';
 import { Prefs } from '../../core/storage/Prefs';
 import { ToastController } from '../../core/ui/Toasts';
 import { HomePage } from './HomePage';
 
 // What the homework tab was handed, build by build.
-const handed = vi.hoisted(() => ({ notifications: [] as Array<PendingNotification | null | undefined> }));
-vi.mock('../homework/HomeWorkOption', async () => {
-  const { useEffect, useState } = await import('react');
-  const { navigation: nav } = await import('../../core/navigation/navigation');
-  return {
-    HomeWorkOption({ notificationData }: { notificationData?: PendingNotification | null }): ReactNode {
-      const [first] = useState(notificationData);
-      useEffect(() => {
-        handed.notifications.push(first);
-        nav.pendingNotification = null;
-      }, [first]);
-      return <div data-testid="page-HomeWorkOption" />;
-    },
-  };
-});
+const handed = { notifications: [] as Array<PendingNotification | null | undefined> };
+
+function FakeHomework({ notificationData }: { notificationData?: PendingNotification | null }): ReactNode {
+  const [first] = useState(notificationData);
+  useEffect(() => {
+    handed.notifications.push(first);
+    navigation.pendingNotification = null;
+  }, [first]);
+  return <div data-testid="page-HomeWorkOption" />;
+}
+
+function standIn(testId: string): () => ReactNode {
+  return () => <div data-testid={testId} />;
+}
+
+// The pages the app would register; the homework tab's code arrives later, as a real tab's does.
+const counted: TabPageName[] = ['home', 'classWall', 'homework', 'assessments', 'chat', 'menu'];
+screenRegistry.tabPage('home', standIn('page-HomeOption'));
+screenRegistry.tabPage('classWall', standIn('page-ClassWallOption'));
+screenRegistry.tabPage('homework', lazyScreen(async () => FakeHomework));
+screenRegistry.tabPage('assessments', standIn('page-QuizzesOption'));
+screenRegistry.tabPage('chat', standIn('page-ChatsOption'));
+screenRegistry.tabPage('menu', standIn('page-MenuOption'));
+for (const name of ['ownerHome', 'analysis', 'finance', 'stock'] as const) screenRegistry.tabPage(name, standIn(`page-${name}`));
+screenRegistry.setTabBars({ teacher: counted, student: counted, parent: counted, owner: ['ownerHome', 'analysis', 'finance', 'stock', 'menu'] });
 
 beforeAll(async () => {
   configurePlatform({ preferences: new IdbKeyValueStore('home-page-test') } as Partial<PlatformServices> as PlatformServices);

@@ -3,11 +3,12 @@ import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { NavigationProvider, type PendingNotification } from '../../core/navigation/navigation';
 import { PopScope, useNavigator } from '../../core/navigation/NavigatorView';
+import { screenRegistry } from '../../core/navigation/ScreenRegistry';
+import type { TabBarKind } from '../../core/navigation/screens';
 import { Provide } from '../../core/state/Provider';
 import { useChangeNotifier } from '../../core/state/useChangeNotifier';
 import { showExitDialog } from './ExitDialog';
 import { OwnerNavBar, ParentNavBar, StudentNavBar, TeacherNavBar } from './NavBars';
-import { preloadTabPages } from './tabPages';
 import { roleOf } from '../../core/models/UserType';
 
 export interface HomePageProps {
@@ -26,6 +27,17 @@ function makeNavigation(tabIndex: number | undefined, notification: PendingNotif
   if (notification === undefined || handedOver.has(notification)) return NavigationProvider.of(tabIndex, l10n);
   handedOver.add(notification);
   return NavigationProvider.withNotification(tabIndex, notification, l10n);
+}
+
+/** Fetches the other tabs of the bar while the phone is idle, so switching shows them at once. */
+function preloadTabPages(kind: TabBarKind): () => void {
+  const run = (): void => screenRegistry.preloadTabBar(kind);
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 500);
+  return () => clearTimeout(id);
 }
 
 function Bar({ selectedType }: { selectedType: string | null }): ReactNode {
@@ -56,8 +68,8 @@ export function HomePage({ tabIndex, notificationArguments }: HomePageProps): Re
     },
     [navigator],
   );
-  const owner = roleOf(navigation.selectedType) === 'owner';
-  useEffect(() => preloadTabPages(owner), [owner]);
+  const kind = roleOf(navigation.selectedType);
+  useEffect(() => preloadTabPages(kind), [kind]);
 
   return (
     <PopScope canPop={false} onPopInvoked={onPopInvoked}>

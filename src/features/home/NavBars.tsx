@@ -13,18 +13,8 @@ import { ScreenErrorBoundary } from '../../components/lazyScreen';
 import { TabBar, TabBarItems, tabBarHeight } from '../../components/TabBarItem';
 import { ownerItems, parentItems, shownTab, studentTeacherItems, type TabItemSpec } from '../../components/tabBarItems';
 import { useBadgeEvents } from '../../components/useBadgeEvents';
-import {
-  AnalysisPage,
-  ChatsOptionPage,
-  ClassWallOptionPage,
-  FinancePage,
-  HomeOptionPage,
-  HomeWorkOptionPage,
-  MenuOptionPage,
-  OwnerHomePage,
-  QuizzesOptionPage,
-  StockPage,
-} from './tabPages';
+import { screenRegistry } from '../../core/navigation/ScreenRegistry';
+import type { TabBarKind } from '../../core/navigation/screens';
 
 const backgrounds = { menu: '#0F66B3', other: '#F6F7FC' } as const;
 
@@ -75,16 +65,19 @@ function InternalWidget({ selected, onTap }: { selected: number; onTap: (index: 
   return <HomeTabBar items={items} selected={selected} onTap={onTap} />;
 }
 
-/** The six pages of the counted bars; the homework page gets the push that opened the home page, if any. */
-function countedPages(pendingNotification: PendingNotification | null): ReactNode[] {
-  return [
-    <HomeOptionPage key="home" />,
-    <ClassWallOptionPage key="classWall" />,
-    <HomeWorkOptionPage key="homework" notificationData={pendingNotification} />,
-    <QuizzesOptionPage key="assessments" />,
-    <ChatsOptionPage key="chat" />,
-    <MenuOptionPage key="menu" />,
-  ];
+/**
+ * The pages the app gave this bar, in order; the homework page gets the push that opened the
+ * home page, if any. Without parent chat a parent's bar has no Chat page.
+ */
+function barPages(kind: TabBarKind, pendingNotification: PendingNotification | null, withChat = true): ReactNode[] {
+  return screenRegistry
+    .tabBar(kind)
+    .filter((name) => withChat || name !== 'chat')
+    .map((name) =>
+      name === 'homework'
+        ? screenRegistry.tabPageElement('homework', { notificationData: pendingNotification })
+        : screenRegistry.tabPageElement(name),
+    );
 }
 
 const MENU_TAB = 5;
@@ -98,16 +91,16 @@ function useSelectedTab(count: number): [number, (tab: number) => void] {
   return [shownTab(currentTabIndex ?? 0, count), selectTab];
 }
 
-/** The counted bars' pages, made once with the bar: the homework page takes the pending push now. */
-function useCountedPages(): ReactNode[] {
+/** A counted bar's pages, made once with the bar: the homework page takes the pending push now. */
+function useCountedPages(kind: TabBarKind): ReactNode[] {
   const { pendingNotification } = useNavigationValues();
-  const [pages] = useState(() => countedPages(pendingNotification));
+  const [pages] = useState(() => barPages(kind, pendingNotification));
   return pages;
 }
 
 export function TeacherNavBar(): ReactNode {
   const l10n = useAppLocalizations();
-  const pages = useCountedPages();
+  const pages = useCountedPages('teacher');
   const [selected, select] = useSelectedTab(pages.length);
   const onTap = useCallback(
     (index: number) => {
@@ -122,12 +115,12 @@ export function TeacherNavBar(): ReactNode {
 
 export function StudentNavBar(): ReactNode {
   const navigator = useNavigator();
-  const pages = useCountedPages();
+  const pages = useCountedPages('student');
   const [selected, select] = useSelectedTab(pages.length);
   const onTap = useCallback(
     (index: number) => {
       // Homework again: a fresh home page on it, with nothing below, reloads the lists.
-      if (index === 2 && selected === 2) void navigator.pushNamedAndRemoveUntil('/homeWork', () => false);
+      if (index === 2 && selected === 2) void navigator.resetTo('/homeWork');
       else select(index);
     },
     [navigator, select, selected],
@@ -140,14 +133,7 @@ export function ParentNavBar(): ReactNode {
   const parentChat = isOn(FeatureFlags.parentChat);
   const { currentHomeworkType, pendingNotification } = useNavigationValues();
   // Made at every drawing, each time with the pending push as it stands.
-  const pages = [
-    <HomeOptionPage key="home" />,
-    <ClassWallOptionPage key="classWall" />,
-    <HomeWorkOptionPage key="homework" notificationData={pendingNotification} />,
-    <QuizzesOptionPage key="assessments" />,
-    ...(parentChat ? [<ChatsOptionPage key="chat" />] : []),
-    <MenuOptionPage key="menu" />,
-  ];
+  const pages = barPages('parent', pendingNotification, parentChat);
   const [selected, select] = useSelectedTab(pages.length);
   const items = parentItems({ l10n, kind: currentHomeworkType, parentChat, homeworkLabelFollowsKind: true });
   return (
@@ -160,16 +146,9 @@ export function ParentNavBar(): ReactNode {
   );
 }
 
-const ownerPages: readonly ReactNode[] = [
-  <OwnerHomePage key="home" />,
-  <AnalysisPage key="analysis" />,
-  <FinancePage key="finance" />,
-  <StockPage key="stock" />,
-  <MenuOptionPage key="menu" />,
-];
-
 export function OwnerNavBar(): ReactNode {
   const l10n = useAppLocalizations();
+  const [ownerPages] = useState(() => barPages('owner', null));
   const [selected, select] = useSelectedTab(ownerPages.length);
   return (
     <HomeScaffold

@@ -25,9 +25,9 @@ export class LoginProvider extends ChangeNotifier {
     this.message = answer;
     const navigator = Statics.navigatorKey.currentState;
     if (answer === 'success') {
-      void navigator?.pushNamedAndRemoveUntil('/home', () => false);
+      void navigator?.resetTo('/home');
     } else if (answer === tooManyRequests) {
-      void navigator?.pushNamedAndRemoveUntil('/blocked', () => false);
+      void navigator?.resetTo('/blocked');
     } else {
       this.passwordController.clear();
       this.password = '';

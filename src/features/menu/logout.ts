@@ -6,5 +6,5 @@ import { StaticMethods } from '../../core/ui/StaticMethods';
 export async function logout(navigator: Navigator): Promise<void> {
   StaticMethods.showLoadingCircle(undefined, navigator);
   await endSignedInPeriod();
-  void navigator.pushNamedAndRemoveUntil('/login', () => false);
+  void navigator.resetTo('/login');
 }

@@ -1,0 +1,80 @@
+import type { Role } from '../models/UserType';
+import type { RoutingMap } from '../push/backgroundMessage';
+import type { PendingNotification } from './navigation';
+
+/**
+ * Every screen the navigator opens by name, with the arguments it takes (`undefined`: none).
+ * Features register the screens; anyone opens them by name with these arguments, so no
+ * feature imports another's screens and no screen decodes untyped arguments.
+ */
+export interface ScreenArgs {
+  /** The splash: decides, then shows the home page or the login page. */
+  '/': undefined;
+  '/login': undefined;
+  '/blocked': undefined;
+  /** A new home page on tab 0. */
+  '/home': undefined;
+  '/classWall': undefined;
+  '/homeWork': undefined;
+  '/exams': undefined;
+  '/chat': undefined;
+  /** The menu tab, whichever its place in the role's bar. */
+  '/menu': undefined;
+  /** A new home page on the homework tab, handing it the homework push that opened it. */
+  '/homeWorkNotification': PendingNotification;
+  /** The routing map of the materials push that opened it, if any. */
+  Materials: RoutingMap | undefined;
+  ELibrary: undefined;
+  NotificationsScreen: undefined;
+  NoticeBoard: undefined;
+  SubClasses: RefreshArgs | undefined;
+  Duties: RefreshArgs | undefined;
+  SingleChat: { userId: string; userType: number };
+  Exam: ExamArgs;
+}
+
+export interface RefreshArgs {
+  /** The caller's pull-to-refresh controller, handed over. */
+  refreshController?: unknown;
+}
+
+export interface ExamArgs {
+  exam: unknown;
+  /** Reopened from the copy saved when the app stopped during the exam. */
+  resumed?: boolean;
+  practice?: boolean;
+}
+
+export type ScreenName = keyof ScreenArgs;
+
+/**
+ * The pages a home page's tab bar shows, with what each is handed. The app says which bar
+ * shows which pages; the features register them.
+ */
+export interface TabPageArgs {
+  home: undefined;
+  classWall: undefined;
+  /** The homework push that opened the home page, until the tab has taken it. */
+  homework: { notificationData: PendingNotification | null };
+  assessments: undefined;
+  chat: undefined;
+  menu: undefined;
+  ownerHome: undefined;
+  analysis: undefined;
+  finance: undefined;
+  stock: undefined;
+}
+
+export type TabPageName = keyof TabPageArgs;
+
+/** The home page's bars, one for each role. */
+export type TabBarKind = Role;
+
+/** The pages of each bar, in the order of its items. */
+export type TabBarPages = Readonly<Record<TabBarKind, readonly TabPageName[]>>;
+
+/** The argument list of a call that opens a screen: optional where the screen may take none. */
+export type ArgsParam<A> = undefined extends A ? [args?: A] : [args: A];
+
+/** What a screen's component takes: its arguments, or nothing. */
+export type PropsOf<A> = [A] extends [undefined] ? object : Exclude<A, undefined>;

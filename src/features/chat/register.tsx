@@ -1,0 +1,12 @@
+import { lazyScreen } from '../../components/lazyScreen';
+import type { ScreenRegistry } from '../../core/navigation/ScreenRegistry';
+
+// Code arrives when first shown, so none of it weighs on the first screen.
+const SingleChat = lazyScreen(() => import('./SingleChat').then((m) => m.SingleChat));
+const ChatsOptionPage = lazyScreen(() => import('./ChatsOption').then((m) => m.ChatsOption));
+
+/** The chat screens and the Chat tab. */
+export function registerChat(registry: ScreenRegistry): void {
+  registry.screen('SingleChat', (args) => <SingleChat {...args} />);
+  registry.tabPage('chat', ChatsOptionPage);
+}

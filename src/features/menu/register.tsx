@@ -1,0 +1,13 @@
+import { lazyScreen } from '../../components/lazyScreen';
+import type { ScreenRegistry } from '../../core/navigation/ScreenRegistry';
+
+const NotificationsScreen = lazyScreen(() => import('./NotificationsScreen').then((m) => m.NotificationsScreen));
+const NoticeBoard = lazyScreen(() => import('./NoticeBoard').then((m) => m.NoticeBoard));
+const MenuOptionPage = lazyScreen(() => import('./MenuOption').then((m) => m.MenuOption));
+
+/** The screens reached from the menu, and the Menu tab. */
+export function registerMenu(registry: ScreenRegistry): void {
+  registry.screen('NotificationsScreen', () => <NotificationsScreen />);
+  registry.screen('NoticeBoard', () => <NoticeBoard />);
+  registry.tabPage('menu', MenuOptionPage);
+}
