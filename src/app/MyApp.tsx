@@ -13,7 +13,7 @@ import { NotificationHandler } from '../core/push/NotificationHandler';
 import { Statics } from '../core/navigation/Statics';
 import { ToastOverlay } from '../core/ui/ToastOverlay';
 import { LocalNotificationBanner } from '../components/LocalNotificationBanner';
-import { LocalNotificationsAdapter } from '../platform/local/LocalNotificationsAdapter';
+import { inPageNotifications } from '../platform/LocalNotificationsPort';
 import { platform } from '../platform/platform';
 import pushWorkerUrl from './pushWorker.ts?worker&url';
 import { createAppTheme, emotionCache } from './theme';
@@ -88,9 +88,8 @@ export function MyApp(): ReactNode {
     };
   }, [navigator]);
 
-  const localNotifications = platform().localNotifications;
   // A phone's tray shows its own; the page draws only the in-page ones.
-  const notificationsInPage = localNotifications instanceof LocalNotificationsAdapter ? localNotifications : null;
+  const notificationsInPage = inPageNotifications(platform().localNotifications);
 
   const language = currentLanguage();
   const direction = isRtl(language) ? 'rtl' : 'ltr';

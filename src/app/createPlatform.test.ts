@@ -5,6 +5,7 @@ import { FirebaseMessagingAdapter } from '../platform/firebase/FirebaseMessaging
 import { LocalMessagingAdapter } from '../platform/local/LocalMessagingAdapter';
 import { LocalNotificationsAdapter } from '../platform/local/LocalNotificationsAdapter';
 import { SilentMessagingAdapter } from '../platform/local/SilentMessagingAdapter';
+import { inPageNotifications } from '../platform/LocalNotificationsPort';
 
 const device = vi.hoisted(() => ({ native: false }));
 vi.mock('../platform/platformInfo', () => ({ isNativePlatform: () => device.native, isAndroid: () => device.native }));
@@ -33,6 +34,8 @@ describe('createPlatform push adapters', () => {
     const services = createPlatform(settings(overrides));
     expect(services.messaging).toBeInstanceOf(messaging);
     expect(services.localNotifications).toBeInstanceOf(notifications);
+    // Only without a tray does the page draw them.
+    expect(inPageNotifications(services.localNotifications) !== null).toBe(notifications === LocalNotificationsAdapter);
     if (services.messaging instanceof LocalMessagingAdapter) services.messaging.close();
   });
 });

@@ -4,11 +4,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { localText } from '../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../core/l10n/AppLocalizationsContext';
-import type { LocalNotificationsAdapter } from '../platform/local/LocalNotificationsAdapter';
+import type { InPageNotificationsPort } from '../platform/LocalNotificationsPort';
 
 export interface LocalNotificationBannerProps {
   /** The in-page notifications; the tray adapter of a phone draws its own. */
-  notifications: Pick<LocalNotificationsAdapter, 'subscribe' | 'current' | 'tap' | 'dismiss'>;
+  notifications: Pick<InPageNotificationsPort, 'subscribe' | 'current' | 'tap' | 'dismiss'>;
 }
 
 /** The notifications shown while the app is open, at the top of the screen, newest first; a tap opens one. */

@@ -1,15 +1,13 @@
 import type { KeyValueStore, PrefValue } from '../../platform/KeyValueStore';
+import { localText, messageKeys, type AppLocalizations, type MessageKey } from './AppLocalizations';
 import {
-  AppLocalizations,
   appLocalizationsDelegate,
   AppLocalizationsDelegate,
   loadAppLocalizationsFromPrefs,
   loadLocalizationsForLocale,
-  localText,
   lookupAppLocalizations,
-  messageKeys,
-  type MessageKey,
-} from './AppLocalizations';
+  supportedLocales,
+} from './lookupAppLocalizations';
 import { AppLocalizationsAr } from './AppLocalizationsAr';
 import { AppLocalizationsEn } from './AppLocalizationsEn';
 import { Prefs } from '../storage/Prefs';
@@ -198,9 +196,9 @@ describe('lookupAppLocalizations', () => {
 });
 
 describe('AppLocalizationsDelegate', () => {
-  it('is the delegate the application object installs', () => {
-    expect(AppLocalizations.delegate).toBe(appLocalizationsDelegate);
-    expect(AppLocalizations.supportedLocales.map((locale) => locale.languageCode)).toEqual(['ar', 'en']);
+  it('serves every language the app offers, Arabic first', () => {
+    expect(supportedLocales[0].languageCode).toBe('ar');
+    for (const locale of supportedLocales) expect(appLocalizationsDelegate.loadSync(locale).localeName).toBe(locale.languageCode);
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import type { LanguageCode } from './locale';
-import { appLocalizationsDelegate } from './lookupAppLocalizations';
 
 /** Every message key; each catalogue answers all of them. */
 export const messageKeys = [
@@ -258,23 +257,7 @@ export interface AppLocalizations extends MessageTexts {
   readonly localeName: LanguageCode;
 }
 
-/** Where the application object finds the catalogue: its delegate and its languages, Arabic first. */
-export const AppLocalizations = {
-  delegate: appLocalizationsDelegate,
-  supportedLocales: [{ languageCode: 'ar' }, { languageCode: 'en' }],
-} as const;
-
 /** A text that has no key: the English wording under the English catalogue, the Arabic one otherwise. */
 export function localText(l10n: AppLocalizations, english: string, arabic: string): string {
   return l10n.localeName === 'en' ? english : arabic;
 }
-
-export {
-  AppLocalizationsDelegate,
-  appLocalizationsDelegate,
-  languageCodeOf,
-  loadAppLocalizationsFromPrefs,
-  loadLocalizationsForLocale,
-  lookupAppLocalizations,
-  type LocaleLike,
-} from './lookupAppLocalizations';

@@ -3,6 +3,9 @@ import { AppLocalizationsAr } from './AppLocalizationsAr';
 import { AppLocalizationsEn } from './AppLocalizationsEn';
 import { Prefs } from '../storage/Prefs';
 
+/** The languages with a catalogue, Arabic first. */
+export const supportedLocales = [{ languageCode: 'ar' }, { languageCode: 'en' }] as const;
+
 /** A locale as an object, or as a tag such as "en", "en-US" or "en_GB". */
 export type LocaleLike = { readonly languageCode: string; readonly countryCode?: string | null } | string;
 

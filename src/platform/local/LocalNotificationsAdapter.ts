@@ -1,10 +1,11 @@
-import type { LocalNotification, LocalNotificationsPort } from '../LocalNotificationsPort';
+import type { InPageNotificationsPort, LocalNotification } from '../LocalNotificationsPort';
 
 /**
  * Notifications shown inside the page (a banner component draws `current()`).
  * Newest first; showing an id again replaces the one shown under it.
  */
-export class LocalNotificationsAdapter implements LocalNotificationsPort {
+export class LocalNotificationsAdapter implements InPageNotificationsPort {
+  readonly drawsInPage = true;
   private shown: readonly LocalNotification[] = [];
   private readonly listeners = new Set<(shown: readonly LocalNotification[]) => void>();
   private onTap: ((payload: string) => void) | null = null;
