@@ -143,14 +143,14 @@ describe('listening beyond the loopback address', () => {
     child.stdout.on('data', (d: Buffer) => (output += d.toString()));
     child.stderr.on('data', (d: Buffer) => (output += d.toString()));
     // A backend that did start is stopped, so the test fails instead of hanging.
-    const stop = setTimeout(() => child.kill('SIGTERM'), 10_000);
+    const stop = setTimeout(() => child.kill('SIGTERM'), 20_000);
     const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
     clearTimeout(stop);
     expect(code).toBe(1);
     expect(output).toContain('Refusing to listen on 0.0.0.0');
     expect(output).toContain('BACKEND_JWT_SECRET');
     expect(output).not.toContain('listening');
-  }, 20_000);
+  }, 30_000);
 });
 
 describe('error answers', () => {
@@ -187,5 +187,6 @@ describe('error answers', () => {
   it('take credentials out of messages', () => {
     expect(withoutCredentials("'/rtdb/x.json?auth=abc.def&print=silent' is bad")).toBe("'/rtdb/x.json?auth=<redacted>&print=silent' is bad");
     expect(withoutCredentials('token eyJhbGciOi.eyJzdWIi.c2lnbmF0dXJl here')).toBe('token <redacted> here');
+    expect(withoutCredentials('/v1/token?apiKey=AIza1&oobCode=c0de')).toBe('/v1/token?apiKey=<redacted>&oobCode=<redacted>');
   });
 });

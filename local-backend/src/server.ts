@@ -18,7 +18,7 @@ const ANY_BODY_TEST_ROUTES = ['/__test/faults/', '/__test/files/'];
 /** A message with credentials taken out: query parameters that carry one, and JWTs. */
 export function withoutCredentials(text: string): string {
   return text
-    .replace(/([?&;]|\b)(auth|key|token|id_token|idToken|refresh_token|refreshToken|access_token|oobCode|password)=[^&\s'"]*/gi, '$1$2=<redacted>')
+    .replace(/([?&;]|\b)(auth|key|apiKey|token|id_token|idToken|refresh_token|refreshToken|access_token|oobCode|password)=[^&\s'"]*/gi, '$1$2=<redacted>')
     .replace(/eyJ[\w-]*\.[\w-]+\.[\w-]*/g, '<redacted>');
 }
 
