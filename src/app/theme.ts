@@ -2,13 +2,8 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
+import { appColours, appSizes } from '../core/ui/appTheme';
 
-export const brand = {
-  indigo: '#3D3D74',
-  teal: '#1FA79A',
-  orange: '#F39A2B',
-  background: '#F6F7FB',
-};
 
 // One cache per direction: the right-to-left one flips left/right in every style.
 const caches: Record<'rtl' | 'ltr', EmotionCache> = {
@@ -24,11 +19,13 @@ export function createAppTheme(direction: 'rtl' | 'ltr'): Theme {
   return createTheme({
     direction,
     palette: {
-      primary: { main: brand.indigo },
-      secondary: { main: brand.teal },
-      warning: { main: brand.orange },
-      background: { default: brand.background },
+      primary: { main: appColours.indigo },
+      secondary: { main: appColours.teal },
+      warning: { main: appColours.orange },
+      background: { default: appColours.pageBackground },
+      app: appColours,
     },
+    sizes: appSizes,
     typography: {
       fontFamily: '"Cairo", "Noto Sans Arabic", "Roboto", "Helvetica", "Arial", sans-serif',
       button: { textTransform: 'none' },

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { localText } from '../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../core/l10n/AppLocalizationsContext';
 import type { InPageNotificationsPort } from '../platform/LocalNotificationsPort';
+import { appColour } from '../core/ui/appTheme';
 
 export interface LocalNotificationBannerProps {
   /** The in-page notifications; the tray adapter of a phone draws its own. */
@@ -28,19 +29,19 @@ export function LocalNotificationBanner({ notifications }: LocalNotificationBann
           key={notification.id}
           role="status"
           data-testid="local-notification"
-          sx={{ display: 'flex', alignItems: 'flex-start', bgcolor: '#fff', borderRadius: 3, boxShadow: 4, overflow: 'hidden' }}
+          sx={{ display: 'flex', alignItems: 'flex-start', bgcolor: appColour('surface'), borderRadius: 3, boxShadow: 4, overflow: 'hidden' }}
         >
           <ButtonBase
             onClick={() => notifications.tap(notification.id)}
             sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start', px: 2, py: 1.5 }}
           >
             {notification.title && (
-              <Box component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 15, color: '#1B1B1F' }}>
+              <Box component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 15, color: appColour('notificationTitle') }}>
                 {notification.title}
               </Box>
             )}
             {notification.body && (
-              <Box component="span" sx={{ display: 'block', fontSize: 14, color: '#45464F', overflowWrap: 'anywhere' }}>
+              <Box component="span" sx={{ display: 'block', fontSize: 14, color: appColour('notificationBody'), overflowWrap: 'anywhere' }}>
                 {notification.body}
               </Box>
             )}
@@ -49,7 +50,7 @@ export function LocalNotificationBanner({ notifications }: LocalNotificationBann
             aria-label={localText(l10n, 'Dismiss', 'تجاهل')}
             onClick={() => notifications.dismiss(notification.id)}
             size="small"
-            sx={{ m: 0.5, color: '#45464F' }}
+            sx={{ m: 0.5, color: appColour('notificationBody') }}
           >
             <Box component="span" aria-hidden sx={{ fontSize: 18, lineHeight: 1 }}>
               ×

@@ -7,18 +7,18 @@ import { isRtl, useLanguage } from '../core/l10n/locale';
 import { useNavigator } from '../core/navigation/NavigatorView';
 import { useSelectedTypeAsBuilt } from '../core/storage/usePref';
 import { BottomNavBar } from './BottomNavBar';
-import { tabBarHeight } from './TabBarItem';
+import { appColour, appSize, sizeOf, colourOf } from '../core/ui/appTheme';
 
 /** A page shown above the home page's tab bar: it runs behind the bar, so its foot stays free. */
 export function TabPageFrame({ title, testId, onDark = false, children }: { title: string; testId: string; onDark?: boolean; children?: ReactNode }): ReactNode {
   return (
-    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pb: `${tabBarHeight + 16}px` }}>
+    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pb: (theme) => `${sizeOf(theme, 'tabBarHeight') + 16}px` }}>
       <Box component="header" sx={{ px: 2.5, pt: 'calc(env(safe-area-inset-top, 0px) + 20px)', pb: 1 }}>
-        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: onDark ? '#FFFFFF' : '#1E2350' }}>
+        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: onDark ? appColour('surface') : appColour('heading') }}>
           {title}
         </Typography>
       </Box>
-      <Box sx={{ px: 2.5, color: onDark ? '#FFFFFF' : 'text.primary' }}>{children}</Box>
+      <Box sx={{ px: 2.5, color: onDark ? appColour('surface') : 'text.primary' }}>{children}</Box>
     </Box>
   );
 }
@@ -46,17 +46,17 @@ export function ScreenHeader({ title, withBack = true }: { title: string; withBa
         gap: 1,
         px: 1,
         pt: 'env(safe-area-inset-top, 0px)',
-        minHeight: 60,
-        bgcolor: '#FFFFFF',
-        boxShadow: '0 1px 0 rgba(20, 30, 80, 0.06)',
+        minHeight: appSize('screenHeaderHeight'),
+        bgcolor: appColour('surface'),
+        boxShadow: (theme) => `0 1px 0 ${colourOf(theme, 'hairline')}`,
       }}
     >
       {withBack && (
-        <IconButton aria-label={l10n.backButton} onClick={() => void navigator.maybePop()} sx={{ color: '#1E2350' }}>
+        <IconButton aria-label={l10n.backButton} onClick={() => void navigator.maybePop()} sx={{ color: appColour('heading') }}>
           <BackArrow />
         </IconButton>
       )}
-      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: '#1E2350', px: withBack ? 0 : 1.5 }}>
+      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: appColour('heading'), px: withBack ? 0 : 1.5 }}>
         {title}
       </Typography>
     </Box>
@@ -80,7 +80,7 @@ export function SecondaryScreenFrame({
 }): ReactNode {
   const selectedType = useSelectedTypeAsBuilt();
   return (
-    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F7FC' }}>
+    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: appColour('pageBackground') }}>
       <ScreenHeader title={title} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2.5 }}>{children}</Box>
       {withBottomBar && <BottomNavBar selectedType={selectedType} />}

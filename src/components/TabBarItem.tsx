@@ -3,16 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { assetUrl } from '../core/ui/assets';
 import type { TabItemSpec } from './tabBarItems';
-
-/** Height of the tab bars; pages that run behind the home page's bar keep this much free at their foot. */
-export const tabBarHeight = 72;
-
-export const tabBarColours = {
-  activeIcon: '#343F7D',
-  label: '#6F6F6F',
-  badge: '#E24C4B',
-  indicator: 'rgba(52, 63, 125, 0.1)',
-} as const;
+import { appColour, appSize, colourOf } from '../core/ui/appTheme';
 
 /** The white bar with rounded top corners and a shadow above it. */
 export function TabBar({ label, testId, children }: { label: string; testId: string; children?: ReactNode }): ReactNode {
@@ -25,15 +16,15 @@ export function TabBar({ label, testId, children }: { label: string; testId: str
         position: 'relative',
         display: 'flex',
         alignItems: 'stretch',
-        height: tabBarHeight,
+        height: appSize('tabBarHeight'),
         boxSizing: 'content-box',
         // The gesture area of phones without buttons stays white under the items.
         pb: 'env(safe-area-inset-bottom, 0px)',
         px: 0.5,
-        bgcolor: '#FFFFFF',
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        boxShadow: '0 -4px 16px rgba(20, 30, 80, 0.08), 0 -1px 3px rgba(20, 30, 80, 0.06)',
+        bgcolor: appColour('surface'),
+        borderTopLeftRadius: appSize('tabBarCornerRadius'),
+        borderTopRightRadius: appSize('tabBarCornerRadius'),
+        boxShadow: (theme) => `0 -4px 16px ${colourOf(theme, 'barShadow')}, 0 -1px 3px ${colourOf(theme, 'hairline')}`,
       }}
     >
       {children}
@@ -57,7 +48,7 @@ function TabIcon({ icon, tinted, height }: { icon: string; tinted: boolean; heig
       sx={{
         width: 24,
         height,
-        bgcolor: tabBarColours.activeIcon,
+        bgcolor: appColour('tabActive'),
         maskImage: `url("${url}")`,
         WebkitMaskImage: `url("${url}")`,
         maskSize: 'contain',
@@ -86,13 +77,13 @@ function Badge({ count }: { count: string }): ReactNode {
         px: '4px',
         boxSizing: 'border-box',
         borderRadius: '9px',
-        bgcolor: tabBarColours.badge,
-        color: '#FFFFFF',
+        bgcolor: appColour('alertRed'),
+        color: appColour('surface'),
         fontSize: 10,
         fontWeight: 700,
         lineHeight: '17px',
         textAlign: 'center',
-        boxShadow: '0 0 0 2px #FFFFFF',
+        boxShadow: (theme) => `0 0 0 2px ${colourOf(theme, 'surface')}`,
         fontVariantNumeric: 'tabular-nums',
         pointerEvents: 'none',
       }}
@@ -145,7 +136,7 @@ export function TabBarItem({ item, index, selected, onTap }: TabBarItemProps): R
           width: 48,
           height: 30,
           borderRadius: '15px',
-          bgcolor: selected ? tabBarColours.indicator : 'transparent',
+          bgcolor: selected ? appColour('tabIndicator') : 'transparent',
           transition: 'background-color 200ms',
         }}
       >
@@ -166,7 +157,7 @@ export function TabBarItem({ item, index, selected, onTap }: TabBarItemProps): R
           fontSize: 12,
           lineHeight: '16px',
           fontWeight: selected ? 700 : 500,
-          color: selected ? tabBarColours.activeIcon : tabBarColours.label,
+          color: selected ? appColour('tabActive') : appColour('tabLabel'),
         }}
       >
         {item.label}

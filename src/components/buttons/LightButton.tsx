@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { actionButtonSx, type ActionButtonProps } from './buttonStyle';
 
-const look = actionButtonSx({ fill: '#E3F0FF', text: '#589AEF' });
+const look = actionButtonSx({ fill: 'lightButtonFill', text: 'lightButtonText' });
 
 /** The secondary action beside or below a main one. */
 export function LightButton({ label, onPressed }: ActionButtonProps): ReactNode {

@@ -1,4 +1,5 @@
 import type { SxProps, Theme } from '@mui/material/styles';
+import { appColour, appSize, sizeOf, colourOf, type AppColourName } from '../../core/ui/appTheme';
 
 export interface ActionButtonProps {
   label: string;
@@ -7,19 +8,24 @@ export interface ActionButtonProps {
 }
 
 interface Look {
-  fill: string;
-  text: string;
-  shadow?: string;
+  fill: AppColourName;
+  text: AppColourName;
+  /** The shadow's colour; none when absent. */
+  shadow?: AppColourName;
 }
 
 /** The one shape both action buttons share; only fill, label colour and shadow differ. */
 export function actionButtonSx({ fill, text, shadow }: Look): SxProps<Theme> {
-  const still = { bgcolor: fill, color: text, boxShadow: shadow ?? 'none' };
+  const still = {
+    bgcolor: appColour(fill),
+    color: appColour(text),
+    boxShadow: shadow ? (theme: Theme) => `0 10px 10px 3px ${colourOf(theme, shadow)}` : 'none',
+  };
   return {
     width: '100%',
-    height: 56,
-    minHeight: 56,
-    borderRadius: '28px',
+    height: appSize('actionButtonHeight'),
+    minHeight: appSize('actionButtonHeight'),
+    borderRadius: (theme) => `${sizeOf(theme, 'actionButtonHeight') / 2}px`,
     fontSize: 16,
     fontWeight: 700,
     lineHeight: 1.25,

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DarkButton } from './DarkButton';
 import { LightButton } from './LightButton';
+import { renderInApp } from '../../test/harness';
 
 describe.each([
   ['DarkButton', DarkButton, 'rgb(15, 102, 179)', 'rgb(255, 255, 255)'],
@@ -9,13 +10,13 @@ describe.each([
 ])('%s', (_name, Button, fill, text) => {
   it('runs its callback on a tap', async () => {
     const onPressed = vi.fn();
-    render(<Button label="Save" onPressed={onPressed} />);
+    renderInApp(<Button label="Save" onPressed={onPressed} />);
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
   it('without a callback does nothing when tapped and keeps its look', async () => {
-    render(<Button label="Save" />);
+    renderInApp(<Button label="Save" />);
     const button = screen.getByRole('button', { name: 'Save' });
     await userEvent.click(button, { pointerEventsCheck: 0 });
     expect(button).toBeDisabled();

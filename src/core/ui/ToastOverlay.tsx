@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import { ToastController } from './Toasts';
 import { useListenable } from '../state/useChangeNotifier';
+import { appColour } from './appTheme';
 
-// The darker accent shades keep white text readable.
-const background = { error: '#D50000', success: '#00C853' } as const;
+const background = { error: appColour('toastError'), success: appColour('toastSuccess') } as const;
 
 /** Draws the current toast in the centre of the screen, over every route. */
 export function ToastOverlay({ controller = ToastController.shared }: { controller?: ToastController }): ReactNode {
@@ -30,7 +30,7 @@ export function ToastOverlay({ controller = ToastController.shared }: { controll
           role={toast?.kind === 'error' ? 'alert' : 'status'}
           data-toast={toast?.kind}
           sx={{
-            color: '#fff',
+            color: appColour('surface'),
             fontSize: 16,
             fontWeight: 500,
             bgcolor: toast ? background[toast.kind] : 'transparent',

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { ScreenHeader } from '../../components/ScreenFrames';
+import { appColour } from '../../core/ui/appTheme';
 
 export interface ExamArgs {
   exam: unknown;
@@ -14,7 +15,7 @@ export interface ExamArgs {
 export function Exam(_props: ExamArgs): ReactNode {
   const l10n = useAppLocalizations();
   return (
-    <Box data-testid="page-Exam" sx={{ position: 'absolute', inset: 0, bgcolor: '#F6F7FC' }}>
+    <Box data-testid="page-Exam" sx={{ position: 'absolute', inset: 0, bgcolor: appColour('pageBackground') }}>
       <ScreenHeader withBack={false} title={localText(l10n, 'Exam', 'الاختبار')} />
     </Box>
   );

@@ -7,12 +7,11 @@ import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import type { Navigator } from '../../core/navigation/Navigator';
 import { PopScope } from '../../core/navigation/NavigatorView';
 import { platform } from '../../platform/platform';
-
-const colours = { cancel: '#00A376', exit: '#E24C4B' } as const;
+import { appColour } from '../../core/ui/appTheme';
 
 function ExitPrompt({ navigator }: { navigator: Navigator }): ReactNode {
   const l10n = useAppLocalizations();
-  const buttonSx = { flex: 1, height: 44, borderRadius: '22px', fontWeight: 700, fontSize: 15, color: '#FFFFFF' } as const;
+  const buttonSx = { flex: 1, height: 44, borderRadius: '22px', fontWeight: 700, fontSize: 15, color: appColour('surface') } as const;
   return (
     // Back does nothing while the question is open; a tap outside it closes it.
     <PopScope canPop={false}>
@@ -25,7 +24,7 @@ function ExitPrompt({ navigator }: { navigator: Navigator }): ReactNode {
           onClick={(event) => event.stopPropagation()}
           sx={{ width: 'min(340px, 100%)', borderRadius: '20px', px: 3, pt: 3.5, pb: 3 }}
         >
-          <Typography id="exit-title" component="h2" sx={{ fontSize: 17, fontWeight: 700, textAlign: 'center', color: '#1E2350', mb: 3 }}>
+          <Typography id="exit-title" component="h2" sx={{ fontSize: 17, fontWeight: 700, textAlign: 'center', color: appColour('heading'), mb: 3 }}>
             {l10n.sureExit}
           </Typography>
           <Box sx={{ display: 'flex', gap: 1.5 }}>
@@ -33,7 +32,7 @@ function ExitPrompt({ navigator }: { navigator: Navigator }): ReactNode {
               variant="contained"
               disableElevation
               onClick={() => navigator.pop()}
-              sx={{ ...buttonSx, bgcolor: colours.cancel, '&:hover': { bgcolor: '#00916A' } }}
+              sx={{ ...buttonSx, bgcolor: appColour('confirmGreen'), '&:hover': { bgcolor: appColour('confirmGreenPressed') } }}
             >
               {l10n.cancel}
             </Button>
@@ -41,7 +40,7 @@ function ExitPrompt({ navigator }: { navigator: Navigator }): ReactNode {
               variant="contained"
               disableElevation
               onClick={() => platform().lifecycle.exit(0)}
-              sx={{ ...buttonSx, bgcolor: colours.exit, '&:hover': { bgcolor: '#CF3F3E' } }}
+              sx={{ ...buttonSx, bgcolor: appColour('alertRed'), '&:hover': { bgcolor: appColour('alertRedPressed') } }}
             >
               {l10n.exit}
             </Button>

@@ -10,17 +10,16 @@ import { useNavigationValues } from '../../core/navigation/useNavigationValues';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { StaticMethods } from '../../core/ui/StaticMethods';
 import { ScreenErrorBoundary } from '../../components/lazyScreen';
-import { TabBar, TabBarItems, tabBarHeight } from '../../components/TabBarItem';
+import { TabBar, TabBarItems } from '../../components/TabBarItem';
 import { ownerItems, parentItems, shownTab, studentTeacherItems, type TabItemSpec } from '../../components/tabBarItems';
 import { useBadgeEvents } from '../../components/useBadgeEvents';
 import { screenRegistry } from '../../core/navigation/ScreenRegistry';
 import type { TabBarKind } from '../../core/navigation/screens';
-
-const backgrounds = { menu: '#0F66B3', other: '#F6F7FC' } as const;
+import { appColour, sizeOf } from '../../core/ui/appTheme';
 
 function TabLoading(): ReactNode {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pb: `${tabBarHeight}px` }}>
+    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pb: (theme) => `${sizeOf(theme, 'tabBarHeight')}px` }}>
       <CircularProgress size={32} />
     </Box>
   );
@@ -32,7 +31,7 @@ function HomeScaffold({ tab, page, menuSelected, bar }: { tab: number; page: Rea
     <Box
       data-testid="home-page"
       data-tab={tab}
-      sx={{ position: 'absolute', inset: 0, bgcolor: menuSelected ? backgrounds.menu : backgrounds.other, transition: 'background-color 200ms' }}
+      sx={{ position: 'absolute', inset: 0, bgcolor: menuSelected ? appColour('darkBlue') : appColour('pageBackground'), transition: 'background-color 200ms' }}
     >
       {/* Only the selected page is mounted: the others' state holders go when they are left. */}
       <Box key={tab} sx={{ position: 'absolute', inset: 0 }}>

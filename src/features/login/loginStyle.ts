@@ -1,18 +1,19 @@
 import type { SxProps, Theme } from '@mui/material/styles';
+import { appColour } from '../../core/ui/appTheme';
 
 export const loginColours = {
-  main: '#0F66B3',
-  heading: '#12264A',
-  muted: '#6B7280',
-  link: '#0F66B3',
-  line: '#E2E8F0',
-};
+  main: appColour('darkBlue'),
+  heading: appColour('formHeading'),
+  muted: appColour('mutedText'),
+  link: appColour('darkBlue'),
+  line: appColour('rule'),
+} as const;
 
 /** A full-height page that scrolls when the keyboard or a small screen leaves too little room. */
 export const pageSx: SxProps<Theme> = {
   height: '100%',
   overflowY: 'auto',
-  bgcolor: '#FFFFFF',
+  bgcolor: appColour('surface'),
   display: 'flex',
   flexDirection: 'column',
   pt: 'env(safe-area-inset-top)',

@@ -5,6 +5,7 @@ import { isRtl, useLanguage } from '../../core/l10n/locale';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { TabPageFrame } from '../../components/ScreenFrames';
 import { logout } from './logout';
+import { appColour, appSize, sizeOf } from '../../core/ui/appTheme';
 
 function LogoutIcon(): ReactNode {
   const rtl = isRtl(useLanguage());
@@ -36,13 +37,13 @@ export function MenuOption(): ReactNode {
         sx={{
           mt: 3,
           px: 3,
-          height: 48,
-          borderRadius: '24px',
-          bgcolor: '#FFFFFF',
-          color: '#E24C4B',
+          height: appSize('formButtonHeight'),
+          borderRadius: (theme) => `${sizeOf(theme, 'formButtonHeight') / 2}px`,
+          bgcolor: appColour('surface'),
+          color: appColour('alertRed'),
           fontWeight: 700,
           fontSize: 16,
-          '&:hover': { bgcolor: '#F3F4FA' },
+          '&:hover': { bgcolor: appColour('surfacePressed') },
         }}
       >
         {l10n.logout}

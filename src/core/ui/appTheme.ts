@@ -1,0 +1,102 @@
+import type { Palette, Theme } from '@mui/material/styles';
+
+/**
+ * The app's colour and size tokens. The MUI theme carries them (`theme.palette.app`,
+ * `theme.sizes`); screens and components name them, never their values.
+ */
+export const appColours = {
+  /** Menu tab background, main buttons, links, loading circles. */
+  darkBlue: '#0F66B3',
+  /** Behind pages and secondary screens. */
+  pageBackground: '#F6F7FC',
+  /** Bars, headers, cards, text on dark fills. */
+  surface: '#FFFFFF',
+  /** A light control pressed on a surface. */
+  surfacePressed: '#F3F4FA',
+  /** Titles of pages and dialogs. */
+  heading: '#1E2350',
+  /** Badges, the exit and logout actions. */
+  alertRed: '#E24C4B',
+  alertRedPressed: '#CF3F3E',
+  /** The dismissing action of a question (Cancel). */
+  confirmGreen: '#00A376',
+  confirmGreenPressed: '#00916A',
+  /** The Homework kind's colour and the theme's primary. */
+  indigo: '#3D3D74',
+  teal: '#1FA79A',
+  orange: '#F39A2B',
+  tabActive: '#343F7D',
+  tabLabel: '#6F6F6F',
+  tabIndicator: 'rgba(52, 63, 125, 0.1)',
+  lightButtonFill: '#E3F0FF',
+  lightButtonText: '#589AEF',
+  darkButtonShadow: 'rgba(89, 155, 240, 0.4)',
+  /** The hairline under headers and the near shadow of bars. */
+  hairline: 'rgba(20, 30, 80, 0.06)',
+  barShadow: 'rgba(20, 30, 80, 0.08)',
+  // The darker accent shades keep white text readable.
+  toastError: '#D50000',
+  toastSuccess: '#00C853',
+  notificationTitle: '#1B1B1F',
+  notificationBody: '#45464F',
+  /** The sign-in pages' heading, secondary text and rules. */
+  formHeading: '#12264A',
+  mutedText: '#6B7280',
+  rule: '#E2E8F0',
+} as const;
+
+export type AppColourName = keyof typeof appColours;
+export type AppColours = { readonly [Name in AppColourName]: string };
+
+export const appSizes = {
+  /** The tab bars; pages running behind the home page's bar keep this much free at their foot. */
+  tabBarHeight: 72,
+  tabBarCornerRadius: 20,
+  /** Full-width main and secondary buttons (fully rounded ends). */
+  actionButtonHeight: 56,
+  /** The buttons of forms and button rows. */
+  formButtonHeight: 48,
+  formButtonWidth: 144,
+  screenHeaderHeight: 60,
+} as const;
+
+export type AppSizeName = keyof typeof appSizes;
+export type AppSizes = { readonly [Name in AppSizeName]: number };
+
+/**
+ * The theme path of a colour token, for the colour props of `sx`
+ * (`bgcolor: appColour('darkBlue')`); MUI resolves it in the theme's palette.
+ */
+export function appColour(name: AppColourName): `app.${AppColourName}` {
+  return `app.${name}`;
+}
+
+/** A colour token's value in `theme` (the token's own value under a theme without tokens). */
+export function colourOf(theme: Theme, name: AppColourName): string {
+  return (theme.palette as Partial<Palette>).app?.[name] ?? appColours[name];
+}
+
+/** A size token's value in `theme` (the token's own value under a theme without tokens). */
+export function sizeOf(theme: Theme, name: AppSizeName): number {
+  return (theme as Partial<Theme>).sizes?.[name] ?? appSizes[name];
+}
+
+/** A size token for the props of `sx` (`height: appSize('tabBarHeight')`). */
+export function appSize(name: AppSizeName): (theme: Theme) => number {
+  return (theme) => sizeOf(theme, name);
+}
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    app: AppColours;
+  }
+  interface PaletteOptions {
+    app?: AppColours;
+  }
+  interface Theme {
+    sizes: AppSizes;
+  }
+  interface ThemeOptions {
+    sizes?: AppSizes;
+  }
+}
