@@ -25,6 +25,32 @@ async function faultRoutes(app: FastifyInstance): Promise<void> {
     request.raw.socket.destroy();
     return new Promise(() => undefined);
   });
+  // An ASP.NET validation reply: its keys are refused by the realtime database as they are.
+  app.get('/__test/faults/validation', async (_request, reply) =>
+    reply.code(400).send({
+      title: 'One or more validation errors occurred.',
+      status: 400,
+      errors: { '$.UserTypeId': ['The JSON value could not be converted.'], 'Items[0].Name': ['Required'], 'a/b#c': 'x' },
+      refresh_token: 'r-secret',
+      apiKey: 'k-secret',
+      oobCode: 'code-secret',
+    }),
+  );
+  // Headers and the start of a body, then the connection goes.
+  app.get('/__test/faults/drop-mid-reply', async (_request, reply) => {
+    reply.hijack();
+    reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '100000' });
+    reply.raw.write('{"Data": [1, 2, 3');
+    setTimeout(() => reply.raw.socket?.destroy(), 30);
+  });
+  // A reply past the client's cap (about 10 MB); `bytes` sets its size.
+  // Any path below it too, so sign-in and database clients can be pointed at it.
+  const large = async (request: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
+    const bytes = Math.min(Number((request.query as { bytes?: string }).bytes ?? 11 * 1024 * 1024), 64 * 1024 * 1024);
+    return reply.type('application/json').send(`{"Data":"${'x'.repeat(Math.max(0, bytes - 11))}"}`);
+  };
+  app.route({ method: ['GET', 'POST'], url: '/__test/faults/large', handler: large });
+  app.route({ method: ['GET', 'POST'], url: '/__test/faults/large/*', handler: large });
   app.delete('/__test/faults/fail', async (_request, reply) => reply.code(500).send({ Message: 'Cannot delete' }));
 
   // Answers what arrived, so a client test sees its own request as the server did.

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { RestAuthAdapter } from '../../platform/firebaseRest/RestAuthAdapter';
 import { RestDatabaseAdapter } from '../../platform/firebaseRest/RestDatabaseAdapter';
 import { idTokenProvider } from '../../platform/firebaseRest/tokenProvider';
@@ -120,6 +122,61 @@ describe('DioMain failures and their records', () => {
     const [record] = await records(url);
     expect(record?.response).toBe('gallery full');
     expect(recordKey(url)).toBe('https:--cdnexamplecom-ab-pic12png');
+  });
+});
+
+describe('DioMain records that survive hostile replies', () => {
+  it('cleans the keys the database refuses inside the recorded reply', async () => {
+    expect(await dio().getMethod('/__test/faults/validation', {})).toBeNull();
+    const [record] = await records('/__test/faults/validation');
+    expect(record?.response).toEqual({
+      title: 'One or more validation errors occurred.',
+      status: 400,
+      errors: { UserTypeId: ['The JSON value could not be converted.'], Items0Name: ['Required'], 'a-bc': 'x' },
+      refresh_token: '<redacted>',
+      apiKey: '<redacted>',
+      oobCode: '<redacted>',
+    });
+  });
+
+  it('records a reply that broke off as a broken connection, not as an empty success', async () => {
+    expect(await dio().getMethod('/__test/faults/drop-mid-reply', {})).toBeNull();
+    const [record] = await records('/__test/faults/drop-mid-reply');
+    expect(record?.response).toEqual(expect.stringContaining('broke off'));
+  });
+
+  it('refuses a reply over the cap, answering a failure with its record', async () => {
+    const answer = await dio().getMethod('/__test/faults/large', {}, { returnError: true });
+    expect(isDioError(answer) && answer.type).toBe('tooLarge');
+    const [record] = await records('/__test/faults/large');
+    expect(record?.response).toEqual(expect.stringContaining('larger than'));
+    // Under the cap the same route is an ordinary reply.
+    const small = await dio().getMethod('/__test/faults/large', {}, { queryParams: { bytes: 1000 } });
+    expect(isDioError(small) || small === null).toBe(false);
+  });
+
+  it.each(['refresh_token', 'id_token', 'access_token', 'apiKey', 'key', 'auth', 'oobCode', 'RefreshToken', 'client-secret', 'NewPassword'])(
+    'hides the value of %s in the recorded object',
+    async (key) => {
+      await dio().postMethod('/__test/faults/fail', {}, { data: { [key]: 'credential-value', UserId: 'u1' } });
+      const [record] = await records('/__test/faults/fail');
+      expect(record?.object).toBe(`{${key}: <redacted>, UserId: u1}`);
+    },
+  );
+
+  it('answers a failure within a few seconds when the database takes the record and never answers', async () => {
+    const silent = http.createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = silent.address() as AddressInfo;
+      const hanging = new RestDatabaseAdapter({ databaseUrl: `http://127.0.0.1:${port}`, getIdToken: idTokenProvider(auth) });
+      const started = Date.now();
+      expect(await dio({ database: hanging, recordWriteLimitMs: 300 }).getMethod('/__test/faults/empty404', {})).toBeNull();
+      expect(Date.now() - started).toBeLessThan(2_000);
+    } finally {
+      silent.closeAllConnections();
+      await new Promise((resolve) => silent.close(resolve));
+    }
   });
 });
 

@@ -10,6 +10,7 @@ import { mapText, redact } from './mapText';
 import { MultipartFile } from './MultipartFile';
 import { isSafeId } from '../safeId';
 import { settings } from '../settings';
+import { withTimeLimit } from '../timeLimit';
 
 export type Headers = Record<string, string>;
 export type Params = Record<string, unknown>;
@@ -21,7 +22,7 @@ export interface DioResponse {
   readonly statusMessage: string;
 }
 
-export type DioErrorType = 'badResponse' | 'connectionError' | 'cancel' | 'unknown';
+export type DioErrorType = 'badResponse' | 'connectionError' | 'tooLarge' | 'cancel' | 'unknown';
 
 /** The failure record some methods hand back instead of a reply. */
 export class DioError extends Error {
@@ -44,6 +45,11 @@ export const errorsRootName = 'New Error calls';
 export const examsFolder = 'Exams';
 export const galleryAlbum = 'ZERIN';
 
+/** A larger reply is refused: decoding one of 80 MB took gigabytes of memory. */
+export const MAX_REPLY_BYTES = 10 * 1024 * 1024;
+/** A failure's answer waits for its record this long at most (a database that never answers). */
+export const RECORD_WRITE_LIMIT_MS = 3_000;
+
 /** Codes of a transport that never reached the server: the device is offline. */
 const offlineCodes = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH', 'ENETDOWN']);
 
@@ -55,6 +61,8 @@ export interface DioMainOptions {
   loginApi?: LoginApi;
   appVersion?: string;
   now?: () => Date;
+  maxReplyBytes?: number;
+  recordWriteLimitMs?: number;
 }
 
 function decodeBody(response: AxiosResponse<unknown>): JsonValue | string {
@@ -79,6 +87,12 @@ function toResponse(response: AxiosResponse<unknown>): DioResponse {
 function toDioError(error: unknown): DioError {
   if (error instanceof DioError) return error;
   if (error instanceof AxiosError) {
+    // A status the client accepted that still failed: the reply broke off on the way, so what
+    // arrived of it is not the server's answer.
+    const broken = error.response !== undefined && error.response.status >= 200 && error.response.status < 300;
+    if (broken) {
+      return new DioError('connectionError', `The reply broke off before it was complete: ${error.message}`, error, null);
+    }
     const response = error.response ? toResponse(error.response) : null;
     const type: DioErrorType = response ? 'badResponse' : error.code === 'ERR_CANCELED' ? 'cancel' : 'connectionError';
     return new DioError(type, error.message, error, response);
@@ -134,6 +148,23 @@ export function recordKey(path: string): string {
   return key === '' ? '-' : key.slice(0, 700);
 }
 
+/**
+ * A reply body the database takes: every key cleaned as a path is (an ASP.NET validation
+ * reply has keys such as "$.UserTypeId"); two keys that clean alike stay apart.
+ */
+export function recordValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(recordValue);
+  if (typeof value !== 'object' || value === null || value instanceof JsonNumber) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    const base = recordKey(key);
+    let clean = base;
+    for (let n = 2; Object.hasOwn(out, clean); n++) clean = `${base}_${n}`;
+    out[clean] = recordValue(item);
+  }
+  return out;
+}
+
 const dateText = (d: Date): string => `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
 const timeText = (d: Date): string => `${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
 
@@ -169,18 +200,36 @@ export class DioMain {
     return this.database.ref(errorsRootName);
   }
 
-  private request(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
+  private async request(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
     // A request without a body says nothing of a content type.
     const headers = config.data === undefined ? { ...config.headers, 'Content-Type': false } : config.headers;
-    return this.client.request({
-      baseURL: this.baseUrl,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status < 300,
-      paramsSerializer: { serialize: (params: Params) => serializeQuery(params) },
-      ...config,
-      headers,
-    });
+    const limit = this.options.maxReplyBytes ?? MAX_REPLY_BYTES;
+    const tooLarge = () => new DioError('tooLarge', `The reply is larger than ${limit} bytes`, null, null);
+    // Node's client honours maxContentLength; a browser's does not, so the progress stops it there.
+    const controller = new AbortController();
+    let exceeded = false;
+    try {
+      return await this.client.request({
+        baseURL: this.baseUrl,
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        validateStatus: (status) => status >= 200 && status < 300,
+        paramsSerializer: { serialize: (params: Params) => serializeQuery(params) },
+        maxContentLength: limit,
+        signal: controller.signal,
+        onDownloadProgress: (event) => {
+          if (event.loaded > limit || (event.total ?? 0) > limit) {
+            exceeded = true;
+            controller.abort();
+          }
+        },
+        ...config,
+        headers,
+      });
+    } catch (error) {
+      if (exceeded || (error instanceof AxiosError && /maxContentLength/.test(error.message))) throw tooLarge();
+      throw error;
+    }
   }
 
   async getMethod(
@@ -290,7 +339,7 @@ export class DioMain {
       const object = options.queryParams !== undefined && options.queryParams !== null ? options.queryParams : options.formData;
       const data = error.response?.data;
       let response: unknown;
-      if (error.response && isNonEmptyBody(data)) response = redact(data);
+      if (error.response && isNonEmptyBody(data)) response = recordValue(redact(data));
       else if (error.response && isEmptyBody(data)) response = { Message: error.response.statusMessage, StatusCode: error.response.statusCode };
       else response = error.message;
       const record = {
@@ -299,7 +348,8 @@ export class DioMain {
         response: typeof response === 'string' ? response : fromPlain(response),
         time: timeText(now),
       };
-      await this.errorsRoot.child(dateText(now)).child(recordKey(path)).child(uid).push().set(record);
+      const write = this.errorsRoot.child(dateText(now)).child(recordKey(path)).child(uid).push().set(record);
+      await withTimeLimit(write, this.options.recordWriteLimitMs ?? RECORD_WRITE_LIMIT_MS);
     } catch {
       // A record that cannot be written changes nothing for the caller.
     }

@@ -1,12 +1,26 @@
 import { JsonNumber } from '../json/json';
 import { MultipartFile } from './MultipartFile';
 
-const credentialKey = /^(authorization|token|fcmtoken|fcm|idtoken|refreshtoken|accesstoken|.*password.*|.*secret.*)$/i;
+// Compared without case, "_" or "-": "refresh_token", "RefreshToken" and "refresh-token" alike.
+const credentialKeys = new Set([
+  'authorization',
+  'token',
+  'fcmtoken',
+  'fcm',
+  'idtoken',
+  'refreshtoken',
+  'accesstoken',
+  'apikey',
+  'key',
+  'auth',
+  'oobcode',
+]);
 export const redacted = '<redacted>';
 
-/** Error records must not carry push tokens, passwords or credentials. */
+/** Error records must not carry push tokens, passwords, sign-in codes or other credentials. */
 export function isCredentialKey(key: string): boolean {
-  return credentialKey.test(key);
+  const plain = key.toLowerCase().replace(/[_-]/g, '');
+  return credentialKeys.has(plain) || plain.includes('password') || plain.includes('secret');
 }
 
 /** A copy of `value` with every credential-like entry's value replaced. */
