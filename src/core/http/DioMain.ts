@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import type { DatabasePort } from '../../platform/DatabasePort';
+import { MAX_REPLY_BYTES } from '../../platform/firebaseRest/cappedJson';
 import type { FileStore } from '../../platform/FileStore';
 import type { GalleryPort } from '../../platform/GalleryPort';
 import { platform } from '../../platform/platform';
@@ -46,7 +47,7 @@ export const examsFolder = 'Exams';
 export const galleryAlbum = 'ZERIN';
 
 /** A larger reply is refused: decoding one of 80 MB took gigabytes of memory. */
-export const MAX_REPLY_BYTES = 10 * 1024 * 1024;
+export { MAX_REPLY_BYTES };
 /** A failure's answer waits for its record this long at most (a database that never answers). */
 export const RECORD_WRITE_LIMIT_MS = 3_000;
 

@@ -9,6 +9,7 @@
 import { AuthError, type AuthPort, type AuthUser, type IdTokenResult } from '../AuthPort';
 import { authErrorFromRest, decodeJwtPayload } from './authErrors';
 import { AUTH_DB_NAME, readStoredSession, writeStoredSession, type StoredSession } from './authSession';
+import { MAX_REPLY_BYTES, readCappedJson, ReplyTooLargeError } from './cappedJson';
 
 export interface RestAuthOptions {
   /** Identity Toolkit base, ending in "/v1" (settings.authUrl). */
@@ -23,6 +24,8 @@ export interface RestAuthOptions {
   fetch?: typeof fetch;
   /** Clock (ms), for tests. */
   now?: () => number;
+  /** A larger answer is a failure; about 10 MB unless told. */
+  maxReplyBytes?: number;
 }
 
 /** An ID token is renewed this long before it runs out, so it does not expire in transit. */
@@ -48,6 +51,7 @@ export class RestAuthAdapter implements AuthPort {
   private readonly databaseName: string;
   private readonly fetchImpl: typeof fetch;
   private readonly now: () => number;
+  private readonly maxReplyBytes: number;
   private readonly restored: Promise<void>;
   private readonly listeners = new Set<Listener>();
   private session: StoredSession | null = null;
@@ -62,6 +66,7 @@ export class RestAuthAdapter implements AuthPort {
     this.databaseName = options.databaseName ?? AUTH_DB_NAME;
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.now = options.now ?? Date.now;
+    this.maxReplyBytes = options.maxReplyBytes ?? MAX_REPLY_BYTES;
     this.restored = readStoredSession(this.databaseName).then(
       (session) => {
         if (session && !this.session) this.apply(session);
@@ -169,8 +174,9 @@ export class RestAuthAdapter implements AuthPort {
     }
     let answer: unknown;
     try {
-      answer = await response.json();
-    } catch {
+      answer = await readCappedJson(response, this.maxReplyBytes);
+    } catch (error) {
+      if (error instanceof ReplyTooLargeError) throw new AuthError('unknown', error.message);
       throw new AuthError('unknown', `Unreadable answer (HTTP ${response.status})`);
     }
     const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
