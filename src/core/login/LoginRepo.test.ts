@@ -115,19 +115,19 @@ describe('roles the app does not serve', () => {
   it.each([
     ['en', en, "This user type isn't supported yet"],
     ['ar', ar, 'هذا النوع من المستخدمين غير مدعوم حالياً'],
-  ])('refuses an unknown role code in %s and leaves the user signed in, LOGIN_STATUS false', async (_lang, catalogue, message) => {
+  ])('refuses an unknown role code in %s and signs out, LOGIN_STATUS false', async (_lang, catalogue, message) => {
     expect(await LoginRepo.login('norole@demo.school', password, catalogue)).toBe(message);
     expect(prefs().getStringList('TYPE_IDS')).toEqual(['8']);
-    expect(device.auth.currentUser()?.uid).toBe('uid-norole-1');
+    expect(device.auth.currentUser()).toBeNull();
     expect(prefs().getBool('LOGIN_STATUS')).toBe(false);
   });
 
-  it('refuses the owner only after the push token was registered', async () => {
+  it('refuses the owner after the token was registered, then removes the token and signs out', async () => {
     await prefs().setBool('LOGIN_STATUS', true);
     expect(await LoginRepo.login('owner@demo.school', password, en)).toBe("This user type isn't supported yet");
     expect(prefs().getString('SELECTED_TYPE')).toBe('9');
-    expect(await boundTokens('uid-owner-1')).toContain(pushToken);
-    expect(device.auth.currentUser()?.uid).toBe('uid-owner-1');
+    expect(await boundTokens('uid-owner-1')).not.toContain(pushToken);
+    expect(device.auth.currentUser()).toBeNull();
     expect(prefs().getBool('LOGIN_STATUS')).toBe(false);
   });
 

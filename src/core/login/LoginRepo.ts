@@ -3,6 +3,7 @@ import { DataBase } from '../database/DataBase';
 import type { JsonValue } from '../json/json';
 import { LoginApi, SUCCESS } from './LoginApi';
 import { Prefs } from '../storage/Prefs';
+import { endSignedInPeriod } from './endSignedInPeriod';
 import { ChangeLanguageApi } from './ChangeLanguageApi';
 import { FCMServer } from './FCMServer';
 import { roleNotSupported } from './messages';
@@ -29,8 +30,7 @@ export class LoginRepo {
     const answer = await LoginRepo.loginApi.login(email, password, catalogue);
     if (answer !== SUCCESS) return answer;
     const typeIds = Prefs.instance.getStringList('TYPE_IDS') ?? [];
-    // The user stays signed in: the splash shows the login page while LOGIN_STATUS is false.
-    if (!typeIds.some((type) => knownRoles.includes(type))) return roleNotSupported(catalogue);
+    if (!typeIds.some((type) => knownRoles.includes(type))) return LoginRepo.refuseRole(catalogue);
     return LoginRepo.completeLogin(typeIds, catalogue);
   }
 
@@ -92,11 +92,20 @@ export class LoginRepo {
         answer = await new StudentLoginClient().saveProfileData(profile, catalogue);
         break;
       default:
-        return roleNotSupported(catalogue);
+        return LoginRepo.refuseRole(catalogue);
     }
     if (answer !== SUCCESS) return answer;
     // The profile stays stored whatever this last call answers.
     return new ChangeLanguageApi().changeLanguage(Prefs.instance.getString('locale') ?? 'ar', catalogue);
+  }
+
+  /**
+   * A refused role ends the signed-in period: a device that stayed registered and signed in
+   * would go on getting the account's pushes.
+   */
+  private static async refuseRole(catalogue: AppLocalizations): Promise<string> {
+    await endSignedInPeriod({ report: () => undefined });
+    return roleNotSupported(catalogue);
   }
 
   private static serverProblem(catalogue: AppLocalizations): string {
