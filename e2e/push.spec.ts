@@ -136,11 +136,11 @@ test.describe('push messages', () => {
     await expect(homePage(page).getByTestId('tab-item-3').getByTestId('tab-badge')).toHaveText('1');
   });
 
-  test('a withdrawn exam in the background loses its file, box entries and keys, and is still counted', async ({ page, backend, signedInAs }) => {
+  test('a withdrawn exam in the background loses its file, download entry and key, keeps its unsent answers, and is still counted', async ({ page, backend, signedInAs }) => {
     await signedInAs('student', { locale: 'en' });
     await appHooks(page, (app) => app.push.saveOfflineExam('501'));
     await sendPush(backend.url, 'student', '8', 'background', 'en', { ExamId: '501' });
-    await expect.poll(() => appHooks(page, (app) => app.push.offlineExam('501'))).toEqual({ file: false, exams: false, attended: false });
+    await expect.poll(() => appHooks(page, (app) => app.push.offlineExam('501'))).toEqual({ file: false, exams: false, attended: true });
 
     await appHooks(page, (app) => app.resume());
     const after = await appHooks(page, (app) => ({
@@ -148,7 +148,7 @@ test.describe('push messages', () => {
       attended: app.prefs.getStringList('ATTENDED_EXAM_IDS'),
       badges: app.prefs.getStringList('NOTIFICATION_BADGES')?.map((text) => (JSON.parse(text) as { TypeId: string }).TypeId),
     }));
-    expect(after).toEqual({ downloaded: [], attended: [], badges: ['8'] });
+    expect(after).toEqual({ downloaded: [], attended: [`${accounts.student.uid}501`], badges: ['8'] });
   });
 
   test('during an exam a foreground message does nothing, a forced logout included', async ({ page, backend, signedInAs }) => {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { countPushMessage } from '../core/push/BadgeStream';
 import { Prefs } from '../core/storage/Prefs';
 import { writeStoredSession } from '../platform/firebaseRest/authSession';
 import { IdbBoxStore } from '../platform/indexedDb/IdbBoxStore';
@@ -26,13 +27,16 @@ async function signIn(uid: string | null): Promise<void> {
   await writeStoredSession(uid ? { uid, email: 'student@demo.school', idToken: 'id', refreshToken: 'refresh', expiresAt: Date.now() + 60_000 } : null, authDb);
 }
 
-/** What the exams feature keeps for a downloaded exam, written the way the page writes it. */
-async function pageSavesExam(examId: string): Promise<void> {
+/**
+ * What the exams feature keeps for a downloaded exam, written the way the page writes it; an
+ * attended one (started, answers not yet accepted by the server) also has its attended key and entry.
+ */
+async function pageSavesExam(examId: string, { attended = false } = {}): Promise<void> {
   await page.setStringList('DOWNLOADED_EXAM_IDS', [`${STUDENT}${examId}`, 'uid-other9']);
-  await page.setStringList('ATTENDED_EXAM_IDS', [`${STUDENT}${examId}`]);
+  await page.setStringList('ATTENDED_EXAM_IDS', attended ? [`${STUDENT}${examId}`] : []);
   const boxes = new IdbBoxStore(device);
   await boxes.init('application-support');
-  for (const name of ['Exams', 'AttendedExams']) await (await boxes.openBox(name)).put(examId, { examSections: [] });
+  for (const name of attended ? ['Exams', 'AttendedExams'] : ['Exams']) await (await boxes.openBox(name)).put(examId, { examSections: [] });
   const files = new IdbFileStore(undefined, device);
   await files.createDirectory('Exams');
   await files.writeText(`Exams/${examId}.json`, '{}');
@@ -62,7 +66,6 @@ describe('the background worker', () => {
     expect(await platform().files.exists('Exams/501.json')).toBe(false);
     const boxes = platform().boxes;
     expect(await (await boxes.openBox('Exams')).containsKey('501')).toBe(false);
-    expect(await (await boxes.openBox('AttendedExams')).containsKey('501')).toBe(false);
 
     expect(page.getStringList('NOTIFICATION_BADGES')).toBeNull();
     expect(page.getStringList('DOWNLOADED_EXAM_IDS')).toEqual([`${STUDENT}501`, 'uid-other9']);
@@ -71,6 +74,38 @@ describe('the background worker', () => {
     expect(page.getStringList('ATTENDED_EXAM_IDS')).toEqual([]);
     expect(badgeRecords(page)).toEqual([
       { TypeId: '8', ExamId: '501', notificationBody: 'تم سحب الاختبار', notificationTitle: 'اختبار', counter: '1' },
+    ]);
+  });
+
+  it.each([
+    ['the exam in progress', { attended: true, inProgress: true }, { downloaded: [`${STUDENT}504`, 'uid-other9'], file: true, exams: true }],
+    ['an attended exam whose answers were not sent', { attended: true, inProgress: false }, { downloaded: ['uid-other9'], file: false, exams: false }],
+  ])('keeps %s and its answers, and still counts the message', async (_name, saved, left) => {
+    await pageSavesExam('504', { attended: saved.attended });
+    if (saved.inProgress) await page.setString('EXAM_OBJECT', JSON.stringify({ Id: 9, ExamId: '504', examSections: [] }));
+    await handle(envelope({ TypeId: '8', ExamId: '504' }));
+    await page.reload();
+    const boxes = platform().boxes;
+    expect({
+      downloaded: page.getStringList('DOWNLOADED_EXAM_IDS'),
+      file: await platform().files.exists('Exams/504.json'),
+      exams: await (await boxes.openBox('Exams')).containsKey('504'),
+    }).toEqual(left);
+    expect(page.getStringList('ATTENDED_EXAM_IDS')).toEqual([`${STUDENT}504`]);
+    expect(await (await boxes.openBox('AttendedExams')).containsKey('504')).toBe(true);
+    expect(page.getString('EXAM_OBJECT') !== null).toBe(saved.inProgress);
+    expect(badgeRecords(page).map((record) => record.TypeId)).toEqual(['8']);
+  });
+
+  it('loses no count when the page counts from its copy before its resume reload', async () => {
+    await handle(envelope({ TypeId: '5' }));
+    // The page has not reloaded: its copy knows nothing of the worker's record.
+    await countPushMessage({ TypeId: '1', notificationBody: null, notificationTitle: null }, page);
+    await handle(envelope({ TypeId: '5' }));
+    await page.reload();
+    expect(badgeRecords(page).map((record) => [record.TypeId, record.counter])).toEqual([
+      ['1', '1'],
+      ['5', '2'],
     ]);
   });
 

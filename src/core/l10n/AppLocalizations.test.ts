@@ -23,6 +23,11 @@ class MemoryStore implements KeyValueStore {
   async remove(key: string): Promise<void> {
     this.values.delete(key);
   }
+  async update(key: string, change: (current: PrefValue | undefined) => PrefValue | undefined): Promise<PrefValue | undefined> {
+    const next = change(this.values.get(key));
+    if (next !== undefined) this.values.set(key, next);
+    return next ?? this.values.get(key);
+  }
 }
 
 async function prefsWith(values: Record<string, PrefValue>): Promise<Prefs> {

@@ -121,15 +121,13 @@ export class BadgeStream {
   }
 
   /** Drops the records of `type` and recounts; nothing is stored or recounted when there is none. */
-  static removeCounter(type: string, localizations: AppLocalizations): Promise<void> {
-    const prefs = Prefs.instance;
-    const stored = decode(prefs.getStringList(BADGES_KEY) ?? []);
-    if (!stored.some(({ record }) => record?.TypeId === type)) return Promise.resolve();
-    const kept = stored.filter(({ record }) => record?.TypeId !== type).map(({ text }) => text);
-    const write = prefs.setStringList(BADGES_KEY, kept);
-    // The in-memory copy already holds the new list, so the recount need not wait for the write.
-    const recount = BadgeStream.getCounters(localizations, { isFromHomework: homeworkKindOfPushType(type) !== null });
-    return Promise.all([write, recount]).then(() => undefined);
+  static async removeCounter(type: string, localizations: AppLocalizations): Promise<void> {
+    const removed = await Prefs.instance.updateStringList(BADGES_KEY, (texts) => {
+      const stored = decode(texts);
+      if (!stored.some(({ record }) => record?.TypeId === type)) return null;
+      return stored.filter(({ record }) => record?.TypeId !== type).map(({ text }) => text);
+    });
+    if (removed) await BadgeStream.getCounters(localizations, { isFromHomework: homeworkKindOfPushType(type) !== null });
   }
 
   /** What a tab bar does with one badge event before it redraws. */
@@ -170,24 +168,27 @@ export class BadgeStream {
   }
 }
 
-/**
- * Adds one message (its routing map) to the stored records: the first record of its TypeId
- * counts one more and moves to the end, keeping the first message's data; otherwise the
- * message becomes a new record with "counter" "1". Touches only the preferences, so the
- * background worker runs it too. Read and write happen in one step (the in-memory copy
- * changes before the store is written), so two counts cannot interleave.
- */
-export function countPushMessage(data: Record<string, unknown>, prefs: Prefs = Prefs.instance): Promise<void> {
-  const texts = prefs.getStringList(BADGES_KEY) ?? [];
-  if (texts.length === 0) return prefs.setStringList(BADGES_KEY, [JSON.stringify({ ...data, counter: '1' })]);
+/** The stored texts with one more message of its TypeId counted. */
+function countedTexts(texts: readonly string[], data: Record<string, unknown>): string[] {
+  if (texts.length === 0) return [JSON.stringify({ ...data, counter: '1' })];
 
   const stored = decode(texts);
   const typeId = data.TypeId;
   const first = stored.find(({ record }) => record !== null && record.TypeId === typeId);
-  if (!first?.record) return prefs.setStringList(BADGES_KEY, [...texts, JSON.stringify({ ...data, counter: '1' })]);
+  if (!first?.record) return [...texts, JSON.stringify({ ...data, counter: '1' })];
 
   const updated = { ...first.record, counter: String(countOf(first.record.counter) + 1) };
   const others = stored.filter(({ record }) => record === null || record.TypeId !== typeId);
-  const list = [...others.map(({ text, record }) => (record ? JSON.stringify(record) : text)), JSON.stringify(updated)];
-  return prefs.setStringList(BADGES_KEY, list);
+  return [...others.map(({ text, record }) => (record ? JSON.stringify(record) : text)), JSON.stringify(updated)];
+}
+
+/**
+ * Adds one message (its routing map) to the stored records: the first record of its TypeId
+ * counts one more and moves to the end, keeping the first message's data; otherwise the
+ * message becomes a new record with "counter" "1". Touches only the preferences, so the
+ * background worker runs it too. The stored list is read and written in one step of the
+ * store, so a count of the page and one of the worker never lose each other.
+ */
+export async function countPushMessage(data: Record<string, unknown>, prefs: Prefs = Prefs.instance): Promise<void> {
+  await prefs.updateStringList(BADGES_KEY, (texts) => countedTexts(texts, data));
 }

@@ -126,11 +126,12 @@ async function boundTokens(): Promise<string[]> {
   return answer.tokens;
 }
 
-/** An exam downloaded and attended by `uid`: its keys, box entries and file. */
-async function saveExam(examId: string, uid: string): Promise<void> {
-  await prefs().setStringList('ATTENDED_EXAM_IDS', [`${uid}${examId}`, 'uid-other77']);
+/** An exam downloaded by `uid`, and with `attended` started too (answers not yet accepted): its keys, box entries and file. */
+async function saveExam(examId: string, uid: string, { attended = false } = {}): Promise<void> {
+  await prefs().setStringList('ATTENDED_EXAM_IDS', attended ? [`${uid}${examId}`, 'uid-other77'] : ['uid-other77']);
   await prefs().setStringList('DOWNLOADED_EXAM_IDS', ['uid-other77', `${uid}${examId}`]);
-  for (const name of ['Exams', 'AttendedExams']) await (await platform().boxes.openBox(name)).put(examId, { examSections: [] });
+  const boxes = attended ? ['Exams', 'AttendedExams'] : ['Exams'];
+  for (const name of boxes) await (await platform().boxes.openBox(name)).put(examId, { examSections: [] });
   const files = platform().files;
   const folder = examId.includes('/') ? `Exams/${examId.slice(0, examId.lastIndexOf('/'))}` : 'Exams';
   await files.createDirectory(folder);
@@ -492,22 +493,33 @@ describe('removeSavedExam', () => {
     await removeSavedExam('777');
     const left = await examLeft('777');
     expect(left.file || left.exams || left.attended).toBe(false);
-    expect(left.keys).toEqual([`${STUDENT}777`, 'uid-other77', 'uid-other77', `${STUDENT}777`]);
+    expect(left.keys).toEqual(['uid-other77', 'uid-other77', `${STUDENT}777`]);
+  });
+
+  it.each([
+    ['the exam in progress', true, { file: true, exams: true, attended: true, keys: [`${STUDENT}779`, 'uid-other77', 'uid-other77', `${STUDENT}779`] }],
+    ['an attended exam whose answers were not sent', false, { file: false, exams: false, attended: true, keys: [`${STUDENT}779`, 'uid-other77', 'uid-other77'] }],
+  ])('keeps %s and its answers when it is withdrawn', async (_name, inProgress, left) => {
+    await signInStudent();
+    await saveExam('779', STUDENT, { attended: true });
+    if (inProgress) await prefs().setString('EXAM_OBJECT', JSON.stringify({ Id: 3, ExamId: 779, examSections: [] }));
+    await handler.onForegroundMessage(push({ TypeId: '8', ExamId: '779' }));
+    expect(await examLeft('779')).toEqual(left);
   });
 
   it('leaves the boxes alone when the exam has no file', async () => {
     await signInStudent();
-    await saveExam('778', STUDENT);
+    await saveExam('778', STUDENT, { attended: true });
     await platform().files.delete('Exams/778.json');
     await removeSavedExam('778');
     const left = await examLeft('778');
     expect([left.exams, left.attended]).toEqual([true, true]);
-    expect(left.keys).toEqual(['uid-other77', 'uid-other77']);
+    expect(left.keys).toEqual([`${STUDENT}778`, 'uid-other77', 'uid-other77']);
   });
 
   it.each(['sub/501', '../501', '', '501.json', 'a b'])('deletes nothing for the id %j, which is not a safe id', async (examId) => {
     await signInStudent();
-    await saveExam('sub/501', STUDENT);
+    await saveExam('sub/501', STUDENT, { attended: true });
     await prefs().setStringList('ATTENDED_EXAM_IDS', [`${STUDENT}${examId}`]);
     await handler.onForegroundMessage(push({ TypeId: '8', ExamId: examId }));
     const left = await examLeft('sub/501');

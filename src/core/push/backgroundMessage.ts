@@ -34,30 +34,40 @@ export function reportPushError(error: unknown): void {
   }
 }
 
-const userExamKeyLists = ['ATTENDED_EXAM_IDS', 'DOWNLOADED_EXAM_IDS'] as const;
+/** The "ExamId" of the exam in progress under `EXAM_OBJECT`; null when none is saved or it names none. */
+function examInProgressId(prefs: Prefs): string | null {
+  const text = prefs.getString('EXAM_OBJECT');
+  if (text === null) return null;
+  try {
+    const exam: unknown = JSON.parse(text);
+    const id = typeof exam === 'object' && exam !== null ? (exam as Record<string, unknown>).ExamId : undefined;
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+  } catch {
+    return null;
+  }
+}
 
 /**
- * Deletes the offline copy of a withdrawn exam: the signed-in user's keys in the exam lists,
- * its box entries and its file, then reloads the preferences. An id that is not a safe id
- * names no file and deletes nothing.
+ * Deletes the offline copy of a withdrawn exam: the signed-in user's key in
+ * `DOWNLOADED_EXAM_IDS`, its "Exams" entry and its file, then reloads the preferences. Two
+ * things stay, as they hold a student's answers: the exam in progress under `EXAM_OBJECT`
+ * (untouched until it is finished, or moved aside at resume) and an attended exam (its key in
+ * `ATTENDED_EXAM_IDS` and its "AttendedExams" entry, which leave only when the server has
+ * accepted the answers). An id that is not a safe id names no file and deletes nothing.
  */
 export async function removeSavedExam(examId: unknown, prefs: Prefs = Prefs.instance): Promise<void> {
   if (!isSafeId(examId)) return;
+  if (examInProgressId(prefs) === examId) return;
   const uid = new LoginApi().getUid();
   if (uid) {
     const key = uid + examId;
-    for (const listKey of userExamKeyLists) {
-      const list = prefs.getStringList(listKey);
-      if (list?.includes(key)) await prefs.setStringList(listKey, list.filter((item) => item !== key));
-    }
+    await prefs.updateStringList('DOWNLOADED_EXAM_IDS', (list) => (list.includes(key) ? list.filter((item) => item !== key) : null));
   }
   const { files, boxes } = platform();
   const path = `Exams/${examId}.json`;
   if (await files.exists(path)) {
-    for (const name of ['AttendedExams', 'Exams']) {
-      const box = await boxes.openBox(name);
-      if (await box.containsKey(examId)) await box.delete(examId);
-    }
+    const exams = await boxes.openBox('Exams');
+    if (await exams.containsKey(examId)) await exams.delete(examId);
     await files.delete(path);
   }
   await prefs.reload();

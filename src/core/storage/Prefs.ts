@@ -106,6 +106,25 @@ export class Prefs {
     return this.write(key, [...value]);
   }
 
+  /**
+   * Changes a stored list in one read-modify-write of the store, from the stored value (not
+   * this copy, which another page or the background worker may have made stale). `change`
+   * gets the stored list ([] when absent) and answers the new one, or null to store nothing.
+   * Resolves with whether it stored; the copy then holds what the store holds.
+   */
+  async updateStringList(key: PrefKey, change: (list: string[]) => string[] | null): Promise<boolean> {
+    if (!this.values) return false;
+    let stored = false;
+    const result = await this.store().update(key, (current) => {
+      const next = change(Array.isArray(current) ? [...current] : []);
+      stored = next !== null;
+      return next === null ? undefined : next;
+    });
+    if (result === undefined) this.values.delete(key);
+    else this.values.set(key, result);
+    return stored;
+  }
+
   async remove(key: PrefKey): Promise<void> {
     if (!this.values) return;
     this.values.delete(key);

@@ -34,6 +34,21 @@ export class IdbKeyValueStore implements KeyValueStore {
     await db.put('prefs', Array.isArray(value) ? [...value] : value, key);
   }
 
+  async update(key: string, change: (current: PrefValue | undefined) => PrefValue | undefined): Promise<PrefValue | undefined> {
+    const db = await openDeviceDb(this.dbName);
+    // One read-write transaction: IndexedDB runs those on the same store one after the other.
+    const tx = db.transaction('prefs', 'readwrite');
+    const found: unknown = await tx.store.get(key);
+    const current = isPrefValue(found) ? found : undefined;
+    const next = change(current);
+    if (next !== undefined) {
+      if (!isPrefValue(next)) throw new TypeError(`Preference "${key}" must be a text, a boolean or a list of texts`);
+      await tx.store.put(Array.isArray(next) ? [...next] : next, key);
+    }
+    await tx.done;
+    return next ?? current;
+  }
+
   async remove(key: string): Promise<void> {
     const db = await openDeviceDb(this.dbName);
     await db.delete('prefs', key);
