@@ -2,13 +2,15 @@
  * The background push entry of the web build on Firebase: public/firebase-messaging-sw.js
  * loads this bundle (built as one classic script) with `importScripts`. Like the dedicated
  * worker of the local adapter it shares no memory with the page; it counts each message and
- * deletes withdrawn exams through the same IndexedDB stores. The SDK shows the notification.
+ * deletes withdrawn exams through the same IndexedDB stores. The SDK shows the notification,
+ * and keeps the push event alive (`waitUntil`) for the promise the listener answers.
  */
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 import { openDeviceDb } from '../platform/indexedDb/deviceDb';
 import { configurePlatform } from '../platform/platform';
 import {
+  initialMessageRecord,
   INITIAL_MESSAGE_RECORD,
   OPENED_MESSAGE_TYPE,
   isFirebaseConfigured,
@@ -16,7 +18,7 @@ import {
   type FirebaseWebConfig,
   type PushPayloadLike,
 } from '../platform/firebase/pushPayload';
-import { backgroundEnvelopeHandler, createWorkerPlatform } from './pushWorkerPlatform';
+import { backgroundEnvelopeHandler, backgroundPayloadListener, createWorkerPlatform } from './pushWorkerPlatform';
 
 interface ClickEvent extends Event {
   readonly notification: { readonly data?: unknown };
@@ -52,7 +54,7 @@ async function handOverTap(payload: PushPayloadLike): Promise<void> {
   }
   // The SDK opens the app; it asks for this as its initial message.
   const db = await openDeviceDb();
-  await db.put('device', message, INITIAL_MESSAGE_RECORD);
+  await db.put('device', initialMessageRecord(message, Date.now()), INITIAL_MESSAGE_RECORD);
 }
 
 function start(): void {
@@ -70,9 +72,7 @@ function start(): void {
   const config = configFromQuery();
   if (!config) return;
   const messaging = getMessaging(initializeApp(config));
-  onBackgroundMessage(messaging, (payload) => {
-    void handle({ type: 'push', message: pushMessageFromPayload(payload) });
-  });
+  onBackgroundMessage(messaging, backgroundPayloadListener(handle));
 }
 
 start();

@@ -7,7 +7,7 @@ import { IdbFileStore } from '../platform/indexedDb/IdbFileStore';
 import { IdbKeyValueStore } from '../platform/indexedDb/IdbKeyValueStore';
 import type { PushMessage } from '../platform/MessagingPort';
 import { configurePlatform, platform } from '../platform/platform';
-import { backgroundEnvelopeHandler, createWorkerPlatform, type StoredUserAuth } from './pushWorkerPlatform';
+import { backgroundEnvelopeHandler, backgroundPayloadListener, createWorkerPlatform, type StoredUserAuth } from './pushWorkerPlatform';
 
 const STUDENT = 'uid-student-1';
 let run = 0;
@@ -107,6 +107,14 @@ describe('the background worker', () => {
       ['1', '1'],
       ['5', '2'],
     ]);
+  });
+
+  it('answers the service worker a promise that settles once the message is stored', async () => {
+    const settled = backgroundPayloadListener(handle)({ messageId: 'm1', data: { TypeId: '5' }, notification: { title: 'T' } });
+    expect(settled).toBeInstanceOf(Promise);
+    await settled;
+    await page.reload();
+    expect(badgeRecords(page).map((record) => [record.TypeId, record.notificationTitle])).toEqual([['5', 'T']]);
   });
 
   it('counts every type, forced logout and chat included, and signs nobody out', async () => {

@@ -9,6 +9,7 @@ import { SilentMessagingAdapter } from '../platform/local/SilentMessagingAdapter
 import { myBackgroundMessageHandler } from '../core/push/backgroundMessage';
 import type { BackgroundPushEnvelope } from '../platform/BackgroundWorkerLink';
 import { parsePushMessage } from '../platform/local/LocalMessagingAdapter';
+import { pushMessageFromPayload, type PushPayloadLike } from '../platform/firebase/pushPayload';
 import { platform, type PlatformServices } from '../platform/platform';
 
 /**
@@ -122,4 +123,13 @@ export function backgroundEnvelopeHandler(auth: StoredUserAuth): (data: unknown)
       .catch((error: unknown) => platform().crashReports.recordError(error, { fatal: false }));
     return queue;
   };
+}
+
+/**
+ * The service worker's listener for a push payload. It answers the handler's promise: the
+ * push SDK hands it to the push event's `waitUntil`, so the browser does not end the worker
+ * before the count and the deletions are stored.
+ */
+export function backgroundPayloadListener(handle: (data: unknown) => Promise<void>): (payload: PushPayloadLike) => Promise<void> {
+  return (payload) => handle({ type: 'push', message: pushMessageFromPayload(payload) });
 }

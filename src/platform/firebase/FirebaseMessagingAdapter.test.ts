@@ -1,7 +1,14 @@
 import { openDeviceDb } from '../indexedDb/deviceDb';
 import type { PushMessage } from '../MessagingPort';
 import { FirebaseMessagingAdapter, serviceWorkerUrl } from './FirebaseMessagingAdapter';
-import { INITIAL_MESSAGE_RECORD, OPENED_MESSAGE_TYPE, isFirebaseConfigured, pushMessageFromPayload } from './pushPayload';
+import {
+  INITIAL_MESSAGE_MAX_AGE_MS,
+  INITIAL_MESSAGE_RECORD,
+  OPENED_MESSAGE_TYPE,
+  initialMessageRecord,
+  isFirebaseConfigured,
+  pushMessageFromPayload,
+} from './pushPayload';
 
 const sdk = vi.hoisted(() => ({
   foreground: null as ((payload: unknown) => void) | null,
@@ -70,10 +77,23 @@ describe('FirebaseMessagingAdapter', () => {
 
   it('answers the tap that started the app once', async () => {
     const db = await openDeviceDb(options.dbName);
-    await db.put('device', { data: { TypeId: '19' }, notification: { title: 'Notice', body: null } }, INITIAL_MESSAGE_RECORD);
-    const adapter = new FirebaseMessagingAdapter(options);
-    expect(await adapter.getInitialMessage()).toEqual({ data: { TypeId: '19' }, notification: { title: 'Notice', body: null } });
+    const message = { data: { TypeId: '19' }, notification: { title: 'Notice', body: null } };
+    await db.put('device', initialMessageRecord(message, 1_000_000), INITIAL_MESSAGE_RECORD);
+    const adapter = new FirebaseMessagingAdapter({ ...options, now: () => 1_000_000 + 5_000 });
+    expect(await adapter.getInitialMessage()).toEqual(message);
     expect(await adapter.getInitialMessage()).toBeNull();
+  });
+
+  it.each([
+    ['a tap stored long before this start', initialMessageRecord({ data: { TypeId: '19' } }, 1_000_000 - INITIAL_MESSAGE_MAX_AGE_MS - 1)],
+    ['a tap stored without its time', { data: { TypeId: '19' }, notification: null }],
+    ['a record that is no message', 'junk'],
+  ])('drops %s unrouted, and it is gone for later starts', async (_name, record) => {
+    const db = await openDeviceDb(options.dbName);
+    await db.put('device', record, INITIAL_MESSAGE_RECORD);
+    const adapter = new FirebaseMessagingAdapter({ ...options, now: () => 1_000_000 });
+    expect(await adapter.getInitialMessage()).toBeNull();
+    expect(await db.get('device', INITIAL_MESSAGE_RECORD)).toBeUndefined();
   });
 
   it('knows a configured project and keeps text data only', () => {

@@ -8,12 +8,14 @@
  * lets the SDK show the message's notification. The worker URL handed to
  * `registerBackgroundHandler` is therefore not used here; the call registers the service worker.
  * A tap on such a notification reaches an open page as a message from the service worker, or,
- * when no page was open, is kept in the device database for `getInitialMessage`.
+ * when no page was open, is kept in the device database for `getInitialMessage` of the start it
+ * opens: the next start takes it, and one that comes minutes later drops it.
  */
 import type { Messaging } from 'firebase/messaging';
 import type { MessagingPort, PushMessage } from '../MessagingPort';
 import { openDeviceDb, DEVICE_DB_NAME } from '../indexedDb/deviceDb';
 import {
+  freshInitialMessage,
   INITIAL_MESSAGE_RECORD,
   isOpenedEnvelope,
   pushMessageFromPayload,
@@ -31,6 +33,8 @@ export interface FirebaseMessagingOptions {
   dbName?: string;
   /** Told about failures; never given the token. */
   onError?: (error: Error) => void;
+  /** Clock (ms), for tests. */
+  now?: () => number;
 }
 
 interface Sdk {
@@ -146,8 +150,9 @@ export class FirebaseMessagingAdapter implements MessagingPort {
       const db = await openDeviceDb(this.options.dbName ?? DEVICE_DB_NAME);
       const saved: unknown = await db.get('device', INITIAL_MESSAGE_RECORD);
       if (saved === undefined) return null;
+      // Taken by this start whatever it holds: never routed at a later, unrelated one.
       await db.delete('device', INITIAL_MESSAGE_RECORD);
-      return typeof saved === 'object' && saved !== null ? pushMessageFromPayload(saved) : null;
+      return freshInitialMessage(saved, (this.options.now ?? Date.now)());
     } catch (error) {
       this.report(error);
       return null;

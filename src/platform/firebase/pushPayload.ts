@@ -37,6 +37,30 @@ export function isOpenedEnvelope(value: unknown): value is OpenedMessageEnvelope
 /** Device-database record of a tap that started the app (no page was open to tell). */
 export const INITIAL_MESSAGE_RECORD = 'firebaseInitialMessage';
 
+/**
+ * The start that a tap opens comes within moments; a record older than this belongs to no
+ * start of today's and is dropped unread, so an old tap never opens a screen out of the blue.
+ */
+export const INITIAL_MESSAGE_MAX_AGE_MS = 2 * 60_000;
+
+export interface StoredInitialMessage {
+  readonly message: PushMessage;
+  readonly storedAt: number;
+}
+
+export function initialMessageRecord(message: PushMessage, now: number): StoredInitialMessage {
+  return { message, storedAt: now };
+}
+
+/** The stored tap when it is recent enough to be this start's; null otherwise (older forms included). */
+export function freshInitialMessage(saved: unknown, now: number): PushMessage | null {
+  if (typeof saved !== 'object' || saved === null) return null;
+  const { message, storedAt } = saved as Partial<StoredInitialMessage>;
+  if (typeof storedAt !== 'number' || typeof message !== 'object' || message === null) return null;
+  const age = now - storedAt;
+  return age >= 0 && age <= INITIAL_MESSAGE_MAX_AGE_MS ? pushMessageFromPayload(message) : null;
+}
+
 /** The Firebase web app's identity; none of it is secret. */
 export interface FirebaseWebConfig {
   readonly apiKey: string;
