@@ -52,14 +52,21 @@ function startPushHandling(): void {
   const report = (error: unknown) => platform().crashReports.recordError(error, { fatal: false });
   void BadgeStream.getCounters().catch(report);
   const handler = new NotificationHandler({ backgroundWorkerUrl: new URL(pushWorkerUrl, globalThis.location.href) });
+  pushHandler = handler;
   void handler.initializeLocalNotification().catch(report);
   void handler.notificationHandler().catch(report);
 }
 
-/** Comes back to the foreground: see what the background push worker wrote, then recount. */
+let pushHandler: NotificationHandler | null = null;
+
+/**
+ * Comes back to the foreground: see what the background push worker wrote, then recount;
+ * then count what the system showed meanwhile without any JavaScript seeing it (Android).
+ */
 export async function onResumed(): Promise<void> {
   await Prefs.instance.reload();
   BadgeStream.notificationBadge.add({ key: true });
+  await pushHandler?.handleMissedMessages();
 }
 
 /** Every screen shows the stored language, in its direction, without a restart. */

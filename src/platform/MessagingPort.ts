@@ -3,6 +3,11 @@ export interface PushMessage {
   readonly messageId?: string;
   readonly data: Readonly<Record<string, string>>;
   readonly notification?: { readonly title?: string | null; readonly body?: string | null } | null;
+  /**
+   * An opened message whose arrival no handler saw (Android showed it while no JavaScript
+   * ran): it has not been counted yet.
+   */
+  readonly missed?: boolean;
 }
 
 export interface MessagingPort {
@@ -21,4 +26,10 @@ export interface MessagingPort {
    * (a worker) and shares no memory with the page; this names that worker's script.
    */
   registerBackgroundHandler(workerUrl: URL | string): void;
+  /**
+   * Messages the system showed while no JavaScript ran to count them, still in its tray,
+   * each given once (only Android has them; where every message reaches a handler this is
+   * left out). The app runs the background entry on each.
+   */
+  takeMissedMessages?(): Promise<PushMessage[]>;
 }

@@ -57,6 +57,11 @@ class DrivenMessaging implements MessagingPort {
   registerBackgroundHandler(url: URL | string) {
     this.background.push(url);
   }
+  /** What the system showed while no JavaScript ran; given once. */
+  missed: PushMessage[] = [];
+  async takeMissedMessages() {
+    return this.missed.splice(0);
+  }
 }
 
 const auth = new RestAuthAdapter({
@@ -149,6 +154,7 @@ async function examLeft(examId: string): Promise<{ file: boolean; exams: boolean
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const records = () => (prefs().getStringList('NOTIFICATION_BADGES') ?? []).map((text) => JSON.parse(text) as Record<string, unknown>);
 
 beforeAll(async () => {
   configurePlatform({
@@ -436,6 +442,35 @@ describe('opened and initial messages', () => {
     await prefs().remove('EXAM_OBJECT');
     for (const listener of messaging.opened) listener(push({ TypeId: '5' }));
     await vi.waitFor(() => expect(names()).toEqual(['/', '/classWall']));
+  });
+
+  it('counts the messages the system showed unseen, deletes a withdrawn exam among them, and recounts', async () => {
+    await signInStudent();
+    await saveExam('501', STUDENT);
+    const events = badgeEvents();
+    messaging.missed = [push({ TypeId: '5' }, { title: 'Wall', body: 'New post' }), push({ TypeId: '8', ExamId: '501' }), push({ TypeId: '5' })];
+    await handler.handleMissedMessages();
+    expect(records().map((record) => [record.TypeId, record.counter, record.notificationTitle])).toEqual([
+      ['8', '1', 'Title'],
+      ['5', '2', 'Wall'],
+    ]);
+    expect((await examLeft('501')).file).toBe(false);
+    expect(events).toEqual([{ key: true }]);
+    expect(names()).toEqual(['/', '/a']);
+    // Nothing more to take: nothing counted twice, no second recount.
+    await handler.handleMissedMessages();
+    expect(records().map((record) => record.counter)).toEqual(['1', '2']);
+    expect(events).toHaveLength(1);
+  });
+
+  it('counts a tapped message nothing saw arrive, then routes it; one seen before is only routed', async () => {
+    const events = badgeEvents();
+    await handler.onMessageOpenedApp({ data: { TypeId: '5' }, notification: { title: 'Wall', body: null }, missed: true });
+    expect(records().map((record) => [record.TypeId, record.counter])).toEqual([['5', '1']]);
+    expect(events).toEqual([{ key: true }]);
+    expect(names()).toEqual(['/', '/classWall']);
+    await handler.onMessageOpenedApp(push({ TypeId: '5' }));
+    expect(records().map((record) => record.counter)).toEqual(['1']);
   });
 
   it('route the message that started the app, and a local notification tap even while an exam is saved', async () => {

@@ -16,7 +16,7 @@ import { Statics } from '../navigation/Statics';
 import { Type } from '../models/Type';
 import { STUDENT_USER_TYPE_NUMBER } from '../models/UserType';
 import { PushType, pushTypeOf } from './PushType';
-import { removeSavedExam, reportPushError as report, routingMap, type RoutingMap } from './backgroundMessage';
+import { myBackgroundMessageHandler, removeSavedExam, reportPushError as report, routingMap, type RoutingMap } from './backgroundMessage';
 
 export { myBackgroundMessageHandler, removeSavedExam, routingMap, type RoutingMap } from './backgroundMessage';
 
@@ -73,7 +73,20 @@ export class NotificationHandler {
       .getInitialMessage()
       .then((message) => this.onMessageOpenedApp(message))
       .catch(report);
+    void this.handleMissedMessages().catch(report);
     await storePushToken();
+  }
+
+  /**
+   * Runs the background entry on each message the system showed while no JavaScript ran
+   * (Android's tray), so it is counted and a withdrawn exam goes, as on the web; then asks
+   * for a recount. At start and on every return to the foreground.
+   */
+  async handleMissedMessages(): Promise<void> {
+    const missed = (await platform().messaging.takeMissedMessages?.()) ?? [];
+    if (missed.length === 0) return;
+    for (const message of missed) await this.guard(myBackgroundMessageHandler(message));
+    BadgeStream.notificationBadge.add({ key: true });
   }
 
   /** Stops listening (tests; the app keeps its handler for the whole process). */
@@ -117,6 +130,11 @@ export class NotificationHandler {
   async onMessageOpenedApp(message: PushMessage | null): Promise<void> {
     if (!message) return;
     await Prefs.instance.init();
+    // Nothing saw it arrive (Android while in the background): counted now, as the worker would have.
+    if (message.missed) {
+      await myBackgroundMessageHandler(message);
+      BadgeStream.notificationBadge.add({ key: true });
+    }
     // The start-up reopens the saved exam instead.
     if (Prefs.instance.hasKey('EXAM_OBJECT') !== false) return;
     await this.notificationCases(routingMap(message));

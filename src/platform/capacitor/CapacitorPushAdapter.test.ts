@@ -16,6 +16,7 @@ const plugin = vi.hoisted(() => {
     register: vi.fn(async () => undefined),
     add,
     active: true,
+    tray: [] as unknown[],
   };
 });
 
@@ -24,6 +25,7 @@ vi.mock('@capacitor/push-notifications', () => ({
     addListener: (name: string, listener: Listener) => plugin.add(`push:${name}`, listener),
     register: plugin.register,
     requestPermissions: async () => ({ receive: 'granted' }),
+    getDeliveredNotifications: async () => ({ notifications: plugin.tray }),
   },
 }));
 vi.mock('@capacitor/app', () => ({
@@ -41,11 +43,23 @@ function fakeWorker() {
   return { worker, posted };
 }
 
+let dbCount = 0;
+const dbName = () => `capacitor-push-${++dbCount}-${Math.random().toString(36).slice(2)}`;
+
 beforeEach(() => {
   plugin.listeners.clear();
   plugin.register.mockReset();
   plugin.active = true;
+  plugin.tray = [];
 });
+
+/** What the system's tray holds: two push notifications, the app's own local one and one without data. */
+const tray = [
+  { id: 0, tag: 'FCM-Notification:11', title: 'منشور', body: 'جديد', data: { TypeId: '5', 'android.title': 'منشور', 'google.message_id': 'g-1', from: '123' } },
+  { id: 0, tag: 'FCM-Notification:12', title: 'Exam withdrawn', body: 'Algebra', data: { TypeId: '8', ExamId: '501' } },
+  { id: 0, title: 'local', body: 'shown by the app', data: { TypeId: '5' } },
+  { id: 3, tag: 'other', title: 'x', data: {} },
+];
 
 describe('CapacitorPushAdapter', () => {
   it('hands messages to the page while the app is active and to the background worker while it is not', async () => {
@@ -66,12 +80,13 @@ describe('CapacitorPushAdapter', () => {
   });
 
   it('turns a tapped notification into an opened message', async () => {
-    const adapter = new CapacitorPushAdapter();
+    const adapter = new CapacitorPushAdapter({ dbName: dbName() });
     const opened: PushMessage[] = [];
     adapter.onMessageOpenedApp((message) => opened.push(message));
     await Promise.resolve();
     plugin.emit('push:pushNotificationActionPerformed', { actionId: 'tap', notification: { id: 'x', data: { TypeId: 'chat', UserUId: 'u1' } } });
-    expect(opened).toEqual([{ messageId: 'x', data: { TypeId: 'chat', UserUId: 'u1' }, notification: null }]);
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened).toEqual([{ messageId: 'x', data: { TypeId: 'chat', UserUId: 'u1' }, notification: null, missed: true }]);
     expect(await adapter.getInitialMessage()).toBeNull();
   });
 
@@ -89,6 +104,35 @@ describe('CapacitorPushAdapter', () => {
     await vi.waitFor(() => expect(plugin.register).toHaveBeenCalledTimes(2));
     plugin.emit('push:registrationError', { error: 'no play services' });
     expect(await none).toBeNull();
+  });
+
+  it('takes each push notification in the tray once, without the app\'s own or the system\'s keys', async () => {
+    plugin.tray = tray;
+    const name = dbName();
+    const adapter = new CapacitorPushAdapter({ dbName: name });
+    expect(await adapter.takeMissedMessages()).toEqual([
+      { data: { TypeId: '5' }, notification: { title: 'منشور', body: 'جديد' } },
+      { data: { TypeId: '8', ExamId: '501' }, notification: { title: 'Exam withdrawn', body: 'Algebra' } },
+    ]);
+    expect(await adapter.takeMissedMessages()).toEqual([]);
+    // Remembered across starts: a new process finds them handled.
+    expect(await new CapacitorPushAdapter({ dbName: name }).takeMissedMessages()).toEqual([]);
+  });
+
+  it.each([
+    ['a tap on a message nothing handled is missed, its title and body from the data', 'g-9', { TypeId: '1', title: 'Quiz', body: 'Tomorrow' }, true],
+    ['a tap on a message taken from the tray before is not counted again', 'g-1', { TypeId: '5' }, false],
+  ])('%s', async (_name, id, data, missed) => {
+    plugin.tray = tray;
+    const adapter = new CapacitorPushAdapter({ dbName: dbName() });
+    await adapter.takeMissedMessages();
+    const opened: PushMessage[] = [];
+    adapter.onMessageOpenedApp((message) => opened.push(message));
+    await Promise.resolve();
+    plugin.emit('push:pushNotificationActionPerformed', { actionId: 'tap', notification: { id, data: { ...data, 'google.sent_time': 1 } } });
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]?.missed === true).toBe(missed);
+    if (missed) expect(opened[0]).toMatchObject({ data: { TypeId: '1' }, notification: { title: 'Quiz', body: 'Tomorrow' } });
   });
 
   it('reads the data values as texts and leaves out what has no text form', () => {
