@@ -1,3 +1,5 @@
+// @vitest-environment node
+import { testBackendUrl } from '../../test/backend';
 import config from '../../../capacitor.config';
 
 describe('the Android shell settings', () => {
@@ -10,5 +12,16 @@ describe('the Android shell settings', () => {
   it('serves the page from the origin the school server allows, with the WebView doing the HTTP', () => {
     expect(config.server).toMatchObject({ androidScheme: 'https', hostname: 'localhost' });
     expect((config.plugins?.CapacitorHttp as { enabled?: boolean } | undefined)?.enabled).not.toBe(true);
+  });
+
+  it('gets CORS answers for that origin from the stand-in school server, with the headers requests carry', async () => {
+    const origin = `${config.server?.androidScheme}://${config.server?.hostname}`;
+    const preflight = await fetch(`${testBackendUrl()}/api/identity/profiles`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,accept-language,content-type' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toEqual(expect.stringContaining('accept-language'));
+    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toEqual(expect.stringContaining('authorization'));
   });
 });
