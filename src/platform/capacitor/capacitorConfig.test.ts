@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { testBackendUrl } from '../../test/backend';
+import { testBackendUrl, withTestBackend } from '../../test/harness';
 import config from '../../../capacitor.config';
+
+withTestBackend();
 
 describe('the Android shell settings', () => {
   it('lets the app alone show foreground push messages', () => {

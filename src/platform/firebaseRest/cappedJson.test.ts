@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { testBackendUrl } from '../../test/backend';
+import { testBackendUrl, withTestBackend } from '../../test/harness';
 import { AuthError } from '../AuthPort';
 import { DatabaseError } from '../DatabasePort';
 import { RestAuthAdapter } from './RestAuthAdapter';
 import { RestDatabaseAdapter } from './RestDatabaseAdapter';
+
+withTestBackend();
 
 // The route answers about 11 MB of JSON at any path below it.
 const large = () => `${testBackendUrl()}/__test/faults/large`;
