@@ -122,6 +122,7 @@ export class Prefs {
     });
     if (result === undefined) this.values.delete(key);
     else this.values.set(key, result);
+    this.changes.notify();
     return stored;
   }
 
