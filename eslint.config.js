@@ -44,4 +44,22 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  {
+    // Colours and sizes are theme tokens (src/core/ui/appTheme.ts); role codes and push types are named constants.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/core/ui/appTheme.ts', 'src/core/ui/Gradients.ts', 'src/core/models/UserType.ts', 'src/core/push/PushType.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Use a colour token of the theme (appColour, colourOf).' },
+        { selector: 'Literal[value=/^rgba?\\(/]', message: 'Use a colour token of the theme (appColour, colourOf).' },
+        { selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}|rgba?\\(/]', message: 'Use a colour token of the theme (appColour, colourOf).' },
+        {
+          selector: "BinaryExpression[operator=/^[!=]==?$/] > Literal[value=/^([1-9]|1[2-689]|20)$/]",
+          message: 'Compare with a named role code (UserType) or push type (PushType).',
+        },
+        { selector: "SwitchCase > Literal.test[value=/^([1-9]|1[2-689]|20)$/]", message: 'Use a named role code (UserType) or push type (PushType).' },
+      ],
+    },
+  },
 );
