@@ -32,6 +32,8 @@ export const DEMO_PASSWORD = 'demo1234';
 
 export const demoUids = {
   student: 'uid-student-1',
+  /** A second student, with no online class on now. */
+  secondStudent: 'uid-student-2',
   parent: 'uid-parent-1',
   teacher: 'uid-teacher-1',
   teacherParent: 'uid-teacher-parent-1',
@@ -52,6 +54,7 @@ function account(
 
 export const demoAccounts: readonly DemoAccount[] = Object.freeze([
   account(demoUids.student, 'student@demo.school', { ar: 'سارة أحمد', en: 'Sara Ahmed' }, [RoleTypeId.student]),
+  account(demoUids.secondStudent, 'student2@demo.school', { ar: 'لينا فاروق', en: 'Lina Farouk' }, [RoleTypeId.student]),
   // Parent of two children; they are profile data of the school module (school/demoProfiles.ts).
   account(demoUids.parent, 'parent@demo.school', { ar: 'أحمد علي', en: 'Ahmed Ali' }, [RoleTypeId.parent]),
   account(demoUids.teacher, 'teacher@demo.school', { ar: 'منى حسن', en: 'Mona Hassan' }, [RoleTypeId.teacher]),

@@ -6,6 +6,7 @@ import { registerAuth } from './auth';
 import { registerDatabase } from './rtdb';
 import { registerPush } from './push';
 import { registerSchool } from './school';
+import { registerHome } from './home/homeRoutes';
 import { registerTesting } from './testing';
 import { registerFaults } from './faults';
 import { RuleBook } from './databaseRules';
@@ -111,6 +112,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   await registerDatabase(app, ctx);
   await registerPush(app, ctx);
   await registerSchool(app, ctx);
+  await registerHome(app, ctx);
   if (config.testRoutes) {
     await registerTesting(app, ctx, () => resetHooks.forEach((hook) => hook()));
     await registerFaults(app);

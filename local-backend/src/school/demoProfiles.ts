@@ -230,6 +230,25 @@ export function freshDemoProfiles(): Map<string, Partial<Record<RoleCode, JsonOb
     courses: [math7, science7, arabic7, english7],
   });
 
+  const lina = student({
+    id: demoUids.secondStudent,
+    image: '/images/demo/student-2.svg',
+    en: 'Lina Farouk Nasser',
+    ar: 'لينا فاروق ناصر',
+    className: '7-A',
+    classId: demoClassIds.grade7A,
+    grade: 'Grade 7',
+    code: 'S-1002',
+    email: 'student2@demo.school',
+    roll: '15',
+    dob: '2012-12-11',
+    emergency: '+966500000011',
+    father: 'Farouk Nasser',
+    mother: 'Salma Adel',
+    contractAgreed: true,
+    courses: [math7, science7, arabic7, english7],
+  });
+
   const yousef = student({
     id: demoChildIds.parentFirst,
     image: '/images/demo/student-2.svg',
@@ -289,6 +308,7 @@ export function freshDemoProfiles(): Map<string, Partial<Record<RoleCode, JsonOb
 
   return new Map<string, Partial<Record<RoleCode, JsonObject>>>([
     [demoUids.student, { '6': sara }],
+    [demoUids.secondStudent, { '6': lina }],
     [
       demoUids.teacher,
       {

@@ -1,0 +1,238 @@
+/**
+ * The home tab's routes and a teacher's classes. Every route takes the caller from the ID
+ * token (401 without one); a "StudentId" must be the caller or one of the caller's children,
+ * a "TeacherId" the caller, and the teacher routes need the role "5" in the token (403).
+ *
+ *   GET  /api/Student/Home?StudentId=              → four scores and totals ("HScore" … "QTotal")
+ *   GET  /api/Teachers/Home                         → the teacher's figures
+ *   GET  /api/Student/VirtualClasses?StudentId=     → the class on now, or "Data" null
+ *   GET  /api/Teacher/VirtualClasses?TeacherId=     → the teacher's class on now, or null
+ *   POST /api/Teacher/VirtualClasses {"TeacherId","ClassId","LectureId"} → the started class's link
+ *   GET  /api/Teacher/Classes?CourseId=             → [{"Id","Name"}] of the classes taught in the course
+ *   GET  /api/Teacher/Classes/GetStudents?ClassId=&CourseId= → [{"Id","Name","Image"}]
+ *   GET  /virtual-classes/:lectureId                → the stand-in page of a class (no sign-in)
+ *
+ * Test routes (config.testRoutes):
+ *   POST /__test/home/figures      {"id", "data"}   the "Data" of that student's or teacher's figures (any JSON; absent: demo)
+ *   POST /__test/home/class        {"uid", "data"}  the "Data" of that user's class reply (any JSON; absent: demo)
+ *   POST /__test/home/start-failure {"uid", "fail"?} starting a class answers 500 for that teacher
+ *   GET  /__test/home/calls?uid=    → {"calls"} home requests the user made, oldest first
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { BackendContext, Caller } from '../context';
+import { freshDemoProfiles, type Json } from '../school/demoProfiles';
+import { freshDemoClassesOn, freshDemoFigures, freshTaughtClasses, type DemoClass } from './demoHome';
+
+const TEACHER = '5';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function refuse(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ Message: message, StatusCode: status });
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** parent uid → ids of the children, as the school's profiles list them. */
+function childrenByParent(): Map<string, Set<string>> {
+  const children = new Map<string, Set<string>>();
+  for (const [uid, roles] of freshDemoProfiles()) {
+    const sons = roles['7']?.Sons;
+    if (!Array.isArray(sons)) continue;
+    children.set(uid, new Set(sons.flatMap((son) => (isRecord(son) && typeof son.Id === 'string' ? [son.Id] : []))));
+  }
+  return children;
+}
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export async function registerHome(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  const children = childrenByParent();
+  let figures = freshDemoFigures();
+  let classesOn = freshDemoClassesOn();
+  let taught = freshTaughtClasses();
+  let figureOverrides = new Map<string, Json>();
+  let classOverrides = new Map<string, Json>();
+  let failingStart = new Set<string>();
+  let calls = new Map<string, string[]>();
+  ctx.onReset(() => {
+    figures = freshDemoFigures();
+    classesOn = freshDemoClassesOn();
+    taught = freshTaughtClasses();
+    figureOverrides = new Map();
+    classOverrides = new Map();
+    failingStart = new Set();
+    calls = new Map();
+  });
+
+  function record(caller: Caller, request: FastifyRequest): void {
+    const list = calls.get(caller.uid) ?? [];
+    list.push(`${request.method} ${request.url}`);
+    calls.set(caller.uid, list);
+  }
+
+  /** The caller, when `studentId` is theirs or one of their children's; else the refusal is sent. */
+  async function studentCaller(request: FastifyRequest, reply: FastifyReply, studentId: unknown): Promise<string | null> {
+    const caller = await ctx.requireCaller(request, reply);
+    if (!caller) return null;
+    record(caller, request);
+    const id = text(studentId);
+    if (!id) {
+      await refuse(reply, 400, '"StudentId" is required');
+      return null;
+    }
+    if (id !== caller.uid && !children.get(caller.uid)?.has(id)) {
+      await refuse(reply, 403, 'The student is neither the signed-in user nor one of their children');
+      return null;
+    }
+    return id;
+  }
+
+  /** The caller when the token holds the teacher role (and `teacherId`, when given, is theirs). */
+  async function teacherCaller(request: FastifyRequest, reply: FastifyReply, teacherId?: unknown): Promise<Caller | null> {
+    const caller = await ctx.requireCaller(request, reply);
+    if (!caller) return null;
+    record(caller, request);
+    if (!caller.typeIds.includes(TEACHER)) {
+      await refuse(reply, 403, 'Only a teacher may call this');
+      return null;
+    }
+    if (teacherId !== undefined && teacherId !== caller.uid) {
+      await refuse(reply, 403, 'The teacher id is not the signed-in user');
+      return null;
+    }
+    return caller;
+  }
+
+  const figuresOf = (id: string): Json => (figureOverrides.has(id) ? figureOverrides.get(id)! : structuredClone(figures.get(id) ?? {}));
+
+  function classReply(request: FastifyRequest, uid: string): Json {
+    if (classOverrides.has(uid)) return classOverrides.get(uid)!;
+    const on: DemoClass | undefined = classesOn.get(uid);
+    if (!on) return null;
+    const arabic = /^ar\b/i.test(String(request.headers['accept-language'] ?? ''));
+    return {
+      CourseName: arabic ? on.names.ar : on.names.en,
+      CourseIcon: on.courseIcon,
+      ClassURL: `${origin(request)}/virtual-classes/${encodeURIComponent(on.lectureId)}`,
+      LectureId: on.lectureId,
+      ClassId: on.classId,
+    };
+  }
+
+  function origin(request: FastifyRequest): string {
+    return `${request.protocol}://${request.headers.host ?? `127.0.0.1:${ctx.config.port}`}`;
+  }
+
+  app.get('/api/Student/Home', async (request, reply) => {
+    const query = isRecord(request.query) ? request.query : {};
+    const id = await studentCaller(request, reply, query.StudentId);
+    if (!id) return reply;
+    return { Data: figuresOf(id) };
+  });
+
+  app.get('/api/Teachers/Home', async (request, reply) => {
+    const caller = await teacherCaller(request, reply);
+    if (!caller) return reply;
+    return { Data: figuresOf(caller.uid) };
+  });
+
+  app.get('/api/Student/VirtualClasses', async (request, reply) => {
+    const query = isRecord(request.query) ? request.query : {};
+    const id = await studentCaller(request, reply, query.StudentId);
+    if (!id) return reply;
+    return { Data: classReply(request, id) };
+  });
+
+  app.get('/api/Teacher/VirtualClasses', async (request, reply) => {
+    const query = isRecord(request.query) ? request.query : {};
+    const caller = await teacherCaller(request, reply, query.TeacherId ?? null);
+    if (!caller) return reply;
+    return { Data: classReply(request, caller.uid) };
+  });
+
+  app.post('/api/Teacher/VirtualClasses', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const caller = await teacherCaller(request, reply, body.TeacherId ?? null);
+    if (!caller) return reply;
+    if (failingStart.has(caller.uid)) return refuse(reply, 500, 'The class could not be started');
+    const on = classesOn.get(caller.uid);
+    if (!on || body.ClassId !== on.classId || body.LectureId !== on.lectureId) {
+      return refuse(reply, 404, 'No such class of this teacher is on now');
+    }
+    return { Data: `${origin(request)}/virtual-classes/${encodeURIComponent(on.lectureId)}?host=true` };
+  });
+
+  app.get('/api/Teacher/Classes', async (request, reply) => {
+    const query = isRecord(request.query) ? request.query : {};
+    const caller = await teacherCaller(request, reply);
+    if (!caller) return reply;
+    const courseId = text(query.CourseId);
+    if (!courseId) return refuse(reply, 400, '"CourseId" is required');
+    const classes = taught.get(caller.uid)?.get(courseId);
+    if (!classes) return refuse(reply, 403, 'The teacher does not teach this course');
+    return { Data: classes.map((c) => ({ Id: c.id, Name: c.name })) };
+  });
+
+  app.get('/api/Teacher/Classes/GetStudents', async (request, reply) => {
+    const query = isRecord(request.query) ? request.query : {};
+    const caller = await teacherCaller(request, reply);
+    if (!caller) return reply;
+    const classId = text(query.ClassId);
+    const courseId = text(query.CourseId);
+    if (!classId || !courseId) return refuse(reply, 400, '"ClassId" and "CourseId" are required');
+    const taughtClass = taught.get(caller.uid)?.get(courseId)?.find((c) => c.id === classId);
+    if (!taughtClass) return refuse(reply, 403, 'The teacher does not teach this class in this course');
+    return { Data: structuredClone(taughtClass.students) };
+  });
+
+  // The meeting service's page, as far as the app is concerned: a link that opens.
+  app.get('/virtual-classes/:lectureId', async (request, reply) => {
+    const { lectureId } = request.params as { lectureId: string };
+    const host = isRecord(request.query) && request.query.host === 'true';
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><title>Online class</title><h1>${host ? 'Hosting' : 'Joined'} ${escapeHtml(lectureId)}</h1>`);
+  });
+
+  if (ctx.config.testRoutes) {
+    app.post('/__test/home/figures', async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const id = text(body.id);
+      if (!id) return reply.code(400).send({ error: 'Give "id" and, to override, "data"' });
+      if (Object.prototype.hasOwnProperty.call(body, 'data')) figureOverrides.set(id, body.data as Json);
+      else figureOverrides.delete(id);
+      return { ok: true };
+    });
+
+    app.post('/__test/home/class', async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const uid = text(body.uid);
+      if (!uid) return reply.code(400).send({ error: 'Give "uid" and, to override, "data"' });
+      if (Object.prototype.hasOwnProperty.call(body, 'data')) classOverrides.set(uid, body.data as Json);
+      else classOverrides.delete(uid);
+      return { ok: true };
+    });
+
+    app.post('/__test/home/start-failure', async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const uid = text(body.uid);
+      if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
+      if (body.fail === false) failingStart.delete(uid);
+      else failingStart.add(uid);
+      return { ok: true };
+    });
+
+    app.get('/__test/home/calls', async (request, reply) => {
+      const uid = isRecord(request.query) ? text(request.query.uid) : null;
+      if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
+      return { calls: calls.get(uid) ?? [] };
+    });
+  }
+}
