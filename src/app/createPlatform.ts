@@ -18,11 +18,13 @@ import { SilentMessagingAdapter } from '../platform/local/SilentMessagingAdapter
 import type { LocalNotificationsPort } from '../platform/LocalNotificationsPort';
 import type { MessagingPort } from '../platform/MessagingPort';
 import type { PlatformServices } from '../platform/platform';
+import type { SharePort } from '../platform/SharePort';
 import { isNativePlatform } from '../platform/platformInfo';
 import type { StoreVersionPort } from '../platform/StoreVersionPort';
 import { WebBrowserAdapter } from '../platform/web/WebBrowserAdapter';
 import { ManifestStoreVersionAdapter } from '../platform/web/ManifestStoreVersionAdapter';
 import { WebGalleryAdapter } from '../platform/web/WebGalleryAdapter';
+import { WebShareAdapter } from '../platform/web/WebShareAdapter';
 import { WebLifecycleAdapter } from '../platform/web/WebLifecycleAdapter';
 // Only the URL: the service worker's bundle (with the push SDK) is loaded by the browser, not the page.
 import firebaseMessagingSwEntry from './firebaseMessagingSw.ts?worker&url';
@@ -57,12 +59,21 @@ function pushAdapters(settings: Settings, native: boolean): { messaging: Messagi
   return { messaging, localNotifications: new LocalNotificationsAdapter() };
 }
 
+/** The native share sheet's plugins arrive with the first share, not with the first screen. */
+const capacitorShare: SharePort = {
+  shareFile: async (file) => {
+    const { CapacitorShareAdapter } = await import('../platform/capacitor/CapacitorShareAdapter');
+    return new CapacitorShareAdapter().shareFile(file);
+  },
+};
+
 /** Chooses the adapters for this build and device. */
 export function createPlatform(settings: Settings): PlatformServices {
   const native = isNativePlatform();
   const auth = new RestAuthAdapter({ authUrl: settings.authUrl, tokenUrl: settings.tokenUrl, apiKey: settings.firebaseApiKey });
   const database = new RestDatabaseAdapter({ databaseUrl: settings.databaseUrl, getIdToken: idTokenProvider(auth) });
   const browser = native ? new CapacitorBrowserAdapter() : new WebBrowserAdapter();
+  const files = new IdbFileStore();
 
   // The local backend publishes the manifest a release would.
   const manifestUrl = settings.localStoreUrl ? `${settings.localStoreUrl}/store/version` : settings.storeManifestUrl;
@@ -80,10 +91,11 @@ export function createPlatform(settings: Settings): PlatformServices {
     crashReports: new ConsoleCrashReportsAdapter({ print: import.meta.env.DEV }),
     preferences: new IdbKeyValueStore(),
     boxes: new IdbBoxStore(),
-    files: new IdbFileStore(),
+    files,
     lifecycle: native ? new CapacitorLifecycleAdapter() : new WebLifecycleAdapter(),
     storeVersion,
     gallery: new WebGalleryAdapter(),
     browser,
+    share: native ? capacitorShare : new WebShareAdapter({ files }),
   };
 }

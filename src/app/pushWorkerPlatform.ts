@@ -103,6 +103,7 @@ export function createWorkerPlatform(names: WorkerDatabaseNames = {}): { service
     storeVersion: unavailable('storeVersion'),
     gallery: unavailable('gallery'),
     browser: unavailable('browser'),
+    share: unavailable('share'),
   };
   return { services, auth };
 }

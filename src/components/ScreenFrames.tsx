@@ -23,7 +23,7 @@ export function TabPageFrame({ title, testId, onDark = false, children }: { titl
   );
 }
 
-function BackArrow(): ReactNode {
+export function BackArrow(): ReactNode {
   const rtl = isRtl(useLanguage());
   return (
     // Inline style: the right-to-left style cache does not flip transforms.

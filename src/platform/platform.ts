@@ -9,6 +9,7 @@ import type { GalleryPort } from './GalleryPort';
 import type { KeyValueStore } from './KeyValueStore';
 import type { LocalNotificationsPort } from './LocalNotificationsPort';
 import type { MessagingPort } from './MessagingPort';
+import type { SharePort } from './SharePort';
 import type { StoreVersionPort } from './StoreVersionPort';
 
 /** The adapters in use, chosen once at start-up (page) or worker start. */
@@ -25,6 +26,7 @@ export interface PlatformServices {
   storeVersion: StoreVersionPort;
   gallery: GalleryPort;
   browser: BrowserPort;
+  share: SharePort;
 }
 
 let services: PlatformServices | null = null;

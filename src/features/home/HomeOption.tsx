@@ -1,10 +1,20 @@
 import type { ReactNode } from 'react';
-import { localText } from '../../core/l10n/AppLocalizations';
+import Box from '@mui/material/Box';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
-import { TabPageFrame } from '../../components/ScreenFrames';
+import { Provide } from '../../core/state/Provider';
+import { useChangeNotifier } from '../../core/state/useChangeNotifier';
+import { Home } from './Home';
+import { HomeProvider } from './HomeProvider';
 
-/** The Home tab (tab 0) of students, teachers and parents. */
+/** The Home tab (tab 0) of students, teachers and parents; everything reloads each time it is shown. */
 export function HomeOption(): ReactNode {
   const l10n = useAppLocalizations();
-  return <TabPageFrame title={localText(l10n, 'Home', 'الرئيسية')} testId="page-HomeOption" />;
+  const provider = useChangeNotifier(() => new HomeProvider(l10n));
+  return (
+    <Box data-testid="page-HomeOption" sx={{ position: 'absolute', inset: 0 }}>
+      <Provide value={provider}>
+        <Home />
+      </Provide>
+    </Box>
+  );
 }

@@ -1,0 +1,109 @@
+import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
+import { StudentDataBase } from '../../core/database/StudentDataBase';
+import { TeacherDataBase } from '../../core/database/TeacherDataBase';
+import { LoginApi } from '../../core/login/LoginApi';
+import { performanceCategories, type HomeSubjects } from '../../core/models/HomeSubjects';
+import type { Profile } from '../../core/models/Profile';
+import type { TeacherProfileModel } from '../../core/models/TeacherProfileModel';
+import { BadgeStream } from '../../core/push/BadgeStream';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { Prefs } from '../../core/storage/Prefs';
+import { HomeApi } from './HomeApi';
+import { averageAndClamp } from './homeFigures';
+import type { VirtualClassModel } from './VirtualClassModel';
+
+const TEACHER = '5';
+const STUDENT = '6';
+const PARENT = '7';
+
+/** The home tab's state: the profile, the class on now and the figures, each loaded on its own. */
+export class HomeProvider extends ChangeNotifier {
+  readonly userType: string | null;
+  profile: Profile | null = null;
+  teacherProfile: TeacherProfileModel | null = null;
+  otherChildren: Profile[] | null = null;
+  subjects: HomeSubjects[];
+  ratio = 0;
+  currentClass: VirtualClassModel | null = null;
+  userLoaded = false;
+  /** Only the latest figures request may write: an older one may be for another child. */
+  private figuresRun = 0;
+  private readonly api = new HomeApi();
+
+  constructor(private readonly l10n: AppLocalizations) {
+    super();
+    this.userType = Prefs.instance.getString('SELECTED_TYPE');
+    void this.getCurrentUser();
+    if (this.hasClass) void this.getCurrentClass();
+    this.subjects = performanceCategories(l10n);
+    void this.getHomeSubs();
+  }
+
+  get disposed(): boolean {
+    return this.isDisposed;
+  }
+
+  /** Teachers and students have an online class; parents do not. */
+  get hasClass(): boolean {
+    return this.userType === TEACHER || this.userType === STUDENT;
+  }
+
+  get isStudentOrParent(): boolean {
+    return this.userType === STUDENT || this.userType === PARENT;
+  }
+
+  async getCurrentUser(): Promise<void> {
+    if (this.userType === STUDENT) {
+      const uid = new LoginApi().getUid();
+      if (!uid) return;
+      this.profile = await new StudentDataBase().getStudentProfile(uid);
+    } else if (this.userType === TEACHER) {
+      this.teacherProfile = await new TeacherDataBase().getTeacherProfile();
+    } else {
+      const childId = Prefs.instance.getString('selectedChild');
+      if (!childId) return;
+      const students = new StudentDataBase();
+      const profile = await students.getStudentProfile(childId);
+      this.profile = profile;
+      this.otherChildren = (await students.getAllProfiles()).filter((child) => child.studentID !== profile?.studentID);
+    }
+    this.userLoaded = true;
+    this.notifyListeners();
+  }
+
+  async getCurrentClass(): Promise<void> {
+    BadgeStream.notificationBadge.add({ index: '18' });
+    this.currentClass = await this.api.getCurrentClass();
+    this.notifyListeners();
+  }
+
+  async getHomeSubs(): Promise<void> {
+    const run = ++this.figuresRun;
+    // Filled on a copy: a failure part-way keeps the values it had not reached.
+    const working = this.subjects.map((subject) => ({ ...subject }));
+    await this.api.getHomeSubs(working);
+    if (run !== this.figuresRun) return;
+    this.subjects = working;
+    if (this.isStudentOrParent) this.ratio = averageAndClamp(this.subjects);
+    this.notifyListeners();
+  }
+
+  /** Pull to refresh: the class (teachers and students), then the figures. */
+  async refresh(): Promise<void> {
+    if (this.hasClass) await this.getCurrentClass();
+    await this.getHomeSubs();
+  }
+
+  /** Another child was chosen: that child's profile and figures, the old figures gone first. */
+  async childChanged(): Promise<void> {
+    this.subjects = performanceCategories(this.l10n);
+    this.ratio = 0;
+    this.notifyListeners();
+    await Promise.all([this.getCurrentUser(), this.getHomeSubs()]);
+  }
+
+  async startClass(): Promise<string | null> {
+    const current = this.currentClass;
+    return current ? this.api.startClass(current) : null;
+  }
+}

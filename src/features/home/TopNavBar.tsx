@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
+import { useNavigator } from '../../core/navigation/NavigatorView';
+import { useWatch } from '../../core/state/Provider';
+import { Prefs } from '../../core/storage/Prefs';
+import { ProfilePhoto } from '../../components/ProfilePhoto';
+import { showSwitchUserAlertForParent } from '../../components/switchUser/SwitchUserAlertForParent';
+import { showSwitchUserAlertForTeacher } from '../../components/switchUser/SwitchUserAlertForTeacher';
+import { stillSignedIn } from '../../components/switchUser/switchRole';
+import { homeColours } from './homeColours';
+import { HomeProvider } from './HomeProvider';
+
+const TEACHER = '5';
+const STUDENT = '6';
+const PARENT = '7';
+
+function SwitchMarker(): ReactNode {
+  return (
+    <Box
+      data-testid="switch-marker"
+      sx={{
+        position: 'absolute',
+        // Always the lower left corner, whatever the direction.
+        left: '/* @noflip */ -4px',
+        bottom: -4,
+        width: 22,
+        height: 22,
+        borderRadius: '50%',
+        bgcolor: '#000000',
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          fill="#FFFFFF"
+          d="M12 6V3L8 7l4 4V8c2.76 0 5 2.24 5 5a5 5 0 0 1-.58 2.34l1.46 1.46A6.96 6.96 0 0 0 19 13c0-3.87-3.13-7-7-7zm0 12c-2.76 0-5-2.24-5-5 0-.84.21-1.64.58-2.34L6.12 9.2A6.96 6.96 0 0 0 5 13c0 3.87 3.13 7 7 7v3l4-4-4-4v3z"
+        />
+      </svg>
+    </Box>
+  );
+}
+
+/** The home tab's header: who is signed in (or which child is shown), and the switch dialogs behind the photo. */
+export function TopNavBar(): ReactNode {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const provider = useWatch(HomeProvider);
+  const { userType, userLoaded, profile, teacherProfile } = provider;
+  const teacher = userType === TEACHER;
+  const locale = Prefs.instance.getString('locale');
+
+  let first: string = l10n.name;
+  let second: string = l10n.stuCode;
+  let third: string = l10n.className;
+  if (userLoaded) {
+    if (teacher) {
+      first = ((locale === 'ar' || locale === null ? teacherProfile?.arabicName : teacherProfile?.englishName) ?? '') as string;
+      third = teacherProfile?.subject ?? '';
+    } else {
+      first = profile?.name ?? '';
+      second = profile?.studentCode ?? '';
+      third = profile ? `${profile.grade ?? ''} - ${profile.className ?? ''}` : '';
+    }
+  }
+
+  const onPhotoTap = async (): Promise<void> => {
+    const typeIds = Prefs.instance.getStringList('TYPE_IDS') ?? [];
+    if (userType === STUDENT) return;
+    if (teacher) {
+      const shown = provider.teacherProfile;
+      if (!typeIds.includes(PARENT) || !shown) return;
+      await showSwitchUserAlertForTeacher(navigator, shown);
+      // The page is rebuilt for the role now stored; a failed switch has already signed out.
+      if (stillSignedIn()) void navigator.pushReplacementNamed('/home');
+      return;
+    }
+    const current = provider.profile;
+    const others = provider.otherChildren;
+    if (!current || !others) return;
+    const canSwitchToTeacher = typeIds.includes(TEACHER);
+    const before = Prefs.instance.getString('selectedChild');
+    await showSwitchUserAlertForParent(navigator, { currentChild: current, otherChildren: others, canSwitchToTeacher });
+    if (canSwitchToTeacher) {
+      if (stillSignedIn()) void navigator.pushReplacementNamed('/home');
+    } else if (Prefs.instance.getString('selectedChild') !== before) {
+      void provider.childChanged();
+    } else {
+      void provider.getCurrentUser();
+    }
+  };
+
+  const photoUrl = teacher ? teacherProfile?.imageURL : profile?.imageURL;
+  return (
+    <Box
+      component="header"
+      data-testid="home-header"
+      sx={{
+        bgcolor: homeColours.headerBlue,
+        color: '#FFFFFF',
+        borderBottomLeftRadius: 28,
+        pt: 'calc(env(safe-area-inset-top, 0px) + 16px)',
+        pb: 2.5,
+        px: 2.5,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 2,
+      }}
+    >
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="h1" data-testid="home-header-name" sx={{ fontSize: 20, fontWeight: 700, lineHeight: 1.3 }}>
+          {first}
+        </Typography>
+        {!teacher && (
+          <Typography data-testid="home-header-code" sx={{ fontSize: 14, opacity: 0.9 }}>
+            {second}
+          </Typography>
+        )}
+        <Typography data-testid="home-header-class" sx={{ fontSize: 14, opacity: 0.9 }}>
+          {third}
+        </Typography>
+      </Box>
+      <ButtonBase
+        aria-label={l10n.switchUser}
+        data-testid="home-header-photo"
+        onClick={() => void onPhotoTap()}
+        sx={{ position: 'relative', borderRadius: '16px', flexShrink: 0 }}
+      >
+        <ProfilePhoto url={userLoaded ? photoUrl : null} size={64} radius={16} />
+        {(teacher || userType === PARENT) && <SwitchMarker />}
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,55 @@
+import type { FileStore } from '../FileStore';
+import { requirePlainFileName, type SharedFile, type SharePort } from '../SharePort';
+
+type ShareNavigator = Pick<Navigator, 'share' | 'canShare'>;
+
+export interface WebShareOptions {
+  files: FileStore;
+  navigator?: Partial<ShareNavigator>;
+  document?: Document;
+}
+
+/**
+ * The browser's share sheet when it takes files (phones); otherwise the file is downloaded,
+ * which is what a desktop browser offers instead.
+ */
+export class WebShareAdapter implements SharePort {
+  private readonly files: FileStore;
+  private readonly nav: Partial<ShareNavigator>;
+  private readonly doc: Document;
+
+  constructor(options: WebShareOptions) {
+    this.files = options.files;
+    this.nav = options.navigator ?? globalThis.navigator;
+    this.doc = options.document ?? document;
+  }
+
+  async shareFile(file: SharedFile): Promise<void> {
+    const name = requirePlainFileName(file.name);
+    await this.files.writeBytes(name, file.bytes);
+    const shared = new File([file.bytes as BlobPart], name, { type: file.type });
+    const payload = { files: [shared] };
+    if (typeof this.nav.share === 'function' && typeof this.nav.canShare === 'function' && this.nav.canShare(payload)) {
+      await this.nav.share(payload);
+      return;
+    }
+    this.download(shared);
+  }
+
+  private download(file: File): void {
+    const url = URL.createObjectURL(file);
+    const link = this.doc.createElement('a');
+    link.href = url;
+    link.download = file.name;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    this.doc.body.append(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+      // The download has taken its copy by then.
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    }
+  }
+}
