@@ -16,7 +16,8 @@
  *   POST /__test/home/figures      {"id", "data"}   the "Data" of that student's or teacher's figures (any JSON; absent: demo)
  *   POST /__test/home/class        {"uid", "data"}  the "Data" of that user's class reply (any JSON; absent: demo)
  *   POST /__test/home/start-failure {"uid", "fail"?} starting a class answers 500 for that teacher
- *   GET  /__test/home/calls?uid=    → {"calls"} home requests the user made, oldest first
+ *   POST /__test/home/teacher-classes {"uid", "classes"?, "students"?} the "Data" of that teacher's class and student lists
+ *   GET  /__test/home/calls?uid=    → {"calls"} home and classes requests the user made, oldest first ("METHOD url")
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
@@ -60,6 +61,8 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
   let figureOverrides = new Map<string, Json>();
   let classOverrides = new Map<string, Json>();
   let failingStart = new Set<string>();
+  let classListOverrides = new Map<string, Json>();
+  let studentListOverrides = new Map<string, Json>();
   let calls = new Map<string, string[]>();
   ctx.onReset(() => {
     figures = freshDemoFigures();
@@ -68,6 +71,8 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
     figureOverrides = new Map();
     classOverrides = new Map();
     failingStart = new Set();
+    classListOverrides = new Map();
+    studentListOverrides = new Map();
     calls = new Map();
   });
 
@@ -175,6 +180,7 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
     if (!caller) return reply;
     const courseId = text(query.CourseId);
     if (!courseId) return refuse(reply, 400, '"CourseId" is required');
+    if (classListOverrides.has(caller.uid)) return { Data: classListOverrides.get(caller.uid)! };
     const classes = taught.get(caller.uid)?.get(courseId);
     if (!classes) return refuse(reply, 403, 'The teacher does not teach this course');
     return { Data: classes.map((c) => ({ Id: c.id, Name: c.name })) };
@@ -187,6 +193,7 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
     const classId = text(query.ClassId);
     const courseId = text(query.CourseId);
     if (!classId || !courseId) return refuse(reply, 400, '"ClassId" and "CourseId" are required');
+    if (studentListOverrides.has(caller.uid)) return { Data: studentListOverrides.get(caller.uid)! };
     const taughtClass = taught.get(caller.uid)?.get(courseId)?.find((c) => c.id === classId);
     if (!taughtClass) return refuse(reply, 403, 'The teacher does not teach this class in this course');
     return { Data: structuredClone(taughtClass.students) };
@@ -226,6 +233,17 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
       if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
       if (body.fail === false) failingStart.delete(uid);
       else failingStart.add(uid);
+      return { ok: true };
+    });
+
+    app.post('/__test/home/teacher-classes', async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const uid = text(body.uid);
+      if (!uid) return reply.code(400).send({ error: 'Give "uid" and, to override, "classes" and/or "students"' });
+      if (Object.prototype.hasOwnProperty.call(body, 'classes')) classListOverrides.set(uid, body.classes as Json);
+      else classListOverrides.delete(uid);
+      if (Object.prototype.hasOwnProperty.call(body, 'students')) studentListOverrides.set(uid, body.students as Json);
+      else studentListOverrides.delete(uid);
       return { ok: true };
     });
 

@@ -37,6 +37,14 @@ export class HomeApi {
   constructor(private readonly loginApi: LoginApi = new LoginApi()) {}
 
   async getHomeSubs(subjects: readonly HomeSubjects[]): Promise<void> {
+    try {
+      await this.fetchHomeSubs(subjects);
+    } catch {
+      // Quiet, as any failure of this request: the records keep what they held.
+    }
+  }
+
+  private async fetchHomeSubs(subjects: readonly HomeSubjects[]): Promise<void> {
     const type = Prefs.instance.getString('SELECTED_TYPE');
     const headers = await requestHeaders({ loginApi: this.loginApi });
     const client = new DioMain();
@@ -52,6 +60,10 @@ export class HomeApi {
 
   /** Null when no class is on, the request failed or the reply is not a class. */
   async getCurrentClass(): Promise<VirtualClassModel | null> {
+    return this.fetchCurrentClass().catch(() => null);
+  }
+
+  private async fetchCurrentClass(): Promise<VirtualClassModel | null> {
     const teacher = Prefs.instance.getString('SELECTED_TYPE') === TEACHER;
     const headers = await requestHeaders({ loginApi: this.loginApi });
     const reply = await new DioMain().getMethod(teacher ? '/api/Teacher/VirtualClasses' : '/api/Student/VirtualClasses', headers, {
@@ -68,6 +80,10 @@ export class HomeApi {
 
   /** The started class's link, or null. */
   async startClass(model: VirtualClassModel): Promise<string | null> {
+    return this.fetchStart(model).catch(() => null);
+  }
+
+  private async fetchStart(model: VirtualClassModel): Promise<string | null> {
     const headers = await requestHeaders({ loginApi: this.loginApi });
     const reply = await new DioMain().postMethod('/api/Teacher/VirtualClasses', headers, {
       data: { TeacherId: this.loginApi.getUid(), ClassId: model.classId, LectureId: model.lectureId },

@@ -41,6 +41,9 @@ screenRegistry.tabPage('menu', standIn('page-MenuOption'));
 for (const name of ['ownerHome', 'analysis', 'finance', 'stock'] as const) screenRegistry.tabPage(name, standIn(`page-${name}`));
 screenRegistry.setTabBars({ teacher: counted, student: counted, parent: counted, owner: ['ownerHome', 'analysis', 'finance', 'stock', 'menu'] });
 
+// The shell is under test here, not the home tab's own requests.
+vi.mock('./HomeOption', () => ({ HomeOption: (): ReactNode => <div data-testid="page-HomeOption" /> }));
+
 beforeAll(async () => {
   configurePlatform({ preferences: new IdbKeyValueStore('home-page-test') } as Partial<PlatformServices> as PlatformServices);
   await Prefs.instance.init();

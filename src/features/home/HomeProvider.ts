@@ -53,22 +53,32 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   async getCurrentUser(): Promise<void> {
+    try {
+      if (!(await this.readCurrentUser())) return;
+    } catch {
+      // A local database that cannot be read shows as a profile not found.
+    }
+    this.userLoaded = true;
+    this.notifyListeners();
+  }
+
+  /** False when there is nobody to read (no user id, no selected child). */
+  private async readCurrentUser(): Promise<boolean> {
     if (this.userType === STUDENT) {
       const uid = new LoginApi().getUid();
-      if (!uid) return;
+      if (!uid) return false;
       this.profile = await new StudentDataBase().getStudentProfile(uid);
     } else if (this.userType === TEACHER) {
       this.teacherProfile = await new TeacherDataBase().getTeacherProfile();
     } else {
       const childId = Prefs.instance.getString('selectedChild');
-      if (!childId) return;
+      if (!childId) return false;
       const students = new StudentDataBase();
       const profile = await students.getStudentProfile(childId);
       this.profile = profile;
       this.otherChildren = (await students.getAllProfiles()).filter((child) => child.studentID !== profile?.studentID);
     }
-    this.userLoaded = true;
-    this.notifyListeners();
+    return true;
   }
 
   async getCurrentClass(): Promise<void> {
