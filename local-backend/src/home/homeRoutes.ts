@@ -15,7 +15,8 @@
  * Test routes (config.testRoutes):
  *   POST /__test/home/figures      {"id", "data"}   the "Data" of that student's or teacher's figures (any JSON; absent: demo)
  *   POST /__test/home/class        {"uid", "data"}  the "Data" of that user's class reply (any JSON; absent: demo)
- *   POST /__test/home/start-failure {"uid", "fail"?} starting a class answers 500 for that teacher
+ *   POST /__test/home/start-failure {"uid", "fail"?, "delayMs"?} starting a class answers 500 for that teacher
+ *                                   ("fail": false: it succeeds), after "delayMs" when given
  *   POST /__test/home/teacher-classes {"uid", "classes"?, "students"?} the "Data" of that teacher's class and student lists
  *   GET  /__test/home/calls?uid=    → {"calls"} home and classes requests the user made, oldest first ("METHOD url")
  */
@@ -61,6 +62,7 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
   let figureOverrides = new Map<string, Json>();
   let classOverrides = new Map<string, Json>();
   let failingStart = new Set<string>();
+  let startDelays = new Map<string, number>();
   let classListOverrides = new Map<string, Json>();
   let studentListOverrides = new Map<string, Json>();
   let calls = new Map<string, string[]>();
@@ -71,6 +73,7 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
     figureOverrides = new Map();
     classOverrides = new Map();
     failingStart = new Set();
+    startDelays = new Map();
     classListOverrides = new Map();
     studentListOverrides = new Map();
     calls = new Map();
@@ -166,6 +169,8 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
     const body = isRecord(request.body) ? request.body : {};
     const caller = await teacherCaller(request, reply, body.TeacherId ?? null);
     if (!caller) return reply;
+    const delay = startDelays.get(caller.uid);
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
     if (failingStart.has(caller.uid)) return refuse(reply, 500, 'The class could not be started');
     const on = classesOn.get(caller.uid);
     if (!on || body.ClassId !== on.classId || body.LectureId !== on.lectureId) {
@@ -233,6 +238,8 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
       if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
       if (body.fail === false) failingStart.delete(uid);
       else failingStart.add(uid);
+      if (typeof body.delayMs === 'number' && body.delayMs > 0) startDelays.set(uid, Math.min(body.delayMs, 10_000));
+      else startDelays.delete(uid);
       return { ok: true };
     });
 

@@ -10,6 +10,7 @@ import { Assets, assetUrl } from '../../core/ui/assets';
 import { ProfilePhoto } from '../ProfilePhoto';
 import { SwitchDialogFrame, SwitchRow } from './SwitchDialogFrame';
 import { switchRole } from './switchRole';
+import { UserType } from '../../core/models/UserType';
 
 const classLine = (child: Profile): string => `${child.grade ?? ''} - ${child.className ?? ''}`;
 
@@ -49,7 +50,7 @@ export function SwitchUserAlertForParent({
         </SwitchRow>
       ))}
       {canSwitchToTeacher && (
-        <SwitchRow label={l10n.switchToTeacher} onTap={() => void switchRole('5', l10n, navigator, route)}>
+        <SwitchRow label={l10n.switchToTeacher} onTap={() => void switchRole(UserType.teacher, l10n, navigator, route)}>
           <Box component="img" src={assetUrl(Assets.icons.switchUser)} alt="" sx={{ width: 16, height: 16 }} />
           <Typography sx={{ fontSize: 14 }}>{l10n.switchToTeacher}</Typography>
         </SwitchRow>

@@ -5,17 +5,18 @@ import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import type { TeacherProfileModel } from '../../core/models/TeacherProfileModel';
 import type { Navigator } from '../../core/navigation/Navigator';
 import { useNavigator, useRoute } from '../../core/navigation/NavigatorView';
-import { Prefs } from '../../core/storage/Prefs';
+import { usePrefString } from '../../core/storage/usePref';
 import { Assets, assetUrl } from '../../core/ui/assets';
 import { SwitchDialogFrame, SwitchRow } from './SwitchDialogFrame';
 import { switchRole } from './switchRole';
+import { UserType } from '../../core/models/UserType';
 
 /** A teacher who is also a parent switches to the parent role. */
 export function SwitchUserAlertForTeacher({ teacherProfile }: { teacherProfile: TeacherProfileModel }): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const route = useRoute();
-  const locale = Prefs.instance.getString('locale');
+  const locale = usePrefString('locale');
   const name = (locale === 'ar' || locale === null ? teacherProfile.arabicName : teacherProfile.englishName) ?? '';
   return (
     <SwitchDialogFrame
@@ -25,7 +26,7 @@ export function SwitchUserAlertForTeacher({ teacherProfile }: { teacherProfile: 
       detail={teacherProfile.subject ?? ''}
       testId="switch-user-teacher"
     >
-      <SwitchRow label={l10n.switchToParent} onTap={() => void switchRole('7', l10n, navigator, route)}>
+      <SwitchRow label={l10n.switchToParent} onTap={() => void switchRole(UserType.parent, l10n, navigator, route)}>
         <Box component="img" src={assetUrl(Assets.icons.switchUser)} alt="" sx={{ width: 16, height: 16 }} />
         <Typography sx={{ fontSize: 14 }}>{l10n.switchToParent}</Typography>
       </SwitchRow>

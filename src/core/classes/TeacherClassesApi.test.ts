@@ -1,13 +1,14 @@
 // @vitest-environment node
-import { resetTestBackend, testBackendUrl } from '../../test/backend';
+import { DEMO_PASSWORD, resetTestBackend, testBackendUrl, withTestBackend } from '../../test/harness';
 import { configureSignInPlatform, freshSignInDevice, type SignInTestPlatform } from '../../test/testSignIn';
 import { DioMain } from '../http/DioMain';
 import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
 import { LoginRepo } from '../login/LoginRepo';
 import { StudentModel } from '../models/StudentModel';
 import { Prefs } from '../storage/Prefs';
-import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
 import { hasClassLists, TeacherClassesApi } from './TeacherClassesApi';
+
+withTestBackend();
 
 const en = new AppLocalizationsEn();
 let device: SignInTestPlatform;

@@ -10,9 +10,7 @@ import { StaticMethods } from '../../core/ui/StaticMethods';
 import { homeColours } from './homeColours';
 import { HomeProvider } from './HomeProvider';
 import { openServerLink } from './openServerLink';
-
-const TEACHER = '5';
-const STUDENT = '6';
+import { UserType } from '../../core/models/UserType';
 
 /** The online class on now: a student joins it, a teacher starts it. Nothing when none is on. */
 export function CurrentClass(): ReactNode {
@@ -30,11 +28,11 @@ export function CurrentClass(): ReactNode {
   if (!current) return null;
 
   const onStart = async (): Promise<void> => {
-    if (provider.userType === STUDENT) {
+    if (provider.userType === UserType.student) {
       openServerLink(current.classUrl ?? '');
       return;
     }
-    if (provider.userType !== TEACHER) return;
+    if (provider.userType !== UserType.teacher) return;
     StaticMethods.showLoadingCircle(homeColours.loading, navigator);
     const link = await provider.startClass();
     if (!mounted.current) return;

@@ -15,6 +15,7 @@ import { homeColours } from './homeColours';
 import { HomeProvider } from './HomeProvider';
 import { TestPerformance } from './TestPerformance';
 import { TopNavBar } from './TopNavBar';
+import { UserType } from '../../core/models/UserType';
 
 // The QR page brings the code generator and the page capture; neither weighs on the tab.
 const QrCodePage = lazyScreen(() => import('./QrCode').then((m) => m.QrCode));
@@ -79,7 +80,7 @@ export function Home(): ReactNode {
           }
         >
           <Box>
-            {provider.userType === '7' && <QrCard />}
+            {provider.userType === UserType.parent && <QrCard />}
             <CurrentClass />
             <TestPerformance />
           </Box>

@@ -1,13 +1,14 @@
 // @vitest-environment node
-import { resetTestBackend, testBackendUrl } from '../../test/backend';
+import { DEMO_PASSWORD, resetTestBackend, testBackendUrl, withTestBackend } from '../../test/harness';
 import { configureSignInPlatform, freshSignInDevice, type SignInTestPlatform } from '../../test/testSignIn';
 import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
 import { LoginRepo } from '../../core/login/LoginRepo';
 import { performanceCategories, type HomeSubjects } from '../../core/models/HomeSubjects';
 import { Prefs } from '../../core/storage/Prefs';
-import { DEMO_PASSWORD } from '../../../local-backend/src/seed';
 import { HomeApi } from './HomeApi';
 import { VirtualClassModel } from './VirtualClassModel';
+
+withTestBackend();
 
 const en = new AppLocalizationsEn();
 let device: SignInTestPlatform;

@@ -5,9 +5,7 @@ import { LoginApi } from '../../core/login/LoginApi';
 import { performanceKeys, type HomeSubjects } from '../../core/models/HomeSubjects';
 import { Prefs } from '../../core/storage/Prefs';
 import { VirtualClassModel } from './VirtualClassModel';
-
-const TEACHER = '5';
-const PARENT = '7';
+import { UserType } from '../../core/models/UserType';
 
 /**
  * Writes the figures of "Data" into the four records one value at a time, so a value of the
@@ -49,10 +47,10 @@ export class HomeApi {
     const headers = await requestHeaders({ loginApi: this.loginApi });
     const client = new DioMain();
     const reply =
-      type === TEACHER
+      type === UserType.teacher
         ? await client.getMethod('/api/Teachers/Home', headers)
         : await client.getMethod('/api/Student/Home', headers, {
-            queryParams: { StudentId: type === PARENT ? Prefs.instance.getString('selectedChild') : this.loginApi.getUid() },
+            queryParams: { StudentId: type === UserType.parent ? Prefs.instance.getString('selectedChild') : this.loginApi.getUid() },
           });
     const data = replyData(reply);
     if (data !== undefined) writeFigures(data, subjects);
@@ -64,7 +62,7 @@ export class HomeApi {
   }
 
   private async fetchCurrentClass(): Promise<VirtualClassModel | null> {
-    const teacher = Prefs.instance.getString('SELECTED_TYPE') === TEACHER;
+    const teacher = Prefs.instance.getString('SELECTED_TYPE') === UserType.teacher;
     const headers = await requestHeaders({ loginApi: this.loginApi });
     const reply = await new DioMain().getMethod(teacher ? '/api/Teacher/VirtualClasses' : '/api/Student/VirtualClasses', headers, {
       queryParams: teacher ? { TeacherId: this.loginApi.getUid() } : { StudentId: this.loginApi.getUid() },

@@ -11,10 +11,7 @@ import { Prefs } from '../../core/storage/Prefs';
 import { HomeApi } from './HomeApi';
 import { averageAndClamp } from './homeFigures';
 import type { VirtualClassModel } from './VirtualClassModel';
-
-const TEACHER = '5';
-const STUDENT = '6';
-const PARENT = '7';
+import { UserType } from '../../core/models/UserType';
 
 /** The home tab's state: the profile, the class on now and the figures, each loaded on its own. */
 export class HomeProvider extends ChangeNotifier {
@@ -45,11 +42,11 @@ export class HomeProvider extends ChangeNotifier {
 
   /** Teachers and students have an online class; parents do not. */
   get hasClass(): boolean {
-    return this.userType === TEACHER || this.userType === STUDENT;
+    return this.userType === UserType.teacher || this.userType === UserType.student;
   }
 
   get isStudentOrParent(): boolean {
-    return this.userType === STUDENT || this.userType === PARENT;
+    return this.userType === UserType.student || this.userType === UserType.parent;
   }
 
   async getCurrentUser(): Promise<void> {
@@ -64,11 +61,11 @@ export class HomeProvider extends ChangeNotifier {
 
   /** False when there is nobody to read (no user id, no selected child). */
   private async readCurrentUser(): Promise<boolean> {
-    if (this.userType === STUDENT) {
+    if (this.userType === UserType.student) {
       const uid = new LoginApi().getUid();
       if (!uid) return false;
       this.profile = await new StudentDataBase().getStudentProfile(uid);
-    } else if (this.userType === TEACHER) {
+    } else if (this.userType === UserType.teacher) {
       this.teacherProfile = await new TeacherDataBase().getTeacherProfile();
     } else {
       const childId = Prefs.instance.getString('selectedChild');

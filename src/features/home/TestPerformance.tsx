@@ -9,6 +9,7 @@ import { PerformanceIndicator } from '../../components/performance/PerformanceIn
 import { ScoreBar, SubjectBadge, SubjectRow } from '../../components/performance/SubjectRow';
 import { homeColours } from './homeColours';
 import { HomeProvider } from './HomeProvider';
+import { UserType } from '../../core/models/UserType';
 
 // The chart's code comes with the first teacher's home tab, not with the first screen.
 const TotalsPie = lazy(() => import('./TotalsPie'));
@@ -52,7 +53,7 @@ function TeacherPerformance({ subjects }: { subjects: readonly HomeSubjects[] })
 export function TestPerformance(): ReactNode {
   const l10n = useAppLocalizations();
   const { userType, ratio, subjects } = useWatch(HomeProvider);
-  const studentOrParent = userType === '6' || userType === '7';
+  const studentOrParent = userType === UserType.student || userType === UserType.parent;
   return (
     <Box
       data-testid="test-performance"

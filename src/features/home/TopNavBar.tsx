@@ -6,16 +6,14 @@ import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useWatch } from '../../core/state/Provider';
 import { Prefs } from '../../core/storage/Prefs';
+import { usePrefString } from '../../core/storage/usePref';
 import { ProfilePhoto } from '../../components/ProfilePhoto';
 import { showSwitchUserAlertForParent } from '../../components/switchUser/SwitchUserAlertForParent';
 import { showSwitchUserAlertForTeacher } from '../../components/switchUser/SwitchUserAlertForTeacher';
 import { stillSignedIn } from '../../components/switchUser/switchRole';
 import { homeColours } from './homeColours';
 import { HomeProvider } from './HomeProvider';
-
-const TEACHER = '5';
-const STUDENT = '6';
-const PARENT = '7';
+import { UserType } from '../../core/models/UserType';
 
 function SwitchMarker(): ReactNode {
   return (
@@ -50,8 +48,8 @@ export function TopNavBar(): ReactNode {
   const navigator = useNavigator();
   const provider = useWatch(HomeProvider);
   const { userType, userLoaded, profile, teacherProfile } = provider;
-  const teacher = userType === TEACHER;
-  const locale = Prefs.instance.getString('locale');
+  const teacher = userType === UserType.teacher;
+  const locale = usePrefString('locale');
 
   let first: string = l10n.name;
   let second: string = l10n.stuCode;
@@ -69,10 +67,10 @@ export function TopNavBar(): ReactNode {
 
   const onPhotoTap = async (): Promise<void> => {
     const typeIds = Prefs.instance.getStringList('TYPE_IDS') ?? [];
-    if (userType === STUDENT) return;
+    if (userType === UserType.student) return;
     if (teacher) {
       const shown = provider.teacherProfile;
-      if (!typeIds.includes(PARENT) || !shown) return;
+      if (!typeIds.includes(UserType.parent) || !shown) return;
       await showSwitchUserAlertForTeacher(navigator, shown);
       // The page is rebuilt for the role now stored; a failed switch has already signed out.
       if (stillSignedIn()) void navigator.pushReplacementNamed('/home');
@@ -81,7 +79,7 @@ export function TopNavBar(): ReactNode {
     const current = provider.profile;
     const others = provider.otherChildren;
     if (!current || !others) return;
-    const canSwitchToTeacher = typeIds.includes(TEACHER);
+    const canSwitchToTeacher = typeIds.includes(UserType.teacher);
     const before = Prefs.instance.getString('selectedChild');
     await showSwitchUserAlertForParent(navigator, { currentChild: current, otherChildren: others, canSwitchToTeacher });
     if (canSwitchToTeacher) {
@@ -131,7 +129,7 @@ export function TopNavBar(): ReactNode {
         sx={{ position: 'relative', borderRadius: '16px', flexShrink: 0 }}
       >
         <ProfilePhoto url={userLoaded ? photoUrl : null} size={64} radius={16} />
-        {(teacher || userType === PARENT) && <SwitchMarker />}
+        {(teacher || userType === UserType.parent) && <SwitchMarker />}
       </ButtonBase>
     </Box>
   );
