@@ -1,4 +1,5 @@
 import type { GalleryPort } from '../GalleryPort';
+import { downloadBlob } from './downloadBlob';
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -54,20 +55,7 @@ export class WebGalleryAdapter implements GalleryPort {
     if (!type.startsWith('image/')) throw new Error('The address does not hold a picture');
     const blob = await response.blob();
 
-    const link = this.doc.createElement('a');
-    const objectUrl = URL.createObjectURL(blob);
-    link.href = objectUrl;
-    link.download = `${safeName(album)}_${this.now()}.${extensionOf(type, url)}`;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    this.doc.body.append(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-      // The download has taken its copy by the time this runs.
-      setTimeout(() => URL.revokeObjectURL(objectUrl), 60_000);
-    }
+    downloadBlob(this.doc, blob, `${safeName(album)}_${this.now()}.${extensionOf(type, url)}`);
     return true;
   }
 }

@@ -1,4 +1,5 @@
 import type { FileStore } from '../FileStore';
+import { downloadBlob } from './downloadBlob';
 import { requirePlainFileName, type SharedFile, type SharePort } from '../SharePort';
 
 type ShareNavigator = Pick<Navigator, 'share' | 'canShare'>;
@@ -33,23 +34,6 @@ export class WebShareAdapter implements SharePort {
       await this.nav.share(payload);
       return;
     }
-    this.download(shared);
-  }
-
-  private download(file: File): void {
-    const url = URL.createObjectURL(file);
-    const link = this.doc.createElement('a');
-    link.href = url;
-    link.download = file.name;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    this.doc.body.append(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-      // The download has taken its copy by then.
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    }
+    downloadBlob(this.doc, shared, name);
   }
 }
