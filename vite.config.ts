@@ -4,6 +4,11 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   server: { port: 5173, host: '127.0.0.1' },
+  // Bundled at start: a dependency first met by a lazily loaded screen would otherwise make the
+  // dev server re-bundle and reload the page under a running browser test.
+  optimizeDeps: {
+    include: ['qrcode.react', 'html-to-image', 'react-minimal-pie-chart', 'react-simple-pull-to-refresh'],
+  },
   preview: { port: 5173, host: '127.0.0.1' },
   build: {
     target: 'es2022',
