@@ -136,6 +136,8 @@ for (const locale of ['ar', 'en'] as const) {
       await signedInAs('teacher', { locale });
       const bar = homeBar(page);
       await expectLabels(bar, t.counted);
+      // The home tab clears the home badge when it loads its class: stored after that, it stays.
+      await expect(homePage(page).getByTestId('current-class')).toBeVisible();
       await storeBadges(page, [{ TypeId: '1', counter: '7' }, { TypeId: '18', counter: '1' }]);
       await expect.poll(() => badges(bar)).toEqual(['1', null, null, '7', null, null]);
 
