@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { percentText } from './barFraction';
+import { appColour, type AppColourName } from '../../core/ui/appTheme';
 
 const RADIUS = 56;
 const LINE = 8;
@@ -13,7 +14,7 @@ const SIZE = 2 * RADIUS + LINE;
 const thickness = (LINE * 44) / SIZE;
 
 /** The average-performance ring: `ratio` (0 to 1) of the ring filled, the percentage inside. */
-export function PerformanceIndicator({ ratio, colour = '#FF5D6E' }: { ratio: number; colour?: string }): ReactNode {
+export function PerformanceIndicator({ ratio, colour = 'homeworkFirst' }: { ratio: number; colour?: AppColourName }): ReactNode {
   const l10n = useAppLocalizations();
   const fraction = Number.isFinite(ratio) ? Math.min(1, Math.max(0, ratio)) : 0;
   const percent = percentText(fraction);
@@ -27,13 +28,13 @@ export function PerformanceIndicator({ ratio, colour = '#FF5D6E' }: { ratio: num
       data-testid="performance-ring"
       sx={{ position: 'relative', width: SIZE, height: SIZE, flexShrink: 0 }}
     >
-      <CircularProgress variant="determinate" value={100} size={SIZE} thickness={thickness} sx={{ position: 'absolute', color: '#E0E0E0' }} />
+      <CircularProgress variant="determinate" value={100} size={SIZE} thickness={thickness} sx={{ position: 'absolute', color: appColour('ringTrack') }} />
       <CircularProgress
         variant="determinate"
         value={fraction * 100}
         size={SIZE}
         thickness={thickness}
-        sx={{ position: 'absolute', color: colour, '& .MuiCircularProgress-circle': { strokeLinecap: 'round' } }}
+        sx={{ position: 'absolute', color: appColour(colour), '& .MuiCircularProgress-circle': { strokeLinecap: 'round' } }}
       />
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <Typography component="span" sx={{ fontWeight: 700, lineHeight: 1 }}>
@@ -44,7 +45,7 @@ export function PerformanceIndicator({ ratio, colour = '#FF5D6E' }: { ratio: num
             %
           </Box>
         </Typography>
-        <Typography sx={{ fontSize: 11, textAlign: 'center', color: '#6B7280', mt: 0.5 }}>{localText(l10n, 'Avg. Performance', 'متوسط الأداء')}</Typography>
+        <Typography sx={{ fontSize: 11, textAlign: 'center', color: appColour('mutedText'), mt: 0.5 }}>{localText(l10n, 'Avg. Performance', 'متوسط الأداء')}</Typography>
       </Box>
     </Box>
   );

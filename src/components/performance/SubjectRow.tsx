@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { HomeSubjects } from '../../core/models/HomeSubjects';
 import { assetUrl } from '../../core/ui/assets';
 import { barFraction } from './barFraction';
+import { appColour } from '../../core/ui/appTheme';
 
 /** The category's rounded gradient square with its picture. */
 export function SubjectBadge({ subject }: { subject: HomeSubjects }): ReactNode {
@@ -34,7 +35,7 @@ export function ScoreBar({ subject, fraction }: { subject: HomeSubjects; fractio
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}
       aria-label={subject.name}
-      sx={{ position: 'relative', width: 152, height: 5, borderRadius: '3px', bgcolor: '#B8C7CB', overflow: 'hidden' }}
+      sx={{ position: 'relative', width: 152, height: 5, borderRadius: '3px', bgcolor: appColour('scoreBarTrack'), overflow: 'hidden' }}
     >
       <Box
         data-testid="score-bar-fill"
@@ -60,7 +61,7 @@ export function SubjectRow({ subject }: { subject: HomeSubjects }): ReactNode {
       <Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', width: 138, mb: 0.5 }}>
           <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{subject.name}</Typography>
-          <Typography dir="ltr" data-testid="subject-score" sx={{ fontSize: 12, color: '#6B7280' }}>
+          <Typography dir="ltr" data-testid="subject-score" sx={{ fontSize: 12, color: appColour('mutedText') }}>
             {`${subject.score ?? 0} / ${subject.total ?? 0}`}
           </Typography>
         </Box>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { ProfilePhoto } from '../ProfilePhoto';
+import { appColour } from '../../core/ui/appTheme';
 
 /** The box both switch dialogs share: at the top centre, the title, the current user and a divider. */
 export function SwitchDialogFrame({
@@ -29,7 +30,7 @@ export function SwitchDialogFrame({
         alignSelf: 'flex-start',
         mt: 'calc(env(safe-area-inset-top, 0px) + 56px)',
         width: 'min(340px, calc(100vw - 32px))',
-        bgcolor: '#F5F5F5',
+        bgcolor: appColour('switchDialog'),
         borderRadius: '20px',
         boxShadow: 8,
         p: 2,
@@ -45,7 +46,7 @@ export function SwitchDialogFrame({
         <ProfilePhoto url={photoUrl} size={64} radius={32} />
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{name}</Typography>
-          <Typography sx={{ fontSize: 13, color: '#6B7280' }}>{detail}</Typography>
+          <Typography sx={{ fontSize: 13, color: appColour('mutedText') }}>{detail}</Typography>
         </Box>
       </Box>
       <Divider />
@@ -75,7 +76,7 @@ export function SwitchRow({ onTap, label, children }: { onTap: () => void; label
         textAlign: 'start',
         cursor: 'pointer',
         borderRadius: '8px',
-        '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.04)' },
+        '&:hover': { bgcolor: appColour('pressedTint') },
       }}
     >
       {children}

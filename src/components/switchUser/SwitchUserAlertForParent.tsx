@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import type { Profile } from '../../core/models/Profile';
@@ -11,6 +12,7 @@ import { ProfilePhoto } from '../ProfilePhoto';
 import { SwitchDialogFrame, SwitchRow } from './SwitchDialogFrame';
 import { switchRole } from './switchRole';
 import { UserType } from '../../core/models/UserType';
+import { appColour, colourOf } from '../../core/ui/appTheme';
 
 const classLine = (child: Profile): string => `${child.grade ?? ''} - ${child.className ?? ''}`;
 
@@ -27,6 +29,7 @@ export function SwitchUserAlertForParent({
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const route = useRoute();
+  const theme = useTheme();
   const pickChild = (child: Profile): void => {
     // Not waited for: the preference holds the value at once, the store follows.
     void Prefs.instance.setString('selectedChild', child.studentID ?? '');
@@ -45,12 +48,12 @@ export function SwitchUserAlertForParent({
           <ProfilePhoto url={child.imageURL} size={32} radius={16} />
           <Box>
             <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{child.name ?? ''}</Typography>
-            <Typography sx={{ fontSize: 12, color: '#9E9E9E' }}>{classLine(child)}</Typography>
+            <Typography sx={{ fontSize: 12, color: appColour('secondaryText') }}>{classLine(child)}</Typography>
           </Box>
         </SwitchRow>
       ))}
       {canSwitchToTeacher && (
-        <SwitchRow label={l10n.switchToTeacher} onTap={() => void switchRole(UserType.teacher, l10n, navigator, route)}>
+        <SwitchRow label={l10n.switchToTeacher} onTap={() => void switchRole(UserType.teacher, l10n, navigator, route, colourOf(theme, 'switchLoading'))}>
           <Box component="img" src={assetUrl(Assets.icons.switchUser)} alt="" sx={{ width: 16, height: 16 }} />
           <Typography sx={{ fontSize: 14 }}>{l10n.switchToTeacher}</Typography>
         </SwitchRow>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import type { TeacherProfileModel } from '../../core/models/TeacherProfileModel';
@@ -7,6 +8,7 @@ import type { Navigator } from '../../core/navigation/Navigator';
 import { useNavigator, useRoute } from '../../core/navigation/NavigatorView';
 import { usePrefString } from '../../core/storage/usePref';
 import { Assets, assetUrl } from '../../core/ui/assets';
+import { colourOf } from '../../core/ui/appTheme';
 import { SwitchDialogFrame, SwitchRow } from './SwitchDialogFrame';
 import { switchRole } from './switchRole';
 import { UserType } from '../../core/models/UserType';
@@ -16,6 +18,7 @@ export function SwitchUserAlertForTeacher({ teacherProfile }: { teacherProfile: 
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const route = useRoute();
+  const theme = useTheme();
   const locale = usePrefString('locale');
   const name = (locale === 'ar' || locale === null ? teacherProfile.arabicName : teacherProfile.englishName) ?? '';
   return (
@@ -26,7 +29,7 @@ export function SwitchUserAlertForTeacher({ teacherProfile }: { teacherProfile: 
       detail={teacherProfile.subject ?? ''}
       testId="switch-user-teacher"
     >
-      <SwitchRow label={l10n.switchToParent} onTap={() => void switchRole(UserType.parent, l10n, navigator, route)}>
+      <SwitchRow label={l10n.switchToParent} onTap={() => void switchRole(UserType.parent, l10n, navigator, route, colourOf(theme, 'switchLoading'))}>
         <Box component="img" src={assetUrl(Assets.icons.switchUser)} alt="" sx={{ width: 16, height: 16 }} />
         <Typography sx={{ fontSize: 14 }}>{l10n.switchToParent}</Typography>
       </SwitchRow>

@@ -5,16 +5,20 @@ import type { AppRoute, Navigator } from '../../core/navigation/Navigator';
 import { Prefs } from '../../core/storage/Prefs';
 import { StaticMethods } from '../../core/ui/StaticMethods';
 
-const LOADING_COLOUR = '#599BF0';
-
 /**
  * Makes `role` the active one and rebuilds the local data for it, under a loading circle
  * nothing closes. Answers false when the rebuild failed: its message has been shown, the
  * signed-in period ended and the login page replaced every screen (the home page must not
  * be rebuilt on a database that was emptied).
  */
-export async function switchRole(role: string, l10n: AppLocalizations, navigator: Navigator, dialog: AppRoute): Promise<boolean> {
-  StaticMethods.showLoadingCircle(LOADING_COLOUR, navigator);
+export async function switchRole(
+  role: string,
+  l10n: AppLocalizations,
+  navigator: Navigator,
+  dialog: AppRoute,
+  loadingColour: string,
+): Promise<boolean> {
+  StaticMethods.showLoadingCircle(loadingColour, navigator);
   await Prefs.instance.setString('SELECTED_TYPE', role);
   let answer: string;
   try {

@@ -1,4 +1,5 @@
 import { localText, type AppLocalizations } from '../l10n/AppLocalizations';
+import { appColours } from '../ui/appTheme';
 import { Assets } from '../ui/assets';
 
 /** One performance category: a plain record whose creator fills it. */
@@ -8,7 +9,7 @@ export interface HomeSubjects {
   icon: string;
   score: number | null;
   total: number | null;
-  /** The gradient's colours, first at the start. */
+  /** The gradient's colours (the theme's category tokens), first at the start. */
   firstColor: string;
   secondColor: string;
 }
@@ -32,9 +33,9 @@ export function performanceCategories(l10n: AppLocalizations): HomeSubjects[] {
     secondColor,
   });
   return [
-    make('Homework', 'الواجب المنزلي', Assets.icons.homeworkPerformance, '#FF5D6E', '#FF8D45'),
-    make('Exams', 'الإختبارات', Assets.icons.classworkPerformance, '#0B7ED7', '#069CDD'),
-    make('Projects', 'المشاريع', Assets.icons.projectPerformance, '#9962DE', '#948DFF'),
-    make('Quizzes', 'الاختبارات', Assets.icons.quizzesPerformance, '#495B7E', '#324262'),
+    make('Homework', 'الواجب المنزلي', Assets.icons.homeworkPerformance, appColours.homeworkFirst, appColours.homeworkSecond),
+    make('Exams', 'الإختبارات', Assets.icons.classworkPerformance, appColours.examsFirst, appColours.examsSecond),
+    make('Projects', 'المشاريع', Assets.icons.projectPerformance, appColours.projectsFirst, appColours.projectsSecond),
+    make('Quizzes', 'الاختبارات', Assets.icons.quizzesPerformance, appColours.quizzesFirst, appColours.quizzesSecond),
   ];
 }

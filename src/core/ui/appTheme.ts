@@ -43,6 +43,27 @@ export const appColours = {
   formHeading: '#12264A',
   mutedText: '#6B7280',
   rule: '#E2E8F0',
+  /** The four performance categories' gradients (first, second), and the average ring. */
+  homeworkFirst: '#FF5D6E',
+  homeworkSecond: '#FF8D45',
+  examsFirst: '#0B7ED7',
+  examsSecond: '#069CDD',
+  projectsFirst: '#9962DE',
+  projectsSecond: '#948DFF',
+  quizzesFirst: '#495B7E',
+  quizzesSecond: '#324262',
+  /** The empty part of the average ring, and of a pie with nothing to show. */
+  ringTrack: '#E0E0E0',
+  scoreBarTrack: '#B8C7CB',
+  /** The role and child switch dialogs: their box, their loading circle, a row's second line. */
+  switchDialog: '#F5F5F5',
+  switchLoading: '#599BF0',
+  secondaryText: '#9E9E9E',
+  /** Behind the QR code page. */
+  qrBackground: '#E3F0FC',
+  /** The QR code itself, and the switch marker on a photo. */
+  black: '#000000',
+  pressedTint: 'rgba(0, 0, 0, 0.04)',
 } as const;
 
 export type AppColourName = keyof typeof appColours;

@@ -7,16 +7,18 @@ import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useWatch } from '../../core/state/Provider';
 import { Assets, assetUrl } from '../../core/ui/assets';
 import { StaticMethods } from '../../core/ui/StaticMethods';
-import { homeColours } from './homeColours';
+import { appColour, colourOf } from '../../core/ui/appTheme';
 import { HomeProvider } from './HomeProvider';
 import { openServerLink } from './openServerLink';
 import { UserType } from '../../core/models/UserType';
+import { useTheme } from '@mui/material/styles';
 
 /** The online class on now: a student joins it, a teacher starts it. Nothing when none is on. */
 export function CurrentClass(): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const provider = useWatch(HomeProvider);
+  const theme = useTheme();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -33,7 +35,7 @@ export function CurrentClass(): ReactNode {
       return;
     }
     if (provider.userType !== UserType.teacher) return;
-    StaticMethods.showLoadingCircle(homeColours.loading, navigator);
+    StaticMethods.showLoadingCircle(colourOf(theme, 'darkBlue'), navigator);
     const link = await provider.startClass();
     if (!mounted.current) return;
     navigator.pop();
@@ -45,7 +47,7 @@ export function CurrentClass(): ReactNode {
     <Box data-testid="current-class" sx={{ position: 'relative', mx: 2, mt: 3.5, mb: 2 }}>
       <Box
         sx={{
-          bgcolor: homeColours.card,
+          bgcolor: appColour('surface'),
           borderRadius: '16px',
           boxShadow: '0 4px 16px rgba(20, 30, 80, 0.08)',
           px: 2,
@@ -61,7 +63,7 @@ export function CurrentClass(): ReactNode {
           <Typography data-testid="current-class-name" sx={{ fontWeight: 700, fontSize: 16 }}>
             {current.courseName ?? ''}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: homeColours.muted }}>{l10n.onlineClass}</Typography>
+          <Typography sx={{ fontSize: 13, color: appColour('mutedText') }}>{l10n.onlineClass}</Typography>
         </Box>
         <IconButton aria-label={l10n.onlineClass} data-testid="current-class-start" onClick={() => void onStart()}>
           <Box component="img" src={assetUrl(Assets.icons.startClass)} alt="" sx={{ width: 40, height: 40 }} />
@@ -75,7 +77,7 @@ export function CurrentClass(): ReactNode {
           width: 40,
           height: 40,
           borderRadius: '50%',
-          bgcolor: homeColours.classBadge,
+          bgcolor: appColour('orange'),
           display: 'grid',
           placeItems: 'center',
         }}

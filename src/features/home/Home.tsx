@@ -11,7 +11,7 @@ import { useWatch } from '../../core/state/Provider';
 import { Assets, assetUrl } from '../../core/ui/assets';
 import { lazyScreen } from '../../components/lazyScreen';
 import { CurrentClass } from './CurrentClass';
-import { homeColours } from './homeColours';
+import { appColour } from '../../core/ui/appTheme';
 import { HomeProvider } from './HomeProvider';
 import { TestPerformance } from './TestPerformance';
 import { TopNavBar } from './TopNavBar';
@@ -43,14 +43,14 @@ function QrCard(): ReactNode {
         mt: 2,
         minHeight: 72,
         width: 'calc(100% - 32px)',
-        bgcolor: homeColours.card,
+        bgcolor: appColour('surface'),
         borderRadius: '16px',
         boxShadow: '0 2px 12px rgba(20, 30, 80, 0.06)',
         textAlign: 'center',
         overflow: 'hidden',
       }}
     >
-      <Typography sx={{ py: 2.5, fontWeight: 700, color: homeColours.text }}>{l10n.showQr}</Typography>
+      <Typography sx={{ py: 2.5, fontWeight: 700, color: appColour('heading') }}>{l10n.showQr}</Typography>
       <Box
         component="img"
         src={assetUrl(Assets.icons.qr)}
@@ -67,7 +67,7 @@ function QrCard(): ReactNode {
 export function Home(): ReactNode {
   const provider = useWatch(HomeProvider);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F7FC' }}>
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: appColour('pageBackground') }}>
       <TopNavBar />
       <Box data-testid="home-content" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <PullToRefresh
@@ -75,7 +75,7 @@ export function Home(): ReactNode {
           pullingContent={<Box sx={{ height: 8 }} />}
           refreshingContent={
             <Box data-testid="home-refreshing" sx={{ display: 'grid', placeItems: 'center', py: 1.5 }}>
-              <CircularProgress size={28} sx={{ color: homeColours.headerBlue }} />
+              <CircularProgress size={28} sx={{ color: appColour('darkBlue') }} />
             </Box>
           }
         >

@@ -13,7 +13,8 @@ import { settings } from '../../core/settings';
 import { StaticMethods } from '../../core/ui/StaticMethods';
 import { BackArrow } from '../../components/ScreenFrames';
 import { platform } from '../../platform/platform';
-import { homeColours } from './homeColours';
+import { appColour, colourOf } from '../../core/ui/appTheme';
+import { useTheme } from '@mui/material/styles';
 
 /** The address the school's QR readers open for a student. */
 export function studentDataUrl(studentId: string): string {
@@ -34,7 +35,7 @@ function ShareIcon(): ReactNode {
 function InfoLine({ label, value }: { label: string; value: string | null }): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75 }}>
-      <Typography sx={{ color: homeColours.muted, fontSize: 14 }}>{label}</Typography>
+      <Typography sx={{ color: appColour('mutedText'), fontSize: 14 }}>{label}</Typography>
       <Typography sx={{ fontWeight: 600, fontSize: 14, textAlign: 'end' }}>{value ?? ''}</Typography>
     </Box>
   );
@@ -46,13 +47,14 @@ export function QrCode({ profile }: { profile: Profile }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const pageRef = useRef<HTMLDivElement>(null);
+  const theme = useTheme();
 
   const share = async (): Promise<void> => {
     const node = pageRef.current;
     if (!node) return;
-    StaticMethods.showLoadingCircle(homeColours.loading, navigator);
+    StaticMethods.showLoadingCircle(colourOf(theme, 'darkBlue'), navigator);
     try {
-      const blob = await toBlob(node, { backgroundColor: homeColours.qrBackground, pixelRatio: 2 });
+      const blob = await toBlob(node, { backgroundColor: colourOf(theme, 'qrBackground'), pixelRatio: 2 });
       if (!blob) throw new Error('The page could not be drawn');
       await platform().share.shareFile({ name: 'screenshot.png', type: 'image/png', bytes: new Uint8Array(await blob.arrayBuffer()) });
     } catch {
@@ -63,26 +65,26 @@ export function QrCode({ profile }: { profile: Profile }): ReactNode {
   };
 
   return (
-    <Box ref={pageRef} data-testid="qr-code-page" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: homeColours.qrBackground }}>
+    <Box ref={pageRef} data-testid="qr-code-page" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: appColour('qrBackground') }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: 1, pt: 'env(safe-area-inset-top, 0px)', minHeight: 56 }}>
-        <IconButton aria-label={l10n.backButton} onClick={() => void navigator.maybePop()} sx={{ color: homeColours.text }}>
+        <IconButton aria-label={l10n.backButton} onClick={() => void navigator.maybePop()} sx={{ color: appColour('heading') }}>
           <BackArrow />
         </IconButton>
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700, color: homeColours.text, marginInlineEnd: '40px' }}>
+        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700, color: appColour('heading'), marginInlineEnd: '40px' }}>
           {localText(l10n, 'Show QR Code', 'عرض الكود')}
         </Typography>
       </Box>
       <Box sx={{ px: 8, py: 4, display: 'grid', placeItems: 'center' }}>
-        <Box data-testid="qr-code" sx={{ width: 1, maxWidth: 320, aspectRatio: '1', p: 1.5, boxSizing: 'border-box', bgcolor: '#FFFFFF', '& svg': { width: 1, height: 1, display: 'block' } }}>
+        <Box data-testid="qr-code" sx={{ width: 1, maxWidth: 320, aspectRatio: '1', p: 1.5, boxSizing: 'border-box', bgcolor: appColour('surface'), '& svg': { width: 1, height: 1, display: 'block' } }}>
           <QRCodeSVG value={studentDataUrl(profile.studentID ?? '')} />
         </Box>
       </Box>
-      <Box sx={{ mx: 2, mb: 4, bgcolor: homeColours.card, borderRadius: '16px', p: 2 }}>
+      <Box sx={{ mx: 2, mb: 4, bgcolor: appColour('surface'), borderRadius: '16px', p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
             {localText(l10n, 'Student info', 'بيانات الطالب')}
           </Typography>
-          <IconButton aria-label={localText(l10n, 'Share', 'مشاركة')} data-testid="qr-share" onClick={() => void share()} sx={{ color: homeColours.headerBlue }}>
+          <IconButton aria-label={localText(l10n, 'Share', 'مشاركة')} data-testid="qr-share" onClick={() => void share()} sx={{ color: appColour('darkBlue') }}>
             <ShareIcon />
           </IconButton>
         </Box>

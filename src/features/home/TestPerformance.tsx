@@ -7,7 +7,7 @@ import { useWatch } from '../../core/state/Provider';
 import { Assets, assetUrl } from '../../core/ui/assets';
 import { PerformanceIndicator } from '../../components/performance/PerformanceIndicator';
 import { ScoreBar, SubjectBadge, SubjectRow } from '../../components/performance/SubjectRow';
-import { homeColours } from './homeColours';
+import { appColour } from '../../core/ui/appTheme';
 import { HomeProvider } from './HomeProvider';
 import { UserType } from '../../core/models/UserType';
 
@@ -57,7 +57,7 @@ export function TestPerformance(): ReactNode {
   return (
     <Box
       data-testid="test-performance"
-      sx={{ position: 'relative', mx: 2, mt: 3, mb: 4, bgcolor: homeColours.card, borderRadius: '20px', boxShadow: '0 2px 12px rgba(20, 30, 80, 0.06)', p: 1.5, pt: 3 }}
+      sx={{ position: 'relative', mx: 2, mt: 3, mb: 4, bgcolor: appColour('surface'), borderRadius: '20px', boxShadow: '0 2px 12px rgba(20, 30, 80, 0.06)', p: 1.5, pt: 3 }}
     >
       <Box
         sx={{
@@ -67,7 +67,7 @@ export function TestPerformance(): ReactNode {
           width: 56,
           height: 56,
           borderRadius: '16px',
-          bgcolor: homeColours.card,
+          bgcolor: appColour('surface'),
           boxShadow: '0 2px 8px rgba(20, 30, 80, 0.08)',
           display: 'grid',
           placeItems: 'center',
@@ -75,12 +75,12 @@ export function TestPerformance(): ReactNode {
       >
         <Box component="img" src={assetUrl(Assets.icons.statistics)} alt="" sx={{ width: 28, height: 28 }} />
       </Box>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 2, color: homeColours.text }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 2, color: appColour('heading') }}>
         {l10n.performanceOverView}
       </Typography>
       {studentOrParent ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', justifyContent: 'space-between' }}>
-          <PerformanceIndicator ratio={ratio} colour={homeColours.ring} />
+          <PerformanceIndicator ratio={ratio} />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             {subjects.map((subject) => (
               <SubjectRow key={subject.icon} subject={subject} />

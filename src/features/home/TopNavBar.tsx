@@ -11,7 +11,7 @@ import { ProfilePhoto } from '../../components/ProfilePhoto';
 import { showSwitchUserAlertForParent } from '../../components/switchUser/SwitchUserAlertForParent';
 import { showSwitchUserAlertForTeacher } from '../../components/switchUser/SwitchUserAlertForTeacher';
 import { stillSignedIn } from '../../components/switchUser/switchRole';
-import { homeColours } from './homeColours';
+import { appColour } from '../../core/ui/appTheme';
 import { HomeProvider } from './HomeProvider';
 import { UserType } from '../../core/models/UserType';
 
@@ -27,14 +27,15 @@ function SwitchMarker(): ReactNode {
         width: 22,
         height: 22,
         borderRadius: '50%',
-        bgcolor: '#000000',
+        bgcolor: appColour('black'),
+        color: appColour('surface'),
         display: 'grid',
         placeItems: 'center',
       }}
     >
       <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
         <path
-          fill="#FFFFFF"
+          fill="currentColor"
           d="M12 6V3L8 7l4 4V8c2.76 0 5 2.24 5 5a5 5 0 0 1-.58 2.34l1.46 1.46A6.96 6.96 0 0 0 19 13c0-3.87-3.13-7-7-7zm0 12c-2.76 0-5-2.24-5-5 0-.84.21-1.64.58-2.34L6.12 9.2A6.96 6.96 0 0 0 5 13c0 3.87 3.13 7 7 7v3l4-4-4-4v3z"
         />
       </svg>
@@ -97,8 +98,8 @@ export function TopNavBar(): ReactNode {
       component="header"
       data-testid="home-header"
       sx={{
-        bgcolor: homeColours.headerBlue,
-        color: '#FFFFFF',
+        bgcolor: appColour('darkBlue'),
+        color: appColour('surface'),
         borderBottomLeftRadius: 28,
         pt: 'calc(env(safe-area-inset-top, 0px) + 16px)',
         pb: 2.5,
