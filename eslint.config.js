@@ -1,26 +1,56 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import boundaries from 'eslint-plugin-boundaries';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-const layers = ['platform', 'core', 'components', 'features', 'app'];
-// Each layer may import only from the layers below it.
-const layerRules = layers.map((layer, i) => ({
-  files: [`src/${layer}/**/*.{ts,tsx}`],
-  ignores: ['src/**/*.test.{ts,tsx}'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: layers.slice(i + 1).map((upper) => ({
-          // Scoped packages such as @capacitor/core are not layers.
-          group: [`**/${upper}/**`, `**/${upper}`, '!@*/**'],
-          message: `${layer} must not import from ${upper}`,
-        })),
-      },
-    ],
-  },
-}));
+// Imports flow one way: app → features → components → core → platform. What each layer
+// may import; a feature only its own folder of the features (screens open each other by
+// name through core).
+const allowed = {
+  platform: ['platform'],
+  core: ['core', 'platform'],
+  components: ['components', 'core', 'platform'],
+  features: ['components', 'core', 'platform'],
+  app: ['app', 'features', 'components', 'core', 'platform'],
+};
+const layers = Object.keys(allowed);
+
+// Each file belongs to a layer; each feature folder is an element of its own.
+const elements = [
+  { type: 'test', pattern: 'src/test' },
+  { type: 'features', pattern: 'src/features/*', capture: ['feature'] },
+  ...layers.filter((layer) => layer !== 'features').map((layer) => ({ type: layer, pattern: `src/${layer}` })),
+];
+
+const toTypes = (types) => ({ to: { element: { types: { anyOf: types } } } });
+
+/** Static and dynamic imports alike; tests may also use the shared test helpers in src/test. */
+function layerPolicy({ tests }) {
+  const helpers = tests ? ['test'] : [];
+  return [
+    'error',
+    {
+      default: 'disallow',
+      message: 'src/{{ from.element.type }} must not import from src/{{ to.element.type }}{{#if to.element.captured.feature}}/{{ to.element.captured.feature }}{{/if}}',
+      policies: [
+        ...layers.map((layer) => ({ from: { element: { type: layer } }, allow: toTypes([...allowed[layer], ...helpers]) })),
+        {
+          from: { element: { type: 'features' } },
+          allow: { to: { element: { type: 'features', captured: { feature: '{{ from.element.captured.feature }}' } } } },
+        },
+        { from: { element: { type: 'test' } }, allow: toTypes([...layers, 'test']) },
+      ],
+    },
+  ];
+}
+
+const boundarySettings = {
+  'boundaries/elements': elements,
+  'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
+  'boundaries/include': ['src/**/*'],
+  'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'public/**/*.js'] },
@@ -43,7 +73,6 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
-  ...layerRules,
   {
     // Colours and sizes are theme tokens (src/core/ui/appTheme.ts); role codes and push types are named constants.
     files: ['src/**/*.{ts,tsx}'],
@@ -61,5 +90,18 @@ export default tseslint.config(
         { selector: "SwitchCase > Literal.test[value=/^([1-9]|1[2-689]|20)$/]", message: 'Use a named role code (UserType) or push type (PushType).' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: boundarySettings,
+    rules: { 'boundaries/dependencies': layerPolicy({ tests: false }) },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: boundarySettings,
+    rules: { 'boundaries/dependencies': layerPolicy({ tests: true }) },
   },
 );

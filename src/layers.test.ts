@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { ESLint } from 'eslint';
+
+// Probe files at made-up paths, linted with the project's own configuration.
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function importErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? []).filter((m) => m.ruleId === 'boundaries/dependencies').map((m) => m.message);
+}
+
+describe('the layer rules of the lint configuration', () => {
+  it.each([
+    ['a dynamic import from core into a feature', 'src/core/probe.ts', "export const load = () => import('../features/home/HomePage');", 'src/core must not import from src/features/home'],
+    ['a static one', 'src/core/probe.ts', "export { HomePage } from '../features/home/HomePage';", 'src/core must not import from src/features/home'],
+    ['a type from the app in a component', 'src/components/probe.ts', "import type { MyApp } from '../app/MyApp';\nexport type App = typeof MyApp;", 'src/components must not import from src/app'],
+    ['core from the platform', 'src/platform/probe.ts', "export { Prefs } from '../core/storage/Prefs';", 'src/platform must not import from src/core'],
+    ['one feature from another', 'src/features/chat/probe.ts', "export { menuTab } from '../home/register';", 'src/features must not import from src/features/home'],
+    ['one feature from another, dynamically', 'src/features/chat/probe.ts', "export const load = () => import('../../features/home/HomePage');", 'src/features must not import from src/features/home'],
+    ['a test of one feature from another', 'src/features/chat/probe.test.ts', "export { menuTab } from '../home/register';", 'src/features must not import from src/features/home'],
+    ['the test helpers outside a test', 'src/features/chat/probe.ts', "export { testBackendUrl } from '../../test/backend';", 'src/features must not import from src/test'],
+  ])('fails on %s', async (_case, filePath, code, message) => {
+    const errors = await importErrors(filePath, code);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toBe(message);
+  });
+
+  it.each([
+    ['a feature using its own files, core, components and the platform', 'src/features/chat/probe.ts', "export { SingleChat } from './SingleChat';\nexport { openScreen } from '../../core/navigation/openScreen';\nexport { lazyScreen } from '../../components/lazyScreen';\nexport { platform } from '../../platform/platform';"],
+    ['the app composing the features', 'src/app/probe.ts', "export { registerChat } from '../features/chat/register';\nexport const load = () => import('../features/home/HomePage');"],
+    ['a test using the shared test helpers', 'src/features/chat/probe.test.ts', "export { testBackendUrl } from '../../test/backend';"],
+  ])('passes %s', async (_case, filePath, code) => {
+    expect(await importErrors(filePath, code)).toEqual([]);
+  });
+});
