@@ -1,13 +1,15 @@
 import initSqlJs from 'sql.js';
 import type { FileStore } from '../../platform/FileStore';
-import { overridePlatform } from '../../platform/platform';
+import { overridePlatform, type PlatformServices } from '../../platform/platform';
 import { Prefs } from '../storage/Prefs';
-import { DataBase, UserTypeUnsetError } from './DataBase';
+import { DataBase, UnreadableDatabaseError, UserTypeUnsetError } from './DataBase';
 import { DatabaseError, DatabaseHandle } from './DatabaseHandle';
 import { ParentDataBase } from './ParentDataBase';
 import { StudentDataBase } from './StudentDataBase';
 import { TeacherDataBase } from './TeacherDataBase';
 import { freshDevice } from '../../test/testDevice';
+import { installLockManager } from '../../test/webLocks';
+import { IdbKeyValueStore } from '../../platform/indexedDb/IdbKeyValueStore';
 
 interface ColumnInfo {
   name: string;
@@ -130,7 +132,7 @@ describe('DataBase file', () => {
     expect(second?.isOpen).toBe(false);
   });
 
-  it('a failed open answers null and keeps the previous handle, closed', async () => {
+  it('a store that cannot be read: the open answers null and keeps the previous handle, closed', async () => {
     const files = await freshDevice('6');
     // The handle still open is closed first; then the file cannot be read.
     const open = await DataBase.open('6');
@@ -138,12 +140,36 @@ describe('DataBase file', () => {
     expect(await DataBase.open('6')).toBeNull();
     expect(DataBase.database).toBe(open);
     expect(open?.isOpen).toBe(false);
+  });
 
-    // A file that is not a database.
-    overridePlatform({ files });
-    await files.writeBytes('orvela.db', new TextEncoder().encode('not a database at all, just some text'));
-    expect(await DataBase.open('6')).toBeNull();
-    expect(DataBase.database).toBe(open);
+  it.each([
+    ['text', new TextEncoder().encode('not a database at all, just some text')],
+    ['a torn save', new Uint8Array(4096).fill(7)],
+  ])('a file that is not a database (%s) is reported once, reads answer empty, and the next sign-in rebuilds it', async (_kind, bytes) => {
+    const files = await freshDevice('6');
+    const student = new StudentDataBase();
+    expect(await student.insertStudentProfile(profileRow('s1'))).toBe(true);
+    await files.writeBytes('orvela.db', bytes);
+    // Closed, so the next operation loads the file again.
+    await DataBase.close();
+    const recordError = vi.fn();
+    overridePlatform({ files, crashReports: { recordError } as unknown as PlatformServices['crashReports'] });
+
+    for (let i = 0; i < 3; i++) {
+      expect(await student.getStudentProfile('s1')).toBeNull();
+      expect(await student.getAllProfiles()).toEqual([]);
+      expect(await new ParentDataBase().getParentProfile()).toBeNull();
+      expect(await student.getCourses('s1')).toEqual([]);
+    }
+    expect(await student.insertStudentProfile(profileRow('s2'))).toBe(false);
+    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(recordError.mock.calls[0]?.[0]).toBeInstanceOf(UnreadableDatabaseError);
+
+    // A sign-in deletes the file first, and its writes make a new one.
+    await DataBase.dropOnLogin();
+    expect(await student.insertStudentProfile(profileRow('s3'))).toBe(true);
+    expect((await student.getAllProfiles()).map((p) => p.studentID)).toEqual(['s3']);
+    expect(await storedSchema(files)).toEqual(studentTables);
   });
 
   it('dropOnLogin finishes quietly without a file, or without a usable store', async () => {
@@ -313,5 +339,106 @@ describe('statements', () => {
     const handle = (await DataBase.open('6')) as DatabaseHandle;
     await DataBase.close();
     expect(() => handle.query('studentProfile')).toThrow('Database closed');
+  });
+});
+
+/** The database code of another tab (or of a new start): its own memory, the same stored file. */
+async function otherTab(files: FileStore, selectedType = '6') {
+  vi.resetModules();
+  const [{ configurePlatform }, { Prefs: TabPrefs }, { StudentDataBase: TabStudents }, { DataBase: TabDataBase }] = await Promise.all([
+    import('../../platform/platform'),
+    import('../storage/Prefs'),
+    import('./StudentDataBase'),
+    import('./DataBase'),
+  ]);
+  configurePlatform({ files, preferences: new IdbKeyValueStore(`tab-prefs-${Math.random()}`) } as unknown as PlatformServices);
+  await TabPrefs.instance.init();
+  await TabPrefs.instance.setString('SELECTED_TYPE', selectedType);
+  return { students: new TabStudents(), database: TabDataBase };
+}
+
+describe('the file kept open between operations', () => {
+  it('reads neither load nor write the file; a write saves once, before it answers', async () => {
+    const files = await freshDevice('6');
+    const student = new StudentDataBase();
+    expect(await student.insertStudentProfile(profileRow('s1'))).toBe(true);
+    const readBytes = vi.spyOn(files, 'readBytes');
+    const writes = vi.spyOn(files, 'writeBytes');
+    // The stamp beside it is read through the same call.
+    const reads = { get calls() { return readBytes.mock.calls.filter(([path]) => path === 'orvela.db'); } };
+    for (let i = 0; i < 5; i++) {
+      expect((await student.getStudentProfile('s1'))?.studentID).toBe('s1');
+      await student.getCourses('s1');
+      await student.getAllProfiles();
+    }
+    expect(reads.calls).toEqual([]);
+    expect(writes).not.toHaveBeenCalled();
+
+    expect(await student.insertCourses(courseRow('c1'))).toBe(true);
+    expect(writes.mock.calls.filter(([path]) => path === 'orvela.db')).toHaveLength(1);
+    expect(reads.calls).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
+  it('what an operation answered is in the stored file: a new start sees it', async () => {
+    const files = await freshDevice('6');
+    const student = new StudentDataBase();
+    expect(await student.insertStudentProfile(profileRow('s1'))).toBe(true);
+    expect(await student.insertCourses(courseRow('c1'))).toBe(true);
+    expect(await student.deleteProfile('s1')).toBe(true);
+    expect(await student.insertStudentProfile(profileRow('s2'))).toBe(true);
+
+    // Killed here: nothing of this instance's memory survives.
+    const restarted = await otherTab(files);
+    expect((await restarted.students.getAllProfiles()).map((p) => p.studentID)).toEqual(['s2']);
+    expect((await restarted.students.getCourses('s1')).map((c) => c.id)).toEqual(['c1']);
+  });
+
+  it('a failed save answers false and leaves nothing unsaved behind in memory', async () => {
+    const files = await freshDevice('6');
+    const student = new StudentDataBase();
+    expect(await student.insertStudentProfile(profileRow('s1'))).toBe(true);
+    const writeBytes = vi.spyOn(files, 'writeBytes').mockRejectedValueOnce(new Error('disk full'));
+    expect(await student.insertStudentProfile(profileRow('s2'))).toBe(false);
+    writeBytes.mockRestore();
+    expect((await student.getAllProfiles()).map((p) => p.studentID)).toEqual(['s1']);
+  });
+});
+
+describe('two tabs on one file', () => {
+  let uninstall: () => void = () => undefined;
+  beforeEach(() => {
+    uninstall = installLockManager();
+  });
+  afterEach(() => uninstall());
+
+  it('writing at once, neither loses the other\'s rows', async () => {
+    const files = await freshDevice('6');
+    const page = new StudentDataBase();
+    const tab = await otherTab(files);
+    const ids = Array.from({ length: 8 }, (_, i) => i);
+    const answers = await Promise.all(
+      ids.flatMap((i) => [page.insertStudentProfile(profileRow(`page-${i}`)), tab.students.insertStudentProfile(profileRow(`tab-${i}`))]),
+    );
+    expect(answers.every((answer) => answer === true)).toBe(true);
+    const expected = ids.flatMap((i) => [`page-${i}`, `tab-${i}`]).sort();
+    expect((await page.getAllProfiles()).map((p) => p.studentID).sort()).toEqual(expected);
+    expect((await tab.students.getAllProfiles()).map((p) => p.studentID).sort()).toEqual(expected);
+  });
+
+  it('a tab holding the file open sees the other\'s write, and its next write keeps it', async () => {
+    const files = await freshDevice('6');
+    const page = new StudentDataBase();
+    const tab = await otherTab(files);
+    expect(await page.insertStudentProfile(profileRow('s1'))).toBe(true);
+    expect((await tab.students.getAllProfiles()).map((p) => p.studentID)).toEqual(['s1']);
+    expect(await page.insertStudentProfile(profileRow('s2'))).toBe(true);
+    expect(await tab.students.insertStudentProfile(profileRow('s3'))).toBe(true);
+    expect((await page.getAllProfiles()).map((p) => p.studentID)).toEqual(['s1', 's2', 's3']);
+
+    // A sign-in in one tab deletes the file; the other does not save its old copy back.
+    await DataBase.dropOnLogin();
+    expect(await tab.students.getAllProfiles()).toEqual([]);
+    expect(await page.getAllProfiles()).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { platform } from '../../platform/platform';
 import { Prefs } from '../storage/Prefs';
 import { DatabaseError, DatabaseHandle } from './DatabaseHandle';
 import { createStatement, DATABASE_FILE, SCHEMA_VERSION, tablesFor } from './schema';
+import { withFileLock } from './fileLock';
 
 /** An operation that opens with the active role, asked while no role is chosen. */
 export class UserTypeUnsetError extends Error {
@@ -19,20 +20,53 @@ export function selectedUserType(): string {
   return type;
 }
 
-/** What an operation's work gave, and whether the file was saved when it closed. */
+/** What an operation's work gave, and whether what it changed was saved. */
 export interface SessionResult<T> {
   readonly value: T;
   readonly saved: boolean;
 }
 
 /**
+ * Written beside the file at every save and drop. A tab (or worker) that finds another value
+ * than the one it loaded knows someone else changed the file and loads it again.
+ */
+const STAMP_FILE = `${DATABASE_FILE}.stamp`;
+const LOCK_NAME = `zerin:${DATABASE_FILE}`;
+
+function newStamp(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+/** The stored file is not a database (a torn or damaged save). */
+export class UnreadableDatabaseError extends Error {
+  constructor(cause: unknown) {
+    super(`The local database file cannot be opened: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'UnreadableDatabaseError';
+  }
+}
+
+function report(error: unknown): void {
+  try {
+    platform().crashReports.recordError(error, { fatal: false });
+  } catch {
+    console.error(error);
+  }
+}
+
+/**
  * The local database file and its one handle. The file lives in the application-support
- * file store; an operation loads it into memory when it opens and saves it back when it closes.
+ * file store. It is loaded into memory once and kept open between operations; an operation
+ * that changed something saves it before it answers, a read never writes it. Operations run
+ * one at a time, here and across every tab and worker of the app.
  */
 export class DataBase {
-  /** The handle of the last successful open; closed but still kept after each operation. */
+  /** The handle of the last successful open. */
   static database: DatabaseHandle | null = null;
 
+  /** The stamp of the stored file that `database` mirrors; null when unknown. */
+  private static stamp: string | null = null;
+  /** The stamp of a stored file found unreadable, so it is reported once, not at every read. */
+  private static unreadable: string | null = null;
   private static engine: Promise<SqlJsStatic> | null = null;
   private static queue: Promise<unknown> = Promise.resolve();
 
@@ -47,14 +81,39 @@ export class DataBase {
   }
 
   /**
-   * Runs `work` once every operation asked before it has finished. Two screens reading at
-   * once would otherwise close each other's handle, and a read's save could undo a write.
+   * Fetches and compiles the engine and runs its first statement, so the first real
+   * operation (a sign-in's) does not carry that cost. Failures are left to that operation.
+   */
+  static async warmUp(): Promise<void> {
+    try {
+      const engine = await DataBase.loadEngine();
+      const scratch = new engine.Database();
+      try {
+        scratch.run('CREATE TABLE warm (x TEXT); INSERT INTO warm VALUES (?)', ['x']);
+        scratch.exec('SELECT * FROM warm');
+        scratch.export();
+      } finally {
+        scratch.close();
+      }
+    } catch {
+      // The operation that needs the engine reports what went wrong.
+    }
+  }
+
+  /**
+   * Runs `work` once every operation asked before it has finished, holding the file's lock
+   * across tabs and workers. Two operations at once would otherwise load the same file and
+   * the later save would drop the other's rows.
    * `work` must not itself wait for another queued operation: it would wait for ever.
    */
   static exclusive<T>(work: () => Promise<T>): Promise<T> {
-    const turn = DataBase.queue.then(work);
+    const turn = DataBase.queue.then(() => withFileLock(LOCK_NAME, work));
     DataBase.queue = turn.catch(() => undefined);
     return turn;
+  }
+
+  private static async readStamp(): Promise<string | null> {
+    return platform().files.readText(STAMP_FILE);
   }
 
   /** Opens the file, creating it with the tables of `userType` when it does not exist; null when that fails. */
@@ -62,41 +121,123 @@ export class DataBase {
     try {
       if (DataBase.database?.isOpen) await DataBase.close();
       const engine = await DataBase.loadEngine();
-      const stored = await platform().files.readBytes(DATABASE_FILE);
+      const files = platform().files;
+      let stamp = await DataBase.readStamp();
+      const stored = await files.readBytes(DATABASE_FILE);
       // An empty file (a save cut short) would open as a database without tables.
       const bytes = stored && stored.length > 0 ? stored : null;
+      if (bytes && stamp === null) {
+        // A file saved before stamps existed: give it one, so other tabs can tell it changed.
+        stamp = newStamp();
+        await files.writeText(STAMP_FILE, stamp);
+      }
+      if (bytes && stamp === DataBase.unreadable) return DataBase.unusable();
       const handle = new DatabaseHandle(bytes ? new engine.Database(bytes) : new engine.Database());
-      try {
-        if (bytes) {
+      if (bytes) {
+        try {
           handle.userVersion();
-        } else {
+        } catch (error) {
+          handle.discard();
+          // Reported once; reads answer as without a database until the next sign-in rebuilds it.
+          DataBase.unreadable = stamp;
+          report(new UnreadableDatabaseError(error));
+          return DataBase.unusable();
+        }
+      } else {
+        try {
           const tables = tablesFor(userType).map(createStatement);
           handle.runScript([...tables, `PRAGMA user_version = ${SCHEMA_VERSION}`]);
+        } catch (error) {
+          handle.discard();
+          throw error;
         }
-      } catch (error) {
-        handle.closeAndExport();
-        throw error;
       }
       DataBase.database = handle;
+      DataBase.stamp = bytes ? stamp : null;
       return handle;
     } catch {
       return null;
     }
   }
 
-  /** Saves and closes the stored handle when it is open; it stays stored, closed. */
-  static async close(): Promise<void> {
+  private static unusable(): null {
+    DataBase.database = null;
+    DataBase.stamp = null;
+    return null;
+  }
+
+  /** The open handle when it still mirrors the stored file, else a fresh open. */
+  private static async current(userType: string): Promise<DatabaseHandle | null> {
     const handle = DataBase.database;
-    if (!handle?.isOpen) return;
-    const bytes = handle.closeAndExport();
-    await platform().files.writeBytes(DATABASE_FILE, bytes);
+    if (handle?.isOpen && DataBase.stamp !== null) {
+      try {
+        if ((await DataBase.readStamp()) === DataBase.stamp) return handle;
+      } catch {
+        // The store cannot be read: the open below meets the same failure and answers it.
+      }
+    }
+    return DataBase.open(userType);
+  }
+
+  /**
+   * Saves what the open handle changed. The stamp goes first: a save cut short between the
+   * two writes leaves a new stamp over the old file, and other tabs then load the old file
+   * rather than trust their copy. A failed save closes the handle, so what it holds unsaved
+   * is never taken for stored.
+   */
+  private static async save(): Promise<boolean> {
+    const handle = DataBase.database;
+    if (!handle?.isOpen || !handle.changed) return true;
+    try {
+      const bytes = handle.export();
+      const stamp = newStamp();
+      const files = platform().files;
+      await files.writeText(STAMP_FILE, stamp);
+      await files.writeBytes(DATABASE_FILE, bytes);
+      handle.changed = false;
+      DataBase.stamp = stamp;
+      return true;
+    } catch {
+      handle.discard();
+      DataBase.stamp = null;
+      return false;
+    }
+  }
+
+  /** Saves what is unsaved and closes the stored handle when it is open; it stays stored, closed. */
+  static close(): Promise<void> {
+    const handle = DataBase.database;
+    if (!handle?.isOpen) return Promise.resolve();
+    const closed = (): void => {
+      handle.discard();
+      if (DataBase.database === handle) DataBase.stamp = null;
+    };
+    // Nothing to save: closed at once, as a statement run right after the call finds it.
+    if (!handle.changed) {
+      closed();
+      return Promise.resolve();
+    }
+    return DataBase.save().then((saved) => {
+      closed();
+      if (!saved) throw new DatabaseError('The local database could not be saved');
+    });
   }
 
   /** Deletes the file; nothing is reported, since the next sign-in rebuilds it anyway. */
   static dropOnLogin(): Promise<void> {
     return DataBase.exclusive(async () => {
+      DataBase.database?.discard();
+      DataBase.stamp = null;
+      DataBase.unreadable = null;
+      const files = platform().files;
       try {
-        await platform().files.delete(DATABASE_FILE);
+        // A new stamp first: a tab holding the old file in memory must not save it back.
+        await files.writeText(STAMP_FILE, newStamp());
+      } catch {
+        // Without a usable store there is no file either.
+      }
+      try {
+        await files.delete(DATABASE_FILE);
       } catch {
         // A missing file or store leaves nothing to delete.
       }
@@ -104,22 +245,21 @@ export class DataBase {
   }
 
   /**
-   * One operation: opens with `userType`, runs `work` against `DataBase.database`, and
-   * closes, whatever `work` did. An error of `work` is passed on after the close.
+   * One operation: takes the open handle (opening with `userType` when there is none, or
+   * when another tab changed the file), runs `work` against `DataBase.database`, and saves
+   * when `work` changed something, whatever else it did. An error of `work` is passed on
+   * after the save.
    */
   static session<T>(userType: string, work: () => T | Promise<T>): Promise<SessionResult<T>> {
     return DataBase.exclusive(async () => {
-      await DataBase.open(userType);
+      await DataBase.current(userType);
       let outcome: { ok: true; value: T } | { ok: false; error: unknown };
       try {
         outcome = { ok: true, value: await work() };
       } catch (error) {
         outcome = { ok: false, error };
       }
-      const saved = await DataBase.close().then(
-        () => true,
-        () => false,
-      );
+      const saved = await DataBase.save();
       if (!outcome.ok) throw outcome.error;
       return { value: outcome.value, saved };
     });

@@ -48,6 +48,8 @@ export interface Condition {
  */
 export class DatabaseHandle {
   private db: Database | null;
+  /** True once a statement changed the data since the last save (or since creation). */
+  changed = false;
 
   constructor(db: Database) {
     this.db = db;
@@ -69,6 +71,7 @@ export class DatabaseHandle {
     } catch (error) {
       throw databaseError(error);
     }
+    this.changed = true;
   }
 
   insert(table: TableName, row: Readonly<Record<string, unknown>>): void {
@@ -122,6 +125,27 @@ export class DatabaseHandle {
       return Number(result?.values[0]?.[0] ?? 0);
     } catch (error) {
       throw databaseError(error);
+    }
+  }
+
+  /** The file's bytes; the handle stays open. */
+  export(): Uint8Array {
+    const db = this.open();
+    try {
+      return db.export();
+    } catch (error) {
+      throw databaseError(error);
+    }
+  }
+
+  /** Closes the handle for good without taking its bytes. */
+  discard(): void {
+    const db = this.db;
+    this.db = null;
+    try {
+      db?.close();
+    } catch {
+      // Freeing an engine that already failed leaves nothing to recover.
     }
   }
 

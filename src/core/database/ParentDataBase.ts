@@ -1,4 +1,5 @@
 import { ParentProfile } from '../models/ParentProfile';
+import { insertRow } from './courseRows';
 import { currentHandle, DataBase, selectedUserType } from './DataBase';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -7,16 +8,7 @@ type Row = Readonly<Record<string, unknown>>;
 export class ParentDataBase {
   /** False when nothing was stored (including when the database could not be opened). */
   async insertParentProfile(row: Row): Promise<boolean> {
-    const { value, saved } = await DataBase.session(selectedUserType(), () => {
-      if (!DataBase.database) return false;
-      try {
-        currentHandle().insert('parentProfile', row);
-        return true;
-      } catch {
-        return false;
-      }
-    });
-    return value && saved;
+    return insertRow(selectedUserType(), 'parentProfile', row);
   }
 
   async getParentProfile(): Promise<ParentProfile | null> {

@@ -1,6 +1,6 @@
 import { Course } from '../models/Course';
 import { Profile } from '../models/Profile';
-import { insertCourseRow, readTopics } from './courseRows';
+import { insertCourseRow, insertRow, readTopics } from './courseRows';
 import { currentHandle, DataBase, selectedUserType } from './DataBase';
 import { isDatabaseClosedError } from './DatabaseHandle';
 
@@ -10,16 +10,7 @@ type Row = Readonly<Record<string, unknown>>;
 export class StudentDataBase {
   /** False when nothing was stored (including when the database could not be opened). */
   async insertStudentProfile(row: Row): Promise<boolean> {
-    const { value, saved } = await DataBase.session(selectedUserType(), () => {
-      if (!DataBase.database) return false;
-      try {
-        currentHandle().insert('studentProfile', row);
-        return true;
-      } catch {
-        return false;
-      }
-    });
-    return value && saved;
+    return insertRow(selectedUserType(), 'studentProfile', row);
   }
 
   /** `courseRow` must carry its topic rows under "topics"; without them the call fails. */

@@ -1,6 +1,6 @@
 import { Course } from '../models/Course';
 import { TeacherProfileModel } from '../models/TeacherProfileModel';
-import { insertCourseRow, readTopics } from './courseRows';
+import { insertCourseRow, insertRow, readTopics } from './courseRows';
 import { currentHandle, DataBase, selectedUserType } from './DataBase';
 import { UserType } from '../models/UserType';
 
@@ -13,16 +13,7 @@ const TEACHER = UserType.teacher;
 export class TeacherDataBase {
   /** False when nothing was stored (including when the database could not be opened). */
   async insertTeacherProfile(row: Row): Promise<boolean> {
-    const { value, saved } = await DataBase.session(selectedUserType(), () => {
-      if (!DataBase.database) return false;
-      try {
-        currentHandle().insert('teacherProfile', row);
-        return true;
-      } catch {
-        return false;
-      }
-    });
-    return value && saved;
+    return insertRow(selectedUserType(), 'teacherProfile', row);
   }
 
   /** `courseRow` must carry its topic rows under "topics"; without them the call fails. */

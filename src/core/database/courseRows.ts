@@ -1,6 +1,7 @@
 import { Topic } from '../models/Topic';
 import { currentHandle, DataBase } from './DataBase';
 import type { StoredValue } from './DatabaseHandle';
+import type { TableName } from './schema';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -16,32 +17,45 @@ export class CourseRowError extends TypeError {
   }
 }
 
+/** Inside a session: one row into the open handle; false when it was refused or there is no handle. */
+export function putRow(table: TableName, row: Row): boolean {
+  if (!DataBase.database) return false;
+  try {
+    currentHandle().insert(table, row);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Inserts a course row, then its topics (each taking the course's id when it names no
- * course). One failed topic does not keep the others out, but the answer is then false.
+ * Inside a session: a course row, then its topics (each taking the course's id when it names
+ * no course). One failed topic does not keep the others out, but the answer is then false.
  */
-export async function insertCourseRow(userType: string, courseRow: Row): Promise<boolean> {
+export function putCourseRow(courseRow: Row): boolean {
   const { topics, ...course } = courseRow;
   if (!Array.isArray(topics) || !topics.every(isRow)) throw new CourseRowError();
-  const { value, saved } = await DataBase.session(userType, () => {
-    // Without a handle nothing was stored, and a sign-in must not take that for success.
-    if (!DataBase.database) return false;
-    try {
-      currentHandle().insert('courses', course);
-    } catch {
-      return false;
-    }
-    let written = true;
-    for (const topic of topics) {
-      const row = Object.prototype.hasOwnProperty.call(topic, 'courseId') ? topic : { ...topic, courseId: course.id };
-      try {
-        currentHandle().insert('topics', row);
-      } catch {
-        written = false;
-      }
-    }
-    return written;
-  });
+  // Without a handle nothing was stored, and a sign-in must not take that for success.
+  if (!putRow('courses', course)) return false;
+  let written = true;
+  for (const topic of topics) {
+    const row = Object.prototype.hasOwnProperty.call(topic, 'courseId') ? topic : { ...topic, courseId: course.id };
+    if (!putRow('topics', row)) written = false;
+  }
+  return written;
+}
+
+/** Inserts a course row with its topics in an operation of its own. */
+export async function insertCourseRow(userType: string, courseRow: Row): Promise<boolean> {
+  const { topics } = courseRow;
+  if (!Array.isArray(topics) || !topics.every(isRow)) throw new CourseRowError();
+  const { value, saved } = await DataBase.session(userType, () => putCourseRow(courseRow));
+  return value && saved;
+}
+
+/** One row in an operation of its own; false when nothing was stored. */
+export async function insertRow(userType: string, table: TableName, row: Row): Promise<boolean> {
+  const { value, saved } = await DataBase.session(userType, () => putRow(table, row));
   return value && saved;
 }
 

@@ -99,6 +99,8 @@ describe('StudentDataBase profiles', () => {
     raw.run("UPDATE studentProfile SET contractAgreed = x'01'");
     await files.writeBytes('orvela.db', raw.export());
     raw.close();
+    // The next start loads the file again.
+    DataBase.database = null;
     await expect(new StudentDataBase().getAllProfiles()).rejects.toThrow('contractAgreed');
   });
 });

@@ -65,10 +65,13 @@ export class LoginApi {
       void this.logout().catch(() => undefined);
       return catalogue.noUserType;
     }
-    await Prefs.instance.setStringList(
-      'TYPE_IDS',
-      claim.map((item: unknown) => String(item)),
-    );
+    // Readable at once; the sign-in waits for the stored copy before it sets LOGIN_STATUS.
+    void Prefs.instance
+      .setStringList(
+        'TYPE_IDS',
+        claim.map((item: unknown) => String(item)),
+      )
+      .catch(() => undefined);
     return SUCCESS;
   }
 

@@ -7,6 +7,7 @@ import { StudentDataBase } from '../database/StudentDataBase';
 import { TeacherDataBase } from '../database/TeacherDataBase';
 import { Prefs } from '../storage/Prefs';
 import { LoginRepo } from './LoginRepo';
+import { platform } from '../../platform/platform';
 import {
   boundTokens,
   configureSignInPlatform,
@@ -37,6 +38,28 @@ beforeEach(async () => {
   await freshSignInDevice(device.auth, 'en');
   pushToken = await newPushToken();
   await prefs().setString('fcm', pushToken);
+});
+
+describe('the preferences a sign-in writes', () => {
+  it.each([
+    ['student', 'student@demo.school', ['TYPE_IDS', 'SELECTED_TYPE']],
+    ['parent', 'parent@demo.school', ['TYPE_IDS', 'SELECTED_TYPE', 'selectedChild']],
+  ])('%s: all stored when it answers, LOGIN_STATUS true the last write', async (_role, email, keys) => {
+    await prefs().remove('SELECTED_TYPE');
+    const store = platform().preferences;
+    const writes: string[] = [];
+    const write = store.write.bind(store);
+    vi.spyOn(store, 'write').mockImplementation((key, value) => {
+      writes.push(`${key}=${JSON.stringify(value)}`);
+      return write(key, value);
+    });
+    expect(await LoginRepo.login(email, password, en)).toBe('success');
+    vi.restoreAllMocks();
+    expect(writes.at(-1)).toBe('LOGIN_STATUS=true');
+    const stored = await store.readAll();
+    for (const key of [...keys, 'LOGIN_STATUS']) expect(stored.get(key), key).toEqual(prefs().getString(key as 'fcm') ?? prefs().getStringList(key as 'fcm') ?? prefs().getBool(key as 'fcm'));
+    expect(stored.get('LOGIN_STATUS')).toBe(true);
+  });
 });
 
 describe('a teacher or a student signing in', () => {

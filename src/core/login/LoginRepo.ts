@@ -36,7 +36,8 @@ export class LoginRepo {
 
   /** The second half of a sign-in; also rebuilds the local database after a role switch. */
   static async completeLogin(typeIds: readonly string[], catalogue: AppLocalizations): Promise<string> {
-    await Prefs.instance.setBool('LOGIN_STATUS', false);
+    // Already false when the whole sign-in runs: it was set before authenticating.
+    if (Prefs.instance.getBool('LOGIN_STATUS') !== false) await Prefs.instance.setBool('LOGIN_STATUS', false);
     const token = await LoginRepo.loginApi.getJWT();
     if (!token) return LoginRepo.serverProblem(catalogue);
     await DataBase.dropOnLogin();
@@ -75,7 +76,8 @@ export class LoginRepo {
   /** A role left by another account on this device is replaced before the profile is asked for. */
   private static async keepSelected(typeIds: readonly string[]): Promise<void> {
     const selected = Prefs.instance.getString('SELECTED_TYPE');
-    if (!selected || !typeIds.includes(selected)) await LoginRepo.setSelected(typeIds);
+    // Readable at once; the profile request does not wait for the stored copy.
+    if (!selected || !typeIds.includes(selected)) void LoginRepo.setSelected(typeIds).catch(() => undefined);
   }
 
   private static async storeProfile(profile: JsonValue | null, catalogue: AppLocalizations): Promise<string> {

@@ -1,11 +1,10 @@
 import type { AppLocalizations } from '../l10n/AppLocalizations';
-import { ParentDataBase } from '../database/ParentDataBase';
 import { DioMain } from '../http/DioMain';
 import { ModelFormatError } from '../json/JsonReader';
 import { ParentProfile } from '../models/ParentProfile';
 import { Prefs } from '../storage/Prefs';
 import { requestHeaders } from '../http/RequestConvention';
-import { objectOf, profileFailed, profileStored, readStudent, writeStudent, written, type StudentRecord } from './profileReply';
+import { objectOf, profileFailed, profileStored, readStudent, storeRows, studentRows, type StudentRecord } from './profileReply';
 
 /** Stores a parent's profile and every child's profile and courses at sign-in; deletes a parent's account. */
 export class ParentLoginClient {
@@ -24,13 +23,12 @@ export class ParentLoginClient {
       return profileFailed(catalogue, false);
     }
 
-    if (!(await written(new ParentDataBase().insertParentProfile(parent.toMap())))) return profileFailed(catalogue, true);
     const ids = sons.map((son) => son.profile.studentID);
     const chosen = Prefs.instance.getString('selectedChild');
-    if (chosen === null || !ids.includes(chosen)) await Prefs.instance.setString('selectedChild', ids[0]!);
-    for (const son of sons) {
-      if (!(await writeStudent(son))) return profileFailed(catalogue, true);
-    }
+    // The child's preference does not wait for the rows, nor they for it.
+    const keepChild = chosen === null || !ids.includes(chosen) ? Prefs.instance.setString('selectedChild', ids[0]!) : Promise.resolve();
+    const [stored] = await Promise.all([storeRows({ parent: parent.toMap(), students: sons.map(studentRows) }), keepChild]);
+    if (!stored) return profileFailed(catalogue, true);
     return profileStored();
   }
 

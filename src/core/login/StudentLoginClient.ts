@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../l10n/AppLocalizations';
-import { profileFailed, profileStored, readStudent, writeStudent, type StudentRecord } from './profileReply';
+import { profileFailed, profileStored, readStudent, storeRows, studentRows, type StudentRecord } from './profileReply';
 
 /** Stores a student's own profile and courses at sign-in. */
 export class StudentLoginClient {
@@ -10,7 +10,7 @@ export class StudentLoginClient {
     } catch {
       return profileFailed(catalogue, false);
     }
-    if (!(await writeStudent(record))) return profileFailed(catalogue, true);
+    if (!(await storeRows({ students: [studentRows(record)] }))) return profileFailed(catalogue, true);
     return profileStored();
   }
 }

@@ -1,9 +1,8 @@
 import type { AppLocalizations } from '../l10n/AppLocalizations';
-import { TeacherDataBase } from '../database/TeacherDataBase';
 import { LoginApi } from './LoginApi';
 import type { Course } from '../models/Course';
 import { TeacherProfileModel } from '../models/TeacherProfileModel';
-import { coursesOf, objectOf, profileFailed, profileStored, writeCourses, written } from './profileReply';
+import { coursesOf, objectOf, profileFailed, profileStored, storeRows } from './profileReply';
 
 /** Stores a teacher's profile and courses at sign-in; the courses carry the teacher's user id. */
 export class TeacherLoginClient {
@@ -17,9 +16,7 @@ export class TeacherLoginClient {
     } catch {
       return profileFailed(catalogue, false);
     }
-    const stored =
-      (await written(new TeacherDataBase().insertTeacherProfile(teacher.toMap()))) &&
-      (await writeCourses(courses, (row) => new TeacherDataBase().insertCourses(row)));
+    const stored = await storeRows({ teacher: { profile: teacher.toMap(), courses: courses.map((course) => course.toMap()) } });
     return stored ? profileStored() : profileFailed(catalogue, true);
   }
 }

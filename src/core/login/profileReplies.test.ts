@@ -3,6 +3,8 @@ import { DEMO_PASSWORD, resetTestBackend, withTestBackend } from '../../test/har
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { AppLocalizationsAr } from '../l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
+import { DataBase } from '../database/DataBase';
+import { platform } from '../../platform/platform';
 import { ParentDataBase } from '../database/ParentDataBase';
 import { StudentDataBase } from '../database/StudentDataBase';
 import { TeacherDataBase } from '../database/TeacherDataBase';
@@ -128,20 +130,22 @@ describe('a write the local database refuses ends the sign-in the same way', () 
     await expectNothingKept(role);
   });
 
-  it('an insert that answers no value counts as failed', async () => {
+  it('a local database that cannot be opened counts as failed', async () => {
     const reply = await realReply('student');
-    vi.spyOn(StudentDataBase.prototype, 'insertCourses').mockResolvedValue(undefined as unknown as boolean);
+    vi.spyOn(DataBase, 'open').mockResolvedValue(null);
     expect(await completeWith(reply, en)).toBe(notStored.en);
     expect(Prefs.instance.getBool('LOGIN_STATUS')).toBe(false);
     await vi.waitFor(() => expect(device.auth.currentUser()).toBeNull());
   });
 
-  it('the unchanged replies are stored, so the cases above fail by their change alone', async () => {
+  it('the unchanged replies are stored, each sign-in saving the local database once, so the cases above fail by their change alone', async () => {
     for (const role of ['teacher', 'student', 'parent'] as const) {
       await freshSignInDevice(device.auth, 'en');
       await Prefs.instance.setString('fcm', await newPushToken());
       const reply = await realReply(role);
+      const writeBytes = vi.spyOn(platform().files, 'writeBytes');
       expect(await completeWith(reply, en)).toBe('success');
+      expect(writeBytes.mock.calls.filter(([path]) => path === 'orvela.db'), role).toHaveLength(1);
       expect(Prefs.instance.getBool('LOGIN_STATUS')).toBe(true);
       vi.restoreAllMocks();
     }

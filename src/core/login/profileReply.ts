@@ -1,5 +1,5 @@
-import { DataBase } from '../database/DataBase';
-import { StudentDataBase } from '../database/StudentDataBase';
+import { DataBase, selectedUserType } from '../database/DataBase';
+import { storeSignInRows, type SignInRows, type StudentRows } from '../database/signInRows';
 import { isJsonMap, type JsonMap } from '../json/json';
 import { ModelFormatError } from '../json/JsonReader';
 import { LoginApi } from './LoginApi';
@@ -40,31 +40,24 @@ export function readStudent(value: unknown): StudentRecord {
   return { profile, courses: coursesOf(reply, profile.studentID) };
 }
 
-/** Only a true answer counts as written. */
-export async function written(insert: Promise<boolean | null | undefined>): Promise<boolean> {
+/** The rows of a student's profile and courses, as one sign-in stores them. */
+export function studentRows(record: StudentRecord): StudentRows {
+  return { profile: record.profile.toMap(), courses: record.courses.map((course) => course.toMap()) };
+}
+
+/** Every row of the sign-in in one database operation; false when any was not stored. */
+export async function storeRows(rows: SignInRows): Promise<boolean> {
   try {
-    return (await insert) === true;
+    return await storeSignInRows(selectedUserType(), rows);
   } catch {
     return false;
   }
 }
 
-export async function writeCourses(courses: readonly Course[], insert: (row: Record<string, unknown>) => Promise<boolean | null | undefined>): Promise<boolean> {
-  for (const course of courses) {
-    if (!(await written(insert(course.toMap())))) return false;
-  }
-  return true;
-}
-
-/** A student's row and courses; does not touch LOGIN_STATUS (a parent's sign-in writes several). */
-export async function writeStudent(record: StudentRecord): Promise<boolean> {
-  const db = new StudentDataBase();
-  if (!(await written(db.insertStudentProfile(record.profile.toMap())))) return false;
-  return writeCourses(record.courses, (row) => new StudentDataBase().insertCourses(row));
-}
-
 /** The profile is on the device: the signed-in period may begin. */
 export async function profileStored(): Promise<string> {
+  // Last: a sign-in cut short before here leaves the login page at the next start.
+  await Prefs.instance.settled();
   await Prefs.instance.setBool('LOGIN_STATUS', true);
   return 'success';
 }

@@ -27,6 +27,7 @@ export class Prefs {
   private values: Map<string, PrefValue> | null = null;
   private loading: Promise<void> | null = null;
   private readonly changes = new StoreListeners();
+  private readonly pending = new Set<Promise<void>>();
 
   /** Called after every change of the in-memory copy (a write, a removal, a load or reload). */
   readonly subscribe = this.changes.subscribe;
@@ -133,11 +134,26 @@ export class Prefs {
     await this.store().remove(key);
   }
 
-  private async write(key: PrefKey, value: PrefValue): Promise<void> {
-    if (!this.values) return;
+  /**
+   * Resolves once every write asked so far is stored; rejects when one of them failed. Writes
+   * reach the store in the order they were asked, so a caller may start several without
+   * waiting and wait here before the one that must come last.
+   */
+  async settled(): Promise<void> {
+    await Promise.all([...this.pending]);
+  }
+
+  private write(key: PrefKey, value: PrefValue): Promise<void> {
+    if (!this.values) return Promise.resolve();
     // Readable at once, before the platform has written it.
     this.values.set(key, value);
     this.changes.notify();
-    await this.store().write(key, value);
+    const written = this.store().write(key, value);
+    this.pending.add(written);
+    const forget = (): void => {
+      this.pending.delete(written);
+    };
+    written.then(forget, forget);
+    return written;
   }
 }
