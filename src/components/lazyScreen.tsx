@@ -9,6 +9,8 @@ export interface LazyScreen<P> {
   (props: P): ReactNode;
   /** Fetches the screen's code ahead of time, so it appears without a loading step. */
   preload(): void;
+  /** Resolves once the screen's code is here; rejects when it could not be fetched. */
+  ready(): Promise<void>;
 }
 
 /**
@@ -38,6 +40,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   Screen.preload = (): void => {
     void fetchScreen().catch(() => undefined);
   };
+  Screen.ready = (): Promise<void> => fetchScreen().then(() => undefined);
   return Screen;
 }
 

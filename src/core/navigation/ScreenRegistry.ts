@@ -5,6 +5,8 @@ export interface ScreenEntry<A> {
   build(args: A): ReactNode;
   /** Fetches the screen's code ahead of time, so it appears without a loading step. */
   preload?(): void;
+  /** Resolves once the screen can be drawn at once (its code, and what it shows first, fetched). */
+  ready?(): Promise<void>;
   /**
    * Whether the screen can be made from arguments that came in untyped (the back door of
    * the test hooks, a stored value); none means any.
@@ -69,6 +71,14 @@ export class ScreenRegistry {
 
   preload(name: ScreenName): void {
     this.screens[name]?.preload?.();
+  }
+
+  /** Resolves once the screen can be drawn without a loading step; rejects when its code could not be had. */
+  ready(name: ScreenName): Promise<void> {
+    const entry = this.screens[name];
+    if (entry?.ready) return entry.ready();
+    entry?.preload?.();
+    return Promise.resolve();
   }
 
   /** A tab page's element; nothing when no page is registered under the name. */

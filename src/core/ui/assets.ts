@@ -1,6 +1,6 @@
 /** Pictures the app shows, as paths under public/; turn one into a URL with {@link assetUrl}. */
 export const Assets = {
-  splashBackground: 'images/splash_background.png',
+  splashBackground: 'images/splash_background.webp',
   logoWhite: 'images/logowhite.png',
   blockedBackground: 'images/blocked_background.png',
   forgotDialog: 'images/forgot_dialog.png',

@@ -24,8 +24,13 @@ function home(tab?: number, notification?: PendingNotification): ReactNode {
   );
 }
 
+/** The page and the tab a signed-in user sees first, fetched together. */
+function ready(): Promise<void> {
+  return Promise.all([HomeScreen.ready(), HomeOptionPage.ready()]).then(() => undefined);
+}
+
 function onTab(tab: () => number | undefined): ScreenEntry<undefined> {
-  return { build: () => home(tab()), preload: HomeScreen.preload };
+  return { build: () => home(tab()), preload: () => void ready().catch(() => undefined), ready };
 }
 
 /** The home page on each of its routes, and the Home tab. */

@@ -221,6 +221,7 @@ function LoginBody(): ReactNode {
 /** The login page; the back key stays on it. */
 export function Login(): ReactNode {
   const provider = useChangeNotifier(() => new LoginProvider());
+  useEffect(() => provider.prepare(), [provider]);
   return (
     <PopScope canPop={false}>
       <Provide value={provider}>

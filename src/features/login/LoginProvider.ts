@@ -2,6 +2,8 @@ import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { LoginRepo } from '../../core/login/LoginRepo';
 import { Statics } from '../../core/navigation/Statics';
+import { screenRegistry } from '../../core/navigation/ScreenRegistry';
+import { DataBase } from '../../core/database/DataBase';
 import { TextController } from '../../core/state/TextController';
 
 export type SignIn = (email: string, password: string, catalogue: AppLocalizations) => Promise<string | null>;
@@ -16,12 +18,33 @@ export class LoginProvider extends ChangeNotifier {
   message: string | null = '';
   readonly passwordController = new TextController();
 
-  constructor(private readonly signIn: SignIn = (email, password, catalogue) => LoginRepo.login(email, password, catalogue)) {
+  /**
+   * `homeReady` resolves once the home page can be drawn at once; a successful sign-in waits
+   * for it, so the page goes straight from the login page to the home page.
+   */
+  constructor(
+    private readonly signIn: SignIn = (email, password, catalogue) => LoginRepo.login(email, password, catalogue),
+    private readonly homeReady: () => Promise<void> = () => screenRegistry.ready('/home'),
+  ) {
     super();
+  }
+
+  /**
+   * While the page is shown: the home page's code is fetched and the database engine compiled
+   * and run once, so a sign-in waits for neither.
+   */
+  prepare(): () => void {
+    const timer = setTimeout(() => {
+      void this.homeReady().catch(() => undefined);
+      void DataBase.warmUp();
+    }, 0);
+    return () => clearTimeout(timer);
   }
 
   async verifyLogin(catalogue: AppLocalizations): Promise<void> {
     const answer = await this.signIn(this.email.trim(), this.password, catalogue);
+    // Code that did not arrive is fetched again by the route, which then shows its own loading step.
+    if (answer === 'success') await this.homeReady().catch(() => undefined);
     this.message = answer;
     const navigator = Statics.navigatorKey.currentState;
     if (answer === 'success') {
