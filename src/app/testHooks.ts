@@ -119,6 +119,8 @@ export function installTestHooks(): void {
     signIn,
     toasts: () => [...toasts],
     localDatabase: () => readLocalDatabase(),
+    // The benchmark's database figures (npm run bench).
+    databaseBench: (rows: number) => import('./databaseBench').then(({ databaseBench }) => databaseBench(rows)),
     featureFlags: () => ({ ...FeatureFlags }),
     // The home page's bars: post a badge event, open a screen that push routing opens by name.
     badgeEvent: (event: BadgeEvent) => BadgeStream.notificationBadge.add(event),

@@ -65,6 +65,8 @@ export class DataBase {
 
   /** The stamp of the stored file that `database` mirrors; null when unknown. */
   private static stamp: string | null = null;
+  /** The stamp this realm's last drop wrote: while it is the stored one, there is no file. */
+  private static absent: string | null = null;
   /** The stamp of a stored file found unreadable, so it is reported once, not at every read. */
   private static unreadable: string | null = null;
   private static engine: Promise<SqlJsStatic> | null = null;
@@ -117,13 +119,19 @@ export class DataBase {
   }
 
   /** Opens the file, creating it with the tables of `userType` when it does not exist; null when that fails. */
-  static async open(userType: string): Promise<DatabaseHandle | null> {
+  static open(userType: string): Promise<DatabaseHandle | null> {
+    return DataBase.load(userType);
+  }
+
+  /** `open`, given the stamp when the caller has just read it. */
+  private static async load(userType: string, knownStamp?: string | null): Promise<DatabaseHandle | null> {
     try {
       if (DataBase.database?.isOpen) await DataBase.close();
       const engine = await DataBase.loadEngine();
       const files = platform().files;
-      let stamp = await DataBase.readStamp();
-      const stored = await files.readBytes(DATABASE_FILE);
+      let stamp = knownStamp === undefined ? await DataBase.readStamp() : knownStamp;
+      // Nobody saved since this realm's drop (a save writes a new stamp): there is no file.
+      const stored = stamp !== null && stamp === DataBase.absent ? null : await files.readBytes(DATABASE_FILE);
       // An empty file (a save cut short) would open as a database without tables.
       const bytes = stored && stored.length > 0 ? stored : null;
       if (bytes && stamp === null) {
@@ -169,14 +177,15 @@ export class DataBase {
   /** The open handle when it still mirrors the stored file, else a fresh open. */
   private static async current(userType: string): Promise<DatabaseHandle | null> {
     const handle = DataBase.database;
-    if (handle?.isOpen && DataBase.stamp !== null) {
-      try {
-        if ((await DataBase.readStamp()) === DataBase.stamp) return handle;
-      } catch {
-        // The store cannot be read: the open below meets the same failure and answers it.
-      }
+    let stamp: string | null;
+    try {
+      stamp = await DataBase.readStamp();
+    } catch {
+      // The store cannot be read: the open below meets the same failure and answers it.
+      return DataBase.open(userType);
     }
-    return DataBase.open(userType);
+    if (handle?.isOpen && DataBase.stamp !== null && stamp === DataBase.stamp) return handle;
+    return DataBase.load(userType, stamp);
   }
 
   /**
@@ -229,17 +238,17 @@ export class DataBase {
       DataBase.database?.discard();
       DataBase.stamp = null;
       DataBase.unreadable = null;
+      DataBase.absent = null;
       const files = platform().files;
+      const stamp = newStamp();
       try {
         // A new stamp first: a tab holding the old file in memory must not save it back.
-        await files.writeText(STAMP_FILE, newStamp());
-      } catch {
-        // Without a usable store there is no file either.
-      }
-      try {
+        await files.writeText(STAMP_FILE, stamp);
         await files.delete(DATABASE_FILE);
+        DataBase.absent = stamp;
       } catch {
-        // A missing file or store leaves nothing to delete.
+        // A missing store leaves nothing to delete; without the stamp, the next open looks.
+        await files.delete(DATABASE_FILE).catch(() => undefined);
       }
     });
   }

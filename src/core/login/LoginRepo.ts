@@ -26,7 +26,8 @@ export class LoginRepo {
 
   /** The whole sign-in: "success", a message to show, "TOO_MANY_REQUESTS", or null. */
   static async login(email: string, password: string, catalogue: AppLocalizations): Promise<string | null> {
-    await Prefs.instance.setBool('LOGIN_STATUS', false);
+    // Not waited for: the database is dropped only once it is stored (see completeLogin).
+    void Prefs.instance.setBool('LOGIN_STATUS', false).catch(() => undefined);
     const answer = await LoginRepo.loginApi.login(email, password, catalogue);
     if (answer !== SUCCESS) return answer;
     const typeIds = Prefs.instance.getStringList('TYPE_IDS') ?? [];
@@ -37,14 +38,22 @@ export class LoginRepo {
   /** The second half of a sign-in; also rebuilds the local database after a role switch. */
   static async completeLogin(typeIds: readonly string[], catalogue: AppLocalizations): Promise<string> {
     // Already false when the whole sign-in runs: it was set before authenticating.
-    if (Prefs.instance.getBool('LOGIN_STATUS') !== false) await Prefs.instance.setBool('LOGIN_STATUS', false);
+    if (Prefs.instance.getBool('LOGIN_STATUS') !== false) void Prefs.instance.setBool('LOGIN_STATUS', false).catch(() => undefined);
     const token = await LoginRepo.loginApi.getJWT();
     if (!token) return LoginRepo.serverProblem(catalogue);
-    await DataBase.dropOnLogin();
+    // The old rows go while the profile is asked for; a start after a kill in between must
+    // find LOGIN_STATUS false, so the drop waits for that write.
+    LoginRepo.dropped = Prefs.instance
+      .settled()
+      .catch(() => undefined)
+      .then(() => DataBase.dropOnLogin());
     return Prefs.instance.getBool('notify') === false
       ? LoginRepo.getProfile(typeIds, token, catalogue)
       : LoginRepo.saveFCM(typeIds, token, catalogue);
   }
+
+  /** The drop of the last `completeLogin`; the profile is written only after it. */
+  private static dropped: Promise<void> = Promise.resolve();
 
   /** Push notifications on: registering the push token answers the profile. */
   static async saveFCM(typeIds: readonly string[], token: string, catalogue: AppLocalizations): Promise<string> {
@@ -81,6 +90,7 @@ export class LoginRepo {
   }
 
   private static async storeProfile(profile: JsonValue | null, catalogue: AppLocalizations): Promise<string> {
+    await LoginRepo.dropped;
     if (profile === null) return LoginRepo.serverProblem(catalogue);
     let answer: string;
     switch (Prefs.instance.getString('SELECTED_TYPE')) {
@@ -97,8 +107,12 @@ export class LoginRepo {
         return LoginRepo.refuseRole(catalogue);
     }
     if (answer !== SUCCESS) return answer;
-    // The profile stays stored whatever this last call answers.
-    return new ChangeLanguageApi().changeLanguage(Prefs.instance.getString('locale') ?? 'ar', catalogue);
+    // The profile stays stored whatever this last call answers; LOGIN_STATUS is stored meanwhile.
+    const [language] = await Promise.all([
+      new ChangeLanguageApi().changeLanguage(Prefs.instance.getString('locale') ?? 'ar', catalogue),
+      Prefs.instance.settled(),
+    ]);
+    return language;
   }
 
   /**

@@ -3,7 +3,6 @@ import { DEMO_PASSWORD, resetTestBackend, withTestBackend } from '../../test/har
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { AppLocalizationsAr } from '../l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
-import { DataBase } from '../database/DataBase';
 import { platform } from '../../platform/platform';
 import { ParentDataBase } from '../database/ParentDataBase';
 import { StudentDataBase } from '../database/StudentDataBase';
@@ -132,7 +131,9 @@ describe('a write the local database refuses ends the sign-in the same way', () 
 
   it('a local database that cannot be opened counts as failed', async () => {
     const reply = await realReply('student');
-    vi.spyOn(DataBase, 'open').mockResolvedValue(null);
+    const files = platform().files;
+    const readText = files.readText.bind(files);
+    vi.spyOn(files, 'readText').mockImplementation((path) => (path.startsWith('orvela.db') ? Promise.reject(new Error('unreadable')) : readText(path)));
     expect(await completeWith(reply, en)).toBe(notStored.en);
     expect(Prefs.instance.getBool('LOGIN_STATUS')).toBe(false);
     await vi.waitFor(() => expect(device.auth.currentUser()).toBeNull());

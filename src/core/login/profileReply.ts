@@ -56,9 +56,10 @@ export async function storeRows(rows: SignInRows): Promise<boolean> {
 
 /** The profile is on the device: the signed-in period may begin. */
 export async function profileStored(): Promise<string> {
-  // Last: a sign-in cut short before here leaves the login page at the next start.
+  // Last: a sign-in cut short before here leaves the login page at the next start. Writes
+  // are stored in the order asked; the sign-in waits for this one beside its language call.
   await Prefs.instance.settled();
-  await Prefs.instance.setBool('LOGIN_STATUS', true);
+  void Prefs.instance.setBool('LOGIN_STATUS', true).catch(() => undefined);
   return 'success';
 }
 
