@@ -12,6 +12,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { startBackend } from '../local-backend/src/testServer';
 import { DEMO_PASSWORD } from '../local-backend/src/seed';
+import { localAppEnv } from '../scripts/localAppEnv.mjs';
 
 const ROUNDS = 5;
 const RATES = [1, 4];
@@ -28,20 +29,6 @@ const median = (values: number[]): number => {
 const ms = (value: number): string => `${Math.round(value)} ms`;
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
 
-function appEnv(backend: string, testHooks: boolean): Record<string, string> {
-  return {
-    VITE_SERVER_BASE_URL: backend,
-    VITE_PRIVACY_PAGES_BASE_URL: backend,
-    VITE_FIREBASE_AUTH_URL: `${backend}/identitytoolkit.googleapis.com/v1`,
-    VITE_FIREBASE_TOKEN_URL: `${backend}/securetoken.googleapis.com/v1`,
-    VITE_FIREBASE_DATABASE_URL: `${backend}/rtdb`,
-    VITE_LOCAL_PUSH_URL: backend,
-    VITE_LOCAL_STORE_URL: backend,
-    VITE_PUSH_SEND_URL: `${backend}/fcm/send`,
-    VITE_PUSH_SERVER_KEY: 'local-push-server-key',
-    VITE_ALLOW_RUNTIME_SETTINGS: testHooks ? 'true' : 'false',
-  };
-}
 
 async function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
   const saved = { ...process.env };
@@ -228,8 +215,8 @@ async function main(): Promise<void> {
     const releaseDir = join(work, 'app');
     const hooksDir = join(work, 'app-hooks');
     const bareDir = join(work, 'bare');
-    await buildApp(releaseDir, appEnv(backend.url, false));
-    await buildApp(hooksDir, appEnv(backend.url, true));
+    await buildApp(releaseDir, localAppEnv(backend.url, { testHooks: false }));
+    await buildApp(hooksDir, localAppEnv(backend.url));
     await buildBare(bareDir);
     const [app, appWithHooks, bare] = await Promise.all([serve(releaseDir), serve(hooksDir), serve(bareDir)]);
     servers.push(app.server, appWithHooks.server, bare.server);

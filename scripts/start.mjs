@@ -1,6 +1,7 @@
 // `npm start`: installs what is missing, starts the local backend and the app against it.
 import { spawn, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { localAppEnv } from './localAppEnv.mjs';
 
 if (!existsSync('node_modules/.package-lock.json')) {
   console.log('Installing dependencies (npm ci)…');
@@ -11,18 +12,7 @@ const backendPort = process.env.BACKEND_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
 const backend = `http://127.0.0.1:${backendPort}`;
 
-const appEnv = {
-  VITE_SERVER_BASE_URL: backend,
-  VITE_PRIVACY_PAGES_BASE_URL: backend,
-  VITE_FIREBASE_AUTH_URL: `${backend}/identitytoolkit.googleapis.com/v1`,
-  VITE_FIREBASE_TOKEN_URL: `${backend}/securetoken.googleapis.com/v1`,
-  VITE_FIREBASE_DATABASE_URL: `${backend}/rtdb`,
-  VITE_LOCAL_PUSH_URL: backend,
-  VITE_LOCAL_STORE_URL: backend,
-  VITE_PUSH_SEND_URL: `${backend}/fcm/send`,
-  VITE_PUSH_SERVER_KEY: process.env.BACKEND_PUSH_SERVER_KEY ?? 'local-push-server-key',
-  VITE_ALLOW_RUNTIME_SETTINGS: 'true',
-};
+const appEnv = localAppEnv(backend, { pushServerKey: process.env.BACKEND_PUSH_SERVER_KEY });
 
 const children = [];
 function run(name, command, args, env) {
