@@ -116,7 +116,16 @@ async function firstScreen(browser: Browser, url: string, rate: number): Promise
     }).observe({ type: 'paint', buffered: true });
   });
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForTimeout(1500);
+  // Both paints are in, then a moment for a larger candidate drawn later.
+  await page.waitForFunction(
+    () => {
+      const marks = (globalThis as unknown as { __firstScreen: { lcp: number; fcp: number } }).__firstScreen;
+      return marks.lcp > 0 && marks.fcp > 0;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(1000);
   const result = await page.evaluate(() => {
     const marks = (globalThis as unknown as { __firstScreen: { lcp: number; fcp: number } }).__firstScreen;
     const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];

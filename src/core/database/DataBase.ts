@@ -2,7 +2,7 @@ import type { SqlJsStatic } from 'sql.js';
 import { platform } from '../../platform/platform';
 import { Prefs } from '../storage/Prefs';
 import { DatabaseError, DatabaseHandle } from './DatabaseHandle';
-import { createStatement, DATABASE_FILE, SCHEMA_VERSION, tablesFor } from './schema';
+import { createStatement, DATABASE_FILE, indexStatements, SCHEMA_VERSION, tablesFor } from './schema';
 import { withFileLock } from './fileLock';
 
 /** An operation that opens with the active role, asked while no role is chosen. */
@@ -154,7 +154,7 @@ export class DataBase {
       } else {
         try {
           const tables = tablesFor(userType).map(createStatement);
-          handle.runScript([...tables, `PRAGMA user_version = ${SCHEMA_VERSION}`]);
+          handle.runScript([...tables, ...indexStatements, `PRAGMA user_version = ${SCHEMA_VERSION}`]);
         } catch (error) {
           handle.discard();
           throw error;

@@ -72,6 +72,15 @@ export function quoteName(name: string): string {
   return `"${name}"`;
 }
 
+/**
+ * Indexes on the columns the reads select by, so a read costs the same with ten rows or ten
+ * thousand. They add no table or column; a file made before them simply reads by scanning.
+ */
+export const indexStatements: readonly string[] = [
+  `CREATE INDEX IF NOT EXISTS "courses_by_student" ON "courses" ("studentId")`,
+  `CREATE INDEX IF NOT EXISTS "topics_by_course" ON "topics" ("courseId")`,
+];
+
 export function createStatement(table: TableForm): string {
   const columns = table.columns.map(([column, rule]) => `${quoteName(column)} ${rule}`).join(', ');
   return `CREATE TABLE ${quoteName(table.name)} (${columns})`;
