@@ -1,5 +1,8 @@
 import type { Settings } from '../core/settings';
 import { CapacitorBrowserAdapter } from '../platform/capacitor/CapacitorBrowserAdapter';
+import { CapacitorCameraAdapter } from '../platform/capacitor/CapacitorCameraAdapter';
+import { CapacitorFilePickerAdapter } from '../platform/capacitor/CapacitorFilePickerAdapter';
+import { CapacitorPermissionAdapter } from '../platform/capacitor/CapacitorPermissionAdapter';
 import { CapacitorLocalNotificationsAdapter } from '../platform/capacitor/CapacitorLocalNotificationsAdapter';
 import { CapacitorPushAdapter } from '../platform/capacitor/CapacitorPushAdapter';
 import { CapacitorLifecycleAdapter } from '../platform/capacitor/CapacitorLifecycleAdapter';
@@ -22,6 +25,9 @@ import type { SharePort } from '../platform/SharePort';
 import { isNativePlatform } from '../platform/platformInfo';
 import type { StoreVersionPort } from '../platform/StoreVersionPort';
 import { WebBrowserAdapter } from '../platform/web/WebBrowserAdapter';
+import { WebCameraAdapter } from '../platform/web/WebCameraAdapter';
+import { WebFilePickerAdapter } from '../platform/web/WebFilePickerAdapter';
+import { WebPermissionAdapter } from '../platform/web/WebPermissionAdapter';
 import { ManifestStoreVersionAdapter } from '../platform/web/ManifestStoreVersionAdapter';
 import { WebGalleryAdapter } from '../platform/web/WebGalleryAdapter';
 import { WebShareAdapter } from '../platform/web/WebShareAdapter';
@@ -97,5 +103,8 @@ export function createPlatform(settings: Settings): PlatformServices {
     gallery: new WebGalleryAdapter(),
     browser,
     share: native ? capacitorShare : new WebShareAdapter({ files }),
+    filePicker: native ? new CapacitorFilePickerAdapter() : new WebFilePickerAdapter(),
+    camera: native ? new CapacitorCameraAdapter() : new WebCameraAdapter(),
+    permissions: native ? new CapacitorPermissionAdapter() : new WebPermissionAdapter(),
   };
 }

@@ -104,6 +104,9 @@ export function createWorkerPlatform(names: WorkerDatabaseNames = {}): { service
     gallery: unavailable('gallery'),
     browser: unavailable('browser'),
     share: unavailable('share'),
+    filePicker: unavailable('filePicker'),
+    camera: unavailable('camera'),
+    permissions: unavailable('permissions'),
   };
   return { services, auth };
 }

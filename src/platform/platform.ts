@@ -2,14 +2,17 @@ import type { AppLifecyclePort } from './AppLifecyclePort';
 import type { AuthPort } from './AuthPort';
 import type { BoxStore } from './BoxStore';
 import type { BrowserPort } from './BrowserPort';
+import type { CameraPort } from './CameraPort';
 import type { CrashReportsPort } from './CrashReportsPort';
 import type { DatabasePort } from './DatabasePort';
+import type { FilePickerPort } from './FilePickerPort';
 import type { FileStore } from './FileStore';
 import type { GalleryPort } from './GalleryPort';
 import type { KeyValueStore } from './KeyValueStore';
 import type { LocalNotificationsPort } from './LocalNotificationsPort';
 import type { MessagingPort } from './MessagingPort';
 import type { SharePort } from './SharePort';
+import type { PermissionPort } from './PermissionPort';
 import type { StoreVersionPort } from './StoreVersionPort';
 
 /** The adapters in use, chosen once at start-up (page) or worker start. */
@@ -27,6 +30,9 @@ export interface PlatformServices {
   gallery: GalleryPort;
   browser: BrowserPort;
   share: SharePort;
+  filePicker: FilePickerPort;
+  camera: CameraPort;
+  permissions: PermissionPort;
 }
 
 let services: PlatformServices | null = null;

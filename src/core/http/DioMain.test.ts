@@ -6,6 +6,9 @@ import { RestDatabaseAdapter } from '../../platform/firebaseRest/RestDatabaseAda
 import { idTokenProvider } from '../../platform/firebaseRest/tokenProvider';
 import type { GalleryPort } from '../../platform/GalleryPort';
 import { IdbFileStore } from '../../platform/indexedDb/IdbFileStore';
+import { configurePlatform, isPlatformConfigured, overridePlatform, type PlatformServices } from '../../platform/platform';
+import { WebFilePickerAdapter } from '../../platform/web/WebFilePickerAdapter';
+import { WebPickedFiles } from '../../platform/web/WebPickedFiles';
 import { DEMO_PASSWORD, resetTestBackend, testBackendUrl, withTestBackend } from '../../test/harness';
 import { DioError, DioMain, isDioError, recordKey, serializeQuery, type DioMainOptions } from './DioMain';
 import { isJsonMap, JsonNumber } from '../json/json';
@@ -198,6 +201,20 @@ describe('DioMain requests', () => {
     expect(body).toMatch(/name="Done"\r\n\r\ntrue\r\n/);
     expect(body).toMatch(/name="Note"\r\n\r\n\r\n/);
     expect(body).toMatch(/name="File"; filename="note.txt"/);
+  });
+
+  it('reads a file picked in the browser through its handle, named by the handle\'s last segment', async () => {
+    const store = new WebPickedFiles();
+    const filePicker = new WebFilePickerAdapter(store, {} as Document);
+    if (isPlatformConfigured()) overridePlatform({ filePicker });
+    else configurePlatform({ filePicker } as unknown as PlatformServices);
+    const path = store.keep(new Blob(['answer text'], { type: 'text/plain' }), 'my answer.txt');
+    expect(path).toMatch(/^picked-file:\/\d+\/my answer\.txt$/);
+    const file = await MultipartFile.fromPath(path);
+    const reply = await dio().postMethod('/__test/faults/echo', {}, { formData: { Files: [file] } });
+    const body = String((replyData(reply) as Record<string, unknown>).body);
+    expect(body).toMatch(/name="Files"; filename="my answer.txt"\r\nContent-Type: text\/plain\r\n\r\nanswer text\r\n/);
+    await expect(MultipartFile.fromPath('picked-file:/999/none.txt')).rejects.toThrow();
   });
 
   it('sends a PUT with only query parameters without a body, a null value as the bare key', async () => {

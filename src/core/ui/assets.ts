@@ -6,6 +6,8 @@ export const Assets = {
   forgotDialog: 'images/forgot_dialog.png',
   forgotImage: 'images/forgot_image.png',
   profileImagePlaceholder: 'images/profile_image_placeholder.png',
+  notYet: 'images/not_yet_image.png',
+  uploadIcon: 'images/upload_icon.png',
   icons: {
     home: 'images/icons/home.svg',
     chat: 'images/icons/chat.svg',
@@ -25,6 +27,9 @@ export const Assets = {
     startClass: 'images/icons/start_class.svg',
     statistics: 'images/icons/statistics_icon.svg',
     switchUser: 'images/icons/switch_icon.png',
+    fileUpload: 'images/icons/file_upload.png',
+    linkUpload: 'images/icons/link_upload.png',
+    networkImage: 'images/icons/network_img.svg',
   },
   homework: {
     homeworkLogo: 'images/homework/homework_logo.png',
@@ -40,6 +45,7 @@ export const Assets = {
     noClasswork: 'images/homework/no_classwork.png',
     noProject: 'images/homework/no_project.png',
     success: 'images/homework/success.png',
+    homeworkIcon: 'images/homework/homework_icon.png',
   },
 } as const;
 
