@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
+import type { Navigator } from '../../core/navigation/Navigator';
+import { useNavigator } from '../../core/navigation/NavigatorView';
+import { assetUrl, Assets } from '../../core/ui/assets';
+import { StaticMethods } from '../../core/ui/StaticMethods';
+import { platform } from '../../platform/platform';
+import { DialogCard } from '../dialogs/DialogCard';
+import { AttachmentTile } from './AttachmentTile';
+import { CameraScreen } from './CameraScreen';
+import { CancelAttachButtons } from './DialogButtons';
+import { baseName, isVideoName, type PickedFile } from './PickedFile';
+
+export interface FileUploadProps {
+  /** Receives the file when the user presses Attach. */
+  onFile: (file: PickedFile) => void;
+  /** True: a video file may be picked; otherwise videos are refused. */
+  allowVideo?: boolean;
+}
+
+interface TileLink {
+  /** The file-name field's text lives as long as the tile. */
+  fieldText: string;
+  mounted: boolean;
+}
+
+function FileDialog({ tile, navigator, onFile, allowVideo }: { tile: TileLink; navigator: Navigator } & FileUploadProps): ReactNode {
+  const l10n = useAppLocalizations();
+  const [fieldText, setFieldTextState] = useState(tile.fieldText);
+  const [chosen, setChosen] = useState<PickedFile | null>(null);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const setFieldText = (text: string): void => {
+    tile.fieldText = text;
+    setFieldTextState(text);
+  };
+  const choose = (file: PickedFile): void => {
+    setChosen(file);
+    setFieldText(file.name);
+  };
+
+  const uploadAFile = async (): Promise<void> => {
+    setMenuAnchor(null);
+    let picked;
+    try {
+      picked = await platform().filePicker.pickFile();
+    } catch {
+      return;
+    }
+    if (!picked) return;
+    if (isVideoName(baseName(picked.path ?? '')) && !allowVideo) {
+      StaticMethods.showErrorToast(l10n.cantVideo);
+      return;
+    }
+    choose({ name: picked.name, path: picked.path, size: picked.size });
+  };
+
+  const takeAPhoto = async (): Promise<void> => {
+    setMenuAnchor(null);
+    const camera = platform().camera;
+    let controller;
+    try {
+      const cameras = await camera.availableCameras();
+      const first = cameras[0];
+      if (!first) return;
+      controller = await camera.open(first, { resolution: 'medium', audio: true });
+    } catch {
+      return;
+    }
+    if (!tile.mounted) {
+      controller.dispose();
+      return;
+    }
+    const photo = await navigator.push<PickedFile>({ kind: 'page', settings: { name: 'CameraScreen' }, build: () => <CameraScreen controller={controller} /> });
+    if (photo) choose(photo);
+  };
+
+  const cancel = (): void => {
+    setFieldText('');
+    navigator.pop();
+  };
+
+  const attach = (): void => {
+    if (!chosen) {
+      StaticMethods.showErrorToast(l10n.noFile);
+      return;
+    }
+    onFile(chosen);
+    setFieldText('');
+    navigator.pop();
+  };
+
+  return (
+    <DialogCard label={l10n.selectFiles} testId="file-dialog">
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, mb: 1.5 }}>
+        {l10n.selectFiles}
+      </Typography>
+      <Box sx={{ height: 80, bgcolor: 'components.dialogSurface', display: 'flex', alignItems: 'center', borderBottom: 1, borderColor: 'text.primary' }}>
+        <InputBase value={fieldText} readOnly inputProps={{ 'aria-label': l10n.selectFiles, 'data-testid': 'file-name' }} sx={{ flex: 1 }} />
+        <IconButton aria-label={l10n.uploadAFile} aria-haspopup="menu" onClick={(event) => setMenuAnchor(event.currentTarget)}>
+          <img src={assetUrl(Assets.uploadIcon)} alt="" width={24} height={24} />
+        </IconButton>
+        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)} disablePortal>
+          <MenuItem sx={{ minHeight: 48 }} onClick={() => void uploadAFile()}>
+            {l10n.uploadAFile}
+          </MenuItem>
+          <MenuItem sx={{ minHeight: 48 }} onClick={() => void takeAPhoto()}>
+            {l10n.takeAPhoto}
+          </MenuItem>
+        </Menu>
+      </Box>
+      <CancelAttachButtons onCancel={cancel} onAttach={attach} />
+    </DialogCard>
+  );
+}
+
+/** A tile that opens the dialog in which one file is picked or one photo taken. */
+export function FileUpload({ onFile, allowVideo }: FileUploadProps): ReactNode {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const tile = useRef<TileLink>({ fieldText: '', mounted: true }).current;
+  useEffect(() => {
+    tile.mounted = true;
+    return () => {
+      tile.mounted = false;
+    };
+  }, [tile]);
+  const open = (): void => {
+    void navigator.showDialog(() => <FileDialog tile={tile} navigator={navigator} onFile={onFile} allowVideo={allowVideo} />, {
+      barrierDismissible: false,
+      name: 'fileUploadDialog',
+    });
+  };
+  return <AttachmentTile picture={assetUrl(Assets.icons.fileUpload)} label={l10n.fileUpload} onTap={open} />;
+}
