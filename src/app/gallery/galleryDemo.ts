@@ -31,7 +31,8 @@ export const vimeoDemo = 'https://player.vimeo.com/video/76979871';
 export const examQuestions = {
   empty: '<p></p>',
   paragraph: '<p style="margin:0;font:16px sans-serif">Which of these numbers is prime?</p>',
-  badSize: '<p>Resize me</p><script>addEventListener("load",function(){setTimeout(function(){Resizer.postMessage("tall")},50)})</script>',
+  // The browser test sends this page a size that is not a number.
+  badSize: '<p>Resize me</p>',
   storageProbe:
     '<p id="probe">probing</p><script>' +
     'var found=[];' +

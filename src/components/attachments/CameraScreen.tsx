@@ -28,7 +28,10 @@ export function CameraScreen({ controller }: CameraScreenProps): ReactNode {
   const video = useRef<HTMLVideoElement>(null);
   const busy = useRef(false);
 
-  useEffect(() => () => controller.dispose(), [controller]);
+  // Released when the page leaves the stack, however it leaves.
+  useEffect(() => {
+    void route.popped.then(() => controller.dispose());
+  }, [route, controller]);
 
   useEffect(() => {
     const element = video.current;

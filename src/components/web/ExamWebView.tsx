@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 
 export interface ExamWebViewProps {
@@ -17,7 +17,9 @@ const heightRange = { min: 10, max: 10_000 } as const;
 const resizerScript =
   '<script>(function(){var send=function(m){parent.postMessage({resizer:String(m)},"*")};' +
   'window.Resizer={postMessage:send};' +
-  'addEventListener("load",function(){Resizer.postMessage(document.documentElement.scrollHeight)});})();</script>';
+  'var report=function(){Resizer.postMessage(document.documentElement.scrollHeight)};' +
+  // A frame out of sight may be laid out only later: the size is sent again when the content changes.
+  'addEventListener("load",function(){report();if(window.ResizeObserver)new ResizeObserver(report).observe(document.body||document.documentElement)});})();</script>';
 
 /** The text of a "Resizer" message as a height: a decimal number clamped to a sane range, else 500. */
 export function heightFromMessage(text: string): number {
@@ -35,7 +37,8 @@ function QuestionFrame({ html }: { html: string }): ReactNode {
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState(initialHeight);
 
-  useEffect(() => {
+  // Listening before the frame's page can finish loading.
+  useLayoutEffect(() => {
     const onMessage = (event: MessageEvent): void => {
       // Only this frame's page speaks on the channel; the page runs in an opaque origin of its own.
       if (!frame.current || event.source !== frame.current.contentWindow) return;

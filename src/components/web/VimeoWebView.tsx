@@ -14,7 +14,7 @@ export interface VimeoWebViewProps {
 export function VimeoWebView({ url }: VimeoWebViewProps): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const pull = useDragToClose(() => navigator.pop(), 40);
+  const pull = useDragToClose(() => navigator.pop(), { distance: 40, downOnly: true });
   const link = vimeoLink(url);
   return (
     <Box data-testid="vimeo-web-view" sx={{ position: 'relative', width: '100vw', height: '100dvh', maxWidth: '100%', bgcolor: 'components.videoBackdrop' }}>
@@ -28,11 +28,11 @@ export function VimeoWebView({ url }: VimeoWebViewProps): ReactNode {
           // Vimeo's own origin, never the app's; no pop-ups or top navigation.
           sandbox="allow-scripts allow-same-origin allow-presentation allow-forms"
           referrerPolicy="strict-origin-when-cross-origin"
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, pointerEvents: pull.dragging ? 'none' : 'auto' }}
         />
       )}
       <Box
-        {...pull}
+        {...pull.handlers}
         aria-label={localText(l10n, 'Pull down to close', 'اسحب للأسفل للإغلاق')}
         data-testid="vimeo-pull"
         sx={{ position: 'absolute', top: 0, insetInline: 0, height: 32, touchAction: 'none' }}

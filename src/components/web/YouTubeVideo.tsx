@@ -23,7 +23,7 @@ function Player({ id, onDragged }: { id: string; onDragged: () => void }): React
   return (
     <Box data-testid="youtube-player" data-video-id={id} sx={{ width: '100%', bgcolor: 'components.videoBackdrop' }}>
       <Box
-        {...drag}
+        {...drag.handlers}
         aria-label={localText(l10n, 'Drag to close', 'اسحب للإغلاق')}
         data-testid="youtube-drag-handle"
         sx={{ height: 24, display: 'grid', placeItems: 'center', touchAction: 'none', cursor: 'grab' }}
@@ -40,7 +40,7 @@ function Player({ id, onDragged }: { id: string; onDragged: () => void }): React
             allowFullScreen
             sandbox="allow-scripts allow-same-origin allow-presentation"
             referrerPolicy="strict-origin-when-cross-origin"
-            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, pointerEvents: drag.dragging ? 'none' : 'auto' }}
           />
         )}
       </Box>

@@ -68,12 +68,15 @@ const RouteLayer = memo(function RouteLayer({
   index,
   isCurrent,
   covered,
+  overModal,
 }: {
   route: AppRoute;
   navigator: Navigator;
   index: number;
   isCurrent: boolean;
   covered: boolean;
+  /** A page pushed over a dialog or sheet draws above it. */
+  overModal: boolean;
 }): ReactNode {
   const content = <Suspense fallback={<Loading />}>{route.build()}</Suspense>;
   const context: RouteContextValue = { route, navigator, isCurrent };
@@ -88,7 +91,7 @@ const RouteLayer = memo(function RouteLayer({
           sx={{
             position: 'absolute',
             inset: 0,
-            zIndex: index,
+            zIndex: overModal ? 1300 + index : index,
             overflow: 'hidden',
             bgcolor: 'background.default',
             // Kept mounted (state and scroll stay) but out of sight under the page above.
@@ -146,8 +149,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   useListenable(navigator);
   const routes = navigator.routes;
   let topPage = 0;
+  let firstModal = routes.length;
   routes.forEach((route, i) => {
     if (route.kind === 'page') topPage = i;
+    else firstModal = Math.min(firstModal, i);
   });
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -160,6 +165,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
             index={i}
             isCurrent={i === routes.length - 1}
             covered={i < topPage}
+            overModal={i > firstModal}
           />
         ))}
       </Box>

@@ -21,16 +21,33 @@ class WebCameraController implements CameraController {
 
   async takePicture(): Promise<string> {
     if (this.disposed) throw new Error('The camera has been released');
-    if (this.video.readyState < 2) await this.video.play();
+    const frame = await this.grabFrame();
     const canvas = document.createElement('canvas');
-    canvas.width = this.video.videoWidth;
-    canvas.height = this.video.videoHeight;
+    canvas.width = frame.width;
+    canvas.height = frame.height;
     const context = canvas.getContext('2d');
     if (!context || canvas.width === 0) throw new Error('The camera gave no picture');
-    context.drawImage(this.video, 0, 0);
+    context.drawImage(frame.source, 0, 0);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
     if (!blob) throw new Error('The picture could not be encoded');
     return this.store.keep(blob, `CAP${this.now()}.jpg`);
+  }
+
+  private async grabFrame(): Promise<{ source: CanvasImageSource; width: number; height: number }> {
+    const track = this.preview.getVideoTracks()[0];
+    const Capture = (globalThis as unknown as { ImageCapture?: new (track: MediaStreamTrack) => { grabFrame(): Promise<ImageBitmap> } }).ImageCapture;
+    if (track && Capture) {
+      const bitmap = await new Capture(track).grabFrame();
+      return { source: bitmap, width: bitmap.width, height: bitmap.height };
+    }
+    if (this.video.readyState < 2) {
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('The camera gave no picture')), 3000);
+        this.video.addEventListener('loadeddata', () => (clearTimeout(timer), resolve()), { once: true });
+        void this.video.play().catch(reject);
+      });
+    }
+    return { source: this.video, width: this.video.videoWidth, height: this.video.videoHeight };
   }
 
   dispose(): void {
