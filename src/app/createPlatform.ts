@@ -1,8 +1,5 @@
 import type { Settings } from '../core/settings';
 import { CapacitorBrowserAdapter } from '../platform/capacitor/CapacitorBrowserAdapter';
-import { CapacitorCameraAdapter } from '../platform/capacitor/CapacitorCameraAdapter';
-import { CapacitorFilePickerAdapter } from '../platform/capacitor/CapacitorFilePickerAdapter';
-import { CapacitorPermissionAdapter } from '../platform/capacitor/CapacitorPermissionAdapter';
 import { CapacitorLocalNotificationsAdapter } from '../platform/capacitor/CapacitorLocalNotificationsAdapter';
 import { CapacitorPushAdapter } from '../platform/capacitor/CapacitorPushAdapter';
 import { CapacitorLifecycleAdapter } from '../platform/capacitor/CapacitorLifecycleAdapter';
@@ -22,12 +19,10 @@ import type { LocalNotificationsPort } from '../platform/LocalNotificationsPort'
 import type { MessagingPort } from '../platform/MessagingPort';
 import type { PlatformServices } from '../platform/platform';
 import type { SharePort } from '../platform/SharePort';
+import { lazyCamera, lazyFilePicker, lazyPermissions } from '../platform/lazyPorts';
 import { isNativePlatform } from '../platform/platformInfo';
 import type { StoreVersionPort } from '../platform/StoreVersionPort';
 import { WebBrowserAdapter } from '../platform/web/WebBrowserAdapter';
-import { WebCameraAdapter } from '../platform/web/WebCameraAdapter';
-import { WebFilePickerAdapter } from '../platform/web/WebFilePickerAdapter';
-import { WebPermissionAdapter } from '../platform/web/WebPermissionAdapter';
 import { ManifestStoreVersionAdapter } from '../platform/web/ManifestStoreVersionAdapter';
 import { WebGalleryAdapter } from '../platform/web/WebGalleryAdapter';
 import { WebShareAdapter } from '../platform/web/WebShareAdapter';
@@ -103,8 +98,20 @@ export function createPlatform(settings: Settings): PlatformServices {
     gallery: new WebGalleryAdapter(),
     browser,
     share: native ? capacitorShare : new WebShareAdapter({ files }),
-    filePicker: native ? new CapacitorFilePickerAdapter() : new WebFilePickerAdapter(),
-    camera: native ? new CapacitorCameraAdapter() : new WebCameraAdapter(),
-    permissions: native ? new CapacitorPermissionAdapter() : new WebPermissionAdapter(),
+    filePicker: lazyFilePicker(() =>
+      native
+        ? import('../platform/capacitor/CapacitorFilePickerAdapter').then((m) => new m.CapacitorFilePickerAdapter())
+        : import('../platform/web/WebFilePickerAdapter').then((m) => new m.WebFilePickerAdapter()),
+    ),
+    camera: lazyCamera(() =>
+      native
+        ? import('../platform/capacitor/CapacitorCameraAdapter').then((m) => new m.CapacitorCameraAdapter())
+        : import('../platform/web/WebCameraAdapter').then((m) => new m.WebCameraAdapter()),
+    ),
+    permissions: lazyPermissions(() =>
+      native
+        ? import('../platform/capacitor/CapacitorPermissionAdapter').then((m) => new m.CapacitorPermissionAdapter())
+        : import('../platform/web/WebPermissionAdapter').then((m) => new m.WebPermissionAdapter()),
+    ),
   };
 }

@@ -47,7 +47,7 @@ describe('saving a picture from the viewer', () => {
     ['Android 12 refused for good', 32, 'permanentlyDenied', true, 1, 'settings', null],
     ['a gallery that does not save', null, 'granted', false, 0, 'saved', l10n.imageFail],
   ] as const)('%s', async (_case, sdk, answer, saved, requests, outcome, toast) => {
-    ToastController.shared.current = null;
+    (ToastController.shared as { current: unknown }).current = null;
     const { asked, saves } = device(sdk, answer, saved);
     const { navigator, route } = viewer();
     let settingsShown = 0;
@@ -55,7 +55,7 @@ describe('saving a picture from the viewer', () => {
     expect(asked.storage).toBe(requests);
     expect(saves).toEqual(outcome === 'saved' ? ['https://school.example/a.png'] : []);
     expect(settingsShown).toBe(outcome === 'settings' ? 1 : 0);
-    expect(ToastController.shared.current?.text ?? null).toBe(toast);
+    expect((ToastController.shared.current as { text: string } | null)?.text ?? null).toBe(toast);
     // The loading circle is gone and the viewer stays open.
     expect(navigator.routes.map((r) => r.name ?? r.kind)).toEqual(['/', 'imageDialog']);
   });
