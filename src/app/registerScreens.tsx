@@ -11,6 +11,13 @@ import { registerMenu } from '../features/menu/register';
 import { registerOwner } from '../features/owner/register';
 import { registerSchedule } from '../features/schedule/register';
 import { Splash } from './Splash';
+import { lazyScreen } from '../components/lazyScreen';
+
+const allowsRuntimeSettings = (import.meta.env as Record<string, unknown>).VITE_ALLOW_RUNTIME_SETTINGS === 'true';
+// Every shared component with demo data, for development and the browser tests; absent from releases.
+const ComponentGallery = allowsRuntimeSettings
+  ? lazyScreen(() => import('./gallery/ComponentGallery').then((m) => m.ComponentGallery))
+  : null;
 
 // The six counted pages; a parent's bar drops Chat while parent chat is off.
 const countedPages: readonly TabPageName[] = ['home', 'classWall', 'homework', 'assessments', 'chat', 'menu'];
@@ -28,6 +35,7 @@ export function registerScreens(registry: ScreenRegistry = screenRegistry): void
   registerMaterials(registry);
   registerSchedule(registry);
   registerOwner(registry);
+  if (ComponentGallery) registry.screen('/componentGallery', { build: () => <ComponentGallery />, preload: ComponentGallery.preload });
   registry.setTabBars({
     teacher: countedPages,
     student: countedPages,

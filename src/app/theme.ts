@@ -3,7 +3,6 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { appColours, appSizes } from '../core/ui/appTheme';
-import { componentColors } from '../core/ui/componentColors';
 
 
 // One cache per direction: the right-to-left one flips left/right in every style.
@@ -25,7 +24,6 @@ export function createAppTheme(direction: 'rtl' | 'ltr'): Theme {
       warning: { main: appColours.orange },
       background: { default: appColours.pageBackground },
       app: appColours,
-      components: componentColors,
     },
     sizes: appSizes,
     typography: {

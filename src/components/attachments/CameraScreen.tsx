@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useNavigator, useRoute } from '../../core/navigation/NavigatorView';
 import type { CameraController } from '../../platform/CameraPort';
 import { baseName, type PickedFile } from './PickedFile';
+import { appColour } from '../../core/ui/appTheme';
 
 export interface CameraScreenProps {
   /** An opened camera; released when this page closes. */
@@ -65,7 +66,7 @@ export function CameraScreen({ controller }: CameraScreenProps): ReactNode {
   }, [controller]);
 
   return (
-    <Box data-testid="camera-screen" sx={{ position: 'absolute', inset: 0, bgcolor: 'components.videoBackdrop' }}>
+    <Box data-testid="camera-screen" sx={{ position: 'absolute', inset: 0, bgcolor: appColour('black') }}>
       {controller.preview && (
         <Box component="video" ref={video} muted playsInline autoPlay sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       )}

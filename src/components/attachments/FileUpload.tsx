@@ -16,6 +16,7 @@ import { AttachmentTile } from './AttachmentTile';
 import { CameraScreen } from './CameraScreen';
 import { CancelAttachButtons } from './DialogButtons';
 import { baseName, isVideoName, type PickedFile } from './PickedFile';
+import { appColour } from '../../core/ui/appTheme';
 
 export interface FileUploadProps {
   /** Receives the file when the user presses Attach. */
@@ -100,7 +101,7 @@ function FileDialog({ tile, navigator, onFile, allowVideo }: { tile: TileLink; n
       <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, mb: 1.5 }}>
         {l10n.selectFiles}
       </Typography>
-      <Box sx={{ height: 80, bgcolor: 'components.dialogSurface', display: 'flex', alignItems: 'center', borderBottom: 1, borderColor: 'text.primary' }}>
+      <Box sx={{ height: 80, bgcolor: appColour('surface'), display: 'flex', alignItems: 'center', borderBottom: 1, borderColor: 'text.primary' }}>
         <InputBase value={fieldText} readOnly inputProps={{ 'aria-label': l10n.selectFiles, 'data-testid': 'file-name' }} sx={{ flex: 1 }} />
         <IconButton aria-label={l10n.uploadAFile} aria-haspopup="menu" onClick={(event) => setMenuAnchor(event.currentTarget)}>
           <img src={assetUrl(Assets.uploadIcon)} alt="" width={24} height={24} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Paper from '@mui/material/Paper';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { appColour } from '../../core/ui/appTheme';
 
 export interface DialogCardProps {
   /** Names the dialog for assistive technology and tests. */
@@ -21,7 +22,7 @@ export function DialogCard({ label, radius = 10, testId, sx, children }: DialogC
       data-testid={testId}
       elevation={8}
       sx={[
-        { width: 'min(360px, calc(100vw - 32px))', maxHeight: 'calc(100% - 32px)', overflowY: 'auto', borderRadius: `${radius}px`, p: 3, bgcolor: 'components.dialogSurface' },
+        { width: 'min(360px, calc(100vw - 32px))', maxHeight: 'calc(100% - 32px)', overflowY: 'auto', borderRadius: `${radius}px`, p: 3, bgcolor: appColour('surface') },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >

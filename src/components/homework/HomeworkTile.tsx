@@ -8,13 +8,14 @@ import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { Type } from '../../core/models/Type';
 import type { Navigator } from '../../core/navigation/Navigator';
 import { useNavigator } from '../../core/navigation/NavigatorView';
-import { navigation } from '../../core/navigation/navigation';
-import { buildScreen } from '../../core/navigation/ScreenRegistry';
+import { useNavigationValues } from '../../core/navigation/useNavigationValues';
+import { UserType } from '../../core/models/UserType';
 import { FeatureFlags, isOn } from '../../core/storage/FeatureFlags';
 import { assetUrl, Assets } from '../../core/ui/assets';
 import { DialogCard } from '../dialogs/DialogCard';
 import type { HomeworkTileData } from './HomeworkTileData';
 import { SubmissionRow } from './SubmissionRow';
+import { appColour } from '../../core/ui/appTheme';
 
 export interface HomeworkTileProps<T extends HomeworkTileData = HomeworkTileData> {
   homework: T;
@@ -24,13 +25,13 @@ function ParentAlert({ navigator }: { navigator: Navigator }): ReactNode {
   const l10n = useAppLocalizations();
   return (
     <DialogCard label={l10n.vClassToastForParent} testId="parent-homework-alert">
-      <Typography sx={{ color: 'components.darkBlue', fontWeight: 700, fontSize: 14, mb: 2 }}>{l10n.vClassToastForParent}</Typography>
+      <Typography sx={{ color: appColour('darkBlue'), fontWeight: 700, fontSize: 14, mb: 2 }}>{l10n.vClassToastForParent}</Typography>
       <Button
         fullWidth
         variant="contained"
         disableElevation
         onClick={() => navigator.pop()}
-        sx={{ bgcolor: 'components.darkBlue', color: 'components.onDark', fontWeight: 700 }}
+        sx={{ bgcolor: appColour('darkBlue'), color: appColour('surface'), fontWeight: 700 }}
       >
         {l10n.done}
       </Button>
@@ -42,19 +43,20 @@ function ParentAlert({ navigator }: { navigator: Navigator }): ReactNode {
 export function HomeworkTile<T extends HomeworkTileData>({ homework }: HomeworkTileProps<T>): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const kindColour = (navigation.currentHomeworkType ?? new Type(1, l10n)).color;
+  const { currentHomeworkType } = useNavigationValues();
+  const kindColour = (currentHomeworkType ?? new Type(1, l10n)).color;
   const topic = homework.courseTopic ? ` - ${homework.courseTopic}` : '';
 
   const open = (): void => {
-    if (homework.selectedType !== '7' || isOn(FeatureFlags.parentHomeworkSubmission)) {
-      void navigator.push({ kind: 'page', settings: { name: 'HomeworkPage' }, build: () => buildScreen('HomeworkPage', homework) });
+    if (homework.selectedType !== UserType.parent || isOn(FeatureFlags.parentHomeworkSubmission)) {
+      void navigator.open('HomeworkPage', { homework });
     } else {
       void navigator.showDialog(() => <ParentAlert navigator={navigator} />, { name: 'parentHomeworkAlert' });
     }
   };
 
   return (
-    <Box data-testid="homework-tile" sx={{ bgcolor: 'components.tileBackground', borderRadius: '16px', m: 1, p: 1.5 }}>
+    <Box data-testid="homework-tile" sx={{ bgcolor: appColour('homeworkTile'), borderRadius: '16px', m: 1, p: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 1 }}>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontSize: 14, color: 'text.primary' }}>{homework.name ?? ''}</Typography>
@@ -70,12 +72,12 @@ export function HomeworkTile<T extends HomeworkTileData>({ homework }: HomeworkT
       {homework.isHanded === true && (
         <Box
           data-testid="handed-chip"
-          sx={{ width: 64, height: 24, borderRadius: '4px', bgcolor: kindColour, color: 'components.onDark', display: 'grid', placeItems: 'center', fontSize: 12, mt: 1, mb: 2 }}
+          sx={{ width: 64, height: 24, borderRadius: '4px', bgcolor: kindColour, color: appColour('surface'), display: 'grid', placeItems: 'center', fontSize: 12, mt: 1, mb: 2 }}
         >
           {l10n.handed}
         </Box>
       )}
-      <Divider sx={{ borderColor: 'components.divider', mt: 1 }} />
+      <Divider sx={{ borderColor: appColour('rule'), mt: 1 }} />
       <SubmissionRow homework={homework} />
     </Box>
   );

@@ -5,6 +5,7 @@ import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useLanguage } from '../../core/l10n/locale';
 import type { HomeworkTileData } from './HomeworkTileData';
+import { appColour } from '../../core/ui/appTheme';
 
 /** The marks line: the student's mark, a separator and the full mark; "0.0" or none shows the full mark alone. */
 export function marksLine(studentMark: string | null, mark: string | null, language: 'ar' | 'en'): string {
@@ -14,7 +15,7 @@ export function marksLine(studentMark: string | null, mark: string | null, langu
 }
 
 function Column({ label, value, red, width, testId }: { label: string; value?: string; red?: boolean; width: string; testId?: string }): ReactNode {
-  const color = red ? 'components.alertRed' : 'components.darkNavy';
+  const color = red ? appColour('overdueRed') : appColour('darkNavy');
   return (
     <Box data-testid={testId} sx={{ width, textAlign: 'center', color }}>
       <Typography sx={{ fontSize: 12, color }}>{label}</Typography>
@@ -25,7 +26,7 @@ function Column({ label, value, red, width, testId }: { label: string; value?: s
 
 function Chip({ text, color }: { text: string; color: string }): ReactNode {
   return (
-    <Box sx={{ width: 64, height: 24, borderRadius: '4px', bgcolor: color, color: 'components.onDark', display: 'grid', placeItems: 'center', fontSize: 12, mx: 'auto' }}>
+    <Box sx={{ width: 64, height: 24, borderRadius: '4px', bgcolor: color, color: appColour('surface'), display: 'grid', placeItems: 'center', fontSize: 12, mx: 'auto' }}>
       {text}
     </Box>
   );
@@ -36,9 +37,9 @@ export function SubmissionRow({ homework }: { homework: HomeworkTileData }): Rea
   const l10n = useAppLocalizations();
   const language = useLanguage();
   const marks = (
-    <Box data-testid="marks" sx={{ textAlign: 'center', color: 'components.darkNavy' }}>
-      <Typography sx={{ fontSize: 12, color: 'components.darkNavy' }}>{l10n.marks}</Typography>
-      <Typography dir="ltr" sx={{ fontSize: 14, color: 'components.darkNavy' }}>
+    <Box data-testid="marks" sx={{ textAlign: 'center', color: appColour('darkNavy') }}>
+      <Typography sx={{ fontSize: 12, color: appColour('darkNavy') }}>{l10n.marks}</Typography>
+      <Typography dir="ltr" sx={{ fontSize: 14, color: appColour('darkNavy') }}>
         {marksLine(homework.studentMark, homework.mark, language)}
       </Typography>
     </Box>
@@ -57,10 +58,10 @@ export function SubmissionRow({ homework }: { homework: HomeworkTileData }): Rea
         <Box sx={{ width: '23%' }}>{marks}</Box>
         <Box sx={{ width: '29%', textAlign: 'center' }}>
           {expires && homework.canAnswer !== true && (
-            <Typography sx={{ fontSize: 12, color: 'components.alertRed' }}>{localText(l10n, 'Time out', 'إنتهى الوقت')}</Typography>
+            <Typography sx={{ fontSize: 12, color: appColour('overdueRed') }}>{localText(l10n, 'Time out', 'إنتهى الوقت')}</Typography>
           )}
         </Box>
-        <Box sx={{ width: '23%' }}>{expires && homework.isLate === true && <Chip text={l10n.late} color="components.lateChip" />}</Box>
+        <Box sx={{ width: '23%' }}>{expires && homework.isLate === true && <Chip text={l10n.late} color={appColour('alertRed')} />}</Box>
       </Box>
     );
   }

@@ -18,6 +18,7 @@ import { platform } from '../../platform/platform';
 import { DialogCard } from '../dialogs/DialogCard';
 import { NetworkPicture } from './NetworkPicture';
 import { savePicture } from './savePicture';
+import { appColour } from '../../core/ui/appTheme';
 
 export interface ImageDialogProps {
   /** The position in `imageUrls` of the picture shown first. */
@@ -40,13 +41,13 @@ function SettingsDialog({ navigator }: { navigator: Navigator }): ReactNode {
   const l10n = useAppLocalizations();
   return (
     <DialogCard label={l10n.permPermDenied} testId="permission-dialog">
-      <Typography sx={{ color: 'components.darkBlue', fontWeight: 700, mb: 2 }}>{l10n.permPermDenied}</Typography>
+      <Typography sx={{ color: appColour('darkBlue'), fontWeight: 700, mb: 2 }}>{l10n.permPermDenied}</Typography>
       <Button
         fullWidth
         variant="contained"
         disableElevation
         onClick={() => void platform().permissions.openAppSettings().finally(() => navigator.pop())}
-        sx={{ height: 44, bgcolor: 'components.darkBlue', color: 'components.onDark', fontWeight: 700 }}
+        sx={{ height: 44, bgcolor: appColour('darkBlue'), color: appColour('surface'), fontWeight: 700 }}
       >
         {l10n.goToSettings}
       </Button>
@@ -87,7 +88,7 @@ function PageMarks({ count, current, onJump }: { count: number; current: number;
             width: mark.width,
             height: mark.height,
             borderRadius: `${mark.height / 2}px`,
-            bgcolor: index === current ? 'components.currentPageMark' : 'components.pageMark',
+            bgcolor: index === current ? appColour('pageMarkCurrent') : appColour('pageMark'),
           }}
         />
       ))}
@@ -114,7 +115,7 @@ export function ImageDialog({ initialIndex, imageUrls, accentColor }: ImageDialo
   };
 
   return (
-    <DialogCard label={`${current + 1} / ${imageUrls.length}`} testId="image-dialog" radius={20} sx={{ p: 0, bgcolor: 'components.viewerBackground', width: 'min(420px, calc(100vw - 24px))' }}>
+    <DialogCard label={`${current + 1} / ${imageUrls.length}`} testId="image-dialog" radius={20} sx={{ p: 0, bgcolor: appColour('viewerFill'), width: 'min(420px, calc(100vw - 24px))' }}>
       <Swiper
         dir={language === 'ar' ? 'rtl' : 'ltr'}
         modules={[Zoom]}

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { NetworkPicture } from './NetworkPicture';
+import { appColour } from '../../core/ui/appTheme';
 
 // The viewer and its pager arrive with the first opening.
 const ImageDialog = lazy(() => import('./ImageDialog').then((module) => ({ default: module.ImageDialog })));
@@ -30,7 +31,7 @@ export function ImageRow({ imageUrls, accentColor, noBackground }: ImageRowProps
   return (
     <Box
       data-testid="image-row"
-      sx={{ borderRadius: '20px', p: 2, bgcolor: noBackground ? 'transparent' : 'components.rowBackground', display: 'flex', justifyContent: 'space-between', gap: 1 }}
+      sx={{ borderRadius: '20px', p: 2, bgcolor: noBackground ? 'transparent' : appColour('imageRowFill'), display: 'flex', justifyContent: 'space-between', gap: 1 }}
     >
       {shown.map((url, index) => (
         <ButtonBase
@@ -41,10 +42,10 @@ export function ImageRow({ imageUrls, accentColor, noBackground }: ImageRowProps
           sx={more > 0 ? { width: thumbSize, height: thumbSize, flex: 'none' } : { flex: 1, minWidth: 0, maxWidth: thumbSize, height: thumbSize }}
         >
           {more > 0 && index === 2 ? (
-            <Box sx={{ position: 'relative', width: thumbSize, height: thumbSize, bgcolor: 'components.viewerBackground' }}>
+            <Box sx={{ position: 'relative', width: thumbSize, height: thumbSize, bgcolor: appColour('viewerFill') }}>
               <NetworkPicture url={url} accentColor={accentColor} sx={{ width: '100%', height: '100%' }} />
-              <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'components.moreTint', display: 'grid', placeItems: 'center' }}>
-                <Typography data-testid="image-more" sx={{ fontSize: 20, color: 'components.darkNavy' }} dir="ltr">
+              <Box sx={{ position: 'absolute', inset: 0, bgcolor: appColour('moreTint'), display: 'grid', placeItems: 'center' }}>
+                <Typography data-testid="image-more" sx={{ fontSize: 20, color: appColour('darkNavy') }} dir="ltr">
                   +{more}
                 </Typography>
               </Box>

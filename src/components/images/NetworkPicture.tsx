@@ -3,11 +3,12 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { assetUrl, Assets } from '../../core/ui/assets';
+import { appColour } from '../../core/ui/appTheme';
 
 /** The broken-picture image, tinted red. */
 export function BrokenPicture({ size = 40 }: { size?: number }): ReactNode {
   const mask = `url("${assetUrl(Assets.icons.networkImage)}") center / contain no-repeat`;
-  return <Box role="img" aria-label="broken image" data-testid="broken-picture" sx={{ width: size, height: size, bgcolor: 'components.brokenImage', mask, WebkitMask: mask }} />;
+  return <Box role="img" aria-label="broken image" data-testid="broken-picture" sx={{ width: size, height: size, bgcolor: appColour('overdueRed'), mask, WebkitMask: mask }} />;
 }
 
 export interface NetworkPictureProps {

@@ -1,6 +1,7 @@
 import { DioMain } from '../../core/http/DioMain';
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import type { AppRoute, Navigator } from '../../core/navigation/Navigator';
+import { appColours } from '../../core/ui/appTheme';
 import { StaticMethods } from '../../core/ui/StaticMethods';
 import { platform } from '../../platform/platform';
 
@@ -13,7 +14,6 @@ export interface SaveContext {
   showSettingsDialog: () => void;
 }
 
-const loadingColour = '#FFF1EC';
 
 /** Saves one picture to the gallery, asking for the storage permission where Android needs it. */
 export async function savePicture(url: string, { navigator, viewer, l10n, showSettingsDialog }: SaveContext): Promise<void> {
@@ -31,7 +31,7 @@ export async function savePicture(url: string, { navigator, viewer, l10n, showSe
     }
   }
   if (!viewer.isActive) return;
-  StaticMethods.showLoadingCircle(loadingColour, navigator);
+  StaticMethods.showLoadingCircle(appColours.homeworkTile, navigator);
   const saved = await new DioMain().downloadImageMethod(url);
   if (saved === true) StaticMethods.showSuccessToast(l10n.imageSuccess);
   else StaticMethods.showErrorToast(l10n.imageFail);

@@ -9,6 +9,7 @@ import { assetUrl, Assets } from '../../core/ui/assets';
 import { LightButton } from '../buttons/LightButton';
 import { DialogCard } from '../dialogs/DialogCard';
 import { publishDateText, publishTimeText, type WallClock } from './publishDateTexts';
+import { appColour } from '../../core/ui/appTheme';
 
 export interface NotYetAlertProps {
   title: string;
@@ -21,7 +22,7 @@ export interface NotYetAlertProps {
 
 function Column({ label, value }: { label: string; value: string }): ReactNode {
   return (
-    <Box sx={{ textAlign: 'center', color: 'components.darkNavy', fontSize: 12 }}>
+    <Box sx={{ textAlign: 'center', color: appColour('darkNavy'), fontSize: 12 }}>
       <Typography sx={{ fontSize: 12 }}>{label}</Typography>
       <Typography sx={{ fontSize: 12 }}>{value}</Typography>
     </Box>
@@ -36,11 +37,11 @@ export function NotYetAlert({ title, detail, lead, publishDate }: NotYetAlertPro
   return (
     <DialogCard label={soon} testId="not-yet-alert">
       <Box component="img" src={assetUrl(Assets.notYet)} alt="" sx={{ display: 'block', width: 224, height: 104, mx: 'auto', mb: 2 }} />
-      <Typography sx={{ color: 'components.mutedText', fontSize: 16 }}>{title}</Typography>
-      <Typography sx={{ color: 'components.mutedText', fontSize: 16 }}>{soon}</Typography>
+      <Typography sx={{ color: appColour('mutedText'), fontSize: 16 }}>{title}</Typography>
+      <Typography sx={{ color: appColour('mutedText'), fontSize: 16 }}>{soon}</Typography>
       <Typography sx={{ color: 'text.primary', fontSize: 14 }}>{detail}</Typography>
       <Typography sx={{ color: 'text.primary', opacity: 0.5, fontSize: 14, fontWeight: 700 }}>{lead}</Typography>
-      <Divider sx={{ my: 1.5, borderColor: 'components.divider' }} />
+      <Divider sx={{ my: 1.5, borderColor: appColour('rule') }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mb: 2 }}>
         <Column label={l10n.publishDate} value={publishDateText(publishDate)} />
         <Column label={localText(l10n, 'Publish time', 'وقت النشر')} value={publishTimeText(publishDate)} />

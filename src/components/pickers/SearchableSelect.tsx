@@ -6,6 +6,7 @@ import Popover from '@mui/material/Popover';
 import type { PopperProps } from '@mui/material/Popper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { appColour } from '../../core/ui/appTheme';
 
 export interface SearchableSelectProps {
   /** Shown when nothing is chosen, and as the menu's title. */
@@ -35,7 +36,7 @@ export function SearchableSelect({ hint, entries, chosen, chosenText, onChoose, 
     setSearch('');
   };
   return (
-    <Box data-testid={testId} sx={{ bgcolor: 'components.dialogSurface', border: 1, borderColor: 'components.pickerBorder', borderRadius: '3px' }}>
+    <Box data-testid={testId} sx={{ bgcolor: appColour('surface'), border: 1, borderColor: appColour('pickerBorder'), borderRadius: '3px' }}>
       <ButtonBase
         aria-haspopup="listbox"
         aria-label={hint}

@@ -3,7 +3,8 @@ import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useLanguage } from '../../core/l10n/locale';
 import type { Course } from '../../core/models/Course';
-import { Prefs } from '../../core/storage/Prefs';
+import { UserType } from '../../core/models/UserType';
+import { useSelectedType } from '../../core/storage/usePref';
 
 import { SearchableSelect } from './SearchableSelect';
 
@@ -18,7 +19,7 @@ export interface SelectSubjectProps {
 /** A course's entry: its name in the current language, with " - grade" for a teacher, else a blank. */
 export function subjectText(course: Course, language: 'ar' | 'en', selectedType: string | null): string {
   const name = (language === 'en' ? course.englishName : course.arabicName) ?? '';
-  if (selectedType !== '5') return `${name} `;
+  if (selectedType !== UserType.teacher) return `${name} `;
   return course.grade ? `${name} - ${course.grade}` : name;
 }
 
@@ -31,7 +32,7 @@ export function SelectSubject({ courses, onSelected, selected }: SelectSubjectPr
     const found = selected ? entries.indexOf(selected) : -1;
     return found >= 0 ? found : null;
   });
-  const selectedType = Prefs.instance.getString('SELECTED_TYPE');
+  const selectedType = useSelectedType();
   return (
     <SearchableSelect
       testId="select-subject"

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useDragToClose } from './dragToClose';
 import { vimeoLink } from './webLinks';
+import { appColour } from '../../core/ui/appTheme';
 
 export interface VimeoWebViewProps {
   url: string;
@@ -17,7 +18,7 @@ export function VimeoWebView({ url }: VimeoWebViewProps): ReactNode {
   const pull = useDragToClose(() => navigator.pop(), { distance: 40, downOnly: true });
   const link = vimeoLink(url);
   return (
-    <Box data-testid="vimeo-web-view" sx={{ position: 'relative', width: '100vw', height: '100dvh', maxWidth: '100%', bgcolor: 'components.videoBackdrop' }}>
+    <Box data-testid="vimeo-web-view" sx={{ position: 'relative', width: '100vw', height: '100dvh', maxWidth: '100%', bgcolor: appColour('black') }}>
       {link && (
         <Box
           component="iframe"

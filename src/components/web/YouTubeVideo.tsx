@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useDragToClose } from './dragToClose';
 import { youTubeEmbedLink, youTubeId, youTubeThumbnailLink } from './webLinks';
+import { appColour } from '../../core/ui/appTheme';
 
 export interface YouTubeVideoProps {
   url: string;
@@ -21,14 +22,14 @@ function Player({ id, onDragged }: { id: string; onDragged: () => void }): React
   const drag = useDragToClose(onDragged);
   const link = youTubeEmbedLink(id);
   return (
-    <Box data-testid="youtube-player" data-video-id={id} sx={{ width: '100%', bgcolor: 'components.videoBackdrop' }}>
+    <Box data-testid="youtube-player" data-video-id={id} sx={{ width: '100%', bgcolor: appColour('black') }}>
       <Box
         {...drag.handlers}
         aria-label={localText(l10n, 'Drag to close', 'اسحب للإغلاق')}
         data-testid="youtube-drag-handle"
         sx={{ height: 24, display: 'grid', placeItems: 'center', touchAction: 'none', cursor: 'grab' }}
       >
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'components.pageMark' }} />
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: appColour('pageMark') }} />
       </Box>
       <Box sx={{ position: 'relative', width: '100%', aspectRatio: '16 / 9' }}>
         {link && (
@@ -50,7 +51,7 @@ function Player({ id, onDragged }: { id: string; onDragged: () => void }): React
 
 function PlayIcon(): ReactNode {
   return (
-    <SvgIcon sx={{ fontSize: 48, color: 'components.onDark' }}>
+    <SvgIcon sx={{ fontSize: 48, color: appColour('surface') }}>
       <path d="M8 5v14l11-7z" />
     </SvgIcon>
   );
@@ -77,7 +78,7 @@ export function YouTubeVideo({ url, inline }: YouTubeVideoProps): ReactNode {
     );
   };
   return (
-    <Box data-testid="youtube-video" sx={{ position: 'relative', width: '100%', height: '100%', minHeight: 120, bgcolor: 'components.videoBackdrop', overflow: 'hidden' }}>
+    <Box data-testid="youtube-video" sx={{ position: 'relative', width: '100%', height: '100%', minHeight: 120, bgcolor: appColour('black'), overflow: 'hidden' }}>
       {thumbnail && (
         <Box
           component="img"

@@ -31,6 +31,10 @@ export interface ScreenArgs {
   Duties: RefreshArgs | undefined;
   SingleChat: { userId: string; userType: number };
   Exam: ExamArgs;
+  /** One homework of a student's or parent's list; the homework feature knows its model. */
+  HomeworkPage: { homework: object };
+  /** Every shared component with demo data; only in builds that allow runtime settings. */
+  '/componentGallery': undefined;
 }
 
 export interface RefreshArgs {

@@ -64,6 +64,22 @@ export const appColours = {
   /** The QR code itself, and the switch marker on a photo. */
   black: '#000000',
   pressedTint: 'rgba(0, 0, 0, 0.04)',
+  /** Dates, marks and labels of the homework card; the not-yet dialog's dates. */
+  darkNavy: '#2C3051',
+  /** A due date that has passed, a late submission, a picture that could not load. */
+  overdueRed: '#F2110F',
+  /** The homework card; the loading circle of a picture being saved. */
+  homeworkTile: '#FFF1EC',
+  /** Behind a row of picture thumbnails. */
+  imageRowFill: '#E8EAEC',
+  /** The picker's box. */
+  pickerBorder: '#DDDDDD',
+  /** The image viewer's background and page marks. */
+  viewerFill: '#EEEEEE',
+  pageMark: '#BDBDBD',
+  pageMarkCurrent: '#3F51B5',
+  /** Over the third thumbnail when more pictures follow. */
+  moreTint: 'rgba(238, 238, 238, 0.6)',
 } as const;
 
 export type AppColourName = keyof typeof appColours;
