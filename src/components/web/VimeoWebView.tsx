@@ -4,6 +4,7 @@ import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useDragToClose } from './dragToClose';
+import { VideoFrame } from './VideoFrame';
 import { vimeoLink } from './webLinks';
 import { appColour } from '../../core/ui/appTheme';
 
@@ -19,19 +20,7 @@ export function VimeoWebView({ url }: VimeoWebViewProps): ReactNode {
   const link = vimeoLink(url);
   return (
     <Box data-testid="vimeo-web-view" sx={{ position: 'relative', width: '100vw', height: '100dvh', maxWidth: '100%', bgcolor: appColour('black') }}>
-      {link && (
-        <Box
-          component="iframe"
-          src={link}
-          title="Vimeo"
-          allow="autoplay; fullscreen; picture-in-picture"
-          allowFullScreen
-          // Vimeo's own origin, never the app's; no pop-ups or top navigation.
-          sandbox="allow-scripts allow-same-origin allow-presentation allow-forms"
-          referrerPolicy="strict-origin-when-cross-origin"
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, pointerEvents: pull.dragging ? 'none' : 'auto' }}
-        />
-      )}
+      {link && <VideoFrame src={link} title="Vimeo" passThrough={pull.dragging} allowForms />}
       <Box
         {...pull.handlers}
         aria-label={localText(l10n, 'Pull down to close', 'اسحب للأسفل للإغلاق')}

@@ -7,6 +7,7 @@ import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useDragToClose } from './dragToClose';
+import { VideoFrame } from './VideoFrame';
 import { youTubeEmbedLink, youTubeId, youTubeThumbnailLink } from './webLinks';
 import { appColour } from '../../core/ui/appTheme';
 
@@ -32,18 +33,7 @@ function Player({ id, onDragged }: { id: string; onDragged: () => void }): React
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: appColour('pageMark') }} />
       </Box>
       <Box sx={{ position: 'relative', width: '100%', aspectRatio: '16 / 9' }}>
-        {link && (
-          <Box
-            component="iframe"
-            src={link}
-            title="YouTube"
-            allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
-            allowFullScreen
-            sandbox="allow-scripts allow-same-origin allow-presentation"
-            referrerPolicy="strict-origin-when-cross-origin"
-            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, pointerEvents: drag.dragging ? 'none' : 'auto' }}
-          />
-        )}
+        {link && <VideoFrame src={link} title="YouTube" passThrough={drag.dragging} />}
       </Box>
     </Box>
   );
