@@ -348,6 +348,22 @@ test.describe('web content', () => {
   });
 });
 
+test('the Vimeo view loads its link in a sandboxed frame and closes when pulled down', async ({ page, openGallery }) => {
+  await openGallery();
+  await section(page, 'vimeo').getByRole('button', { name: 'فتح' }).click();
+  const view = page.getByTestId('vimeo-web-view');
+  await expect(view.locator('iframe')).toHaveAttribute('src', 'https://player.vimeo.com/video/76979871');
+  await expect(view.locator('iframe')).toHaveAttribute('sandbox', /allow-scripts/);
+  await expect(view.locator('iframe')).not.toHaveAttribute('sandbox', /allow-top-navigation|allow-popups/);
+  const strip = (await view.getByTestId('vimeo-pull').boundingBox())!;
+  await page.mouse.move(strip.x + strip.width / 2, strip.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(strip.x + strip.width / 2, strip.y + 120, { steps: 6 });
+  await page.mouse.up();
+  await expect(view).toBeHidden();
+  await expect(page.getByTestId('component-gallery')).toBeVisible();
+});
+
 test('the not-yet dialog writes the date and time as given', async ({ page, openGallery }) => {
   const t = say.ar;
   await openGallery();
