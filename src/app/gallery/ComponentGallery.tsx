@@ -19,9 +19,10 @@ import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { localText } from '../../core/l10n/AppLocalizations';
 import type { Topic } from '../../core/models/Topic';
 import { useNavigator } from '../../core/navigation/NavigatorView';
+import { appColours } from '../../core/ui/appTheme';
 import { brokenPicture, demoCourses, demoHomework, demoPictures, demoTopics, examQuestions, vimeoDemo, youTubeDemo } from './galleryDemo';
 
-const accent = '#3D3D74';
+const accent = appColours.indigo;
 
 function Section({ id, title, children }: { id: string; title: string; children?: ReactNode }): ReactNode {
   return (
