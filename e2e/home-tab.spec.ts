@@ -264,8 +264,9 @@ test.describe('home tab (ar)', () => {
     await backendPost(page, backend.url, '/__test/school/language-failure', { uid: accounts.teacherParent.uid });
     await homeTab(page).getByTestId('home-header-photo').click();
     await page.getByTestId('switch-user-teacher').getByRole('button', { name: t.toParent }).click();
-    await expect(page.getByRole('alert')).toHaveText(t.connection);
     await expect(page.getByRole('button', { name: t.loginButton, exact: true })).toBeVisible();
+    // The toast may have gone by now; the app's record of toasts keeps it.
+    expect(await appHooks(page, (app) => app.toasts())).toContainEqual({ text: t.connection, kind: 'error' });
     expect(await appHooks(page, (app) => app.routeNames())).toEqual(['/login']);
     expect(await appHooks(page, (app) => app.prefs.getBool('LOGIN_STATUS'))).toBe(false);
     expect(await appHooks(page, (app) => app.uid())).toBeNull();
