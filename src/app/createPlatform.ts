@@ -19,7 +19,7 @@ import type { LocalNotificationsPort } from '../platform/LocalNotificationsPort'
 import type { MessagingPort } from '../platform/MessagingPort';
 import type { PlatformServices } from '../platform/platform';
 import type { SharePort } from '../platform/SharePort';
-import { lazyCamera, lazyFilePicker, lazyPermissions } from '../platform/lazyPorts';
+import { lazyMediaPorts } from '../platform/lazyPorts';
 import { isNativePlatform } from '../platform/platformInfo';
 import type { StoreVersionPort } from '../platform/StoreVersionPort';
 import { WebBrowserAdapter } from '../platform/web/WebBrowserAdapter';
@@ -98,20 +98,6 @@ export function createPlatform(settings: Settings): PlatformServices {
     gallery: new WebGalleryAdapter(),
     browser,
     share: native ? capacitorShare : new WebShareAdapter({ files }),
-    filePicker: lazyFilePicker(() =>
-      native
-        ? import('../platform/capacitor/CapacitorFilePickerAdapter').then((m) => new m.CapacitorFilePickerAdapter())
-        : import('../platform/web/WebFilePickerAdapter').then((m) => new m.WebFilePickerAdapter()),
-    ),
-    camera: lazyCamera(() =>
-      native
-        ? import('../platform/capacitor/CapacitorCameraAdapter').then((m) => new m.CapacitorCameraAdapter())
-        : import('../platform/web/WebCameraAdapter').then((m) => new m.WebCameraAdapter()),
-    ),
-    permissions: lazyPermissions(() =>
-      native
-        ? import('../platform/capacitor/CapacitorPermissionAdapter').then((m) => new m.CapacitorPermissionAdapter())
-        : import('../platform/web/WebPermissionAdapter').then((m) => new m.WebPermissionAdapter()),
-    ),
+    ...lazyMediaPorts(native),
   };
 }

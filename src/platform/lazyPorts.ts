@@ -1,39 +1,30 @@
-import type { CameraPort } from './CameraPort';
-import type { FilePickerPort } from './FilePickerPort';
-import type { PermissionPort } from './PermissionPort';
+import type { MediaPorts } from './mediaPorts';
 
-// Ports used only on a user's action: their adapters (and plugins) arrive with the first use,
-// so none of them weighs on the first screen.
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loaded: Promise<T> | null = null;
-  return () =>
-    (loaded ??= load().catch((error: unknown) => {
-      loaded = null;
-      throw error;
-    }));
-}
+type Method = (...args: unknown[]) => unknown;
 
-export function lazyFilePicker(load: () => Promise<FilePickerPort>): FilePickerPort {
-  const port = once(load);
-  return {
-    pickFile: async () => (await port()).pickFile(),
-    readFile: async (path) => (await port()).readFile(path),
-  };
-}
-
-export function lazyCamera(load: () => Promise<CameraPort>): CameraPort {
-  const port = once(load);
-  return {
-    availableCameras: async () => (await port()).availableCameras(),
-    open: async (camera, options) => (await port()).open(camera, options),
-  };
-}
-
-export function lazyPermissions(load: () => Promise<PermissionPort>): PermissionPort {
-  const port = once(load);
-  return {
-    androidSdkLevel: async () => (await port()).androidSdkLevel(),
-    requestStorage: async () => (await port()).requestStorage(),
-    openAppSettings: async () => (await port()).openAppSettings(),
-  };
+/**
+ * The media ports, whose adapters (and plugins) arrive with the first call of any of them,
+ * so none of them weighs on the first screen. Each port forwards its methods.
+ */
+export function lazyMediaPorts(native: boolean): MediaPorts {
+  let loaded: Promise<MediaPorts> | null = null;
+  const ports = (): Promise<MediaPorts> =>
+    (loaded ??= import('./mediaPorts')
+      .then((module) => module.loadMediaPorts(native))
+      .catch((error: unknown) => {
+        loaded = null;
+        throw error;
+      }));
+  const forward = <K extends keyof MediaPorts>(name: K): MediaPorts[K] =>
+    new Proxy({} as MediaPorts[K], {
+      get: (_target, method) =>
+        // Not a promise itself.
+        method === 'then'
+          ? undefined
+          : async (...args: unknown[]) => {
+              const port = (await ports())[name] as unknown as Record<string | symbol, Method>;
+              return port[method]!.apply(port, args);
+            },
+    });
+  return { filePicker: forward('filePicker'), camera: forward('camera'), permissions: forward('permissions') };
 }
