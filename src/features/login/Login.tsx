@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -99,8 +99,12 @@ function PasswordField({ catalogue, onSubmit }: { catalogue: AppLocalizations; o
   );
 }
 
-/** The button's own wait: a circle stands in its place while the sign-in runs. */
-function useSignIn(catalogue: AppLocalizations): { isLoading: boolean; press: () => void } {
+/**
+ * The button's own wait: a circle stands in its place while the sign-in runs. The state lives
+ * here, so pressing redraws the button alone, not the whole page. `pressRef` lets the password
+ * field's Enter press the same button.
+ */
+function SignInButton({ catalogue, pressRef }: { catalogue: AppLocalizations; pressRef: RefObject<() => void> }): ReactNode {
   const provider = useRead(LoginProvider);
   const [isLoading, setLoading] = useState(false);
   const press = (): void => {
@@ -113,10 +117,9 @@ function useSignIn(catalogue: AppLocalizations): { isLoading: boolean; press: ()
     setLoading(true);
     void provider.verifyLogin(catalogue).finally(() => setLoading(false));
   };
-  return { isLoading, press };
-}
-
-function SignInButton({ catalogue, isLoading, onPressed }: { catalogue: AppLocalizations; isLoading: boolean; onPressed: () => void }): ReactNode {
+  useEffect(() => {
+    pressRef.current = press;
+  });
   if (isLoading) {
     return (
       <Box sx={{ height: 56, display: 'grid', placeItems: 'center' }}>
@@ -124,7 +127,7 @@ function SignInButton({ catalogue, isLoading, onPressed }: { catalogue: AppLocal
       </Box>
     );
   }
-  return <DarkButton label={catalogue.signin} onPressed={onPressed} />;
+  return <DarkButton label={catalogue.signin} onPressed={press} />;
 }
 
 function ForgotPasswordLink({ catalogue }: { catalogue: AppLocalizations }): ReactNode {
@@ -186,7 +189,8 @@ function TermsSentence({ catalogue }: { catalogue: AppLocalizations }): ReactNod
 function LoginBody(): ReactNode {
   const catalogue = useAppLocalizations();
   const provider = useRead(LoginProvider);
-  const { isLoading, press } = useSignIn(catalogue);
+  const pressRef = useRef<() => void>(() => undefined);
+  const press = useCallback(() => pressRef.current(), []);
 
   // After each build: a failed sign-in's answer is shown once.
   useEffect(() => {
@@ -208,7 +212,7 @@ function LoginBody(): ReactNode {
           <PasswordField catalogue={catalogue} onSubmit={press} />
         </Box>
         <Divider sx={{ my: 3, borderColor: loginColours.line }} />
-        <SignInButton catalogue={catalogue} isLoading={isLoading} onPressed={press} />
+        <SignInButton catalogue={catalogue} pressRef={pressRef} />
         <ForgotPasswordLink catalogue={catalogue} />
         <OrSeparator catalogue={catalogue} />
         <LightButton label={textOf(catalogue, 'createParentAccount')} onPressed={() => open(parentRegistrationUrl(), true)} />
