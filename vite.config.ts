@@ -7,7 +7,30 @@ export default defineConfig({
   // Bundled at start: a dependency first met by a lazily loaded screen would otherwise make the
   // dev server re-bundle and reload the page under a running browser test.
   optimizeDeps: {
-    include: ['qrcode.react', 'html-to-image', 'react-minimal-pie-chart', 'react-simple-pull-to-refresh'],
+    include: [
+      'qrcode.react',
+      'html-to-image',
+      'react-minimal-pie-chart',
+      'react-simple-pull-to-refresh',
+      // The shared components' libraries.
+      'swiper/react',
+      'swiper/modules',
+      'mime/lite',
+      '@mui/material/Autocomplete',
+      '@mui/material/Popover',
+      '@mui/material/Popper',
+      '@mui/material/Menu',
+      '@mui/material/MenuItem',
+      '@mui/material/Fab',
+      '@mui/material/InputBase',
+      '@mui/material/TextField',
+      '@mui/material/Divider',
+      '@mui/material/SvgIcon',
+      '@mui/material/IconButton',
+      '@mui/material/ButtonBase',
+      '@mui/material/Paper',
+      '@mui/material/CircularProgress',
+    ],
   },
   preview: { port: 5173, host: '127.0.0.1' },
   build: {
