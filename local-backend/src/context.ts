@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendConfig } from './config';
-import type { RuleBook } from './databaseRules';
+import type { RuleBook, Tree } from './databaseRules';
 
 /** What a verified ID token says of its holder. */
 export interface Caller {
@@ -15,6 +15,12 @@ export interface BackendContext {
   config: BackendConfig;
   /** The realtime database's rules; each module adds its nodes' rules here (see databaseRules.ts). */
   databaseRules: RuleBook;
+  /** The realtime database's tree, for routes that judge by it (set by the database module). */
+  database: {
+    read(segments: readonly string[]): Tree;
+    /** Writes past the rules (demo data and test routes) and tells the streams. */
+    write(segments: readonly string[], value: unknown): void;
+  };
   /** Registers what a module does when the backend is reset to its seed (tests). */
   onReset(hook: () => void): void;
   /** Verifies a Firebase-style ID token; null when missing, expired or forged. Set by the auth module. */

@@ -4,7 +4,7 @@ import type { Caller } from './context';
 import { RuleBook, signedIn } from './databaseRules';
 
 const caller = (uid: string): Caller => ({ uid, email: `${uid}@demo.school`, typeIds: [], claims: {} });
-const nothing = () => null;
+const nothing = { data: () => null };
 
 describe('RuleBook', () => {
   const book = new RuleBook();
@@ -32,7 +32,7 @@ describe('RuleBook', () => {
   });
 
   it('judges a write by the node as it was', () => {
-    const stored = (prefix: readonly string[]) => (prefix.join('/') === 'Feeds/u1/old' ? 'kept' : null);
+    const stored = { data: (prefix: readonly string[]) => (prefix.join('/') === 'Feeds/u1/old' ? 'kept' : null) };
     expect(book.allows('write', caller('u1'), ['Feeds', 'u1', 'old'], stored)).toBe(false);
     expect(book.allows('write', caller('u1'), ['Feeds', 'u1', 'old', 'deeper'], stored)).toBe(false);
   });

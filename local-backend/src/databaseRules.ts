@@ -27,8 +27,23 @@ export interface RuleInput {
   vars: Record<string, string>;
   /** The node's value before the operation. */
   data: Tree;
-  /** The node's value if the write went through (writes only; null for reads). */
+  /** The node's value if the whole request went through (writes only; null for reads). */
   newData: () => Tree;
+  /** Any node's value before the operation, by path ("root" in Firebase's rules). */
+  root: (path: readonly string[]) => Tree;
+  /** Any node's value as the whole request would leave it (writes; the same as `root` for reads). */
+  newRoot: (path: readonly string[]) => Tree;
+  /** A read's query parameters as given (orderBy, limitToLast, …); null for a plain read and for writes. */
+  query: Record<string, string> | null;
+}
+
+/** What the database hands the rule book at an operation. */
+export interface TreeAccess {
+  /** A node's value before the operation. */
+  data: (path: readonly string[]) => Tree;
+  /** A node's value as the whole request would leave it; writes only. */
+  newData?: (path: readonly string[]) => Tree;
+  query?: Record<string, string> | null;
 }
 
 export interface NodeRule {
@@ -74,23 +89,28 @@ export class RuleBook {
   }
 
   /**
-   * True when a rule at `segments` or one of its ancestors grants `kind`. `data(prefix)` and
-   * `newData(prefix)` give a node's value before and after.
+   * True when a rule at `segments` or one of its ancestors grants `kind`. `tree.data(path)` and
+   * `tree.newData(path)` give a node's value before and after the whole request.
    */
-  allows(
-    kind: 'read' | 'write',
-    auth: Caller | null,
-    segments: readonly string[],
-    data: (prefix: readonly string[]) => Tree,
-    newData: (prefix: readonly string[]) => Tree = () => null,
-  ): boolean {
+  allows(kind: 'read' | 'write', auth: Caller | null, segments: readonly string[], tree: TreeAccess): boolean {
+    const after = tree.newData ?? (kind === 'read' ? tree.data : () => null);
     for (let depth = 0; depth <= segments.length; depth++) {
       const prefix = segments.slice(0, depth);
       for (const { pattern, rule } of this.rules) {
         const check = rule[kind];
         if (!check) continue;
         const vars = matches(pattern, prefix);
-        if (vars && check({ auth, vars, data: data(prefix), newData: () => newData(prefix) })) return true;
+        if (!vars) continue;
+        const input: RuleInput = {
+          auth,
+          vars,
+          data: tree.data(prefix),
+          newData: () => (kind === 'read' ? null : after(prefix)),
+          root: tree.data,
+          newRoot: after,
+          query: kind === 'read' ? (tree.query ?? null) : null,
+        };
+        if (check(input)) return true;
       }
     }
     return false;

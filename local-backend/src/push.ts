@@ -192,6 +192,38 @@ function queryToken(query: unknown): string | null {
   return typeof token === 'string' && token.length > 0 && token.length <= MAX_TOKEN_LENGTH ? token : null;
 }
 
+/**
+ * Delivers a legacy-format body ("notification", "data") to each token, as the send endpoint
+ * does, and records it; a text is the refusal of a malformed body.
+ */
+export function sendToDevices(body: Record<string, unknown>, ids: readonly unknown[]): { results: SendResult[]; success: number } | string {
+  const data = dataMap(body.data);
+  if (!data) return '"data" must be a JSON object';
+  const notification = notificationPart(body.notification);
+  if (notification === undefined) return '"notification" must be a JSON object';
+
+  const tooBig = Buffer.byteLength(JSON.stringify({ data, notification })) > MAX_PAYLOAD_BYTES;
+  const results: SendResult[] = ids.map((id) => {
+    if (typeof id !== 'string' || id === '') return { error: 'InvalidRegistration' };
+    if (tooBig) return { error: 'MessageTooBig' };
+    const message: PushPayload = { messageId: newMessageId(), data, notification };
+    const device = devices.get(id);
+    return device && deliver(id, device.sendMode, message)
+      ? { message_id: message.messageId }
+      : { error: 'NotRegistered' };
+  });
+
+  const success = results.filter((result) => 'message_id' in result).length;
+  sent.push({
+    at: new Date().toISOString(),
+    body,
+    uids: ids.map((id) => (typeof id === 'string' ? (devices.get(id)?.uid ?? null) : null)),
+    results,
+  });
+  if (sent.length > MAX_SENT) sent = sent.slice(-MAX_SENT);
+  return { results, success };
+}
+
 export async function registerPush(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   const openStreams = new Set<ServerResponse>();
   ctx.onReset(resetMessages);
@@ -266,30 +298,9 @@ export async function registerPush(app: FastifyInstance, ctx: BackendContext): P
     if (ids.length === 0 || ids.length > 1000) {
       return badRequest(reply, '"registration_ids" must list between 1 and 1000 tokens');
     }
-    const data = dataMap(body.data);
-    if (!data) return badRequest(reply, '"data" must be a JSON object');
-    const notification = notificationPart(body.notification);
-    if (notification === undefined) return badRequest(reply, '"notification" must be a JSON object');
-
-    const tooBig = Buffer.byteLength(JSON.stringify({ data, notification })) > MAX_PAYLOAD_BYTES;
-    const results: SendResult[] = ids.map((id) => {
-      if (typeof id !== 'string' || id === '') return { error: 'InvalidRegistration' };
-      if (tooBig) return { error: 'MessageTooBig' };
-      const message: PushPayload = { messageId: newMessageId(), data, notification };
-      const device = devices.get(id);
-      return device && deliver(id, device.sendMode, message)
-        ? { message_id: message.messageId }
-        : { error: 'NotRegistered' };
-    });
-
-    const success = results.filter((result) => 'message_id' in result).length;
-    sent.push({
-      at: new Date().toISOString(),
-      body,
-      uids: ids.map((id) => (typeof id === 'string' ? (devices.get(id)?.uid ?? null) : null)),
-      results,
-    });
-    if (sent.length > MAX_SENT) sent = sent.slice(-MAX_SENT);
+    const sentOut = sendToDevices(body, ids);
+    if (typeof sentOut === 'string') return badRequest(reply, sentOut);
+    const { results, success } = sentOut;
     return {
       multicast_id: randomInt(2 ** 47),
       success,

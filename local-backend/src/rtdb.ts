@@ -2,7 +2,9 @@
  * The realtime-database stand-in: Firebase Realtime Database's documented REST API under
  * "/rtdb/" (so the app's databaseUrl is "<backend>/rtdb"):
  *
- *   GET    /rtdb/<path>.json            read (`shallow=true` supported)
+ *   GET    /rtdb/<path>.json            read (`shallow=true` supported; the query parameters
+ *                                       orderBy, limitToFirst, limitToLast, startAt, endAt,
+ *                                       equalTo for reads and streams, see databaseQuery.ts)
  *   GET    … with "Accept: text/event-stream"   event stream ("put", "patch", "keep-alive",
  *                                       "auth_revoked" when the ID token expires, "cancel")
  *   PUT    /rtdb/<path>.json            set
@@ -16,7 +18,9 @@
  * server time.
  *
  * Rules come in modules (see databaseRules.ts): a node without a rule is refused, and a
- * refused operation answers 401 {"error": "Permission denied"}.
+ * refused operation answers 401 {"error": "Permission denied"}. Writes are judged on the tree
+ * as the whole request would leave it; a stream whose read is no longer granted after a
+ * change gets "cancel" and ends.
  *
  * Test routes (config.testRoutes): POST /__test/rtdb/set {path, value} writes anything below
  * the root, GET /__test/rtdb?path=… reads anything ("/" the root), GET /__test/hang[/…] never
@@ -29,6 +33,7 @@ import { decodeJwt } from 'jose';
 import type { BackendContext, Caller } from './context';
 import type { Stored, Tree } from './databaseRules';
 import { freshDatabaseSeed } from './seed';
+import { applyQuery, parseQuery, type Query } from './databaseQuery';
 // The database's data model is one on both sides of the wire.
 import { output as readBack } from '../../src/platform/firebaseRest/jsonTree';
 
@@ -238,6 +243,8 @@ interface Write {
 
 interface Stream {
   segments: string[];
+  caller: Caller | null;
+  query: Query | null;
   send(event: string, data: unknown): void;
   close(): void;
 }
@@ -249,26 +256,48 @@ export async function registerDatabase(app: FastifyInstance, ctx: BackendContext
 
   const read = (prefix: readonly string[]) => getAt(root, prefix);
 
-  function mayRead(caller: Caller | null, segments: string[]): boolean {
-    return ctx.databaseRules.allows('read', caller, segments, read);
+  function mayRead(caller: Caller | null, segments: string[], query: Query | null = null): boolean {
+    return ctx.databaseRules.allows('read', caller, segments, { data: read, query: query?.parameters ?? null });
   }
 
   function mayWrite(caller: Caller | null, writes: Write[]): boolean {
+    // The tree as every write of this request would leave it, made once when a rule asks.
+    let after: Tree | undefined;
+    const newRoot = () => {
+      if (after === undefined) {
+        after = root;
+        for (const write of writes) after = withValueAt(after, write.segments, write.value);
+      }
+      return after;
+    };
     return writes.every(({ segments }) =>
-      ctx.databaseRules.allows('write', caller, segments, read, (prefix) => {
-        // The node as every write of this request would leave it.
-        let node = getAt(root, prefix);
-        for (const write of writes) {
-          if (isPrefix(prefix, write.segments)) node = withValueAt(node, write.segments.slice(prefix.length), write.value);
-          else if (isPrefix(write.segments, prefix)) node = getAt(write.value, prefix.slice(write.segments.length));
-        }
-        return node;
-      }),
+      ctx.databaseRules.allows('write', caller, segments, { data: read, newData: (prefix) => getAt(newRoot(), prefix) }),
     );
   }
 
+  function streamValue(stream: Stream): unknown {
+    const node = getAt(root, stream.segments);
+    return output(stream.query ? applyQuery(node, stream.query) : node);
+  }
+
+  /** Query streams get their whole answer again; a stream no longer readable is cancelled. */
+  function special(stream: Stream, changed: string[][]): boolean {
+    if (!changed.some((segments) => overlaps(segments, stream.segments))) return false;
+    if (!mayRead(stream.caller, stream.segments, stream.query)) {
+      stream.send('cancel', 'Permission denied');
+      stream.close();
+      return true;
+    }
+    if (stream.query) {
+      stream.send('put', { path: '/', data: streamValue(stream) });
+      return true;
+    }
+    return false;
+  }
+
   function notifyPut(segments: string[]): void {
-    for (const stream of streams) {
+    for (const stream of [...streams]) {
+      if (special(stream, [segments])) continue;
       if (isPrefix(stream.segments, segments)) {
         stream.send('put', {
           path: slashPath(segments.slice(stream.segments.length)),
@@ -281,7 +310,8 @@ export async function registerDatabase(app: FastifyInstance, ctx: BackendContext
   }
 
   function notifyPatch(base: string[], keys: string[][]): void {
-    for (const stream of streams) {
+    for (const stream of [...streams]) {
+      if (special(stream, keys.map((key) => [...base, ...key]))) continue;
       if (isPrefix(stream.segments, base)) {
         const data: Record<string, unknown> = {};
         for (const key of keys) data[key.join('/')] = output(getAt(root, [...base, ...key]));
@@ -295,6 +325,15 @@ export async function registerDatabase(app: FastifyInstance, ctx: BackendContext
   function commit(writes: Write[]): void {
     for (const write of writes) root = setAt(root, write.segments, write.value);
   }
+
+  ctx.database = {
+    read: (segments) => getAt(root, segments),
+    write: (segments, value) => {
+      const at = checkSegments([...segments], 'path');
+      commit([{ segments: at, value: normalize(value, Date.now()) }]);
+      notifyPut(at);
+    },
+  };
 
   ctx.onReset(() => {
     root = normalize(freshDatabaseSeed(), Date.now());
@@ -332,7 +371,7 @@ export async function registerDatabase(app: FastifyInstance, ctx: BackendContext
     }
   }
 
-  function openStream(reply: FastifyReply, caller: Caller | null, segments: string[]): void {
+  function openStream(reply: FastifyReply, caller: Caller | null, segments: string[], query: Query | null): void {
     const headers = { ...reply.getHeaders() } as Record<string, string | string[] | number>;
     reply.hijack();
     const response = reply.raw;
@@ -345,6 +384,8 @@ export async function registerDatabase(app: FastifyInstance, ctx: BackendContext
     const timers: NodeJS.Timeout[] = [];
     const stream: Stream = {
       segments,
+      caller,
+      query,
       send(event, data) {
         if (!response.writableEnded) response.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
       },
@@ -355,7 +396,7 @@ export async function registerDatabase(app: FastifyInstance, ctx: BackendContext
       },
     };
     streams.add(stream);
-    stream.send('put', { path: '/', data: output(getAt(root, segments)) });
+    stream.send('put', { path: '/', data: streamValue(stream) });
     timers.push(setInterval(() => stream.send('keep-alive', null), KEEP_ALIVE_MS));
     const exp = caller?.claims.exp;
     if (typeof exp === 'number') {
@@ -381,12 +422,19 @@ export async function registerDatabase(app: FastifyInstance, ctx: BackendContext
         silent ? reply.code(204).send() : reply.type('application/json; charset=utf-8').send(JSON.stringify(value ?? null));
 
       if (request.method === 'GET') {
-        if (!mayRead(caller, segments)) throw new DatabaseRequestError(401, 'Permission denied');
+        let filter: Query | null;
+        try {
+          filter = parseQuery(query);
+        } catch (error) {
+          throw new DatabaseRequestError(400, error instanceof Error ? error.message : String(error));
+        }
+        if (!mayRead(caller, segments, filter)) throw new DatabaseRequestError(401, 'Permission denied');
         if ((request.headers.accept ?? '').includes('text/event-stream')) {
-          openStream(reply, caller, segments);
+          openStream(reply, caller, segments, filter);
           return reply;
         }
-        return answer(output(getAt(root, segments), query.shallow === 'true'));
+        const node = getAt(root, segments);
+        return answer(output(filter ? applyQuery(node, filter) : node, query.shallow === 'true'));
       }
 
       const now = Date.now();

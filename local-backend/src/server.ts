@@ -7,6 +7,7 @@ import { registerDatabase } from './rtdb';
 import { registerPush } from './push';
 import { registerSchool } from './school';
 import { registerHome } from './home/homeRoutes';
+import { registerChat } from './chat';
 import { registerTesting } from './testing';
 import { registerFaults } from './faults';
 import { RuleBook } from './databaseRules';
@@ -92,6 +93,14 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   const ctx: BackendContext = {
     config,
     databaseRules: new RuleBook(),
+    database: {
+      read: () => {
+        throw new Error('The database module is not registered');
+      },
+      write: () => {
+        throw new Error('The database module is not registered');
+      },
+    },
     onReset: (hook) => resetHooks.push(hook),
     verifyIdToken: async () => null,
     requireCaller: async (request, reply) => {
@@ -113,6 +122,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   await registerPush(app, ctx);
   await registerSchool(app, ctx);
   await registerHome(app, ctx);
+  await registerChat(app, ctx);
   if (config.testRoutes) {
     await registerTesting(app, ctx, () => resetHooks.forEach((hook) => hook()));
     await registerFaults(app);

@@ -15,7 +15,7 @@ export interface StreamHost {
   readonly reconnectDelay: { initial: number; max: number };
   readonly idleTimeoutMs: number;
   token(forceRefresh: boolean): Promise<string | null>;
-  url(segments: readonly string[], token: string | null): string;
+  url(segments: readonly string[], token: string | null, query?: Record<string, string>): string;
 }
 
 export interface ValueListener {
@@ -65,8 +65,15 @@ export class EventStreamSubscription {
   constructor(
     private readonly db: StreamHost,
     readonly segments: readonly string[],
+    /** REST query parameters; empty for the whole node. */
+    private readonly query: Record<string, string>,
     private readonly onStop: () => void,
   ) {}
+
+  /** A query's stream holds only the children it selects, so it is no copy of the node. */
+  get isQuery(): boolean {
+    return Object.keys(this.query).length > 0;
+  }
 
   add(entry: ValueListener): void {
     this.listeners.add(entry);
@@ -175,7 +182,7 @@ export class EventStreamSubscription {
     if (this.stopped) return 'silent';
     let response: Response;
     try {
-      response = await this.db.fetchImpl(this.db.url(this.segments, token), {
+      response = await this.db.fetchImpl(this.db.url(this.segments, token, this.query), {
         headers: { Accept: 'text/event-stream' },
         signal: controller.signal,
       });

@@ -9,14 +9,25 @@
  *   EventSource, so node and browsers behave alike) and reports the value at the ref when it
  *   changed. Listeners of the same path share one stream.
  * - `keepSynced(true)` keeps that path's stream open without listeners; while it is open a
- *   `get()` that cannot reach the database answers from its copy. `setPersistence` is
- *   accepted and does nothing: there is no cache on disk.
+ *   `get()` that cannot reach the database answers from its copy (unless `fromServer`).
+ *   `setPersistence` is accepted and does nothing: there is no cache on disk.
+ * - Queries go out as the REST parameters (`orderBy="$key"`, `limitToLast=20`, …), for reads
+ *   and streams alike; a query's stream is shared by the listeners of that path and query.
  */
-import { DatabaseError, type DataSnapshot, type DatabasePort, type DatabaseRef } from '../DatabasePort';
+import {
+  DatabaseError,
+  type DataSnapshot,
+  type DatabasePort,
+  type DatabaseQuery,
+  type DatabaseQueryRef,
+  type DatabaseRef,
+  type ReadOptions,
+} from '../DatabasePort';
 import { MAX_REPLY_BYTES, readCappedJson, ReplyTooLargeError } from './cappedJson';
 import { EventStreamSubscription, type ValueListener } from './EventStreamSubscription';
 import { checkValue, getAt, isPlainObject, isPrefix, output, splitPath } from './jsonTree';
 import { nextPushId } from './pushId';
+import { queryParameters } from './queryParameters';
 import { errorForStatus, errorText, isAbort, isTokenProblem, snapshotOf } from './restReplies';
 
 /** Gives the ID token for requests, renewed first when `forceRefresh`; null when signed out. */
@@ -126,21 +137,21 @@ export class RestDatabaseAdapter implements DatabasePort {
     }
   }
 
-  /** The kept copy covering `segments`, if a synced stream has one. */
+  /** The kept copy covering `segments`, if a synced stream of the whole node has one. */
   cached(segments: readonly string[]): { value: unknown } | null {
     for (const subscription of this.subscriptions.values()) {
-      if (subscription.loaded && isPrefix(subscription.segments, segments)) {
+      if (subscription.loaded && !subscription.isQuery && isPrefix(subscription.segments, segments)) {
         return { value: output(getAt(subscription.tree, segments.slice(subscription.segments.length))) };
       }
     }
     return null;
   }
 
-  subscription(segments: readonly string[]): EventStreamSubscription {
-    const id = segments.join('/');
+  subscription(segments: readonly string[], query: Record<string, string> = {}): EventStreamSubscription {
+    const id = subscriptionId(segments, query);
     let subscription = this.subscriptions.get(id);
     if (!subscription) {
-      subscription = new EventStreamSubscription(this, segments, () => {
+      subscription = new EventStreamSubscription(this, segments, query, () => {
         if (this.subscriptions.get(id) === subscription) this.subscriptions.delete(id);
       });
       this.subscriptions.set(id, subscription);
@@ -149,7 +160,71 @@ export class RestDatabaseAdapter implements DatabasePort {
   }
 
   existingSubscription(segments: readonly string[]): EventStreamSubscription | undefined {
-    return this.subscriptions.get(segments.join('/'));
+    return this.subscriptions.get(subscriptionId(segments, {}));
+  }
+}
+
+function subscriptionId(segments: readonly string[], query: Record<string, string>): string {
+  const params = new URLSearchParams(query);
+  params.sort();
+  return `${segments.map((s) => encodeURIComponent(s)).join('/')}?${params.toString()}`;
+}
+
+/** One-time read with a time limit; `query` the REST parameters of a query. */
+function readOnce(
+  db: RestDatabaseAdapter,
+  segments: readonly string[],
+  query: Record<string, string> | undefined,
+  options: ReadOptions,
+): Promise<DataSnapshot> {
+  const controller = new AbortController();
+  return new Promise<DataSnapshot>((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (options.timeoutMs !== undefined) {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new DatabaseError('timeout', `No answer within ${options.timeoutMs} ms`));
+      }, Math.max(0, options.timeoutMs));
+    }
+    db.request('GET', segments, { signal: controller.signal, query }).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(snapshotOf(segments, value));
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        if (!query && !options.fromServer && error instanceof DatabaseError && error.code === 'network') {
+          const kept = db.cached(segments);
+          if (kept) return resolve(snapshotOf(segments, kept.value));
+        }
+        reject(error instanceof DatabaseError ? error : new DatabaseError('unknown', String(error)));
+      },
+    );
+  });
+}
+
+class RestQueryRef implements DatabaseQueryRef {
+  readonly path: string;
+  private readonly parameters: Record<string, string>;
+
+  constructor(
+    private readonly db: RestDatabaseAdapter,
+    private readonly segments: readonly string[],
+    readonly query: DatabaseQuery,
+  ) {
+    this.path = segments.join('/');
+    this.parameters = queryParameters(query);
+  }
+
+  get(options: ReadOptions = {}): Promise<DataSnapshot> {
+    return readOnce(this.db, this.segments, this.parameters, options);
+  }
+
+  onValue(listener: (snapshot: DataSnapshot) => void, onError?: (error: DatabaseError) => void): () => void {
+    const subscription = this.db.subscription(this.segments, this.parameters);
+    const entry: ValueListener = { onValue: listener, onError, delivered: false };
+    subscription.add(entry);
+    return () => subscription.remove(entry);
   }
 }
 
@@ -201,31 +276,12 @@ class RestRef implements DatabaseRef {
     await this.db.request('DELETE', this.segments, { query: { print: 'silent' } });
   }
 
-  get(options: { timeoutMs?: number } = {}): Promise<DataSnapshot> {
-    const controller = new AbortController();
-    return new Promise<DataSnapshot>((resolve, reject) => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      if (options.timeoutMs !== undefined) {
-        timer = setTimeout(() => {
-          controller.abort();
-          reject(new DatabaseError('timeout', `No answer within ${options.timeoutMs} ms`));
-        }, Math.max(0, options.timeoutMs));
-      }
-      this.db.request('GET', this.segments, { signal: controller.signal }).then(
-        (value) => {
-          clearTimeout(timer);
-          resolve(snapshotOf(this.segments, value));
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          if (error instanceof DatabaseError && error.code === 'network') {
-            const kept = this.db.cached(this.segments);
-            if (kept) return resolve(snapshotOf(this.segments, kept.value));
-          }
-          reject(error instanceof DatabaseError ? error : new DatabaseError('unknown', String(error)));
-        },
-      );
-    });
+  get(options: ReadOptions = {}): Promise<DataSnapshot> {
+    return readOnce(this.db, this.segments, undefined, options);
+  }
+
+  query(query: DatabaseQuery): DatabaseQueryRef {
+    return new RestQueryRef(this.db, this.segments, query);
   }
 
   onValue(listener: (snapshot: DataSnapshot) => void, onError?: (error: DatabaseError) => void): () => void {
