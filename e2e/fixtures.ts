@@ -29,6 +29,7 @@ export function settingsFor(backendUrl: string, splashWaitMs = shortSplashWaitMs
     databaseUrl: `${backendUrl}/rtdb`,
     localPushUrl: backendUrl,
     localStoreUrl: backendUrl,
+    chatPushRelayUrl: `${backendUrl}/chat/push`,
     splashWaitMs,
   };
 }

@@ -2,10 +2,10 @@
  * The build settings of an app that talks to the local backend at `backend`
  * (`npm start`, `npm run bench`).
  * @param {string} backend
- * @param {{ testHooks?: boolean, pushServerKey?: string }} [options]
+ * @param {{ testHooks?: boolean }} [options]
  * @returns {Record<string, string>}
  */
-export function localAppEnv(backend, { testHooks = true, pushServerKey = 'local-push-server-key' } = {}) {
+export function localAppEnv(backend, { testHooks = true } = {}) {
   return {
     VITE_SERVER_BASE_URL: backend,
     VITE_PRIVACY_PAGES_BASE_URL: backend,
@@ -14,8 +14,7 @@ export function localAppEnv(backend, { testHooks = true, pushServerKey = 'local-
     VITE_FIREBASE_DATABASE_URL: `${backend}/rtdb`,
     VITE_LOCAL_PUSH_URL: backend,
     VITE_LOCAL_STORE_URL: backend,
-    VITE_PUSH_SEND_URL: `${backend}/fcm/send`,
-    VITE_PUSH_SERVER_KEY: pushServerKey,
+    VITE_CHAT_PUSH_RELAY_URL: `${backend}/chat/push`,
     VITE_ALLOW_RUNTIME_SETTINGS: testHooks ? 'true' : 'false',
   };
 }

@@ -12,7 +12,7 @@ const backendPort = process.env.BACKEND_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
 const backend = `http://127.0.0.1:${backendPort}`;
 
-const appEnv = localAppEnv(backend, { pushServerKey: process.env.BACKEND_PUSH_SERVER_KEY });
+const appEnv = localAppEnv(backend);
 
 const children = [];
 function run(name, command, args, env) {

@@ -3,6 +3,7 @@ import { CapacitorBrowserAdapter } from '../platform/capacitor/CapacitorBrowserA
 import { CapacitorLocalNotificationsAdapter } from '../platform/capacitor/CapacitorLocalNotificationsAdapter';
 import { CapacitorPushAdapter } from '../platform/capacitor/CapacitorPushAdapter';
 import { CapacitorLifecycleAdapter } from '../platform/capacitor/CapacitorLifecycleAdapter';
+import { CapacitorNetworkAdapter } from '../platform/capacitor/CapacitorNetworkAdapter';
 import { FirebaseMessagingAdapter } from '../platform/firebase/FirebaseMessagingAdapter';
 import { isFirebaseConfigured } from '../platform/firebase/pushPayload';
 import { idTokenProvider } from '../platform/firebaseRest/tokenProvider';
@@ -27,6 +28,7 @@ import { ManifestStoreVersionAdapter } from '../platform/web/ManifestStoreVersio
 import { WebGalleryAdapter } from '../platform/web/WebGalleryAdapter';
 import { WebShareAdapter } from '../platform/web/WebShareAdapter';
 import { WebLifecycleAdapter } from '../platform/web/WebLifecycleAdapter';
+import { WebNetworkAdapter } from '../platform/web/WebNetworkAdapter';
 // Only the URL: the service worker's bundle (with the push SDK) is loaded by the browser, not the page.
 import firebaseMessagingSwEntry from './firebaseMessagingSw.ts?worker&url';
 
@@ -99,5 +101,6 @@ export function createPlatform(settings: Settings): PlatformServices {
     browser,
     share: native ? capacitorShare : new WebShareAdapter({ files }),
     ...lazyMediaPorts(native),
+    network: native ? new CapacitorNetworkAdapter() : new WebNetworkAdapter(),
   };
 }

@@ -107,6 +107,7 @@ export function createWorkerPlatform(names: WorkerDatabaseNames = {}): { service
     filePicker: unavailable('filePicker'),
     camera: unavailable('camera'),
     permissions: unavailable('permissions'),
+    network: unavailable('network'),
   };
   return { services, auth };
 }

@@ -8,10 +8,11 @@ export interface Settings {
   /** Scheme and host of the privacy pages linked from the login page. */
   privacyPagesBaseUrl: string;
   appVersion: string;
-  /** Push service server key, sent as "key=…" by the chat push sender. */
-  pushServerKey: string;
-  /** The push service's legacy HTTP send address. */
-  pushSendUrl: string;
+  /**
+   * The chat push relay: the server function that checks a sent message and pushes it to the
+   * partner's devices (the local backend's "/chat/push"). Empty: no chat pushes.
+   */
+  chatPushRelayUrl: string;
   firebaseApiKey: string;
   firebaseProjectId: string;
   firebaseAppId: string;
@@ -51,8 +52,7 @@ export function settingsFromEnv(env: Env): Settings {
     serverBaseUrl: trimSlash(read(env, 'VITE_SERVER_BASE_URL', 'http://127.0.0.1:8787')),
     privacyPagesBaseUrl: trimSlash(read(env, 'VITE_PRIVACY_PAGES_BASE_URL', 'http://127.0.0.1:8787')),
     appVersion: read(env, 'VITE_APP_VERSION', '1.0.0'),
-    pushServerKey: read(env, 'VITE_PUSH_SERVER_KEY'),
-    pushSendUrl: read(env, 'VITE_PUSH_SEND_URL', 'https://fcm.googleapis.com/fcm/send'),
+    chatPushRelayUrl: trimSlash(read(env, 'VITE_CHAT_PUSH_RELAY_URL')),
     firebaseApiKey: read(env, 'VITE_FIREBASE_API_KEY'),
     firebaseProjectId: read(env, 'VITE_FIREBASE_PROJECT_ID'),
     firebaseAppId: read(env, 'VITE_FIREBASE_APP_ID'),
@@ -86,3 +86,6 @@ export const settings: Settings = load();
 export const serverBaseUrl: string = settings.serverBaseUrl;
 export const privacyPagesBaseUrl: string = settings.privacyPagesBaseUrl;
 export const appVersion: string = settings.appVersion;
+
+/** The notification-click action the app registers for opening itself from a notification. */
+export const notificationClickAction = 'OPEN_ZERIN_APP';

@@ -11,6 +11,7 @@ import type { GalleryPort } from './GalleryPort';
 import type { KeyValueStore } from './KeyValueStore';
 import type { LocalNotificationsPort } from './LocalNotificationsPort';
 import type { MessagingPort } from './MessagingPort';
+import type { NetworkPort } from './NetworkPort';
 import type { SharePort } from './SharePort';
 import type { PermissionPort } from './PermissionPort';
 import type { StoreVersionPort } from './StoreVersionPort';
@@ -33,6 +34,7 @@ export interface PlatformServices {
   filePicker: FilePickerPort;
   camera: CameraPort;
   permissions: PermissionPort;
+  network: NetworkPort;
 }
 
 let services: PlatformServices | null = null;

@@ -13,4 +13,5 @@ globalThis.__ZERIN_SETTINGS__ = {
   databaseUrl: `${url}/rtdb`,
   localPushUrl: url,
   localStoreUrl: url,
+  chatPushRelayUrl: `${url}/chat/push`,
 };

@@ -4,6 +4,10 @@
  * turns true, by the receiver. Users on the ban list write nothing under "Chat".
  */
 import type { DatabaseRules, RuleInput, Stored, Tree } from '../databaseRules';
+// Entry names are a wire format: one reading on both sides.
+import { entryName } from '../../../src/features/chat/chatPaths';
+
+export { entryName };
 
 export const CHAT = 'Chat';
 export const BANNED = 'Panned Chat Students';
@@ -13,15 +17,6 @@ type Read = (path: readonly string[]) => Tree;
 
 function isObject(value: unknown): value is Record<string, Stored> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The partner id and type an entry's name holds ("abc_def_6" → abc, 6); null when unreadable. */
-export function entryName(name: string): { id: string; type: number } | null {
-  const pieces = name.split('_');
-  if (pieces.length < 2 || pieces[0] === '') return null;
-  const last = pieces[pieces.length - 1] as string;
-  if (!/^\d+$/.test(last)) return null;
-  return { id: pieces[0] as string, type: Number(last) };
 }
 
 /** The conversation key an entry's value names, when it is exactly {"chat_title": key}. */

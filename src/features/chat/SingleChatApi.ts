@@ -1,0 +1,316 @@
+import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
+import { StudentDataBase } from '../../core/database/StudentDataBase';
+import { TeacherDataBase } from '../../core/database/TeacherDataBase';
+import { ParentDataBase } from '../../core/database/ParentDataBase';
+import { DioMain } from '../../core/http/DioMain';
+import { replyData, requestHeaders } from '../../core/http/RequestConvention';
+import { LoginApi } from '../../core/login/LoginApi';
+import { UserType } from '../../core/models/UserType';
+import { PushType } from '../../core/push/PushType';
+import { notificationClickAction, settings } from '../../core/settings';
+import { Prefs } from '../../core/storage/Prefs';
+import { withTimeLimit } from '../../core/timeLimit';
+import type { DatabasePort, DatabaseRef } from '../../platform/DatabasePort';
+import { platform } from '../../platform/platform';
+import { ChatFriend } from './ChatFriend';
+import { ChatMessages, type MessagePage } from './ChatMessages';
+import { ChatOutbox } from './ChatOutbox';
+import { Message } from './Message';
+import { chatState } from './chatState';
+import { BANNED_NODE, entryName } from './chatPaths';
+
+const LIST_LIMIT_MS = 5_000;
+const BAN_LIMIT_MS = 4_000;
+const PUSH_LIMIT_MS = 5_000;
+/** The newest messages a conversation opens with; older pages are asked for by key. */
+export const MESSAGE_PAGE_SIZE = 50;
+
+/** Where a sent message is stored, for its push. */
+export interface StoredMessage {
+  chatKey: string;
+  messageKey: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Each element read as a `ChatFriend`; one that cannot be read is skipped. */
+function readFriends(list: unknown): ChatFriend[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((element) => {
+    try {
+      return [ChatFriend.fromJson(element)];
+    } catch {
+      return [];
+    }
+  });
+}
+
+/**
+ * The chat's requests: conversations and messages in the realtime database, the contacts and
+ * partner details from the school server, and the partner's push through the relay. None of
+ * them throws: failures are empty lists, null, false or a failure text.
+ */
+export class SingleChatApi {
+  readonly singleRef: DatabaseRef;
+  readonly personsRef: DatabaseRef;
+  private readonly db: DatabasePort;
+
+  constructor(
+    private readonly loginApi: LoginApi = new LoginApi(),
+    database?: DatabasePort,
+  ) {
+    this.db = database ?? platform().database;
+    this.singleRef = this.db.ref('Chat').child('single');
+    this.personsRef = this.db.ref('Chat').child('persons');
+    // Said as the realtime database's client expects; the REST adapter keeps nothing on disk.
+    this.db.setPersistence(true, 10_000_000);
+  }
+
+  /** The user's conversations with their partners' details and unread counts, in entry order. */
+  async getChats(): Promise<ChatFriend[]> {
+    const ids: string[] = [];
+    const types: number[] = [];
+    const counts: number[] = [];
+    const uid = this.loginApi.getUid();
+    if (uid) {
+      const found: Array<{ id: string; type: number; count: number } | null> = [];
+      // What is complete when the time runs out stays; the rest is left out.
+      await withTimeLimit(this.readConversations(uid, found), LIST_LIMIT_MS);
+      for (const item of [...found]) {
+        if (!item) continue;
+        ids.push(item.id);
+        types.push(item.type);
+        counts.push(item.count);
+      }
+    }
+    return this.getChatFriends(ids, types, counts);
+  }
+
+  private async readConversations(uid: string, found: Array<{ id: string; type: number; count: number } | null>): Promise<void> {
+    const snapshot = await this.personsRef.child(uid).get();
+    if (!isRecord(snapshot.value)) return;
+    const entries = Object.entries(snapshot.value);
+    entries.forEach(() => found.push(null));
+    await Promise.all(
+      entries.map(async ([name, value], i) => {
+        const partner = entryName(name);
+        const chatKey = isRecord(value) ? value.chat_title : undefined;
+        // An entry that cannot be read is skipped, not the end of the list.
+        if (!partner || typeof chatKey !== 'string' || chatKey === '') return;
+        try {
+          const count = await this.unreadCount(uid, chatKey);
+          found[i] = { id: partner.id, type: partner.type, count };
+        } catch {
+          // Skipped likewise.
+        }
+      }),
+    );
+  }
+
+  /** Messages to `uid` whose "read" is false, found by the index on "read" (no whole node read). */
+  private async unreadCount(uid: string, chatKey: string): Promise<number> {
+    const snapshot = await this.singleRef.child(chatKey).child('messages').query({ orderBy: 'read', equalTo: false }).get();
+    if (!isRecord(snapshot.value)) return 0;
+    return Object.values(snapshot.value).filter((record) => isRecord(record) && record.receiver === uid && record.read === false).length;
+  }
+
+  /**
+   * The live messages of the conversation with `peer` (a page: the newest `limitToLast`, up to
+   * `endAt` when given), or null when the two have none yet. Sets `openedChatTitle`.
+   */
+  async getMessages(peer: ChatFriend, l10n: AppLocalizations, page: MessagePage = { limitToLast: MESSAGE_PAGE_SIZE }): Promise<ChatMessages | null> {
+    const uid = this.loginApi.getUid();
+    let chatKey: string | null = null;
+    try {
+      if (uid && peer.Id) {
+        const snapshot = await this.personsRef.child(uid).child(`${peer.Id}_${peer.TypeId}`).child('chat_title').get();
+        chatKey = typeof snapshot.value === 'string' && snapshot.value !== '' ? snapshot.value : null;
+      }
+    } catch {
+      chatKey = null;
+    }
+    chatState.openedChatTitle = chatKey;
+    if (!chatKey) return null;
+    try {
+      return new ChatMessages(chatKey, this.singleRef.child(chatKey).child('messages'), l10n, page);
+    } catch {
+      return null;
+    }
+  }
+
+  /** True when the user is on the ban list; null otherwise, also when the server does not answer within 4 s. */
+  async isBanned(): Promise<true | null> {
+    const uid = this.loginApi.getUid();
+    if (!uid) return null;
+    try {
+      // The user's own entry, from the server itself (the rules let nobody read the whole list).
+      const snapshot = await this.db.ref(BANNED_NODE).child(uid).get({ timeoutMs: BAN_LIMIT_MS, fromServer: true });
+      return snapshot.exists ? true : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Builds the message and keeps it in the outbox, which writes it (and creates the
+   * conversation on first use) and asks for its push. "success" once kept.
+   */
+  async sendMessage(text: string, peer: ChatFriend): Promise<string> {
+    try {
+      const uid = this.loginApi.getUid();
+      if (!uid) return 'No user is signed in';
+      if (!peer.Id || peer.TypeId === null) return 'The partner has no id or user type';
+      const message = new Message();
+      message.message = text;
+      message.sender = uid;
+      message.receiver = peer.Id;
+      await ChatOutbox.instance.add({
+        owner: uid,
+        messageKey: this.singleRef.push().key as string,
+        record: message.toJson(),
+        peerId: peer.Id,
+        peerType: peer.TypeId,
+        role: Prefs.instance.getString('SELECTED_TYPE') ?? '',
+        chatKey: null,
+      });
+      return 'success';
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  }
+
+  /** Marks a message of the open conversation read (not awaited; a failure is dropped). */
+  markRead(messageKey: string): void {
+    const chatKey = chatState.openedChatTitle;
+    if (!chatKey) return;
+    try {
+      void new SingleChatApi(this.loginApi, this.db).singleRef
+        .child(chatKey)
+        .child('messages')
+        .child(messageKey)
+        .update({ read: true })
+        .catch(() => undefined);
+    } catch {
+      // An unusable key marks nothing.
+    }
+  }
+
+  /** The partners' details in the order of `ids`; a position without a match, a readable record or a count is skipped. */
+  async getChatFriends(ids: string[], types: number[], counts: number[]): Promise<ChatFriend[]> {
+    try {
+      const reply = await new DioMain().postMethod('/api/student/profiles/ContactData', await requestHeaders({ loginApi: this.loginApi }), {
+        data: { Ids: ids },
+      });
+      const data = replyData(reply);
+      if (!Array.isArray(data)) return [];
+      const friends: ChatFriend[] = [];
+      ids.forEach((id, i) => {
+        const count = counts[i];
+        if (count === undefined) return;
+        for (const element of data) {
+          let friend: ChatFriend;
+          try {
+            friend = ChatFriend.fromJson(element);
+          } catch {
+            continue;
+          }
+          if (friend.Id === id && friend.TypeId === types[i]) {
+            friend.unreadCount = count;
+            friends.push(friend);
+            return;
+          }
+        }
+      });
+      return friends;
+    } catch {
+      return [];
+    }
+  }
+
+  /** A student's contacts (the class of the stored profile). */
+  async getContacts(): Promise<ChatFriend[]> {
+    try {
+      const uid = this.loginApi.getUid();
+      const profile = await new StudentDataBase().getStudentProfile(uid).catch(() => null);
+      return await this.contactList('/api/Chat/ContactLists/Student', { ClassId: profile?.classId ?? null, StudentId: uid });
+    } catch {
+      return [];
+    }
+  }
+
+  async getTeacherContacts(): Promise<ChatFriend[]> {
+    return this.contactList('/api/Chat/ContactLists/Teacher', { TeacherId: this.loginApi.getUid() });
+  }
+
+  async getParentContacts(): Promise<ChatFriend[]> {
+    return this.contactList('/api/Chat/ContactLists/Parent', { ParentId: this.loginApi.getUid() });
+  }
+
+  private async contactList(path: string, queryParams: Record<string, unknown>): Promise<ChatFriend[]> {
+    try {
+      const reply = await new DioMain().getMethod(path, await requestHeaders({ loginApi: this.loginApi }), { queryParams });
+      return readFriends(replyData(reply));
+    } catch {
+      return [];
+    }
+  }
+
+  /** The sender's own name from the stored profile of `role`; null for another role or an unreadable profile. */
+  async senderName(role: string | null): Promise<string | null> {
+    const arabic = Prefs.instance.getString('locale') !== 'en';
+    try {
+      switch (role) {
+        case UserType.teacher: {
+          const profile = await new TeacherDataBase().getTeacherProfile();
+          return (arabic ? profile?.arabicName : profile?.englishName) ?? null;
+        }
+        case UserType.student: {
+          const profile = await new StudentDataBase().getStudentProfile(this.loginApi.getUid());
+          return (arabic ? profile?.arabicName : profile?.englishName) ?? null;
+        }
+        case UserType.parent:
+          return (await new ParentDataBase().getParentProfile())?.name ?? null;
+        default:
+          return null;
+      }
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Asks the push relay to tell `peer` of the stored message. The relay checks the message and
+   * takes its text from the database; it alone holds the push service's credentials. Waits a
+   * few seconds at most; always resolves to true.
+   */
+  async sendNotification(text: string, peer: ChatFriend, stored: StoredMessage, role: string | null = Prefs.instance.getString('SELECTED_TYPE')): Promise<true> {
+    const url = settings.chatPushRelayUrl;
+    if (!url) return true;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), PUSH_LIMIT_MS);
+    try {
+      const token = await this.loginApi.getJWT();
+      const body = {
+        notification: { body: text, title: await this.senderName(role), sound: 'default' },
+        priority: 'high',
+        data: { click_action: notificationClickAction, TypeId: PushType.chat, UserUId: this.loginApi.getUid(), UserTypeId: role, status: 'done' },
+        to: { Id: peer.Id, TypeId: peer.TypeId },
+        message: { chatKey: stored.chatKey, messageKey: stored.messageKey },
+      };
+      // Not through DioMain: a lost push leaves no error record.
+      await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', Authorization: `Bearer ${token ?? ''}` },
+        body: JSON.stringify(body),
+        signal: controller.signal,
+      });
+    } catch {
+      // Lost silently, as a push may be.
+    } finally {
+      clearTimeout(timer);
+    }
+    return true;
+  }
+}
