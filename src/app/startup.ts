@@ -4,6 +4,7 @@ import { configurePlatform, platform } from '../platform/platform';
 import { createPlatform } from './createPlatform';
 import { settings } from '../core/settings';
 import { registerScreens } from './registerScreens';
+import { ChatOutbox } from '../features/chat/ChatOutbox';
 
 /** Start-up, each step finished before the next. */
 export async function startUp(): Promise<void> {
@@ -21,4 +22,6 @@ export async function startUp(): Promise<void> {
   if (Prefs.instance.getString('locale') === null) await Prefs.instance.setString('locale', 'ar');
 
   await platform().boxes.init(platform().files.supportDirectory);
+  // Chat messages kept from an earlier run go out now, and at every sign-in and reconnection.
+  ChatOutbox.instance.start();
 }

@@ -1,4 +1,5 @@
 import { JsonReader, ModelFormatError } from '../../core/json/JsonReader';
+import { fromPlain } from '../../core/json/json';
 import { serverBaseUrl } from '../../core/settings';
 
 /** A chat partner or contact as the school server describes them. */
@@ -15,7 +16,7 @@ export class ChatFriend {
 
   /** Throws ModelFormatError when "Image" is not a text or "Tokens" not a list of texts. */
   static fromJson(element: unknown): ChatFriend {
-    const r = JsonReader.of(element, 'ChatFriend');
+    const r = JsonReader.of(fromPlain(element), 'ChatFriend');
     const friend = new ChatFriend();
     const image = r.text('Image');
     const tokens = r.textList('Tokens');

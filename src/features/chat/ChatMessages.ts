@@ -20,6 +20,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A report that cannot be made must not cost the conversation. */
+function report(error: unknown, info: string): void {
+  try {
+    platform().crashReports?.recordError(error, { fatal: false, info });
+  } catch {
+    // Nothing more to do.
+  }
+}
+
 /** The live messages of one conversation page: every event re-parses the page's records. */
 export class ChatMessages {
   private readonly query: DatabaseQueryRef;
@@ -48,7 +57,7 @@ export class ChatMessages {
           unreadable.push(key);
           if (!this.reported.has(key)) {
             this.reported.add(key);
-            platform().crashReports.recordError(error, { fatal: false, info: `chat message ${this.chatKey}/${key}` });
+            report(error, `chat message ${this.chatKey}/${key}`);
           }
         }
       }

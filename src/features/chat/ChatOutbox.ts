@@ -100,7 +100,7 @@ export class ChatOutbox {
     this.database = options.database ?? (() => platform().database);
     this.openBox = options.boxes ?? (() => platform().boxes.openBox(OUTBOX_BOX));
     this.loginApi = options.loginApi ?? new LoginApi();
-    this.push = options.push ?? defaultPush(this.loginApi);
+    this.push = options.push ?? defaultPush(this.loginApi, this.database);
     this.retryDelay = options.retryDelayMs ?? { initial: 2_000, max: 60_000 };
     this.delay = this.retryDelay.initial;
   }
@@ -289,11 +289,11 @@ export class ChatOutbox {
 }
 
 /** The relay's push for a written message, in the sender's role at the send. */
-function defaultPush(loginApi: LoginApi): (entry: OutboxEntry, chatKey: string) => Promise<unknown> {
+function defaultPush(loginApi: LoginApi, database: () => DatabasePort): (entry: OutboxEntry, chatKey: string) => Promise<unknown> {
   return async (entry, chatKey) => {
     const peer = new ChatFriend();
     peer.Id = entry.peerId;
     peer.TypeId = entry.peerType;
-    return new SingleChatApi(loginApi).sendNotification(entry.record.message ?? '', peer, { chatKey, messageKey: entry.messageKey }, entry.role);
+    return new SingleChatApi(loginApi, { database: database() }).sendNotification(entry.record.message ?? '', peer, { chatKey, messageKey: entry.messageKey }, entry.role);
   };
 }

@@ -48,6 +48,34 @@ function readFriends(list: unknown): ChatFriend[] {
 }
 
 /**
+ * For each position of `ids`, the first element of `data` with that "Id" and the "TypeId" of
+ * `types`, with the unread count of `counts`. A position without a match, a readable element or
+ * a count is skipped: one departed partner must not hide the conversations after it.
+ */
+export function matchFriends(data: unknown, ids: readonly string[], types: readonly number[], counts: readonly number[]): ChatFriend[] {
+  if (!Array.isArray(data)) return [];
+  const friends: ChatFriend[] = [];
+  ids.forEach((id, i) => {
+    const count = counts[i];
+    if (count === undefined) return;
+    for (const element of data) {
+      let friend: ChatFriend;
+      try {
+        friend = ChatFriend.fromJson(element);
+      } catch {
+        continue;
+      }
+      if (friend.Id === id && friend.TypeId === types[i]) {
+        friend.unreadCount = count;
+        friends.push(friend);
+        return;
+      }
+    }
+  });
+  return friends;
+}
+
+/**
  * The chat's requests: conversations and messages in the realtime database, the contacts and
  * partner details from the school server, and the partner's push through the relay. None of
  * them throws: failures are empty lists, null, false or a failure text.
@@ -57,11 +85,18 @@ export class SingleChatApi {
   readonly personsRef: DatabaseRef;
   private readonly db: DatabasePort;
 
+  private readonly outbox: () => ChatOutbox;
+  private readonly role: () => string | null;
+
+  /** `deps` lets one process act as several users (tests): their database, outbox and role. */
   constructor(
     private readonly loginApi: LoginApi = new LoginApi(),
-    database?: DatabasePort,
+    deps: { database?: DatabasePort; outbox?: ChatOutbox; role?: () => string | null } = {},
   ) {
-    this.db = database ?? platform().database;
+    this.db = deps.database ?? platform().database;
+    const { outbox, role } = deps;
+    this.outbox = outbox ? () => outbox : () => ChatOutbox.instance;
+    this.role = role ?? (() => Prefs.instance.getString('SELECTED_TYPE'));
     this.singleRef = this.db.ref('Chat').child('single');
     this.personsRef = this.db.ref('Chat').child('persons');
     // Said as the realtime database's client expects; the REST adapter keeps nothing on disk.
@@ -166,13 +201,13 @@ export class SingleChatApi {
       message.message = text;
       message.sender = uid;
       message.receiver = peer.Id;
-      await ChatOutbox.instance.add({
+      await this.outbox().add({
         owner: uid,
         messageKey: this.singleRef.push().key as string,
         record: message.toJson(),
         peerId: peer.Id,
         peerType: peer.TypeId,
-        role: Prefs.instance.getString('SELECTED_TYPE') ?? '',
+        role: this.role() ?? '',
         chatKey: null,
       });
       return 'success';
@@ -186,7 +221,7 @@ export class SingleChatApi {
     const chatKey = chatState.openedChatTitle;
     if (!chatKey) return;
     try {
-      void new SingleChatApi(this.loginApi, this.db).singleRef
+      void new SingleChatApi(this.loginApi, { database: this.db }).singleRef
         .child(chatKey)
         .child('messages')
         .child(messageKey)
@@ -203,27 +238,7 @@ export class SingleChatApi {
       const reply = await new DioMain().postMethod('/api/student/profiles/ContactData', await requestHeaders({ loginApi: this.loginApi }), {
         data: { Ids: ids },
       });
-      const data = replyData(reply);
-      if (!Array.isArray(data)) return [];
-      const friends: ChatFriend[] = [];
-      ids.forEach((id, i) => {
-        const count = counts[i];
-        if (count === undefined) return;
-        for (const element of data) {
-          let friend: ChatFriend;
-          try {
-            friend = ChatFriend.fromJson(element);
-          } catch {
-            continue;
-          }
-          if (friend.Id === id && friend.TypeId === types[i]) {
-            friend.unreadCount = count;
-            friends.push(friend);
-            return;
-          }
-        }
-      });
-      return friends;
+      return matchFriends(replyData(reply), ids, types, counts);
     } catch {
       return [];
     }
@@ -285,7 +300,7 @@ export class SingleChatApi {
    * takes its text from the database; it alone holds the push service's credentials. Waits a
    * few seconds at most; always resolves to true.
    */
-  async sendNotification(text: string, peer: ChatFriend, stored: StoredMessage, role: string | null = Prefs.instance.getString('SELECTED_TYPE')): Promise<true> {
+  async sendNotification(text: string, peer: ChatFriend, stored: StoredMessage, role: string | null = this.role()): Promise<true> {
     const url = settings.chatPushRelayUrl;
     if (!url) return true;
     const controller = new AbortController();
