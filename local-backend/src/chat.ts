@@ -20,6 +20,7 @@
  *   POST /__test/chat/seed {"from","fromType","to","toType","count","days"?,"chatKey"?}
  *        a conversation of "count" messages spread over "days" days, alternating senders,
  *        all read but the last; → {"chatKey","first","last"} (message keys)
+ *   GET  /__test/chat/relayed → {"relayed"}: "chatKey/messageKey" of each message the relay pushed, in order
  */
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -67,8 +68,10 @@ export async function registerChat(app: FastifyInstance, ctx: BackendContext): P
   ctx.databaseRules.add(chatRules);
   const contacts = chatContacts();
   let relayed = new Set<string>();
+  let relayedInOrder: string[] = [];
   ctx.onReset(() => {
     relayed = new Set();
+    relayedInOrder = [];
   });
 
   const contactsOf = (caller: Caller, role: string): ChatPerson[] => contacts.get(personKey(caller.uid, Number(role))) ?? [];
@@ -146,6 +149,7 @@ export async function registerChat(app: FastifyInstance, ctx: BackendContext): P
     const once = `${chatKey}/${messageKey}`;
     if (relayed.has(once)) return refuse(reply, 409, 'This message has had its push');
     relayed.add(once);
+    relayedInOrder.push(once);
     const title = typeof notification.title === 'string' ? notification.title.slice(0, MAX_TITLE) : null;
     const tokens = tokensOfUser(partner);
     const out = {
@@ -165,6 +169,8 @@ export async function registerChat(app: FastifyInstance, ctx: BackendContext): P
   });
 
   if (ctx.config.testRoutes) {
+    app.get('/__test/chat/relayed', async () => ({ relayed: relayedInOrder }));
+
     app.post('/__test/chat/seed', async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
       const from = text(body.from);
