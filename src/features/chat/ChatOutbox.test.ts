@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { DEMO_PASSWORD, resetTestBackend, withTestBackend } from '../../test/harness';
 import { configureSignInPlatform } from '../../test/testSignIn';
-import { backendGet, chatUser, friend, stored, uids, type ChatUser } from './chatUsers.testing';
+import { backendGet, chatUser, friend, stored, uids, type ChatUser } from '../../test/chatUsers';
 import type { OutboxOutcome } from './ChatOutbox';
 
 withTestBackend();

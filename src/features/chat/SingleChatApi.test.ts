@@ -5,7 +5,7 @@ import { DatabaseError } from '../../platform/DatabasePort';
 import { chatState } from './chatState';
 import type { MessagesEvent } from './ChatMessages';
 import type { OutboxOutcome } from './ChatOutbox';
-import { chatUser, friend, setStored, stored, uids, type ChatUser } from './chatUsers.testing';
+import { chatUser, friend, setStored, stored, uids, type ChatUser } from '../../test/chatUsers';
 import { configureSignInPlatform } from '../../test/testSignIn';
 
 withTestBackend();

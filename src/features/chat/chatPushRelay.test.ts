@@ -7,7 +7,7 @@ import { Prefs } from '../../core/storage/Prefs';
 import { platform } from '../../platform/platform';
 import { ChatOutbox } from './ChatOutbox';
 import { SingleChatApi } from './SingleChatApi';
-import { backendGet, chatUser, friend, setStored, stored, uids } from './chatUsers.testing';
+import { backendGet, chatUser, friend, setStored, stored, uids } from '../../test/chatUsers';
 
 withTestBackend();
 

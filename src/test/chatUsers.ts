@@ -1,14 +1,14 @@
 /** Several chat users in one test process, each with their own sign-in, database client and outbox. */
-import { testBackendUrl } from '../../test/backend';
-import { DEMO_PASSWORD } from '../../test/harness';
-import { LoginApi } from '../../core/login/LoginApi';
-import { RestAuthAdapter } from '../../platform/firebaseRest/RestAuthAdapter';
-import { RestDatabaseAdapter } from '../../platform/firebaseRest/RestDatabaseAdapter';
-import { idTokenProvider } from '../../platform/firebaseRest/tokenProvider';
-import { IdbBoxStore } from '../../platform/indexedDb/IdbBoxStore';
-import { ChatFriend } from './ChatFriend';
-import { ChatOutbox, OUTBOX_BOX, type ChatOutboxOptions } from './ChatOutbox';
-import { SingleChatApi } from './SingleChatApi';
+import { testBackendUrl } from './backend';
+import { DEMO_PASSWORD } from './harness';
+import { LoginApi } from '../core/login/LoginApi';
+import { RestAuthAdapter } from '../platform/firebaseRest/RestAuthAdapter';
+import { RestDatabaseAdapter } from '../platform/firebaseRest/RestDatabaseAdapter';
+import { idTokenProvider } from '../platform/firebaseRest/tokenProvider';
+import { IdbBoxStore } from '../platform/indexedDb/IdbBoxStore';
+import { ChatFriend } from '../features/chat/ChatFriend';
+import { ChatOutbox, OUTBOX_BOX, type ChatOutboxOptions } from '../features/chat/ChatOutbox';
+import { SingleChatApi } from '../features/chat/SingleChatApi';
 
 export const uids = {
   teacher: 'uid-teacher-1',
