@@ -75,7 +75,27 @@ declare global {
 }
 
 function load(): Settings {
-  const env = import.meta.env as unknown as Env;
+  // Each variable by name: the whole of import.meta.env would put every VITE_ variable of the
+  // build's environment into the bundle, whatever it holds.
+  const env: Env = {
+    VITE_SERVER_BASE_URL: import.meta.env.VITE_SERVER_BASE_URL,
+    VITE_PRIVACY_PAGES_BASE_URL: import.meta.env.VITE_PRIVACY_PAGES_BASE_URL,
+    VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION,
+    VITE_CHAT_PUSH_RELAY_URL: import.meta.env.VITE_CHAT_PUSH_RELAY_URL,
+    VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+    VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+    VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+    VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+    VITE_FIREBASE_VAPID_KEY: import.meta.env.VITE_FIREBASE_VAPID_KEY,
+    VITE_FIREBASE_AUTH_URL: import.meta.env.VITE_FIREBASE_AUTH_URL,
+    VITE_FIREBASE_TOKEN_URL: import.meta.env.VITE_FIREBASE_TOKEN_URL,
+    VITE_FIREBASE_DATABASE_URL: import.meta.env.VITE_FIREBASE_DATABASE_URL,
+    VITE_LOCAL_PUSH_URL: import.meta.env.VITE_LOCAL_PUSH_URL,
+    VITE_LOCAL_STORE_URL: import.meta.env.VITE_LOCAL_STORE_URL,
+    VITE_STORE_MANIFEST_URL: import.meta.env.VITE_STORE_MANIFEST_URL,
+    VITE_STORE_PAGE_URL: import.meta.env.VITE_STORE_PAGE_URL,
+    VITE_ALLOW_RUNTIME_SETTINGS: import.meta.env.VITE_ALLOW_RUNTIME_SETTINGS,
+  };
   const base = settingsFromEnv(env);
   const runtime = env.VITE_ALLOW_RUNTIME_SETTINGS === 'true' ? globalThis.__ZERIN_SETTINGS__ : undefined;
   return runtime ? { ...base, ...runtime } : base;
