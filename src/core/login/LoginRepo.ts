@@ -29,7 +29,8 @@ export class LoginRepo {
     // Not waited for: the database is dropped only once it is stored (see completeLogin).
     void Prefs.instance.setBool('LOGIN_STATUS', false).catch(() => undefined);
     const answer = await LoginRepo.loginApi.login(email, password, catalogue);
-    if (answer !== SUCCESS) return answer;
+    // An answer that ends the sign-in here comes once what it wrote is stored.
+    if (answer !== SUCCESS) return Prefs.instance.settled().then(() => answer, () => answer);
     const typeIds = Prefs.instance.getStringList('TYPE_IDS') ?? [];
     if (!typeIds.some((type) => knownRoles.includes(type))) return LoginRepo.refuseRole(catalogue);
     return LoginRepo.completeLogin(typeIds, catalogue);
