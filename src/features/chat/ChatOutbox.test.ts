@@ -72,6 +72,27 @@ describe('the outbox', () => {
     expect(outcomes.map((o) => o.kind)).toEqual(['sent', 'sent']);
   });
 
+  it('writes at its start and when the network returns, without waiting for the backoff', async () => {
+    const teacher = await chatUser('teacher@demo.school', '5', { outbox: { retryDelayMs: { initial: 60_000, max: 60_000 } } });
+    teacher.network.mode = 'down';
+    await teacher.api.sendMessage('queued', toStudent);
+    await teacher.outbox.flushed();
+    teacher.outbox.stop();
+
+    // The next run: its outbox starts with the session restored.
+    const next = await teacher.newOutbox({ retryDelayMs: { initial: 60_000, max: 60_000 } });
+    const listeners: Array<(connected: boolean) => void> = [];
+    const network = { onStatusChange: (listener: (connected: boolean) => void) => (listeners.push(listener), () => undefined) };
+    const stop = next.start(network);
+    await next.flushed();
+    expect(await next.pending(uids.teacher)).toHaveLength(1);
+    teacher.network.mode = 'up';
+    listeners.forEach((listener) => listener(true));
+    await vi.waitFor(async () => expect(await next.pending(uids.teacher)).toEqual([]), { timeout: 2_000 });
+    expect((await messagesOf(teacher)).map((m) => m.message)).toEqual(['queued']);
+    stop();
+  });
+
   it('belongs to its user: kept through a logout, sent at that user’s next sign-in, never by another user', async () => {
     const teacher = await chatUser('teacher@demo.school', '5');
     teacher.network.mode = 'down';

@@ -1,6 +1,7 @@
 import { LoginApi } from '../../core/login/LoginApi';
 import type { Box } from '../../platform/BoxStore';
 import { DatabaseError, type DatabasePort } from '../../platform/DatabasePort';
+import type { NetworkPort } from '../../platform/NetworkPort';
 import { platform } from '../../platform/platform';
 import { ChatFriend } from './ChatFriend';
 // Each uses the other only when called, so the cycle is harmless.
@@ -106,11 +107,10 @@ export class ChatOutbox {
   }
 
   /** Flushes at once, at every sign-in and whenever the network returns. Returns the stop. */
-  start(): () => void {
+  start(network: NetworkPort | undefined = platform().network): () => void {
     this.stop();
-    const services = platform();
-    this.unsubscribers.push(services.auth.onAuthStateChanged((user) => user && this.flush()));
-    if (services.network) this.unsubscribers.push(services.network.onStatusChange((connected) => connected && this.flushNow()));
+    this.unsubscribers.push(this.loginApi.auth.onAuthStateChanged((user) => user && this.flush()));
+    if (network) this.unsubscribers.push(network.onStatusChange((connected) => connected && this.flushNow()));
     this.flush();
     return () => this.stop();
   }
