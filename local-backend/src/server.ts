@@ -8,6 +8,7 @@ import { registerPush } from './push';
 import { registerSchool } from './school';
 import { registerHome } from './home/homeRoutes';
 import { registerChat } from './chat';
+import { registerHomework } from './homework/homeworkRoutes';
 import { registerTesting } from './testing';
 import { registerFaults } from './faults';
 import { RuleBook } from './databaseRules';
@@ -123,6 +124,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   await registerSchool(app, ctx);
   await registerHome(app, ctx);
   await registerChat(app, ctx);
+  await registerHomework(app, ctx);
   if (config.testRoutes) {
     await registerTesting(app, ctx, () => resetHooks.forEach((hook) => hook()));
     await registerFaults(app);

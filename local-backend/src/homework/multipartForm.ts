@@ -1,0 +1,32 @@
+import type { FastifyRequest } from 'fastify';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  data: Buffer;
+}
+
+/** A multipart body as the client sent it: each key's values in order, and the files in order. */
+export interface MultipartForm {
+  fields: Map<string, string[]>;
+  files: UploadedFile[];
+}
+
+export async function readForm(request: FastifyRequest): Promise<MultipartForm> {
+  const form: MultipartForm = { fields: new Map(), files: [] };
+  if (!request.isMultipart()) return form;
+  for await (const part of request.parts()) {
+    if (part.type === 'file') form.files.push({ field: part.fieldname, filename: part.filename, data: await part.toBuffer() });
+    else form.fields.set(part.fieldname, [...(form.fields.get(part.fieldname) ?? []), String(part.value)]);
+  }
+  return form;
+}
+
+/** The first value of a key; null when the key was not sent. */
+export function field(form: MultipartForm, key: string): string | null {
+  return form.fields.get(key)?.[0] ?? null;
+}
+
+export function fieldList(form: MultipartForm, key: string): string[] {
+  return form.fields.get(key) ?? [];
+}
