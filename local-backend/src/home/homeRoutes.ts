@@ -22,33 +22,15 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
-import { freshDemoProfiles, type Json } from '../school/demoProfiles';
+import { childrenByParent, isRecord, refuse, text } from '../routeHelpers';
+import type { Json } from '../school/demoProfiles';
 import { freshDemoClassesOn, freshDemoFigures, freshTaughtClasses, type DemoClass } from './demoHome';
 
 const TEACHER = '5';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
-function refuse(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).send({ Message: message, StatusCode: status });
-}
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
 
-/** parent uid → ids of the children, as the school's profiles list them. */
-function childrenByParent(): Map<string, Set<string>> {
-  const children = new Map<string, Set<string>>();
-  for (const [uid, roles] of freshDemoProfiles()) {
-    const sons = roles['7']?.Sons;
-    if (!Array.isArray(sons)) continue;
-    children.set(uid, new Set(sons.flatMap((son) => (isRecord(son) && typeof son.Id === 'string' ? [son.Id] : []))));
-  }
-  return children;
-}
 
 function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -28,7 +28,7 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
-import { freshDemoProfiles } from '../school/demoProfiles';
+import { childrenByParent, isRecord, refuse, text } from '../routeHelpers';
 import { freshTaughtClasses } from '../home/demoHome';
 import { answerKey, freshHomeworkStore, type AnswerRecord, type AssignmentRecord, type HomeworkRecord } from './demoHomework';
 import { field, fieldList, readForm, type MultipartForm } from './multipartForm';
@@ -36,17 +36,8 @@ import { field, fieldList, readForm, type MultipartForm } from './multipartForm'
 const TEACHER = '5';
 export const PAGE_SIZE = 10;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
-function refuse(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).send({ Message: message, StatusCode: status });
-}
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
 
 function query(request: FastifyRequest): Record<string, unknown> {
   return isRecord(request.query) ? request.query : {};
@@ -57,15 +48,6 @@ export function uploadsFolder(): string {
   return process.env.BACKEND_DATA_DIR ? path.join(process.env.BACKEND_DATA_DIR, 'uploads') : path.join(tmpdir(), 'zerin-local-backend', 'uploads');
 }
 
-function childrenByParent(): Map<string, Set<string>> {
-  const children = new Map<string, Set<string>>();
-  for (const [uid, roles] of freshDemoProfiles()) {
-    const sons = roles['7']?.Sons;
-    if (!Array.isArray(sons)) continue;
-    children.set(uid, new Set(sons.flatMap((son) => (isRecord(son) && typeof son.Id === 'string' ? [son.Id] : []))));
-  }
-  return children;
-}
 
 function page<T>(items: T[], pageNumber: number): { Pages: number[]; List: T[] } {
   const count = Math.max(1, Math.ceil(items.length / PAGE_SIZE));

@@ -1,0 +1,27 @@
+import type { FastifyReply } from 'fastify';
+import { freshDemoProfiles } from './school/demoProfiles';
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The school server's error reply. */
+export function refuse(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ Message: message, StatusCode: status });
+}
+
+/** A non-empty text, else null. */
+export function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** parent uid → ids of the children, as the school's profiles list them. */
+export function childrenByParent(): Map<string, Set<string>> {
+  const children = new Map<string, Set<string>>();
+  for (const [uid, roles] of freshDemoProfiles()) {
+    const sons = roles['7']?.Sons;
+    if (!Array.isArray(sons)) continue;
+    children.set(uid, new Set(sons.flatMap((son) => (isRecord(son) && typeof son.Id === 'string' ? [son.Id] : []))));
+  }
+  return children;
+}
