@@ -6,6 +6,7 @@ import { LoginRepo } from '../../core/login/LoginRepo';
 import { Prefs } from '../../core/storage/Prefs';
 import { platform } from '../../platform/platform';
 import { ChatOutbox } from './ChatOutbox';
+import { TeacherDataBase } from '../../core/database/TeacherDataBase';
 import { SingleChatApi } from './SingleChatApi';
 import { backendGet, chatUser, friend, setStored, stored, uids } from '../../test/chatUsers';
 
@@ -88,6 +89,20 @@ describe('the chat push relay', () => {
       expectedBody('A question', 'أحمد علي', uids.parent, '7', [teacherToken]),
     ]);
     expect(records.map((r) => r.uids)).toEqual([[uids.student], [uids.student], [uids.teacher], [uids.teacher]]);
+  });
+
+  it('sends no title when the profile cannot be read, and none for a role without a profile', async () => {
+    await signIn('teacher@demo.school', 'en');
+    const api = new SingleChatApi();
+    const read = vi.spyOn(TeacherDataBase.prototype, 'getTeacherProfile').mockRejectedValue(new Error('The database is closed'));
+    try {
+      expect(await api.senderName('5')).toBeNull();
+    } finally {
+      read.mockRestore();
+    }
+    expect(await api.senderName('5')).toBe('Mona Hassan');
+    expect(await api.senderName('9')).toBeNull();
+    expect(await api.senderName(null)).toBeNull();
   });
 
   it('sends nothing for a forged sender, another type, someone else’s message, a banned sender or a repeated key', async () => {
