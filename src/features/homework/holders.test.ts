@@ -1,0 +1,136 @@
+// @vitest-environment node
+import { DEMO_PASSWORD, resetTestBackend, withTestBackend } from '../../test/harness';
+import { configureSignInPlatform, freshSignInDevice, type SignInTestPlatform } from '../../test/testSignIn';
+import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
+import { LoginRepo } from '../../core/login/LoginRepo';
+import { Type } from '../../core/models/Type';
+import { navigation } from '../../core/navigation/navigation';
+import { BadgeStream, type BadgeEvent } from '../../core/push/BadgeStream';
+import { Prefs } from '../../core/storage/Prefs';
+import { HomeworkProvider } from './HomeworkProvider';
+import { HomeWorkPageProvider } from './HomeWorkPageProvider';
+import { Homework } from './models/Homework';
+import { HomeworkModel } from './models/HomeworkModel';
+
+withTestBackend();
+
+const en = new AppLocalizationsEn();
+let device: SignInTestPlatform;
+
+beforeAll(() => {
+  device = configureSignInPlatform('homework-holders');
+});
+afterAll(() => device.messaging.close());
+
+beforeEach(async () => {
+  await resetTestBackend();
+  await freshSignInDevice(device.auth, 'en');
+  await Prefs.instance.setBool('notify', false);
+  navigation.currentHomeworkType = new Type(1, en);
+});
+
+async function signIn(email: string): Promise<void> {
+  expect(await LoginRepo.login(email, DEMO_PASSWORD, en)).toBe('success');
+}
+
+/** Resolves at the holder's next notification that satisfies `done`. */
+function until(holder: HomeworkProvider | HomeWorkPageProvider, done: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (done()) return resolve();
+    const listener = () => {
+      if (!done()) return;
+      holder.removeListener(listener);
+      resolve();
+    };
+    holder.addListener(listener);
+  });
+}
+
+describe('the tab lists', () => {
+  it('post the kind\'s badge event, page on from 1, keep the counter on nothing, and never append a late page', async () => {
+    await signIn('student@demo.school');
+    const events: BadgeEvent[] = [];
+    const stop = BadgeStream.notificationBadge.listen((e) => events.push(e));
+    navigation.currentHomeworkType = new Type(2, en);
+    const classwork = HomeworkProvider.forTab();
+    await until(classwork, () => classwork.pendingLoaded);
+    expect(events).toContainEqual({ index: '3' });
+    navigation.currentHomeworkType = new Type(1, en);
+    const tab = HomeworkProvider.forTab();
+    await until(tab, () => tab.pendingLoaded);
+    stop();
+    expect(events).toContainEqual({ index: '2' });
+    expect(tab.pendingList).toHaveLength(10);
+    expect(tab.pendingFailed).toBe(false);
+    await tab.updatePending();
+    expect([tab.pendingPage, tab.pendingList.length]).toEqual([2, 13]);
+    await tab.updatePending();
+    expect([tab.pendingPage, tab.pendingList.length]).toEqual([2, 13]);
+    // A load-more overtaken by a reload is dropped.
+    const late = tab.updatePending();
+    const fresh = tab.getPendingHomework();
+    await Promise.all([late, fresh]);
+    expect([tab.pendingPage, tab.pendingList.length]).toEqual([1, 10]);
+    const more = tab.updatePending();
+    navigation.currentHomeworkType = new Type(4, en);
+    await more;
+    expect(tab.pendingList).toHaveLength(10);
+    tab.dispose();
+    classwork.dispose();
+  });
+
+  it('mark a failed reload, so an empty list is not taken for no homework', async () => {
+    await signIn('parent@demo.school');
+    await Prefs.instance.setString('selectedChild', 'stu-301');
+    const tab = HomeworkProvider.forTab();
+    await until(tab, () => tab.pendingLoaded);
+    expect([tab.pendingList, tab.pendingFailed]).toEqual([[], true]);
+    tab.dispose();
+  });
+
+  it("tell a teacher with pending homework apart from one without", async () => {
+    await signIn('teacher@demo.school');
+    const tab = HomeworkProvider.forTab();
+    await until(tab, () => tab.teacherLoaded);
+    expect(tab.hasPending).toBe(true);
+    tab.dispose();
+  });
+});
+
+describe('the forms and the page', () => {
+  it('an edit keeps the homework\'s handed flag, its course and topic; a mark that is not a number is 0', async () => {
+    await signIn('teacher@demo.school');
+    const item = Object.assign(new HomeworkModel(), {
+      id: 'hw-1',
+      courseId: 'course-math-7',
+      courseTopic: 'Ratios',
+      mark: 'ten',
+      name: 'Edited',
+      isHanded: true,
+    });
+    const detail = Object.assign(new Homework(), { isHanded: true, urls: ['https://a.org'], videos: ['https://vimeo.com/1'], images: ['i'], files: ['f'] });
+    const form = HomeworkProvider.forEdit(item, detail);
+    await until(form, () => form.formLoaded);
+    expect(form.selectedCourse?.id).toBe('course-math-7');
+    expect(form.newHomework).toMatchObject({ isHanded: true, mark: 0, courseTopicId: 'course-math-7-t2', urls: ['https://a.org', 'https://vimeo.com/1'], oldFiles: ['i', 'f'] });
+    form.dispose();
+  });
+
+  it('keeps added files and their names together, and leaves old attachments to themselves', async () => {
+    await signIn('student@demo.school');
+    const item = Object.assign(new HomeworkModel(), { sWorCWId: 'sw-14', status: 2 });
+    const page = new HomeWorkPageProvider(item);
+    await until(page, () => page.loaded);
+    expect(page.detail?.attachments).toHaveLength(1);
+    page.addFile({ name: 'a.txt', path: 'picked-file:/1/a.txt', size: 1 });
+    page.addFile({ name: 'b.txt', path: 'picked-file:/2/b.txt', size: 1 });
+    page.removeFile(0);
+    expect(page.detail?.attachments).toEqual(['a.txt', 'b.txt']);
+    page.removeFile(1);
+    expect(page.detail?.newFiles.map((f) => f.name)).toEqual(['a.txt']);
+    // The file cannot be read any more: the send fails.
+    await page.sendHomeWork();
+    expect([page.sent, page.sendFailed]).toEqual([false, true]);
+    page.dispose();
+  });
+});
