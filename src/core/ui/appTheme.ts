@@ -80,6 +80,11 @@ export const appColours = {
   pageMarkCurrent: '#3F51B5',
   /** Over the third thumbnail when more pictures follow. */
   moreTint: 'rgba(238, 238, 238, 0.6)',
+  /** The tags of the assessment kinds on exam and result tiles. */
+  examTag: '#004DBE5E',
+  homeworkTag: '#3D3D744C',
+  classworkTag: '#FFDF9CC9',
+  quizTag: '#E24C4B68',
 } as const;
 
 export type AppColourName = keyof typeof appColours;

@@ -1,0 +1,14 @@
+import type { LanguageCode } from '../../../core/l10n/locale';
+
+/** The letters that label options; a question has at most six. */
+export const optionLetters: Readonly<Record<LanguageCode, readonly string[]>> = {
+  en: ['A', 'B', 'C', 'D', 'E', 'F'],
+  ar: ['أ', 'ب', 'ج', 'د', 'ه', 'و'],
+};
+
+/** "A." for the first option; null past the sixth. `locale` null or unknown reads as Arabic. */
+export function optionLabel(index: number, locale: string | null): string | null {
+  const letters = locale === 'en' ? optionLetters.en : optionLetters.ar;
+  const letter = letters[index];
+  return letter === undefined ? null : `${letter}.`;
+}
