@@ -34,6 +34,8 @@ export const demoUids = {
   student: 'uid-student-1',
   /** A second student, with no online class on now. */
   secondStudent: 'uid-student-2',
+  /** The teacher-parent's child, in 7-A: the parent's results are this student's own. */
+  childStudent: 'stu-301',
   parent: 'uid-parent-1',
   teacher: 'uid-teacher-1',
   teacherParent: 'uid-teacher-parent-1',
@@ -55,6 +57,7 @@ function account(
 export const demoAccounts: readonly DemoAccount[] = Object.freeze([
   account(demoUids.student, 'student@demo.school', { ar: 'سارة أحمد', en: 'Sara Ahmed' }, [RoleTypeId.student]),
   account(demoUids.secondStudent, 'student2@demo.school', { ar: 'لينا فاروق', en: 'Lina Farouk' }, [RoleTypeId.student]),
+  account(demoUids.childStudent, 'adam.khaled@demo.school', { ar: 'آدم خالد يوسف', en: 'Adam Khaled Youssef' }, [RoleTypeId.student]),
   // Parent of two children; they are profile data of the school module (school/demoProfiles.ts).
   account(demoUids.parent, 'parent@demo.school', { ar: 'أحمد علي', en: 'Ahmed Ali' }, [RoleTypeId.parent]),
   account(demoUids.teacher, 'teacher@demo.school', { ar: 'منى حسن', en: 'Mona Hassan' }, [RoleTypeId.teacher]),

@@ -9,6 +9,7 @@ import { registerSchool } from './school';
 import { registerHome } from './home/homeRoutes';
 import { registerChat } from './chat';
 import { registerHomework } from './homework/homeworkRoutes';
+import { registerExams } from './exams';
 import { registerTesting } from './testing';
 import { registerFaults } from './faults';
 import { RuleBook } from './databaseRules';
@@ -125,6 +126,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   await registerHome(app, ctx);
   await registerChat(app, ctx);
   await registerHomework(app, ctx);
+  await registerExams(app, ctx);
   if (config.testRoutes) {
     await registerTesting(app, ctx, () => resetHooks.forEach((hook) => hook()));
     await registerFaults(app);

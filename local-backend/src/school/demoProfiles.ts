@@ -309,6 +309,7 @@ export function freshDemoProfiles(): Map<string, Partial<Record<RoleCode, JsonOb
   return new Map<string, Partial<Record<RoleCode, JsonObject>>>([
     [demoUids.student, { '6': sara }],
     [demoUids.secondStudent, { '6': lina }],
+    [demoChildIds.teacherParentChild, { '6': adam }],
     [
       demoUids.teacher,
       {
