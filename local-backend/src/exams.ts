@@ -14,7 +14,8 @@
  *        the path in "ExamFile" is signed for one student and expires; no "IsCorrectAnswer" inside
  *
  * Test routes (config.testRoutes):
- *   POST /__test/exams/fail        {"step": permission|download|confirm|submit, "mode"?: fail|hang}  the next such request
+ *   POST /__test/exams/fail        {"step": permission|download|confirm|submit, "mode"?: fail|hang|answer, "data"?}
+ *        the next such request answers 500, never answers, or answers {"Data": data}
  *   POST /__test/exams/broken-file {"examId"}           that exam's file is no longer JSON
  *   POST /__test/exams/withdraw    {"examId", "mode"?}  stops the exam and pushes "8" to its class's devices
  *   POST /__test/exams/add         {"examId", "title"?, "classId"?}  one more open exam (any id text, unsafe ones too)
@@ -172,7 +173,7 @@ export async function registerExams(app: FastifyInstance, ctx: BackendContext): 
   let exams = freshDemoExams();
   let records = freshDemoRecords(exams);
   let nextRecord = 1;
-  let failNext = new Map<Step, 'fail' | 'hang'>();
+  let failNext = new Map<Step, { mode: 'fail' | 'hang' | 'answer'; data?: unknown }>();
   let brokenFiles = new Set<string>();
   ctx.onReset(() => {
     exams = freshDemoExams();
@@ -195,9 +196,14 @@ export async function registerExams(app: FastifyInstance, ctx: BackendContext): 
 
   /** Answers for the step a test asked to fail or hang; true when the request is taken care of. */
   async function faulted(step: Step, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-    const mode = failNext.get(step);
-    if (!mode) return false;
+    const fault = failNext.get(step);
+    if (!fault) return false;
     failNext.delete(step);
+    const mode = fault.mode;
+    if (mode === 'answer') {
+      await reply.send({ Data: fault.data ?? null });
+      return true;
+    }
     if (mode === 'hang') {
       request.raw.socket.destroy();
       return true;
@@ -465,9 +471,9 @@ export async function registerExams(app: FastifyInstance, ctx: BackendContext): 
     app.post('/__test/exams/fail', async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
       const step = STEPS.find((s) => s === body.step);
-      const mode = body.mode === undefined ? 'fail' : body.mode === 'hang' || body.mode === 'fail' ? body.mode : null;
-      if (!step || !mode) return reply.code(400).send({ error: `Give "step" (${STEPS.join(', ')}) and "mode" fail or hang` });
-      failNext.set(step, mode);
+      const mode = body.mode === undefined ? 'fail' : body.mode === 'hang' || body.mode === 'fail' || body.mode === 'answer' ? body.mode : null;
+      if (!step || !mode) return reply.code(400).send({ error: `Give "step" (${STEPS.join(', ')}) and "mode" fail, hang or answer (with "data")` });
+      failNext.set(step, { mode, data: body.data });
       return { ok: true, step, mode };
     });
 

@@ -67,13 +67,15 @@ describe('reply payloads', () => {
     expect(replyData(null)).toBeUndefined();
   });
 
-  it('answers no page past the last one', () => {
+  it('answers an empty page past the last one, and no page for a malformed reply', () => {
     const page = reply({ Data: { Pages: [1, 2, 3], List: [{ Id: 'a' }] } });
     expect(replyPage(page, 0)?.list).toHaveLength(1);
-    expect(replyPage(page, 2)?.pages).toBe(3);
-    expect(replyPage(page, 3)).toBeNull();
-    expect(replyPage(reply({ Data: { Pages: [], List: [] } }), 0)).toBeNull();
+    expect(replyPage(page, 2)).toMatchObject({ pages: 3, pastLast: false });
+    expect(replyPage(page, 3)).toEqual({ pages: 3, list: [], pastLast: true });
+    expect(replyPage(reply({ Data: { Pages: [] } }), 0)).toEqual({ pages: 0, list: [], pastLast: true });
     expect(replyPage(reply({ Data: { Pages: 'x', List: [] } }), 0)).toBeNull();
+    expect(replyPage(reply({ Data: { Pages: [1] } }), 0)).toBeNull();
+    expect(replyPage(reply({ Pages: [1], List: [] }), 0)).toBeNull();
   });
 });
 

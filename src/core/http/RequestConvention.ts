@@ -34,18 +34,22 @@ export function replyData(reply: DioResponse | DioError | null | undefined): Jso
 export interface Page {
   readonly pages: number;
   readonly list: JsonValue[];
+  /** The page asked for is past the last: `list` is empty. */
+  readonly pastLast: boolean;
 }
 
 /**
- * A page of a paged list: "Pages" has one entry per page, "List" the items asked for.
- * Null for a failure, a malformed reply, or a page past the last.
+ * A page of a paged list: "Pages" has one entry per page, "List" the items asked for. A page
+ * past the last has no items (its "List" is not read); null for a failure or a malformed reply,
+ * so a caller tells "no more" from "could not".
  */
 export function replyPage(reply: DioResponse | DioError | null | undefined, pageNumber: number): Page | null {
   const data = replyData(reply);
   if (!isJsonMap(data)) return null;
   const pages = data.Pages;
+  if (!Array.isArray(pages)) return null;
+  if (pageNumber > pages.length - 1) return { pages: pages.length, list: [], pastLast: true };
   const list = data.List;
-  if (!Array.isArray(pages) || !Array.isArray(list)) return null;
-  if (pageNumber > pages.length - 1) return null;
-  return { pages: pages.length, list };
+  if (!Array.isArray(list)) return null;
+  return { pages: pages.length, list, pastLast: false };
 }
