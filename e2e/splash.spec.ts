@@ -79,9 +79,9 @@ for (const locale of locales) {
       await expect(page.getByRole('heading', { name: t.welcome })).toBeVisible();
       const prefs = await appHooks(page, (app) => ({
         exam: app.prefs.hasKey('EXAM_OBJECT'),
-        aside: app.prefs.getString('EXAM_OBJECT_UNREADABLE'),
+        aside: app.prefs.getStringList('EXAM_OBJECT_UNREADABLE'),
       }));
-      expect(prefs).toEqual({ exam: false, aside: saved });
+      expect(prefs).toEqual({ exam: false, aside: [saved] });
     });
   });
 }
@@ -119,5 +119,5 @@ test('a saved exam in a form other than text is moved aside as its JSON', async 
   await appHooks(page, (app, list) => (app.prefs as unknown as { setStringList(k: string, v: string[]): Promise<void> }).setStringList('EXAM_OBJECT', list), ['a', 'b']);
   await page.reload();
   await expect(page.getByRole('heading', { name: say.ar.welcome })).toBeVisible();
-  expect(await appHooks(page, (app) => app.prefs.getString('EXAM_OBJECT_UNREADABLE'))).toBe('["a","b"]');
+  expect(await appHooks(page, (app) => app.prefs.getStringList('EXAM_OBJECT_UNREADABLE'))).toEqual(['["a","b"]']);
 });

@@ -12,7 +12,12 @@ import { IdbKeyValueStore } from '../platform/indexedDb/IdbKeyValueStore';
 import { configurePlatform, type PlatformServices } from '../platform/platform';
 import type { StoreVersionPort, StoreVersions } from '../platform/StoreVersionPort';
 import { resetTestBackend, testBackendUrl, withTestBackend } from '../test/harness';
-import { registerExamDecoder } from './savedExam';
+import { registerExamDecoder, type SavedExamDecoder } from './savedExam';
+import { registerScreens } from './registerScreens';
+import { ScreenRegistry } from '../core/navigation/ScreenRegistry';
+import { JsonNumber, parseJson, stringifyJson, type JsonMap } from '../core/json/json';
+import { ExamModel } from '../features/exams/models/ExamModel';
+import { ExamSection } from '../features/exams/models/ExamSection';
 import { SplashApi, SplashProvider, type SplashContext } from './SplashProvider';
 
 withTestBackend();
@@ -253,20 +258,21 @@ describe('a saved exam', () => {
   });
 
   const examMap = { ExamTypeId: 1, examSections: [] };
-  const decoder = (map: Record<string, unknown>) => {
-    if (typeof map.ExamTypeId !== 'number') throw new Error('not an exam');
-    return { decoded: map };
+  const decoder = (map: JsonMap) => {
+    if (!(map.ExamTypeId instanceof JsonNumber)) throw new Error('not an exam');
+    return { decoded: stringifyJson(map) };
   };
+  const loads = (value: SavedExamDecoder) => async () => value;
 
   // Before any "Exam" screen is registered (the registry has no removal).
   it('cannot be reopened while no exam screen exists: it is moved aside', async () => {
-    registerExamDecoder(decoder);
+    registerExamDecoder(loads(decoder));
     const saved = JSON.stringify(examMap);
     const prefs = await freshPrefs({ EXAM_OBJECT: saved });
     const provider = new SplashProvider(context(), new SplashApi(authWith(null)), prefs);
     await runStart(provider);
     expect(provider.resumedExam).toBeNull();
-    expect(prefs.getString('EXAM_OBJECT_UNREADABLE')).toBe(saved);
+    expect(prefs.getStringList('EXAM_OBJECT_UNREADABLE')).toEqual([saved]);
   });
 
   it.each([
@@ -275,9 +281,11 @@ describe('a saved exam', () => {
     ['a JSON text', '"exam"', true],
     ['an object without a registered decoder', JSON.stringify(examMap), false],
     ['an object the decoder refuses', JSON.stringify({ ExamTypeId: '1' }), true],
+    ['an object the exam model refuses', JSON.stringify({ ...examMap, StudentStartDate: 'null' }), 'model'],
   ])('%s is moved aside and the normal decision follows', async (_case, saved, withDecoder) => {
     screenRegistry.screen('Exam', (args) => JSON.stringify(args));
-    if (withDecoder) registerExamDecoder(decoder);
+    if (withDecoder === 'model') registerScreens(new ScreenRegistry());
+    else if (withDecoder) registerExamDecoder(loads(decoder));
     const prefs = await freshPrefs({ EXAM_OBJECT: saved });
     const provider = new SplashProvider(context(), new SplashApi(authWith(null)), prefs);
     const { notifiedAtMs } = await runStart(provider);
@@ -285,22 +293,65 @@ describe('a saved exam', () => {
     expect(provider.isReady).toBe(true);
     expect(notifiedAtMs).toBeGreaterThanOrEqual(2000);
     expect(prefs.hasKey('EXAM_OBJECT')).toBe(false);
-    expect(prefs.getString('EXAM_OBJECT_UNREADABLE')).toBe(saved);
+    expect(prefs.getStringList('EXAM_OBJECT_UNREADABLE')).toEqual([saved]);
+  });
+
+  it('keeps every unreadable text, an older single one first', async () => {
+    screenRegistry.screen('Exam', (args) => JSON.stringify(args));
+    registerExamDecoder(loads(decoder));
+    const prefs = await freshPrefs({ EXAM_OBJECT: 'second', EXAM_OBJECT_UNREADABLE: 'first' });
+    await runStart(new SplashProvider(context(), new SplashApi(authWith(null)), prefs));
+    await prefs.setString('EXAM_OBJECT', 'third');
+    await runStart(new SplashProvider(context(), new SplashApi(authWith(null)), prefs));
+    expect(prefs.getStringList('EXAM_OBJECT_UNREADABLE')).toEqual(['first', 'second', 'third']);
   });
 
   it('is reopened at once, without the update check or the wait, signed in or not', async () => {
     screenRegistry.screen('Exam', (args) => JSON.stringify(args));
-    registerExamDecoder(decoder);
-    const saved = JSON.stringify(examMap);
+    registerExamDecoder(loads(decoder));
+    const saved = '{"ExamTypeId": 1, "examSections": [], "TotalMark": 10.0}';
     const prefs = await freshPrefs({ EXAM_OBJECT: saved });
     const provider = new SplashProvider(context(), new SplashApi(authWith(null)), prefs);
     const { notifiedAtMs } = await runStart(provider);
-    expect(provider.resumedExam).toEqual({ decoded: examMap });
+    // Numbers reach the decoder as written.
+    expect(provider.resumedExam).toEqual({ decoded: '{"ExamTypeId":1,"examSections":[],"TotalMark":10.0}' });
     expect(provider.isReady).toBe(false);
     expect(notifiedAtMs).toBeLessThan(2000);
     expect(storeVersion.check).not.toHaveBeenCalled();
     // The exam itself removes it when it ends.
     expect(prefs.getString('EXAM_OBJECT')).toBe(saved);
     expect(prefs.hasKey('EXAM_OBJECT_UNREADABLE')).toBe(false);
+  });
+
+  it('reopens what the exam model wrote, with the decoder the app registers', async () => {
+    screenRegistry.screen('Exam', (args) => JSON.stringify(args));
+    registerScreens(new ScreenRegistry());
+    const exam = ExamModel.fromJson(
+      parseJson('{"Id":"row-1","ExamId":"501","ExamTypeId":4,"Title":"Quiz","CourseIconPath":"/i.svg","TotalMark":10.0,"StartDate":"2026-03-05T08:00:00Z"}'),
+      en,
+    );
+    exam.examSections = [ExamSection.fromJson(parseJson('{"Name":"A","Id":"s","Questions":[{"Id":"q","QuestionHeader":"<p>q</p>","QuestionTypeId":3,"SubQuestions":[],"ExamQuestionDetails":[]}]}'))];
+    exam.examSections[0]!.Questions[0]!.essayText = 'half';
+    const saved = stringifyJson(exam.toJson());
+    const prefs = await freshPrefs({ EXAM_OBJECT: saved });
+    const provider = new SplashProvider(context(), new SplashApi(authWith(null)), prefs);
+    await runStart(provider);
+    expect(provider.resumedExam).toBeInstanceOf(ExamModel);
+    expect(stringifyJson((provider.resumedExam as ExamModel).toJson())).toBe(saved);
+  });
+
+  it('stays saved when the decoder cannot be loaded, and the start goes on', async () => {
+    screenRegistry.screen('Exam', (args) => JSON.stringify(args));
+    registerExamDecoder(() => Promise.reject(new Error('chunk not loaded')));
+    const saved = JSON.stringify(examMap);
+    const prefs = await freshPrefs({ EXAM_OBJECT: saved });
+    const provider = new SplashProvider(context(), new SplashApi(authWith(null)), prefs);
+    await runStart(provider);
+    expect([provider.resumedExam, provider.isReady, prefs.getString('EXAM_OBJECT'), prefs.hasKey('EXAM_OBJECT_UNREADABLE')]).toEqual([
+      null,
+      true,
+      saved,
+      false,
+    ]);
   });
 });

@@ -2,7 +2,7 @@ import { screenRegistry, type ScreenRegistry } from '../core/navigation/ScreenRe
 import type { TabPageName } from '../core/navigation/screens';
 import { registerChat } from '../features/chat/register';
 import { registerClassWall } from '../features/classWall/register';
-import { registerExams } from '../features/exams/register';
+import { loadSavedExamDecoder, registerExams } from '../features/exams/register';
 import { registerHome } from '../features/home/register';
 import { registerHomework } from '../features/homework/register';
 import { registerLogin } from '../features/login/register';
@@ -10,6 +10,7 @@ import { registerMaterials } from '../features/materials/register';
 import { registerMenu } from '../features/menu/register';
 import { registerOwner } from '../features/owner/register';
 import { registerSchedule } from '../features/schedule/register';
+import { registerExamDecoder } from './savedExam';
 import { Splash } from './Splash';
 import { lazyScreen } from '../components/lazyScreen';
 
@@ -30,6 +31,7 @@ export function registerScreens(registry: ScreenRegistry = screenRegistry): void
   registerClassWall(registry);
   registerHomework(registry);
   registerExams(registry);
+  registerExamDecoder(loadSavedExamDecoder);
   registerChat(registry);
   registerMenu(registry);
   registerMaterials(registry);

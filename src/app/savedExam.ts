@@ -1,13 +1,19 @@
 import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { Prefs } from '../core/storage/Prefs';
-import { isMap } from '../core/json/isMap';
+import { isJsonMap, parseJson, type JsonMap } from '../core/json/json';
 import { screenRegistry } from '../core/navigation/ScreenRegistry';
 
 /**
  * Turns the decoded map under `EXAM_OBJECT` into the exam the exam screen takes; throws
- * (or answers null) for a map that is not an exam's. The exams feature registers it at start-up.
+ * (or answers null) for a map that is not an exam's.
  */
-export type SavedExamDecoder = (map: Record<string, unknown>, catalogue: AppLocalizations) => unknown;
+export type SavedExamDecoder = (map: JsonMap, catalogue: AppLocalizations) => unknown;
+
+/**
+ * Fetches the decoder: its code is loaded only when an exam is saved. The exams feature's is
+ * registered at start-up.
+ */
+export type SavedExamDecoderLoader = () => Promise<SavedExamDecoder>;
 
 /** The arguments the screen registered as "Exam" is built with when an exam is reopened. */
 export interface ResumedExamArgs {
@@ -15,10 +21,13 @@ export interface ResumedExamArgs {
   resumed: true;
 }
 
-let decoder: SavedExamDecoder | null = null;
+/** Where saved texts that cannot be reopened are kept, oldest first. */
+export const UNREADABLE_KEY = 'EXAM_OBJECT_UNREADABLE';
 
-export function registerExamDecoder(value: SavedExamDecoder | null): void {
-  decoder = value;
+let loader: SavedExamDecoderLoader | null = null;
+
+export function registerExamDecoder(value: SavedExamDecoderLoader | null): void {
+  loader = value;
 }
 
 /** The stored value as text, whatever kind it was written as. */
@@ -28,14 +37,15 @@ function storedText(prefs: Prefs): string {
   return JSON.stringify(prefs.getStringList('EXAM_OBJECT') ?? prefs.getBool('EXAM_OBJECT'));
 }
 
-function decode(text: string, catalogue: AppLocalizations): unknown {
+function decode(text: string, decoder: SavedExamDecoder | null, catalogue: AppLocalizations): unknown {
   let map: unknown;
   try {
-    map = JSON.parse(text);
+    // The exam's own reader keeps numbers as written; plain JSON.parse would lose 10.0.
+    map = parseJson(text);
   } catch {
     return null;
   }
-  if (!isMap(map) || !decoder) return null;
+  if (!isJsonMap(map) || !decoder) return null;
   try {
     return decoder(map, catalogue) ?? null;
   } catch {
@@ -43,19 +53,35 @@ function decode(text: string, catalogue: AppLocalizations): unknown {
   }
 }
 
+/** Adds a text to the unreadable ones; one kept as a single text by an older version stays first. */
+async function keepAside(prefs: Prefs, text: string): Promise<void> {
+  const older = prefs.getString(UNREADABLE_KEY);
+  if (older !== null) await prefs.setStringList(UNREADABLE_KEY, [older, text]);
+  else await prefs.updateStringList(UNREADABLE_KEY, (list) => [...list, text]);
+}
+
 /**
  * The exam in progress when the app last stopped, ready for the "Exam" screen; null when
- * none is saved. A saved exam that cannot be reopened here (not JSON, not an object, refused by
- * the decoder, or no decoder or exam screen registered) would keep the splash waiting for
- * ever, so its text is moved aside under `EXAM_OBJECT_UNREADABLE` (the student's answers
- * stay on the device; a newer unreadable one replaces an older) and the start goes on.
+ * none is saved. A saved exam that cannot be reopened (not JSON, not an object, refused by the
+ * decoder, or no decoder or exam screen registered) would keep the splash waiting for ever, so
+ * its text is added to `EXAM_OBJECT_UNREADABLE` (the student's answers stay on the device) and
+ * the start goes on. When the decoder's code cannot be loaded the text is fine: it stays where
+ * it is for the next start.
  */
 export async function takeSavedExam(catalogue: AppLocalizations, prefs: Prefs = Prefs.instance): Promise<unknown> {
   if (prefs.hasKey('EXAM_OBJECT') !== true) return null;
   const text = storedText(prefs);
-  const exam = screenRegistry.has('Exam') ? decode(text, catalogue) : null;
+  let decoder: SavedExamDecoder | null = null;
+  if (loader && screenRegistry.has('Exam')) {
+    try {
+      decoder = await loader();
+    } catch {
+      return null;
+    }
+  }
+  const exam = decode(text, decoder, catalogue);
   if (exam !== null) return exam;
-  await prefs.setString('EXAM_OBJECT_UNREADABLE', text);
+  await keepAside(prefs, text);
   await prefs.remove('EXAM_OBJECT');
   return null;
 }

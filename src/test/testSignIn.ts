@@ -53,7 +53,8 @@ export async function freshSignInDevice(auth: RestAuthAdapter, locale: 'ar' | 'e
   DataBase.database = null;
 }
 
-async function backendJson(path: string, body?: object): Promise<Record<string, unknown>> {
+/** A call of a backend route; throws unless it answers 2xx. */
+export async function backendJson(path: string, body?: object): Promise<Record<string, unknown>> {
   const response = await fetch(`${testBackendUrl()}${path}`, {
     method: body ? 'POST' : 'GET',
     headers: body ? { 'Content-Type': 'application/json' } : {},

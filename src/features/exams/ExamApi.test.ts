@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { DEMO_PASSWORD, resetTestBackend, testBackendUrl, withTestBackend } from '../../test/harness';
-import { configureSignInPlatform, freshSignInDevice, type SignInTestPlatform } from '../../test/testSignIn';
-import { fromPlain, parseJson } from '../../core/json/json';
+import { backendJson, configureSignInPlatform, freshSignInDevice, type SignInTestPlatform } from '../../test/testSignIn';
+import { parseJson } from '../../core/json/json';
 import { DateTime } from '../../core/json/DateTime';
 import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
 import { LoginRepo } from '../../core/login/LoginRepo';
@@ -38,15 +38,7 @@ async function signInAs(email: string): Promise<void> {
   expect(await LoginRepo.login(email, DEMO_PASSWORD, en)).toBe('success');
 }
 
-async function backend(path: string, body?: object): Promise<Record<string, unknown>> {
-  const response = await fetch(`${testBackendUrl()}${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: body ? { 'Content-Type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
-}
+const backend = backendJson;
 
 async function allAvailable(): Promise<ExamModel[]> {
   const all: ExamModel[] = [];
@@ -141,7 +133,7 @@ describe('downloading an exam', () => {
     expect(downloadedKeys()).toEqual([`${STUDENT}501`]);
     expect(await examFiles()).toEqual(['501.json']);
     expect(progress.at(-1)?.[1]).toBeGreaterThan(0);
-    const entry = ExamModel.fromJson(fromPlain(await boxEntry('501')), en);
+    const entry = ExamModel.fromBox(await boxEntry('501'), en);
     expect(entry.studentExamId).toMatch(/^se-/);
     expect(entry.studentExamId).toBe(exam.studentExamId);
     expect(await new ExamApi().downloadPermission('501')).toBe('refused');
@@ -153,8 +145,8 @@ describe('downloading an exam', () => {
     again.Id = exam.Id;
     expect(await new ExamApi().downloadExam(again)).toBe(true);
     expect(downloadedKeys()).toEqual([`${STUDENT}501`]);
-    expect(ExamModel.fromJson(fromPlain(await boxEntry('501')), en).studentExamId).toBe(entry.studentExamId);
-    expect(ExamModel.fromJson(fromPlain(await boxEntry('501')), en).Title).toBe('Fractions test');
+    expect(ExamModel.fromBox(await boxEntry('501'), en).studentExamId).toBe(entry.studentExamId);
+    expect(ExamModel.fromBox(await boxEntry('501'), en).Title).toBe('Fractions test');
   });
 
   it.each([
@@ -186,7 +178,7 @@ describe('submitting an exam', () => {
     await signInAs('student@demo.school');
     const listed = await available('501');
     expect(await new ExamApi().downloadExam(listed)).toBe(true);
-    const exam = ExamModel.fromJson(fromPlain(await boxEntry('501')), en);
+    const exam = ExamModel.fromBox(await boxEntry('501'), en);
     const file = parseJson((await platform().files.readText('Exams/501.json')) ?? '') as { Sections: unknown[] };
     exam.examSections = file.Sections.map((s) => ExamSection.fromJson(s));
     exam.examSections.reverse();
@@ -221,10 +213,10 @@ describe('submitting an exam', () => {
     await signInAs('student@demo.school');
     const listed = await available('504');
     expect(await new ExamApi().downloadExam(listed)).toBe(true);
-    const exam = ExamModel.fromJson(fromPlain(await boxEntry('504')), en);
+    const exam = ExamModel.fromBox(await boxEntry('504'), en);
     await backend('/__test/exams/fail', { step: 'submit' });
     expect(await new ExamApi().submitExam(exam)).toBe(false);
-    const other = ExamModel.fromJson(fromPlain(await boxEntry('504')), en);
+    const other = ExamModel.fromBox(await boxEntry('504'), en);
     other.studentExamId = 'se-3001';
     expect(await new ExamApi().submitExam(other)).toBe(false);
     expect(await new ExamApi().submitExam(exam)).toBe(true);

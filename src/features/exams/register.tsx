@@ -1,5 +1,7 @@
 import { lazyScreen } from '../../components/lazyScreen';
 import type { ScreenRegistry } from '../../core/navigation/ScreenRegistry';
+import type { JsonMap } from '../../core/json/json';
+import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 
 const Exam = lazyScreen(() => import('./Exam').then((m) => m.Exam));
 const QuizzesOptionPage = lazyScreen(() => import('./QuizzesOption').then((m) => m.QuizzesOption));
@@ -8,4 +10,9 @@ const QuizzesOptionPage = lazyScreen(() => import('./QuizzesOption').then((m) =>
 export function registerExams(registry: ScreenRegistry): void {
   registry.screen('Exam', (args) => <Exam {...args} />);
   registry.tabPage('assessments', QuizzesOptionPage);
+}
+
+/** The reader of a saved exam in progress; its code is fetched only when one is saved. */
+export function loadSavedExamDecoder(): Promise<(map: JsonMap, catalogue: AppLocalizations) => unknown> {
+  return import('./models/ExamModel').then(({ ExamModel }) => (map, catalogue) => ExamModel.fromJson(map, catalogue));
 }

@@ -1,6 +1,6 @@
 import { DateTime, dateTimeText } from '../../../core/json/DateTime';
 import { JsonReader, ModelFormatError } from '../../../core/json/JsonReader';
-import { JsonNumber, type JsonMap } from '../../../core/json/json';
+import { fromPlain, JsonNumber, type JsonMap } from '../../../core/json/json';
 import type { AppLocalizations } from '../../../core/l10n/AppLocalizations';
 import { settings } from '../../../core/settings';
 import { ExamSection } from './ExamSection';
@@ -81,6 +81,11 @@ export class ExamModel {
     exam.ShuffleQuestionAnswer = r.bool('ShuffleQuestionAnswer');
     exam.numberQuestions();
     return exam;
+  }
+
+  /** A box entry: the box gives plain JSON back, whose numbers the strict readers take only as `JsonNumber`s. */
+  static fromBox(entry: unknown, localizations: AppLocalizations): ExamModel {
+    return ExamModel.fromJson(fromPlain(entry), localizations);
   }
 
   /** Numbers the top-level questions 1, 2, 3 … across the sections; sub-questions get none. */
