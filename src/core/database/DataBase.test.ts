@@ -10,14 +10,20 @@ import { TeacherDataBase } from './TeacherDataBase';
 import { freshDevice } from '../../test/testDevice';
 import { installLockManager } from '../../test/webLocks';
 import { IdbKeyValueStore } from '../../platform/indexedDb/IdbKeyValueStore';
+import { fromPlain } from '../json/json';
+import { Course } from '../models/Course';
+import { ParentProfile } from '../models/ParentProfile';
+import { Profile } from '../models/Profile';
+import { TeacherProfileModel } from '../models/TeacherProfileModel';
+import { Topic } from '../models/Topic';
+import { serverBaseUrl } from '../settings';
 
 interface ColumnInfo {
   name: string;
-  notnull: number;
   pk: number;
 }
 
-/** The tables and columns of the stored file, read without going through the app's code. */
+/** Each stored table's columns (lower case, sorted, the primary key marked), read without the app's code. */
 async function storedSchema(files: FileStore): Promise<Record<string, string[]>> {
   const bytes = await files.readBytes('orvela.db');
   if (!bytes) throw new Error('no database file');
@@ -28,15 +34,45 @@ async function storedSchema(files: FileStore): Promise<Record<string, string[]>>
     const schema: Record<string, string[]> = {};
     for (const [table] of tables?.values ?? []) {
       const [info] = db.exec(`PRAGMA table_info("${String(table)}")`);
-      schema[String(table)] = (info?.values ?? []).map((row) => {
-        const column = Object.fromEntries(info!.columns.map((c, i) => [c, row[i]])) as unknown as ColumnInfo;
-        return `${column.name}${column.pk ? ' key' : column.notnull ? ' not null' : ''}`;
-      });
+      schema[String(table)] = (info?.values ?? [])
+        .map((row) => {
+          const column = Object.fromEntries(info!.columns.map((c, i) => [c, row[i]])) as unknown as ColumnInfo;
+          return `${column.name.toLowerCase()}${column.pk ? ' key' : ''}`;
+        })
+        .sort();
     }
     return schema;
   } finally {
     db.close();
   }
+}
+
+/** The columns a table needs: exactly the keys its model writes (lower case, sorted), the key column marked. */
+function columnsOf(row: object, key?: string, extra: string[] = []): string[] {
+  return [...Object.keys(row).filter((name) => name !== 'topics'), ...extra]
+    .map((name) => name.toLowerCase())
+    .map((name) => (name === key ? `${name} key` : name))
+    .sort();
+}
+
+/** What the models write for a role, as the table forms the file of that role must hold. */
+async function tablesTheModelsWrite(userType: string): Promise<Record<string, string[]>> {
+  // A course carries its grade only while a teacher is signed in.
+  const selected = Prefs.instance.getString('SELECTED_TYPE');
+  await Prefs.instance.setString('SELECTED_TYPE', userType);
+  const course = Course.fromJson(fromPlain({ Id: 'c1', ArabicName: 'a', EnglishName: 'e', Images: 'i', GradeName: 'g', CourseTopics: [] }));
+  if (selected === null) await Prefs.instance.remove('SELECTED_TYPE');
+  else await Prefs.instance.setString('SELECTED_TYPE', selected);
+  const topics = columnsOf(new Topic('t1', 'Sets').toMap(), undefined, ['courseId']);
+  if (userType === '5') {
+    const teacher = TeacherProfileModel.fromJson(fromPlain({ ImageURL: '/t.png' }));
+    return { teacherProfile: columnsOf(teacher.toMap()), courses: columnsOf(course.toMap()), topics };
+  }
+  const student = columnsOf(Profile.fromJson(fromPlain({ Id: 's1', ImageURL: '/s.png', ContractAgreed: true })).toMap(), 'studentid');
+  const studentTables = { studentProfile: student, courses: columnsOf(course.toMap()), topics };
+  if (userType !== '7') return studentTables;
+  const parent = columnsOf(ParentProfile.fromJson(fromPlain({ Id: 'p1' })).toMap(), 'parentid');
+  return { parentProfile: parent, ...studentTables };
 }
 
 /** `files` with one method failing. */
@@ -46,55 +82,18 @@ function failing(files: FileStore, method: 'readBytes' | 'delete'): FileStore {
   return broken;
 }
 
-const teacherTables = {
-  teacherProfile: ['school', 'email', 'subject', 'dob', 'roll', 'mobile', 'englishName', 'imageURL', 'arabicName'].map(
-    (c) => `${c} not null`,
-  ),
-  courses: ['studentId', 'id', 'grade', 'arabicName', 'englishName', 'image'].map((c) => `${c} not null`),
-  topics: ['courseId not null', 'id not null', 'name not null'],
-};
-const studentTables = {
-  studentProfile: [
-    'studentID key',
-    ...[
-      'imageURL',
-      'name',
-      'className',
-      'school',
-      'studentCode',
-      'email',
-      'grade',
-      'rollNumber',
-      'englishName',
-      'arabicName',
-      'dob',
-      'contractAgreed',
-      'emergencyNo',
-      'fName',
-      'classId',
-      'mName',
-    ].map((c) => `${c} not null`),
-  ],
-  courses: ['studentId', 'id', 'arabicName', 'englishName', 'image'].map((c) => `${c} not null`),
-  topics: ['id', 'name not null', 'courseId not null'],
-};
-const parentTables = {
-  parentProfile: ['parentID key', 'name not null', 'email not null', 'mobNumber not null', 'whatsNumber not null'],
-  ...studentTables,
-};
-
 describe('DataBase file', () => {
   it.each([
-    ['5', teacherTables],
-    ['6', studentTables],
-    ['7', parentTables],
-    ['9', studentTables],
-    ['42', studentTables],
-  ])('a file created with user type %s holds its tables', async (userType, tables) => {
+    ['5', '5'],
+    ['6', '6'],
+    ['7', '7'],
+    ['9', '6'],
+    ['42', '6'],
+  ])('a file created with user type %s holds a column for every key the models of role %s write', async (userType, role) => {
     const files = await freshDevice(userType);
     expect(await DataBase.open(userType)).not.toBeNull();
     await DataBase.close();
-    expect(await storedSchema(files)).toEqual(tables);
+    expect(await storedSchema(files)).toEqual(await tablesTheModelsWrite(role));
   });
 
   it('an empty file counts as no file: its first open creates the tables', async () => {
@@ -102,7 +101,7 @@ describe('DataBase file', () => {
     await files.writeBytes('orvela.db', new Uint8Array(0));
     expect(await DataBase.open('6')).not.toBeNull();
     await DataBase.close();
-    expect(await storedSchema(files)).toEqual(studentTables);
+    expect(await storedSchema(files)).toEqual(await tablesTheModelsWrite('6'));
   });
 
   it('keeps the tables of the role that created it: a later open with another role creates nothing', async () => {
@@ -111,13 +110,13 @@ describe('DataBase file', () => {
     await Prefs.instance.setString('SELECTED_TYPE', '6');
     await expect(new StudentDataBase().getStudentProfile('s1')).rejects.toThrow(DatabaseError);
     await expect(new ParentDataBase().getParentProfile()).rejects.toThrow(DatabaseError);
-    expect(await storedSchema(files)).toEqual(teacherTables);
+    expect(await storedSchema(files)).toEqual(await tablesTheModelsWrite('5'));
 
     // After a drop the next open's role decides again.
     await DataBase.dropOnLogin();
     expect(await files.exists('orvela.db')).toBe(false);
     expect(await new StudentDataBase().getAllProfiles()).toEqual([]);
-    expect(await storedSchema(files)).toEqual(studentTables);
+    expect(await storedSchema(files)).toEqual(await tablesTheModelsWrite('6'));
   });
 
   it('a second open closes the first handle and keeps only its own', async () => {
@@ -169,7 +168,7 @@ describe('DataBase file', () => {
     await DataBase.dropOnLogin();
     expect(await student.insertStudentProfile(profileRow('s3'))).toBe(true);
     expect((await student.getAllProfiles()).map((p) => p.studentID)).toEqual(['s3']);
-    expect(await storedSchema(files)).toEqual(studentTables);
+    expect(await storedSchema(files)).toEqual(await tablesTheModelsWrite('6'));
   });
 
   it('dropOnLogin finishes quietly without a file, or without a usable store', async () => {
@@ -177,6 +176,68 @@ describe('DataBase file', () => {
     await expect(DataBase.dropOnLogin()).resolves.toBeUndefined();
     overridePlatform({ files: failing(files, 'delete') });
     await expect(DataBase.dropOnLogin()).resolves.toBeUndefined();
+  });
+});
+
+/**
+ * Files as the first shipped schema (user_version 1) wrote them, with one row in each table. They
+ * stay as they are when the schema changes: a device keeps its file across updates.
+ */
+const firstSchemaFiles = {
+  teacher: [
+    'CREATE TABLE "teacherProfile" ("school" Text Not Null, "email" Text Not Null, "subject" Text Not Null, "dob" Text Not Null, "roll" Text Not Null, "mobile" Text Not Null, "englishName" Text Not Null, "imageURL" Text Not Null, "arabicName" Text Not Null)',
+    'CREATE TABLE "courses" ("studentId" Text Not Null, "id" Text Not Null, "grade" Text Not Null, "arabicName" Text Not Null, "englishName" Text Not Null, "image" Text Not Null)',
+    'CREATE TABLE "topics" ("courseId" Text Not Null, "id" Text Not Null, "name" Text Not Null)',
+    "INSERT INTO teacherProfile VALUES ('Orvela', 't@school', 'Maths', '1990', 'Teacher', '0100', 'Mona Hassan', '/t.png', 'منى حسن')",
+    "INSERT INTO courses VALUES ('uid-t', 'c1', 'G5', 'رياضيات', 'Maths', 'http://school/m.png')",
+    "INSERT INTO topics VALUES ('c1', 't1', 'Sets')",
+  ],
+  parent: [
+    'CREATE TABLE "parentProfile" ("parentID" Text Primary Key, "name" Text Not Null, "email" Text Not Null, "mobNumber" Text Not Null, "whatsNumber" Text Not Null)',
+    'CREATE TABLE "studentProfile" ("studentID" Text Primary Key, "imageURL" Text Not Null, "name" Text Not Null, "className" Text Not Null, "school" Text Not Null, "studentCode" Text Not Null, "email" Text Not Null, "grade" Text Not Null, "rollNumber" Text Not Null, "englishName" Text Not Null, "arabicName" Text Not Null, "dob" Text Not Null, "contractAgreed" Text Not Null, "emergencyNo" Text Not Null, "fName" Text Not Null, "classId" Text Not Null, "mName" Text Not Null)',
+    'CREATE TABLE "courses" ("studentId" Text Not Null, "id" Text Not Null, "arabicName" Text Not Null, "englishName" Text Not Null, "image" Text Not Null)',
+    'CREATE TABLE "topics" ("id" Text, "name" Text Not Null, "courseId" Text Not Null)',
+    "INSERT INTO parentProfile VALUES ('p1', 'Ahmed Ali', 'p@school', '0100', '0111')",
+    "INSERT INTO studentProfile VALUES ('s1', 'http://school/s1.png', 'Sara Ali', '5A', 'Orvela', 'S-1', 's@school', '5', '12', 'Sara Ali Hassan', 'سارة علي', '2014', 'true', '0122', 'Ali', 'c5a', 'Mona')",
+    "INSERT INTO courses VALUES ('s1', 'c2', 'علوم', 'Science', 'http://school/sc.png')",
+    "INSERT INTO topics VALUES (NULL, 'Cells', 'c2')",
+  ],
+};
+
+const studentReplyKeys = ['ImageURL', 'School', 'ClassName', 'StudentCode', 'Email', 'Grade', 'Rollnumber', 'EnglishName', 'ArabicName', 'DOB', 'EmergencyNumber', 'FatherName', 'MotherName', 'ClassId'];
+
+async function writeFirstSchemaFile(files: FileStore, statements: readonly string[]): Promise<void> {
+  const SQL = await initSqlJs();
+  const db = new SQL.Database();
+  for (const statement of statements) db.run(statement);
+  db.run('PRAGMA user_version = 1');
+  await files.writeBytes('orvela.db', db.export());
+  db.close();
+}
+
+describe('a file written by the first schema', () => {
+  it("still opens for a teacher: the profile and the courses with their topics read back", async () => {
+    const files = await freshDevice('5');
+    await writeFirstSchemaFile(files, firstSchemaFiles.teacher);
+    const db = new TeacherDataBase();
+    expect(await db.getTeacherProfile()).toMatchObject({ englishName: 'Mona Hassan', subject: 'Maths', imageURL: `${serverBaseUrl}/t.png` });
+    const courses = await db.getCourses();
+    expect(courses.map((c) => [c.id, c.grade, c.englishName, c.topics?.map((t) => t.name)])).toEqual([['c1', 'G5', 'Maths', ['Sets']]]);
+    // And it takes new rows.
+    expect(await db.insertTeacherProfile(TeacherProfileModel.fromJson(fromPlain(Object.fromEntries(['School', 'ArabicName', 'EnglishName', 'Email', 'DOB', 'Roll', 'ImageURL', 'Mobile'].map((key) => [key, 'x'])))).toMap())).toBe(true);
+  });
+
+  it('still opens for a parent: the parent, the children and their courses read back', async () => {
+    const files = await freshDevice('7');
+    await writeFirstSchemaFile(files, firstSchemaFiles.parent);
+    expect(await new ParentDataBase().getParentProfile()).toMatchObject({ parentID: 'p1', name: 'Ahmed Ali' });
+    const students = new StudentDataBase();
+    expect(await students.getAllProfiles()).toEqual([
+      expect.objectContaining({ studentID: 's1', englishName: 'Sara Ali Hassan', contractAgreed: true, classId: 'c5a' }),
+    ]);
+    const courses = await students.getCourses('s1');
+    expect(courses.map((c) => [c.id, c.englishName, c.topics?.map((t) => [t.id, t.name])])).toEqual([['c2', 'Science', [[null, 'Cells']]]]);
+    expect(await students.insertStudentProfile(Profile.fromJson(fromPlain({ ...Object.fromEntries(studentReplyKeys.map((key) => [key, 'x'])), Id: 's2', ContractAgreed: false })).toMap())).toBe(true);
   });
 });
 

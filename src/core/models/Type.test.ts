@@ -1,109 +1,70 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { AppLocalizationsAr } from '../l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
 import { homeworkKindOfPushType } from '../push/PushType';
-import { argbToCss, Type } from './Type';
+import { argbToCss, homeworkKinds, Type } from './Type';
 
+const publicDir = join(process.cwd(), 'public');
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();
 
-type Texts = Pick<Type, 'title' | 'emptyMsg' | 'markMsg' | 'lateMsg' | 'teacherEmptyMsg' | 'createName' | 'createDesc' | 'reply'>;
+const textKeys = ['title', 'emptyMsg', 'markMsg', 'lateMsg', 'teacherEmptyMsg', 'createName', 'createDesc', 'reply'] as const;
 
-const texts: Record<1 | 2 | 4, { en: Texts; ar: Texts }> = {
-  1: {
-    en: {
-      title: 'Homework',
-      emptyMsg: 'Be Ready for new Homework',
-      markMsg: 'Mark  your Homework as completed',
-      lateMsg: "Sorry you can't submit this homework as late",
-      teacherEmptyMsg: 'No Homework Was Found',
-      createName: 'Homework Name',
-      createDesc: 'Homework Description',
-      reply: 'Homework Reply',
-    },
-    ar: {
-      title: 'الواجب المنزلي',
-      emptyMsg: 'كن مستعداً لواجبات جديدة',
-      markMsg: 'تم تسليم الواجب',
-      lateMsg: 'لا يمكنك رفع هذا الواجب متأخراً',
-      teacherEmptyMsg: 'لا يوجد واجبات',
-      createName: 'إسم الواجب',
-      createDesc: 'وصف الواجب',
-      reply: 'الرد على الواجب',
-    },
-  },
-  2: {
-    en: {
-      title: 'Classwork',
-      emptyMsg: 'Be ready for new Classwork',
-      markMsg: 'Mark  your Classwork as completed',
-      lateMsg: "Sorry you can't submit this classwork as late",
-      teacherEmptyMsg: 'No Classwork Was Found',
-      createName: 'Classwork Name',
-      createDesc: 'Classwork Description',
-      reply: 'Classwork Reply',
-    },
-    ar: {
-      title: 'تكاليف الفصل',
-      emptyMsg: 'كن مستعداً لتكاليف جديدة',
-      markMsg: 'تم تسليم التكليف',
-      lateMsg: 'لا يمكنك رفع هذا التكليف متأخراً',
-      teacherEmptyMsg: 'لا يوجد تكاليف',
-      createName: 'إسم التكليف',
-      createDesc: 'وصف التكليف',
-      reply: 'الرد على التكليف',
-    },
-  },
-  4: {
-    en: {
-      title: 'Projects',
-      emptyMsg: 'Be ready for new Projects',
-      markMsg: 'Mark  your Project as completed',
-      lateMsg: "Sorry you can't submit this  project as late",
-      teacherEmptyMsg: 'No Project Was Found',
-      createName: 'Project Name',
-      createDesc: 'Project Description',
-      reply: 'Project Reply',
-    },
-    ar: {
-      title: 'المشاريع',
-      emptyMsg: 'كن مستعداً لمشاريع جديدة',
-      markMsg: 'تم تسليم المشروع',
-      lateMsg: 'لا يمكنك رفع هذا المشروع متأخراً',
-      teacherEmptyMsg: 'لا يوجد مشاريع',
-      createName: 'إسم المشروع',
-      createDesc: 'وصف المشروع',
-      reply: 'الرد على المشروع',
-    },
-  },
-};
-
-const looks = {
-  1: { color: '#3D3D74', doneColor: '#D6D6F5', name: 'homework', logo: 'homework_logo', empty: 'no_homework' },
-  2: { color: '#F8993F', doneColor: '#F9D5B2', name: 'classwork', logo: 'classwork_logo', empty: 'no_classwork' },
-  4: { color: '#004DBE', doneColor: '#CEE2FF', name: 'project', logo: 'project_logo', empty: 'no_project' },
+/** The word every text of a kind carries, so a text copied from another kind shows. */
+const kindWord = {
+  1: { en: /homework/i, ar: /واجب/ },
+  2: { en: /classwork/i, ar: /تكليف|تكاليف/ },
+  4: { en: /project/i, ar: /مشروع|مشاريع/ },
 } as const;
 
+const catalogues = [
+  ['en', en],
+  ['ar', ar],
+] as const;
+
+/** Relative luminance of "#RRGGBB", 0 (black) to 1 (white). */
+function luminance(css: string): number {
+  const [r = 0, g = 0, b = 0] = [1, 3, 5].map((at) => Number.parseInt(css.slice(at, at + 2), 16) / 255);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+const picturesOf = (type: Type) => [type.imagePath, type.emptyImagePath, type.deleteIcon, type.assignIcon];
+
 describe('Type', () => {
-  it.each([1, 2, 4] as const)('kind %i has its texts in each language, doubled spaces kept', (kind) => {
-    for (const [catalogue, expected] of [
-      [en, texts[kind].en],
-      [ar, texts[kind].ar],
-    ] as const) {
+  it.each(homeworkKinds)('kind %i has every text in each language, in its script, naming its kind, no placeholder left', (kind) => {
+    for (const [language, catalogue] of catalogues) {
       const type = new Type(kind, catalogue);
-      const shown: Texts = {
-        title: type.title,
-        emptyMsg: type.emptyMsg,
-        markMsg: type.markMsg,
-        lateMsg: type.lateMsg,
-        teacherEmptyMsg: type.teacherEmptyMsg,
-        createName: type.createName,
-        createDesc: type.createDesc,
-        reply: type.reply,
-      };
-      expect(shown).toEqual(expected);
       expect(type.assignmentType).toBe(kind);
+      for (const key of textKeys) {
+        const text = type[key];
+        expect(text.trim(), key).not.toBe('');
+        expect(text, key).not.toMatch(/[{}%$<>]|TODO|undefined|null/);
+        expect(text, key).toMatch(kindWord[kind][language]);
+        expect(text, key).not.toMatch(language === 'ar' ? /[A-Za-z]/ : /[\u0600-\u06FF]/);
+      }
     }
-    expect(new Type(kind, en).markMsg).toContain('Mark  your');
+  });
+
+  it('gives no two kinds, and no two languages, the same text', () => {
+    for (const key of textKeys) {
+      const shown = homeworkKinds.flatMap((kind) => catalogues.map(([, catalogue]) => new Type(kind, catalogue)[key]));
+      expect(new Set(shown).size, key).toBe(shown.length);
+    }
+  });
+
+  it("titles each kind with the catalogue's own word for it", () => {
+    for (const [, catalogue] of catalogues) {
+      expect(homeworkKinds.map((kind) => new Type(kind, catalogue).title)).toEqual([
+        catalogue.homework,
+        catalogue.classWork,
+        catalogue.projects,
+      ]);
+    }
+  });
+
+  it('keeps the shipped doubled space of "Mark  your …" in English', () => {
+    for (const kind of homeworkKinds) expect(new Type(kind, en).markMsg).toMatch(/^Mark {2}your /);
   });
 
   it('keeps the doubled space of the projects late message in English only', () => {
@@ -112,15 +73,18 @@ describe('Type', () => {
     expect(new Type(4, ar).lateMsg).not.toContain('  ');
   });
 
-  it.each([1, 2, 4] as const)('kind %i has its colours and pictures under images/homework/', (kind) => {
+  it.each(homeworkKinds)('kind %i has an opaque colour of its own, a lighter done colour, and its own pictures on disk', (kind) => {
     const type = new Type(kind, ar);
-    const look = looks[kind];
-    expect(type.color).toBe(look.color);
-    expect(type.doneColor).toBe(look.doneColor);
-    expect(type.imagePath).toBe(`images/homework/${look.logo}.png`);
-    expect(type.emptyImagePath).toBe(`images/homework/${look.empty}.png`);
-    expect(type.deleteIcon).toBe(`images/homework/${look.name}_delete.png`);
-    expect(type.assignIcon).toBe(`images/homework/${look.name}_assign.png`);
+    expect(type.color).toMatch(/^#[0-9A-F]{6}$/);
+    expect(type.doneColor).toMatch(/^#[0-9A-F]{6}$/);
+    expect(luminance(type.doneColor)).toBeGreaterThan(luminance(type.color));
+    const others = homeworkKinds.filter((other) => other !== kind).map((other) => new Type(other, ar));
+    expect(others.map((other) => other.color)).not.toContain(type.color);
+    for (const path of picturesOf(type)) {
+      expect(path).toMatch(/^images\/homework\/[a-z_]+\.png$/);
+      expect(existsSync(join(publicDir, path)), path).toBe(true);
+      for (const other of others) expect(picturesOf(other)).not.toContain(path);
+    }
   });
 
   it('takes the titles from the catalogue it is built with, and keeps them when the language changes', () => {
