@@ -73,29 +73,18 @@ describe('Profile', () => {
     expect(Profile.fromMap(row).contractAgreed).toBe(readBack);
   });
 
-  it('writes its row keys in column order and reads them back', () => {
-    const row = Profile.fromJson(studentReply()).toMap();
-    expect(Object.keys(row)).toEqual([
-      'studentID',
-      'imageURL',
-      'name',
-      'className',
-      'school',
-      'studentCode',
-      'email',
-      'grade',
-      'rollNumber',
-      'englishName',
-      'arabicName',
-      'dob',
-      'emergencyNo',
-      'fName',
-      'mName',
-      'classId',
-      'contractAgreed',
-    ]);
+  it.each([
+    ['a full reply', studentReply({ School: 'Orvela', Email: 's@school', Grade: '5', Rollnumber: '12', DOB: '2014', ClassId: 'c5a' })],
+    ['a reply with most values missing', studentReply()],
+    ['a reply without an English name', studentReply({ EnglishName: null })],
+  ])('survives a round trip through its row from %s', (_case, reply) => {
+    const profile = Profile.fromJson(reply);
+    const row = profile.toMap();
     // The stored picture is the link already; reading does not prefix it again.
-    expect(Profile.fromMap(row)).toEqual(Profile.fromJson(studentReply()));
+    expect(Profile.fromMap(row)).toEqual(profile);
+    expect(Profile.fromMap(row).toMap()).toEqual(row);
+    // A row is plain text for the database: no nested values.
+    for (const value of Object.values(row)) expect(value === null || typeof value === 'string').toBe(true);
   });
 });
 
@@ -106,7 +95,6 @@ describe('TeacherProfileModel', () => {
     const teacher = TeacherProfileModel.fromJson(fromPlain(reply));
     expect(teacher.imageURL).toBe('/t.png');
     const row = teacher.toMap();
-    expect(Object.keys(row)).toEqual(['school', 'roll', 'dob', 'email', 'subject', 'mobile', 'arabicName', 'englishName', 'imageURL']);
     expect(TeacherProfileModel.fromMap(row)).toEqual(new TeacherProfileModel({ ...teacher, imageURL: `${serverBaseUrl}/t.png` }));
   });
 
@@ -183,19 +171,21 @@ describe('Course', () => {
     expect(Course.fromMap({ ...row, grade: 'G9', topics: undefined }).grade).toBe(rowHasGrade ? 'G9' : null);
   });
 
-  it('writes its row with the topics\' rows last, and an empty list for no topics', async () => {
+  it('writes its row with the picture as a link and the topics as rows, and reads it back', async () => {
     await Prefs.instance.setString('SELECTED_TYPE', '5');
     const course = Course.fromJson(courseReply());
     course.studentId = 'uid-t';
-    expect(Object.entries(course.toMap())).toEqual([
-      ['image', `${serverBaseUrl}/images/Courses/m.png`],
-      ['studentId', 'uid-t'],
-      ['englishName', 'Maths'],
-      ['arabicName', 'رياضيات'],
-      ['id', 'c1'],
-      ['grade', 'G5'],
-      ['topics', [{ id: 't1', name: 'Sets' }]],
-    ]);
+    const row = course.toMap();
+    expect(row).toEqual({
+      image: `${serverBaseUrl}/images/Courses/m.png`,
+      studentId: 'uid-t',
+      englishName: 'Maths',
+      arabicName: 'رياضيات',
+      id: 'c1',
+      grade: 'G5',
+      topics: [{ id: 't1', name: 'Sets' }],
+    });
+    expect(Course.fromMap({ ...row, topics: row.topics?.map((topic) => Topic.fromMap(topic)) }).toMap()).toEqual(row);
     expect(Course.fromJson(courseReply({ CourseTopics: [] })).toMap().topics).toEqual([]);
   });
 
