@@ -18,7 +18,7 @@
  * Test routes (config.testRoutes): GET /__test/mails (password-reset mails "sent"),
  * POST /__test/accounts (adds a throwaway account; gone at the next reset).
  */
-import { randomBytes } from 'node:crypto';
+import { randomBytes, webcrypto } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, errors as joseErrors, jwtVerify, type JWTPayload } from 'jose';
 import type { BackendContext, Caller } from './context';
@@ -85,11 +85,15 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
+// A key object rather than bytes: a test running the backend beside a DOM has another Uint8Array.
+function hmacKey(secret: string): Promise<webcrypto.CryptoKey> {
+  return webcrypto.subtle.importKey('raw', Buffer.from(secret), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
+}
+
 export async function registerAuth(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   const { config } = ctx;
-  const encoder = new TextEncoder();
-  const idKey = encoder.encode(config.jwtSecret);
-  const refreshKey = encoder.encode(`${config.jwtSecret}:refresh-token`);
+  const idKey = await hmacKey(config.jwtSecret);
+  const refreshKey = await hmacKey(`${config.jwtSecret}:refresh-token`);
   const issuer = `https://securetoken.google.com/${config.projectId}`;
 
   let accounts = new Map<string, AccountState>();

@@ -106,8 +106,12 @@ const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();
 
 describe('catalogues', () => {
-  it('has 244 distinct keys', () => {
-    expect(new Set(messageKeys).size).toBe(244);
+  it('lists each key once, and each catalogue answers exactly the listed keys', () => {
+    expect(new Set(messageKeys).size).toBe(messageKeys.length);
+    for (const catalogue of [en, ar]) {
+      const answered = Object.keys(catalogue).filter((key) => key !== 'localeName');
+      expect([...answered].sort()).toEqual([...messageKeys].sort());
+    }
   });
 
   it.each([

@@ -185,7 +185,8 @@ describe('Course', () => {
       grade: 'G5',
       topics: [{ id: 't1', name: 'Sets' }],
     });
-    expect(Course.fromMap({ ...row, topics: row.topics?.map((topic) => Topic.fromMap(topic)) }).toMap()).toEqual(row);
+    const topicRows = row.topics as Array<Record<string, unknown>>;
+    expect(Course.fromMap({ ...row, topics: topicRows.map((topic) => Topic.fromMap(topic)) }).toMap()).toEqual(row);
     expect(Course.fromJson(courseReply({ CourseTopics: [] })).toMap().topics).toEqual([]);
   });
 

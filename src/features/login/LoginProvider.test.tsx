@@ -1,136 +1,140 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
-import { AppLocalizationsScope } from '../../core/l10n/AppLocalizationsContext';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorView } from '../../core/navigation/NavigatorView';
+import { LoginRepo } from '../../core/login/LoginRepo';
+import { Prefs } from '../../core/storage/Prefs';
 import { StaticMethods } from '../../core/ui/StaticMethods';
-import { Statics } from '../../core/navigation/Statics';
-import { LoginProvider, type SignIn } from './LoginProvider';
+import { DEMO_PASSWORD, renderScreens, resetTestBackend, withTestBackend } from '../../test/harness';
+import { configureSignInPlatform, freshSignInDevice, newPushToken, type SignInTestPlatform } from '../../test/testSignIn';
+import { Login } from './Login';
+import { LoginProvider, tooManyRequests } from './LoginProvider';
 
-const signInAnswers = vi.hoisted(() => ({ next: null as string | null, calls: [] as string[][] }));
-vi.mock('../../core/login/LoginRepo', () => ({
-  LoginRepo: {
-    login: async (email: string, password: string) => {
-      signInAnswers.calls.push([email, password]);
-      return signInAnswers.next;
-    },
-  },
-}));
-
-const { Login } = await import('./Login');
+withTestBackend();
 
 const catalogue = new AppLocalizationsEn();
+let device: SignInTestPlatform;
 
-function navigatorOnLogin(): Navigator {
-  const navigator = new Navigator({
+beforeAll(() => {
+  device = configureSignInPlatform('login-page');
+});
+afterAll(() => device.messaging.close());
+
+beforeEach(async () => {
+  await resetTestBackend();
+  await freshSignInDevice(device.auth, 'en');
+  await Prefs.instance.setString('fcm', await newPushToken());
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function showLogin() {
+  return renderScreens({
     initialRoute: '/',
     routes: { '/': () => <Login />, '/home': () => <p>home</p>, '/blocked': () => <p>blocked</p> },
+    language: 'en',
   });
-  Statics.navigatorKey.currentState = navigator;
-  return navigator;
 }
 
-const names = (navigator: Navigator) => navigator.routes.map((route) => route.name);
+const names = (navigator: { routes: readonly { name?: string | null }[] }) => navigator.routes.map((route) => route.name);
 
-describe('LoginProvider.verifyLogin', () => {
+describe('LoginProvider.verifyLogin with the real sign-in', () => {
   it.each([
-    ['success', ['/home'], false],
-    ['TOO_MANY_REQUESTS', ['/blocked'], false],
-    ['The password is invalid', ['/'], true],
-    [null, ['/'], true],
-  ] as const)('answer %s leads to %j', async (answer, routes, cleared) => {
-    const navigator = navigatorOnLogin();
-    const seen: string[][] = [];
-    const signIn: SignIn = async (email, password) => {
-      seen.push([email, password]);
-      return answer;
-    };
-    const provider = new LoginProvider(signIn);
+    ['the right password', 'student@demo.school', DEMO_PASSWORD, 'success', ['/home'], false],
+    ['a wrong password', 'student@demo.school', 'wrong-one', catalogue.invalidPass, ['/'], true],
+    ['an unknown address', 'nobody@demo.school', DEMO_PASSWORD, catalogue.emailNotFound, ['/'], true],
+  ] as const)('with %s: its answer, its route and the password field', async (_case, email, password, answer, routes, cleared) => {
+    const { navigator } = showLogin();
+    const provider = new LoginProvider();
     const notified = vi.fn();
     provider.addListener(notified);
-    provider.email = '  student@demo.school ';
-    provider.password = ' pw ';
-    provider.passwordController.text = ' pw ';
+    // The address is trimmed before the sign-in, the password is not (nor is the field).
+    provider.email = `  ${email} `;
+    provider.password = password;
+    provider.passwordController.text = password;
 
-    await provider.verifyLogin(catalogue);
+    await act(() => provider.verifyLogin(catalogue));
 
-    // The address is trimmed, the password is not.
-    expect(seen).toEqual([['student@demo.school', ' pw ']]);
-    expect(names(navigator)).toEqual(routes);
     expect(provider.message).toBe(answer);
-    expect(provider.email).toBe('  student@demo.school ');
-    expect(provider.password).toBe(cleared ? '' : ' pw ');
-    expect(provider.passwordController.text).toBe(cleared ? '' : ' pw ');
+    expect(names(navigator)).toEqual(routes);
+    expect(provider.email).toBe(`  ${email} `);
+    expect(provider.password).toBe(cleared ? '' : password);
+    expect(provider.passwordController.text).toBe(cleared ? '' : password);
     expect(notified.mock.calls.length > 0).toBe(cleared);
+    expect(device.auth.currentUser()?.email ?? null).toBe(answer === 'success' ? email : null);
+  });
+
+  it('leads to the blocked page once the service blocks the account', async () => {
+    const { navigator } = showLogin();
+    const provider = new LoginProvider();
+    provider.email = 'teacher@demo.school';
+    for (let attempt = 0; attempt < 3; attempt++) {
+      provider.password = `wrong-${attempt}`;
+      await act(() => provider.verifyLogin(catalogue));
+      expect(provider.message).toBe(catalogue.invalidPass);
+    }
+    provider.password = DEMO_PASSWORD;
+    await act(() => provider.verifyLogin(catalogue));
+    expect(provider.message).toBe(tooManyRequests);
+    expect(names(navigator)).toEqual(['/blocked']);
   });
 
   it('hands an address of blanks on as an empty one', async () => {
-    navigatorOnLogin();
-    const signIn = vi.fn<SignIn>(async () => null);
+    showLogin();
+    const signIn = vi.fn(async () => null);
     const provider = new LoginProvider(signIn);
     provider.email = '   ';
     provider.password = 'pw';
     await provider.verifyLogin(catalogue);
     expect(signIn).toHaveBeenCalledWith('', 'pw', catalogue);
+    expect(provider.password).toBe('');
   });
 });
 
 describe('login page', () => {
-  beforeEach(() => {
-    signInAnswers.calls = [];
-  });
-
-  async function renderLogin() {
-    const navigator = navigatorOnLogin();
-    render(
-      <AppLocalizationsScope language="en">
-        <NavigatorView navigator={navigator} />
-      </AppLocalizationsScope>,
-    );
-    await screen.findByRole('heading', { name: 'Welcome Back' });
-    return navigator;
-  }
-
-  it('shows a failed answer once, and no toast for an answer of nothing; the password is cleared each time', async () => {
+  it('tells each failed answer once, clears the password each time, and opens the home page on success', async () => {
     const toast = vi.spyOn(StaticMethods, 'showErrorToast').mockImplementation(() => undefined);
     const user = userEvent.setup();
-    await renderLogin();
+    const { navigator } = showLogin();
+    await screen.findByRole('heading', { name: 'Welcome Back' });
     const email = screen.getByLabelText('Email', { exact: true });
     const password = screen.getByLabelText('Password', { exact: true });
+    const signIn = () => act(() => user.click(screen.getByRole('button', { name: 'Sign in' })));
 
-    signInAnswers.next = 'The password is invalid';
     await user.type(email, 'student@demo.school');
     await user.type(password, 'wrong');
-    await user.click(screen.getByRole('button', { name: 'Sign in' }));
-    await act(async () => undefined);
-    expect(password).toHaveValue('');
+    await signIn();
+    await vi.waitFor(() => expect(password).toHaveValue(''), { timeout: 5000 });
     expect(email).toHaveValue('student@demo.school');
-    expect(toast.mock.calls).toEqual([['The password is invalid']]);
+    expect(toast.mock.calls).toEqual([[catalogue.invalidPass]]);
 
-    signInAnswers.next = null;
+    // The service reporting no user is the one answer told nothing.
+    vi.spyOn(LoginRepo, 'login').mockResolvedValueOnce(null);
     await user.type(password, 'again');
-    await user.click(screen.getByRole('button', { name: 'Sign in' }));
-    await act(async () => undefined);
-    expect(password).toHaveValue('');
-    // Rebuilt twice since, and still told only once; nothing is told for the empty answer.
-    expect(toast.mock.calls).toEqual([['The password is invalid']]);
-    expect(signInAnswers.calls).toEqual([
-      ['student@demo.school', 'wrong'],
-      ['student@demo.school', 'again'],
-    ]);
-    toast.mockRestore();
+    await signIn();
+    await vi.waitFor(() => expect(password).toHaveValue(''), { timeout: 5000 });
+    // Rebuilt since, and still told only once.
+    expect(toast.mock.calls).toEqual([[catalogue.invalidPass]]);
+
+    await user.type(password, DEMO_PASSWORD);
+    await signIn();
+    // The whole sign-in: token, profile, local database, language.
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/home']), { timeout: 10_000 });
+    expect(toast.mock.calls).toEqual([[catalogue.invalidPass]]);
+    expect(Prefs.instance.getBool('LOGIN_STATUS')).toBe(true);
   });
 
   it('refuses empty fields before any sign-in, and the back key', async () => {
     const toast = vi.spyOn(StaticMethods, 'showErrorToast').mockImplementation(() => undefined);
+    const login = vi.spyOn(LoginRepo, 'login');
     const user = userEvent.setup();
-    const navigator = await renderLogin();
+    const { navigator } = showLogin();
+    await screen.findByRole('heading', { name: 'Welcome Back' });
     await user.click(screen.getByRole('button', { name: 'Sign in' }));
     await user.type(screen.getByLabelText('Password', { exact: true }), 'pw');
     await user.click(screen.getByRole('button', { name: 'Sign in' }));
     expect(toast.mock.calls).toEqual([[catalogue.noEmptyFields], [catalogue.noEmptyFields]]);
-    expect(signInAnswers.calls).toEqual([]);
+    expect(login).not.toHaveBeenCalled();
+    expect(device.auth.currentUser()).toBeNull();
 
     await act(async () => {
       void navigator.push({ build: () => <Login /> });
@@ -140,6 +144,5 @@ describe('login page', () => {
       await navigator.handleBackButton();
     });
     expect(navigator.routes).toHaveLength(2);
-    toast.mockRestore();
   });
 });
