@@ -57,6 +57,14 @@ async function badges(bar: Locator): Promise<Array<string | null>> {
   return result;
 }
 
+/** The page's direction, and the bar laid out from the side it is read from. */
+async function expectReadingOrder(page: Page, direction: 'rtl' | 'ltr'): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('dir', direction);
+  const first = await item(homeBar(page), 0).boundingBox();
+  const last = await item(homeBar(page), 5).boundingBox();
+  expect(direction === 'rtl' ? (first?.x ?? 0) > (last?.x ?? 0) : (first?.x ?? 0) < (last?.x ?? 0)).toBe(true);
+}
+
 async function expectTab(page: Page, tab: number, pageTestId: string): Promise<void> {
   await expect(homePage(page)).toHaveAttribute('data-tab', String(tab));
   await expect(homePage(page).getByTestId(pageTestId)).toBeVisible();
@@ -75,222 +83,262 @@ async function storeBadges(page: Page, records: Array<Record<string, string>>): 
   );
 }
 
-for (const locale of ['ar', 'en'] as const) {
-  const t = say[locale];
+const t = say.ar;
 
-  test.describe(`home page (${locale})`, () => {
-    test('a student has six items whose badges follow the stored records and the badge events', async ({ page, signedInAs }) => {
-      await signedInAs('student', { locale });
-      const bar = homeBar(page);
-      await expectLabels(bar, t.counted);
-      await expectTab(page, 0, 'page-HomeOption');
-      await expect.poll(() => badges(bar)).toEqual([null, null, null, null, null, null]);
-      await expect(homePage(page)).toHaveCSS('background-color', PAGE_GREY);
+test.describe('home page', () => {
+  test('a student has six items whose badges follow the stored records and the badge events', async ({ page, signedInAs }) => {
+    await signedInAs('student');
+    const bar = homeBar(page);
+    await expectLabels(bar, t.counted);
+    await expectReadingOrder(page, 'rtl');
+    await expectTab(page, 0, 'page-HomeOption');
+    await expect.poll(() => badges(bar)).toEqual([null, null, null, null, null, null]);
+    await expect(homePage(page)).toHaveCSS('background-color', PAGE_GREY);
 
-      // The last homework record counted decides the kind: Classwork.
-      await storeBadges(page, [
-        { TypeId: '5', counter: '3' },
-        { TypeId: '2', counter: '2' },
-        { TypeId: '3', counter: '4' },
-        { TypeId: '19', counter: '1' },
-        { TypeId: 'chat', counter: '12' },
-      ]);
-      await expect(item(bar, 2).getByTestId('tab-label')).toHaveText(t.classwork);
-      // Menu: the notice board's 1 and the 2 of the kind not shown on the Homework item.
-      await expect.poll(() => badges(bar)).toEqual([null, '3', '4', null, '12', '3']);
+    // The last homework record counted decides the kind: Classwork.
+    await storeBadges(page, [
+      { TypeId: '5', counter: '3' },
+      { TypeId: '2', counter: '2' },
+      { TypeId: '3', counter: '4' },
+      { TypeId: '19', counter: '1' },
+      { TypeId: 'chat', counter: '12' },
+    ]);
+    await expect(item(bar, 2).getByTestId('tab-label')).toHaveText(t.classwork);
+    // Menu: the notice board's 1 and the 2 of the kind not shown on the Homework item.
+    await expect.poll(() => badges(bar)).toEqual([null, '3', '4', null, '12', '3']);
 
-      await appHooks(page, (app) => app.badgeEvent({ index: '5' }));
-      await expect(item(bar, 1).getByTestId('tab-badge')).toHaveCount(0);
-      const stored = await appHooks(page, (app) => app.prefs.getStringList('NOTIFICATION_BADGES'));
-      expect(stored?.map((text) => (JSON.parse(text) as { TypeId: string }).TypeId)).toEqual(['2', '3', '19', 'chat']);
+    await appHooks(page, (app) => app.badgeEvent({ index: '5' }));
+    await expect(item(bar, 1).getByTestId('tab-badge')).toHaveCount(0);
+    const stored = await appHooks(page, (app) => app.prefs.getStringList('NOTIFICATION_BADGES'));
+    expect(stored?.map((text) => (JSON.parse(text) as { TypeId: string }).TypeId)).toEqual(['2', '3', '19', 'chat']);
 
-      // The homework tab saw its Classwork: the kind stays, and the item shows no badge
-      // although Homework still has unread items (they count in the menu).
-      await appHooks(page, (app) => app.badgeEvent({ index: '3' }));
-      await expect(item(bar, 2).getByTestId('tab-badge')).toHaveCount(0);
-      await expect(item(bar, 2).getByTestId('tab-label')).toHaveText(t.classwork);
-      await expect.poll(() => badges(bar)).toEqual([null, null, null, null, '12', '3']);
+    // The homework tab saw its Classwork: the kind stays, and the item shows no badge
+    // although Homework still has unread items (they count in the menu).
+    await appHooks(page, (app) => app.badgeEvent({ index: '3' }));
+    await expect(item(bar, 2).getByTestId('tab-badge')).toHaveCount(0);
+    await expect(item(bar, 2).getByTestId('tab-label')).toHaveText(t.classwork);
+    await expect.poll(() => badges(bar)).toEqual([null, null, null, null, '12', '3']);
 
-      // Tabs: only the chosen page is shown, the Menu on the dark blue background.
-      await item(bar, 5).click();
-      await expectTab(page, 5, 'page-MenuOption');
-      await expect(homePage(page)).toHaveCSS('background-color', MENU_BLUE);
-      await expect(homePage(page).getByTestId('page-HomeOption')).toHaveCount(0);
-      await item(bar, 3).click();
-      await expectTab(page, 3, 'page-QuizzesOption');
-      await expect(homePage(page)).toHaveCSS('background-color', PAGE_GREY);
-    });
-
-    test('a student tapping Homework again lands on a fresh home page on Homework with nothing below', async ({ page, signedInAs }) => {
-      await signedInAs('student', { locale });
-      await item(homeBar(page), 2).click();
-      await expectTab(page, 2, 'page-HomeWorkOption');
-      expect(await routeNames(page)).toEqual(['/home']);
-
-      await item(homeBar(page), 2).click();
-      await expect.poll(() => routeNames(page)).toEqual(['/homeWork']);
-      await expectTab(page, 2, 'page-HomeWorkOption');
-    });
-
-    test('a teacher has six counted items; Assessments answers "under update" and the tab stays', async ({ page, signedInAs }) => {
-      await signedInAs('teacher', { locale });
-      const bar = homeBar(page);
-      await expectLabels(bar, t.counted);
-      // The home tab clears the home badge when it loads its class: stored after that, it stays.
-      await expect(homePage(page).getByTestId('current-class')).toBeVisible();
-      await storeBadges(page, [{ TypeId: '1', counter: '7' }, { TypeId: '18', counter: '1' }]);
-      await expect.poll(() => badges(bar)).toEqual(['1', null, null, '7', null, null]);
-
-      await item(bar, 1).click();
-      await expectTab(page, 1, 'page-ClassWallOption');
-      await item(bar, 3).click();
-      await expect(page.getByRole('alert')).toHaveText(t.underUpdate);
-      await expectTab(page, 1, 'page-ClassWallOption');
-
-      // The route still opens the page, as an exams push does.
-      await appHooks(page, (app) => app.pushNamed('/exams'));
-      await expectTab(page, 3, 'page-QuizzesOption');
-    });
-
-    test('a parent has six items without badges while the chat flag is on', async ({ page, signedInAs }) => {
-      await signedInAs('parent', { locale });
-      const bar = homeBar(page);
-      await expectLabels(bar, t.counted);
-      // A parent's bar follows no badge events: the records count at the next start.
-      await storeBadges(page, [{ TypeId: '5', counter: '3' }, { TypeId: '4', counter: '2' }]);
-      await page.reload();
-      await expect(homePage(page)).toBeVisible();
-      // The kind follows the records, the counts are not shown.
-      await expect(item(bar, 2).getByTestId('tab-label')).toHaveText(t.projects);
-      await expect.poll(() => badges(bar)).toEqual([null, null, null, null, null, null]);
-      await item(bar, 4).click();
-      await expectTab(page, 4, 'page-ChatsOption');
-      await item(bar, 3).click();
-      await expectTab(page, 3, 'page-QuizzesOption');
-    });
-
-    test('a parent without the chat flag has five items and "/menu" opens tab 4, the Menu', async ({ page, backend, signedInAs }) => {
-      const set = await fetch(`${backend.url}/__test/rtdb/set`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ path: 'Mobile permissions/parentChat', value: false }),
-      });
-      expect(set.ok).toBe(true);
-      await signedInAs('parent', { locale });
-      await expectLabels(homeBar(page), t.counted.filter((_, i) => i !== 4));
-
-      await appHooks(page, (app) => app.pushNamed('/menu'));
-      await expect.poll(() => routeNames(page)).toEqual(['/home', '/menu']);
-      await expectTab(page, 4, 'page-MenuOption');
-      await expect(homePage(page)).toHaveCSS('background-color', MENU_BLUE);
-    });
-
-    test('without a role the owner\'s five items show the owner\'s tabs', async ({ page, signedInAs }) => {
-      await signedInAs('student', { locale });
-      await appHooks(page, async (app) => {
-        await app.prefs.remove('SELECTED_TYPE');
-        app.pushNamed('/home');
-      });
-      await expect.poll(() => routeNames(page)).toEqual(['/home', '/home']);
-      const bar = homeBar(page);
-      await expectLabels(bar, t.owner);
-      await expectTab(page, 0, 'page-OwnerHome');
-      await storeBadges(page, [{ TypeId: '5', counter: '3' }]);
-      await expect.poll(() => badges(bar)).toEqual([null, null, null, null, null]);
-
-      await item(bar, 3).click();
-      await expectTab(page, 3, 'page-Stock');
-      await item(bar, 4).click();
-      await expectTab(page, 4, 'page-MenuOption');
-      await expect(homePage(page)).toHaveCSS('background-color', MENU_BLUE);
-    });
-
-    test('back asks before leaving: back again and CANCEL keep the app, a tap outside closes the question', async ({ page, signedInAs }) => {
-      await signedInAs('student', { locale });
-      await item(homeBar(page), 1).click();
-      const dialog = page.getByRole('dialog');
-
-      await page.goBack();
-      await expect(dialog).toBeVisible();
-      await expect(dialog.getByRole('heading')).toHaveText(t.sureExit);
-      expect(await routeNames(page)).toEqual(['/home', 'exitDialog']);
-      // Back does nothing while the question is open.
-      await page.goBack();
-      await page.waitForTimeout(300);
-      expect(await routeNames(page)).toEqual(['/home', 'exitDialog']);
-
-      await dialog.getByRole('button', { name: t.cancel, exact: true }).click();
-      await expect(dialog).toHaveCount(0);
-      expect(await routeNames(page)).toEqual(['/home']);
-      await expectTab(page, 1, 'page-ClassWallOption');
-
-      await page.goBack();
-      await expect(dialog).toBeVisible();
-      await page.getByTestId('exit-barrier').click({ position: { x: 10, y: 10 } });
-      await expect(dialog).toHaveCount(0);
-      expect(await routeNames(page)).toEqual(['/home']);
-
-      // Exit ends the app: the browser tab is closed, or blanked when it cannot be.
-      await page.goBack();
-      await dialog.getByRole('button', { name: t.exit, exact: true }).click();
-      await expect
-        .poll(async () => page.isClosed() || (await page.locator('body[data-closed="true"]').count()) === 1)
-        .toBe(true);
-    });
-
-    test('a secondary screen\'s bar leads to the home page on that tab with nothing below', async ({ page, signedInAs }) => {
-      await signedInAs('student', { locale });
-      // Homework has unread items but the current kind's count is 0: the badge reads 0.
-      await storeBadges(page, [{ TypeId: '3', counter: '2' }, { TypeId: '2', counter: '1' }]);
-      await appHooks(page, (app) => app.badgeEvent({ index: '2' }));
-      await expect(item(homeBar(page), 2).getByTestId('tab-badge')).toHaveCount(0);
-
-      await appHooks(page, (app) => app.pushScreen('NoticeBoard'));
-      const screen = page.getByTestId('page-NoticeBoard');
-      await expect(screen.getByRole('heading', { name: t.noticeBoard })).toBeVisible();
-      const bar = screen.getByTestId('bottom-nav-bar');
-      await expectLabels(bar, t.counted);
-      await expect(bar.locator('[aria-current]')).toHaveCount(0);
-      await expect.poll(() => badges(bar)).toEqual([null, null, '0', null, null, '2']);
-
-      // Its back button closes it.
-      await screen.getByRole('button', { name: t.back, exact: true }).click();
-      await expect.poll(() => routeNames(page)).toEqual(['/home']);
-
-      await appHooks(page, (app) => app.pushScreen('Materials', { TypeId: '6' }));
-      await page.getByTestId('page-Materials').getByTestId('bottom-nav-bar').getByTestId('tab-item-1').click();
-      await expect.poll(() => routeNames(page)).toEqual(['/classWall']);
-      await expectTab(page, 1, 'page-ClassWallOption');
-
-      // A student's Assessments is a route like the others.
-      await appHooks(page, (app) => app.pushScreen('ELibrary'));
-      await page.getByTestId('page-ELibrary').getByTestId('bottom-nav-bar').getByTestId('tab-item-3').click();
-      await expect.poll(() => routeNames(page)).toEqual(['/exams']);
-      await expectTab(page, 3, 'page-QuizzesOption');
-    });
-
-    test('a teacher\'s secondary screen answers Assessments with "under update" and stays', async ({ page, signedInAs }) => {
-      await signedInAs('teacher', { locale });
-      await appHooks(page, (app) => app.pushScreen('Duties'));
-      const bar = page.getByTestId('page-Duties').getByTestId('bottom-nav-bar');
-      await bar.getByTestId('tab-item-3').click();
-      await expect(page.getByRole('alert')).toHaveText(t.underUpdate);
-      expect(await routeNames(page)).toEqual(['/home', 'Duties']);
-      await bar.getByTestId('tab-item-5').click();
-      await expect.poll(() => routeNames(page)).toEqual(['/menu']);
-      await expectTab(page, 5, 'page-MenuOption');
-    });
-
-    test('the owner\'s secondary screen closes with the tab number', async ({ page, signedInAs }) => {
-      await signedInAs('student', { locale });
-      await appHooks(page, async (app) => {
-        await app.prefs.remove('SELECTED_TYPE');
-        app.pushScreen('SubClasses');
-      });
-      const bar = page.getByTestId('page-SubClasses').getByTestId('bottom-nav-bar');
-      await expectLabels(bar, t.owner);
-      await bar.getByTestId('tab-item-3').click();
-      await expect.poll(() => routeNames(page)).toEqual(['/home']);
-    });
+    // Tabs: only the chosen page is shown, the Menu on the dark blue background.
+    await item(bar, 5).click();
+    await expectTab(page, 5, 'page-MenuOption');
+    await expect(homePage(page)).toHaveCSS('background-color', MENU_BLUE);
+    await expect(homePage(page).getByTestId('page-HomeOption')).toHaveCount(0);
+    await item(bar, 3).click();
+    await expectTab(page, 3, 'page-QuizzesOption');
+    await expect(homePage(page)).toHaveCSS('background-color', PAGE_GREY);
   });
-}
+
+  test('a student tapping Homework again lands on a fresh home page on Homework with nothing below', async ({ page, signedInAs }) => {
+    await signedInAs('student');
+    await item(homeBar(page), 2).click();
+    await expectTab(page, 2, 'page-HomeWorkOption');
+    expect(await routeNames(page)).toEqual(['/home']);
+
+    await item(homeBar(page), 2).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/homeWork']);
+    await expectTab(page, 2, 'page-HomeWorkOption');
+  });
+
+  test('a teacher has six counted items; Assessments answers "under update" and the tab stays', async ({ page, signedInAs }) => {
+    await signedInAs('teacher');
+    const bar = homeBar(page);
+    await expectLabels(bar, t.counted);
+    // The home tab clears the home badge when it loads its class: stored after that, it stays.
+    await expect(homePage(page).getByTestId('current-class')).toBeVisible();
+    await storeBadges(page, [{ TypeId: '1', counter: '7' }, { TypeId: '18', counter: '1' }]);
+    await expect.poll(() => badges(bar)).toEqual(['1', null, null, '7', null, null]);
+
+    await item(bar, 1).click();
+    await expectTab(page, 1, 'page-ClassWallOption');
+    await item(bar, 3).click();
+    await expect(page.getByRole('alert')).toHaveText(t.underUpdate);
+    await expectTab(page, 1, 'page-ClassWallOption');
+
+    // The route still opens the page, as an exams push does.
+    await appHooks(page, (app) => app.pushNamed('/exams'));
+    await expectTab(page, 3, 'page-QuizzesOption');
+  });
+
+  test('a parent has six items without badges while the chat flag is on', async ({ page, signedInAs }) => {
+    await signedInAs('parent');
+    const bar = homeBar(page);
+    await expectLabels(bar, t.counted);
+    // A parent's bar follows no badge events: the records count at the next start.
+    await storeBadges(page, [{ TypeId: '5', counter: '3' }, { TypeId: '4', counter: '2' }]);
+    await page.reload();
+    await expect(homePage(page)).toBeVisible();
+    // The kind follows the records, the counts are not shown.
+    await expect(item(bar, 2).getByTestId('tab-label')).toHaveText(t.projects);
+    await expect.poll(() => badges(bar)).toEqual([null, null, null, null, null, null]);
+    await item(bar, 4).click();
+    await expectTab(page, 4, 'page-ChatsOption');
+    await item(bar, 3).click();
+    await expectTab(page, 3, 'page-QuizzesOption');
+  });
+
+  test('a parent without the chat flag has five items and "/menu" opens tab 4, the Menu', async ({ page, backend, signedInAs }) => {
+    const set = await fetch(`${backend.url}/__test/rtdb/set`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: 'Mobile permissions/parentChat', value: false }),
+    });
+    expect(set.ok).toBe(true);
+    await signedInAs('parent');
+    await expectLabels(homeBar(page), t.counted.filter((_, i) => i !== 4));
+
+    await appHooks(page, (app) => app.pushNamed('/menu'));
+    await expect.poll(() => routeNames(page)).toEqual(['/home', '/menu']);
+    await expectTab(page, 4, 'page-MenuOption');
+    await expect(homePage(page)).toHaveCSS('background-color', MENU_BLUE);
+  });
+
+  test('without a role the owner\'s five items show the owner\'s tabs', async ({ page, signedInAs }) => {
+    await signedInAs('student');
+    await appHooks(page, async (app) => {
+      await app.prefs.remove('SELECTED_TYPE');
+      app.pushNamed('/home');
+    });
+    await expect.poll(() => routeNames(page)).toEqual(['/home', '/home']);
+    const bar = homeBar(page);
+    await expectLabels(bar, t.owner);
+    await expectTab(page, 0, 'page-OwnerHome');
+    await storeBadges(page, [{ TypeId: '5', counter: '3' }]);
+    await expect.poll(() => badges(bar)).toEqual([null, null, null, null, null]);
+
+    await item(bar, 3).click();
+    await expectTab(page, 3, 'page-Stock');
+    await item(bar, 4).click();
+    await expectTab(page, 4, 'page-MenuOption');
+    await expect(homePage(page)).toHaveCSS('background-color', MENU_BLUE);
+  });
+
+  test('back asks before leaving: back again and CANCEL keep the app, a tap outside closes the question', async ({ page, signedInAs }) => {
+    await signedInAs('student');
+    await item(homeBar(page), 1).click();
+    const dialog = page.getByRole('dialog');
+
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('heading')).toHaveText(t.sureExit);
+    expect(await routeNames(page)).toEqual(['/home', 'exitDialog']);
+    // Back does nothing while the question is open.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await routeNames(page)).toEqual(['/home', 'exitDialog']);
+
+    await dialog.getByRole('button', { name: t.cancel, exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['/home']);
+    await expectTab(page, 1, 'page-ClassWallOption');
+
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await page.getByTestId('exit-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['/home']);
+
+    // Exit ends the app: the browser tab is closed, or blanked when it cannot be.
+    await page.goBack();
+    await dialog.getByRole('button', { name: t.exit, exact: true }).click();
+    await expect
+      .poll(async () => page.isClosed() || (await page.locator('body[data-closed="true"]').count()) === 1)
+      .toBe(true);
+  });
+
+  test('a secondary screen\'s bar leads to the home page on that tab with nothing below', async ({ page, signedInAs }) => {
+    await signedInAs('student');
+    // Homework has unread items but the current kind's count is 0: the badge reads 0.
+    await storeBadges(page, [{ TypeId: '3', counter: '2' }, { TypeId: '2', counter: '1' }]);
+    await appHooks(page, (app) => app.badgeEvent({ index: '2' }));
+    await expect(item(homeBar(page), 2).getByTestId('tab-badge')).toHaveCount(0);
+
+    await appHooks(page, (app) => app.pushScreen('NoticeBoard'));
+    const screen = page.getByTestId('page-NoticeBoard');
+    await expect(screen.getByRole('heading', { name: t.noticeBoard })).toBeVisible();
+    const bar = screen.getByTestId('bottom-nav-bar');
+    await expectLabels(bar, t.counted);
+    await expect(bar.locator('[aria-current]')).toHaveCount(0);
+    await expect.poll(() => badges(bar)).toEqual([null, null, '0', null, null, '2']);
+
+    // Its back button closes it.
+    await screen.getByRole('button', { name: t.back, exact: true }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/home']);
+
+    await appHooks(page, (app) => app.pushScreen('Materials', { TypeId: '6' }));
+    await page.getByTestId('page-Materials').getByTestId('bottom-nav-bar').getByTestId('tab-item-1').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/classWall']);
+    await expectTab(page, 1, 'page-ClassWallOption');
+
+    // A student's Assessments is a route like the others.
+    await appHooks(page, (app) => app.pushScreen('ELibrary'));
+    await page.getByTestId('page-ELibrary').getByTestId('bottom-nav-bar').getByTestId('tab-item-3').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/exams']);
+    await expectTab(page, 3, 'page-QuizzesOption');
+  });
+
+  test('a teacher\'s secondary screen answers Assessments with "under update" and stays', async ({ page, signedInAs }) => {
+    await signedInAs('teacher');
+    await appHooks(page, (app) => app.pushScreen('Duties'));
+    const bar = page.getByTestId('page-Duties').getByTestId('bottom-nav-bar');
+    await bar.getByTestId('tab-item-3').click();
+    await expect(page.getByRole('alert')).toHaveText(t.underUpdate);
+    expect(await routeNames(page)).toEqual(['/home', 'Duties']);
+    await bar.getByTestId('tab-item-5').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/menu']);
+    await expectTab(page, 5, 'page-MenuOption');
+  });
+
+  test('the owner\'s secondary screen closes with the tab number', async ({ page, signedInAs }) => {
+    await signedInAs('student');
+    await appHooks(page, async (app) => {
+      await app.prefs.remove('SELECTED_TYPE');
+      app.pushScreen('SubClasses');
+    });
+    const bar = page.getByTestId('page-SubClasses').getByTestId('bottom-nav-bar');
+    await expectLabels(bar, t.owner);
+    await bar.getByTestId('tab-item-3').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/home']);
+  });
+});
+
+test.describe('home page in English: texts and direction', () => {
+  const en = say.en;
+
+  test('a student\'s bar, its kinds, the exit question and a secondary screen', async ({ page, signedInAs }) => {
+    await signedInAs('student', { locale: 'en' });
+    const bar = homeBar(page);
+    await expectLabels(bar, en.counted);
+    await expectReadingOrder(page, 'ltr');
+    await storeBadges(page, [{ TypeId: '4', counter: '1' }]);
+    await expect(item(bar, 2).getByTestId('tab-label')).toHaveText(en.projects);
+    await storeBadges(page, [{ TypeId: '3', counter: '1' }]);
+    await expect(item(bar, 2).getByTestId('tab-label')).toHaveText(en.classwork);
+
+    await page.goBack();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading')).toHaveText(en.sureExit);
+    await expect(dialog.getByRole('button', { name: en.exit, exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: en.cancel, exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await appHooks(page, (app) => app.pushScreen('NoticeBoard'));
+    const screen = page.getByTestId('page-NoticeBoard');
+    await expect(screen.getByRole('heading', { name: en.noticeBoard })).toBeVisible();
+    await expect(screen.getByRole('button', { name: en.back, exact: true })).toBeVisible();
+    // Homework is labelled by the kind last counted.
+    await expectLabels(screen.getByTestId('bottom-nav-bar'), en.counted.map((label, i) => (i === 2 ? en.classwork : label)));
+
+    await appHooks(page, async (app) => {
+      await app.prefs.remove('SELECTED_TYPE');
+      app.pushNamed('/home');
+    });
+    await expectLabels(homeBar(page), en.owner);
+  });
+
+  test('a teacher is told "under update" in English', async ({ page, signedInAs }) => {
+    await signedInAs('teacher', { locale: 'en' });
+    await item(homeBar(page), 3).click();
+    await expect(page.getByRole('alert')).toHaveText(en.underUpdate);
+  });
+});
