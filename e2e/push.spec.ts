@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { accounts, appHooks, expect, homePage, locales, routeNames, test, type DemoUser, type Locale } from './fixtures';
+import { accounts, appHooks, expect, homePage, routeNames, test, type DemoUser, type Locale } from './fixtures';
 import { say } from './signedOut';
 
 type Mode = 'foreground' | 'background' | 'opened' | 'initial';
@@ -65,58 +65,54 @@ function storedBadges(page: Page): Promise<string[]> {
 /** Long enough for a message that should do nothing to have done something. */
 const quietWhile = (page: Page) => page.waitForTimeout(800);
 
-for (const locale of locales) {
-  test.describe(`push messages (${locale})`, () => {
-    test('a class-wall message in the foreground is shown and counted; a tap opens Class Wall; its list clears it', async ({ page, backend, signedInAs }) => {
-      await signedInAs('student', { locale });
-      await expect(classWallBadge(page)).toHaveCount(0);
-
-      await sendPush(backend.url, 'student', '5', 'foreground', locale);
-      await expect(notifications(page)).toHaveCount(1);
-      await expect(notifications(page)).toContainText(classWallTitle[locale]);
-      await expect(classWallBadge(page)).toHaveText('1');
-
-      await sendPush(backend.url, 'student', '5', 'foreground', locale);
-      await expect(classWallBadge(page)).toHaveText('2');
-      await expect(notifications(page)).toHaveCount(1);
-
-      await notifications(page).getByText(classWallTitle[locale]).click();
-      await expect(notifications(page)).toHaveCount(0);
-      await expect(homePage(page)).toHaveAttribute('data-tab', '1');
-      expect(await routeNames(page)).toEqual(['/classWall']);
-      await expect(classWallBadge(page)).toHaveText('2');
-
-      await appHooks(page, (app) => app.badgeEvent({ index: '5' }));
-      await expect(classWallBadge(page)).toHaveCount(0);
-      expect(await appHooks(page, (app) => app.prefs.getStringList('NOTIFICATION_BADGES'))).toEqual([]);
-    });
-
-    test('a forced logout in the foreground removes the token and lands on the login page', async ({ page, backend, signedInAs }) => {
-      await signedInAs('student', { locale });
-      const device = await deviceToken(page);
-      await sendPush(backend.url, 'student', '20', 'foreground', locale);
-      await expect(page.getByRole('heading', { name: say[locale].welcome })).toBeVisible();
-      expect(await routeNames(page)).toEqual(['/login']);
-      expect(await appHooks(page, (app) => ({ status: app.prefs.getBool('LOGIN_STATUS'), uid: app.uid() }))).toEqual({ status: false, uid: null });
-      expect(await boundTokens(backend.url, 'student')).not.toContain(device);
-      await expect(notifications(page)).toHaveCount(0);
-    });
-
-    test('a forced logout with push notifications off signs out without telling the server', async ({ page, backend, signedInAs }) => {
-      await signedInAs('student', { locale });
-      const device = await deviceToken(page);
-      await appHooks(page, (app) => app.prefs.setBool('notify', false));
-      await sendPush(backend.url, 'student', '20', 'foreground', locale);
-      await expect(page.getByRole('heading', { name: say[locale].welcome })).toBeVisible();
-      expect(await appHooks(page, (app) => ({ status: app.prefs.getBool('LOGIN_STATUS'), uid: app.uid() }))).toEqual({ status: false, uid: null });
-      expect(await boundTokens(backend.url, 'student')).toContain(device);
-    });
-  });
-}
-
 test.describe('push messages', () => {
+  test('a class-wall message in the foreground is shown and counted; a tap opens Class Wall; its list clears it', async ({ page, backend, signedInAs }) => {
+    await signedInAs('student');
+    await expect(classWallBadge(page)).toHaveCount(0);
+
+    await sendPush(backend.url, 'student', '5', 'foreground');
+    await expect(notifications(page)).toHaveCount(1);
+    await expect(notifications(page)).toContainText(classWallTitle.ar);
+    await expect(classWallBadge(page)).toHaveText('1');
+
+    await sendPush(backend.url, 'student', '5', 'foreground');
+    await expect(classWallBadge(page)).toHaveText('2');
+    await expect(notifications(page)).toHaveCount(1);
+
+    await notifications(page).getByText(classWallTitle.ar).click();
+    await expect(notifications(page)).toHaveCount(0);
+    await expect(homePage(page)).toHaveAttribute('data-tab', '1');
+    expect(await routeNames(page)).toEqual(['/classWall']);
+    await expect(classWallBadge(page)).toHaveText('2');
+
+    await appHooks(page, (app) => app.badgeEvent({ index: '5' }));
+    await expect(classWallBadge(page)).toHaveCount(0);
+    expect(await appHooks(page, (app) => app.prefs.getStringList('NOTIFICATION_BADGES'))).toEqual([]);
+  });
+
+  test('a forced logout in the foreground removes the token and lands on the login page', async ({ page, backend, signedInAs }) => {
+    await signedInAs('student');
+    const device = await deviceToken(page);
+    await sendPush(backend.url, 'student', '20', 'foreground');
+    await expect(page.getByRole('heading', { name: say.ar.welcome })).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/login']);
+    expect(await appHooks(page, (app) => ({ status: app.prefs.getBool('LOGIN_STATUS'), uid: app.uid() }))).toEqual({ status: false, uid: null });
+    expect(await boundTokens(backend.url, 'student')).not.toContain(device);
+    await expect(notifications(page)).toHaveCount(0);
+  });
+
+  test('a forced logout with push notifications off signs out without telling the server', async ({ page, backend, signedInAs }) => {
+    await signedInAs('student');
+    const device = await deviceToken(page);
+    await appHooks(page, (app) => app.prefs.setBool('notify', false));
+    await sendPush(backend.url, 'student', '20', 'foreground');
+    await expect(page.getByRole('heading', { name: say.ar.welcome })).toBeVisible();
+    expect(await appHooks(page, (app) => ({ status: app.prefs.getBool('LOGIN_STATUS'), uid: app.uid() }))).toEqual({ status: false, uid: null });
+    expect(await boundTokens(backend.url, 'student')).toContain(device);
+  });
+
   test('a background message is counted by the worker and shows on the badges only after the app resumes', async ({ page, backend, signedInAs }) => {
-    await signedInAs('student', { locale: 'en' });
+    await signedInAs('student');
     await sendPush(backend.url, 'student', '5', 'background');
     await expect.poll(() => storedBadges(page)).toHaveLength(1);
     await quietWhile(page);
@@ -137,7 +133,7 @@ test.describe('push messages', () => {
   });
 
   test('a withdrawn exam in the background loses its file, download entry and key, keeps its unsent answers, and is still counted', async ({ page, backend, signedInAs }) => {
-    await signedInAs('student', { locale: 'en' });
+    await signedInAs('student');
     await appHooks(page, (app) => app.push.saveOfflineExam('501'));
     await sendPush(backend.url, 'student', '8', 'background', 'en', { ExamId: '501' });
     await expect.poll(() => appHooks(page, (app) => app.push.offlineExam('501'))).toEqual({ file: false, exams: false, attended: true });
@@ -171,7 +167,7 @@ test.describe('push messages', () => {
   });
 
   test('while an unfinished exam is saved a tapped system notification opens nothing', async ({ page, backend, signedInAs }) => {
-    await signedInAs('student', { locale: 'en' });
+    await signedInAs('student');
     await appHooks(page, (app) => app.prefs.setString('EXAM_OBJECT', '{"examSections":[]}'));
     await sendPush(backend.url, 'student', '5', 'opened');
     await quietWhile(page);
@@ -193,11 +189,22 @@ test.describe('push messages', () => {
   });
 
   test('substitution classes open nothing for a parent; parent notifications do', async ({ page, backend, signedInAs }) => {
-    await signedInAs('parent', { locale: 'en' });
+    await signedInAs('parent');
     await sendPush(backend.url, 'parent', '15', 'opened');
     await quietWhile(page);
     expect(await routeNames(page)).toEqual(['/home']);
     await sendPush(backend.url, 'parent', '12', 'opened');
     await expect.poll(() => routeNames(page)).toEqual(['/home', 'NotificationsScreen']);
+  });
+});
+
+test.describe('push messages in English: texts and direction', () => {
+  test('a foreground message shows its English text left to right; a forced logout lands on the English login page', async ({ page, backend, signedInAs }) => {
+    await signedInAs('student', { locale: 'en' });
+    await sendPush(backend.url, 'student', '5', 'foreground', 'en');
+    await expect(notifications(page)).toContainText(classWallTitle.en);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await sendPush(backend.url, 'student', '20', 'foreground', 'en');
+    await expect(page.getByRole('heading', { name: say.en.welcome })).toBeVisible();
   });
 });
