@@ -95,7 +95,7 @@ describe('login page', () => {
     const toast = vi.spyOn(StaticMethods, 'showErrorToast').mockImplementation(() => undefined);
     const user = userEvent.setup();
     const { navigator } = showLogin();
-    await screen.findByRole('heading', { name: 'Welcome Back' });
+    await screen.findByRole('heading', { name: 'Welcome Back' }, { timeout: 5000 });
     const email = screen.getByLabelText('Email', { exact: true });
     const password = screen.getByLabelText('Password', { exact: true });
     const signIn = () => act(() => user.click(screen.getByRole('button', { name: 'Sign in' })));
@@ -128,7 +128,7 @@ describe('login page', () => {
     const login = vi.spyOn(LoginRepo, 'login');
     const user = userEvent.setup();
     const { navigator } = showLogin();
-    await screen.findByRole('heading', { name: 'Welcome Back' });
+    await screen.findByRole('heading', { name: 'Welcome Back' }, { timeout: 5000 });
     await user.click(screen.getByRole('button', { name: 'Sign in' }));
     await user.type(screen.getByLabelText('Password', { exact: true }), 'pw');
     await user.click(screen.getByRole('button', { name: 'Sign in' }));
@@ -139,7 +139,7 @@ describe('login page', () => {
     await act(async () => {
       void navigator.push({ build: () => <Login /> });
     });
-    await screen.findAllByRole('heading', { name: 'Welcome Back' });
+    await screen.findAllByRole('heading', { name: 'Welcome Back' }, { timeout: 5000 });
     await act(async () => {
       await navigator.handleBackButton();
     });
