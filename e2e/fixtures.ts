@@ -7,10 +7,10 @@ export const locales: readonly Locale[] = ['ar', 'en'];
 export const PASSWORD = DEMO_PASSWORD;
 
 /** The demo accounts the browser tests sign in as. */
-export type DemoUser = 'student' | 'parent' | 'teacher' | 'teacherParent';
+export type DemoUser = 'student' | 'secondStudent' | 'parent' | 'teacher' | 'teacherParent';
 
 export const accounts: Record<DemoUser, { email: string; uid: string }> = Object.fromEntries(
-  (['student', 'parent', 'teacher', 'teacherParent'] as const).map((who) => {
+  (['student', 'secondStudent', 'parent', 'teacher', 'teacherParent'] as const).map((who) => {
     const uid = demoUids[who];
     const email = demoAccounts.find((account) => account.uid === uid)?.email ?? '';
     return [who, { email, uid }];

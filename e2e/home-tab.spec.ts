@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
-import { accounts, appHooks, expect, homePage, PASSWORD, test, type Locale } from './fixtures';
+import { accounts, appHooks, expect, homePage, test, type Locale } from './fixtures';
 
 const say = {
   ar: {
@@ -144,9 +144,8 @@ test.describe('home tab (ar)', () => {
     await expect(homeItemBadge(page)).toHaveCount(0);
   });
 
-  test('a student with no class on sees no class card; a server link that is not a web link opens nothing', async ({ page, backend }) => {
-    await page.goto('/');
-    await appHooks(page, (app, password) => app.signIn('student2@demo.school', password), PASSWORD);
+  test('a student with no class on sees no class card; a server link that is not a web link opens nothing', async ({ page, backend, signedInAs }) => {
+    await signedInAs('secondStudent');
     await expect(homeTab(page).getByTestId('home-header-name')).toHaveText('Lina Farouk');
     await expect(homeTab(page).getByTestId('subject-score').first()).toHaveText('15 / 20');
     await expect(homeTab(page).getByTestId('current-class')).toHaveCount(0);
