@@ -1,24 +1,48 @@
 import type { Page } from '@playwright/test';
 import { appHooks, expect, setLanguage, test } from './fixtures';
 
-/** How long, in the page's own time, an element of `role` holding `text` is shown from when it appears. */
-function shownForMs(page: Page, role: 'alert' | 'status', text: string): Promise<number> {
+interface ShownToast {
+  /** How long it stayed on screen, in the page's own time (a busy test machine does not stretch it). */
+  ms: number;
+  text: string;
+  /** How far its middle is from the middle of the screen, in pixels. */
+  offCentre: number;
+  fontSize: string;
+  direction: string;
+}
+
+/** Shows a toast and reports it as first drawn, and for how long it stayed. */
+async function showToast(page: Page, kind: 'error' | 'success', text: string): Promise<ShownToast> {
+  await page.waitForFunction(() => (globalThis as { __zerin?: unknown }).__zerin !== undefined);
   return page.evaluate(
-    ({ role, text }) =>
-      new Promise<number>((resolve) => {
-        let since: number | null = null;
+    ({ kind, text }) =>
+      new Promise<ShownToast>((resolve) => {
+        const role = kind === 'error' ? 'alert' : 'status';
+        const hooks = (globalThis as unknown as { __zerin: { showToast(kind: string, text: string): void } }).__zerin;
+        const shownAt = performance.now();
+        let seen: Omit<ShownToast, 'ms'> | null = null;
+        hooks.showToast(kind, text);
         const timer = setInterval(() => {
-          const shown = Array.from(document.querySelectorAll(`[role="${role}"]`)).some(
-            (element) => element.textContent?.includes(text) && element.checkVisibility(),
+          const toast = Array.from(document.querySelectorAll<HTMLElement>(`[role="${role}"]`)).find(
+            (element) => element.innerText.includes(text.split('\n')[0] ?? text) && element.checkVisibility(),
           );
-          if (shown && since === null) since = performance.now();
-          if (!shown && since !== null) {
+          if (toast && !seen) {
+            const box = toast.getBoundingClientRect();
+            const style = getComputedStyle(toast);
+            seen = {
+              text: toast.innerText,
+              offCentre: Math.abs(box.top + box.height / 2 - window.innerHeight / 2),
+              fontSize: style.fontSize,
+              direction: style.direction,
+            };
+          }
+          if (!toast && seen) {
             clearInterval(timer);
-            resolve(performance.now() - since);
+            resolve({ ...seen, ms: performance.now() - shownAt });
           }
         }, 10);
       }),
-    { role, text },
+    { kind, text },
   );
 }
 
@@ -43,33 +67,22 @@ test.describe('loading circle and toasts', () => {
   test('toasts show in the centre: errors for three seconds, successes for one', async ({ page }) => {
     const text = 'حدث خطأ في الإتصال. برجاء المحاولة لاحقاً';
     await page.goto('/');
-    await appHooks(page, (app, message) => app.showToast('error', message), text);
-    const toast = page.getByRole('alert');
-    await expect(toast).toHaveText(text);
-    const box = await toast.boundingBox();
-    const viewport = page.viewportSize();
-    expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - (viewport?.height ?? 0) / 2)).toBeLessThan(40);
-    expect(await toast.evaluate((el) => getComputedStyle(el).fontSize)).toBe('16px');
-    expect(await toast.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
-    await expect(toast).toBeHidden({ timeout: 5000 });
+    const error = await showToast(page, 'error', text);
+    expect(error).toMatchObject({ text, fontSize: '16px', direction: 'rtl' });
+    expect(error.offCentre).toBeLessThan(40);
+    expect(error.ms).toBeGreaterThanOrEqual(3000);
+    expect(error.ms).toBeLessThan(5000);
 
-    // Timed in the page, so a slow test machine does not stretch what is measured.
-    const error = shownForMs(page, 'alert', text);
-    await appHooks(page, (app, message) => app.showToast('error', message), text);
-    expect(await error).toBeGreaterThanOrEqual(2900);
-    expect(await error).toBeLessThan(4500);
-    const success = shownForMs(page, 'status', 'OK');
-    await appHooks(page, (app) => app.showToast('success', 'OK'));
-    expect(await success).toBeGreaterThanOrEqual(900);
-    expect(await success).toBeLessThan(2500);
+    const success = await showToast(page, 'success', 'OK');
+    expect(success.text).toBe('OK');
+    expect(success.ms).toBeGreaterThanOrEqual(1000);
+    expect(success.ms).toBeLessThan(3000);
   });
 
   test('in English a toast keeps its lines, left to right', async ({ page }) => {
     const text = 'Connection error.\nPlease try again.';
     await page.goto('/');
     await setLanguage(page, 'en');
-    await appHooks(page, (app, message) => app.showToast('error', message), text);
-    await expect(page.getByRole('alert')).toHaveText(text);
-    expect(await page.getByRole('alert').evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    expect(await showToast(page, 'error', text)).toMatchObject({ text, direction: 'ltr' });
   });
 });
