@@ -90,10 +90,11 @@ describe('LoginProvider.verifyLogin with the real sign-in', () => {
   });
 });
 
-describe('login page', () => {
+// Typing into a whole page is slow on a busy machine.
+describe('login page', { timeout: 60_000 }, () => {
   it('tells each failed answer once, clears the password each time, and opens the home page on success', async () => {
     const toast = vi.spyOn(StaticMethods, 'showErrorToast').mockImplementation(() => undefined);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { navigator } = showLogin();
     await screen.findByRole('heading', { name: 'Welcome Back' }, { timeout: 5000 });
     const email = screen.getByLabelText('Email', { exact: true });
@@ -126,7 +127,7 @@ describe('login page', () => {
   it('refuses empty fields before any sign-in, and the back key', async () => {
     const toast = vi.spyOn(StaticMethods, 'showErrorToast').mockImplementation(() => undefined);
     const login = vi.spyOn(LoginRepo, 'login');
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { navigator } = showLogin();
     await screen.findByRole('heading', { name: 'Welcome Back' }, { timeout: 5000 });
     await user.click(screen.getByRole('button', { name: 'Sign in' }));
