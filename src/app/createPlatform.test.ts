@@ -1,5 +1,9 @@
 import { settingsFromEnv, type Settings } from '../core/settings';
+import { CapacitorGalleryAdapter } from '../platform/capacitor/CapacitorGalleryAdapter';
 import { CapacitorLocalNotificationsAdapter } from '../platform/capacitor/CapacitorLocalNotificationsAdapter';
+import { CrashlyticsCrashReportsAdapter } from '../platform/capacitor/CrashlyticsCrashReportsAdapter';
+import { ConsoleCrashReportsAdapter } from '../platform/local/ConsoleCrashReportsAdapter';
+import { WebGalleryAdapter } from '../platform/web/WebGalleryAdapter';
 import { CapacitorPushAdapter } from '../platform/capacitor/CapacitorPushAdapter';
 import { FirebaseMessagingAdapter } from '../platform/firebase/FirebaseMessagingAdapter';
 import { LocalMessagingAdapter } from '../platform/local/LocalMessagingAdapter';
@@ -37,5 +41,18 @@ describe('createPlatform push adapters', () => {
     // Only without a tray does the page draw them.
     expect(inPageNotifications(services.localNotifications) !== null).toBe(notifications === LocalNotificationsAdapter);
     if (services.messaging instanceof LocalMessagingAdapter) services.messaging.close();
+  });
+});
+
+describe('createPlatform gallery and crash reports', () => {
+  it.each([
+    ['Android with the crash service configured', true, true, CapacitorGalleryAdapter, CrashlyticsCrashReportsAdapter],
+    ['Android without it', true, false, CapacitorGalleryAdapter, ConsoleCrashReportsAdapter],
+    ['a browser, whatever the setting', false, true, WebGalleryAdapter, ConsoleCrashReportsAdapter],
+  ] as const)('%s', (_case, native, crashlytics, gallery, crashReports) => {
+    device.native = native;
+    const services = createPlatform(settings({ crashlytics, ...firebaseProject }));
+    expect(services.gallery).toBeInstanceOf(gallery);
+    expect(services.crashReports).toBeInstanceOf(crashReports);
   });
 });

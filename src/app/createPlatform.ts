@@ -1,5 +1,7 @@
 import type { Settings } from '../core/settings';
 import { CapacitorBrowserAdapter } from '../platform/capacitor/CapacitorBrowserAdapter';
+import { CapacitorGalleryAdapter } from '../platform/capacitor/CapacitorGalleryAdapter';
+import { CrashlyticsCrashReportsAdapter } from '../platform/capacitor/CrashlyticsCrashReportsAdapter';
 import { CapacitorLocalNotificationsAdapter } from '../platform/capacitor/CapacitorLocalNotificationsAdapter';
 import { CapacitorPushAdapter } from '../platform/capacitor/CapacitorPushAdapter';
 import { CapacitorLifecycleAdapter } from '../platform/capacitor/CapacitorLifecycleAdapter';
@@ -21,7 +23,7 @@ import type { MessagingPort } from '../platform/MessagingPort';
 import type { PlatformServices } from '../platform/platform';
 import type { SharePort } from '../platform/SharePort';
 import { lazyMediaPorts } from '../platform/lazyPorts';
-import { isNativePlatform } from '../platform/platformInfo';
+import { isAndroid, isNativePlatform } from '../platform/platformInfo';
 import type { StoreVersionPort } from '../platform/StoreVersionPort';
 import { WebBrowserAdapter } from '../platform/web/WebBrowserAdapter';
 import { ManifestStoreVersionAdapter } from '../platform/web/ManifestStoreVersionAdapter';
@@ -73,6 +75,7 @@ const capacitorShare: SharePort = {
 /** Chooses the adapters for this build and device. */
 export function createPlatform(settings: Settings): PlatformServices {
   const native = isNativePlatform();
+  const android = native && isAndroid();
   const auth = new RestAuthAdapter({ authUrl: settings.authUrl, tokenUrl: settings.tokenUrl, apiKey: settings.firebaseApiKey });
   const database = new RestDatabaseAdapter({ databaseUrl: settings.databaseUrl, getIdToken: idTokenProvider(auth) });
   const browser = native ? new CapacitorBrowserAdapter() : new WebBrowserAdapter();
@@ -91,13 +94,16 @@ export function createPlatform(settings: Settings): PlatformServices {
     auth,
     database,
     ...pushAdapters(settings, native),
-    crashReports: new ConsoleCrashReportsAdapter({ print: import.meta.env.DEV }),
+    // The console where no crash service is configured (development, the web build).
+    crashReports:
+      android && settings.crashlytics ? new CrashlyticsCrashReportsAdapter() : new ConsoleCrashReportsAdapter({ print: import.meta.env.DEV }),
     preferences: new IdbKeyValueStore(),
     boxes: new IdbBoxStore(),
     files,
     lifecycle: native ? new CapacitorLifecycleAdapter() : new WebLifecycleAdapter(),
     storeVersion,
-    gallery: new WebGalleryAdapter(),
+    // A WebView ignores download links: Android saves into the gallery's album natively.
+    gallery: android ? new CapacitorGalleryAdapter() : new WebGalleryAdapter(),
     browser,
     share: native ? capacitorShare : new WebShareAdapter({ files }),
     ...lazyMediaPorts(native),

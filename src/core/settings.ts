@@ -34,6 +34,8 @@ export interface Settings {
   storePageUrl: string;
   /** How long the splash shows after its decision; browser tests shorten it at run time. */
   splashWaitMs: number;
+  /** Android release: crash reports go to Firebase Crashlytics (else to the console). */
+  crashlytics: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -65,6 +67,7 @@ export function settingsFromEnv(env: Env): Settings {
     localStoreUrl: trimSlash(read(env, 'VITE_LOCAL_STORE_URL')),
     storeManifestUrl: read(env, 'VITE_STORE_MANIFEST_URL'),
     storePageUrl: read(env, 'VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=school.zerin.app'),
+    crashlytics: read(env, 'VITE_CRASHLYTICS') === 'true',
     splashWaitMs: 2000,
   };
 }
