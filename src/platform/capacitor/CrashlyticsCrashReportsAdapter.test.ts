@@ -1,4 +1,4 @@
-// A module: the plugin stand-in is hoisted above the import below.
+// The import below awaits at the top level, which needs a module.
 export {};
 // A stand-in for the crash service's plugin: it keeps what it was sent.
 const crashlytics = vi.hoisted(() => ({
