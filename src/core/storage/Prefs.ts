@@ -111,7 +111,7 @@ export class Prefs {
    * Changes a stored list in one read-modify-write of the store, from the stored value (not
    * this copy, which another page or the background worker may have made stale). `change`
    * gets the stored list ([] when absent) and answers the new one, or null to store nothing.
-   * Resolves with whether it stored; the copy then holds what the store holds.
+   * Resolves with whether it stored; when it did, the copy holds what the store holds.
    */
   async updateStringList(key: PrefKey, change: (list: string[]) => string[] | null): Promise<boolean> {
     if (!this.values) return false;
@@ -121,10 +121,12 @@ export class Prefs {
       stored = next !== null;
       return next === null ? undefined : next;
     });
+    // Nothing stored: the copy stays as it was (the other writers' values arrive with a reload).
+    if (!stored) return false;
     if (result === undefined) this.values.delete(key);
     else this.values.set(key, result);
     this.changes.notify();
-    return stored;
+    return true;
   }
 
   async remove(key: PrefKey): Promise<void> {
