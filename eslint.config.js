@@ -48,6 +48,10 @@ function layerPolicy({ tests }) {
 const boundarySettings = {
   'boundaries/elements': elements,
   'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
+  // A test's module mock reaches the module it replaces.
+  'boundaries/additional-dependency-nodes': [
+    { name: 'vi-mock', selector: 'CallExpression[callee.object.name="vi"][callee.property.name=/^(mock|doMock)$/] > Literal:first-child', kind: 'value' },
+  ],
   'boundaries/include': ['src/**/*'],
   'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
 };
