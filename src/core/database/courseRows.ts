@@ -1,3 +1,4 @@
+import { isMap } from '../json/isMap';
 import { Topic } from '../models/Topic';
 import { currentHandle, DataBase } from './DataBase';
 import type { StoredValue } from './DatabaseHandle';
@@ -5,9 +6,7 @@ import type { TableName } from './schema';
 
 type Row = Readonly<Record<string, unknown>>;
 
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isRow: (value: unknown) => value is Row = isMap;
 
 /** A course row handed to an insert without its topic rows. */
 export class CourseRowError extends TypeError {

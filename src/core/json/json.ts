@@ -1,4 +1,5 @@
 import { parse as losslessParse, stringify as losslessStringify } from 'lossless-json';
+import { isMap } from './isMap';
 
 /**
  * A number from a server reply, keeping the text it was written with, so 10 and 10.0
@@ -30,7 +31,7 @@ export interface JsonMap {
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
+  return isMap(value) && !(value instanceof JsonNumber);
 }
 
 /** Parses a reply body; throws SyntaxError on malformed text. A repeated key keeps its last value. */

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { EventChannel } from './EventChannel';
+import { isMap } from '../json/isMap';
 import { loadLocalizationsForLocale } from '../l10n/lookupAppLocalizations';
 import { navigation } from '../navigation/navigation';
 import { Prefs } from '../storage/Prefs';
@@ -39,7 +40,7 @@ function decode(texts: readonly string[]): StoredRecord[] {
   return texts.map((text) => {
     try {
       const value: unknown = JSON.parse(text);
-      const record = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as BadgeRecord) : null;
+      const record = isMap(value) ? (value as BadgeRecord) : null;
       return { text, record };
     } catch {
       return { text, record: null };
