@@ -88,7 +88,7 @@ async function signIn(email: string, password: string): Promise<void> {
   await pushTokenStored();
   const answer = await LoginRepo.login(email, password, loadAppLocalizationsFromPrefs());
   if (answer !== 'success') throw new Error(`Sign-in of ${email} answered ${String(answer)}`);
-  void Statics.navigatorKey.currentState?.pushNamedAndRemoveUntil('/home', () => false);
+  void Statics.navigatorKey.currentState?.resetTo('/home');
 }
 
 /** What browser tests and demo tools reach in a development build that allows runtime settings. */

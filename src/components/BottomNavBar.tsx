@@ -20,7 +20,7 @@ function RouteRow({ items, onAssessments }: { items: readonly TabItemSpec[]; onA
       if (!item?.route) return;
       if (item.id === 'assessments' && onAssessments?.()) return;
       // Nothing is left below the new home page.
-      void navigator.pushNamedAndRemoveUntil(item.route, () => false);
+      void navigator.resetTo(item.route);
     },
     [items, navigator, onAssessments],
   );

@@ -3,6 +3,7 @@ import { Assets } from '../core/ui/assets';
 import { badgeSlotOf, homeworkSlot, homeworkSlots, PushType } from '../core/push/PushType';
 import type { Type } from '../core/models/Type';
 import type { BadgeCounts } from '../core/push/BadgeStream';
+import type { ScreenName } from '../core/navigation/screens';
 
 export type TabItemId = 'home' | 'classWall' | 'homework' | 'assessments' | 'chat' | 'menu' | 'analysis' | 'finance' | 'stock';
 
@@ -17,7 +18,7 @@ export interface TabItemSpec {
   /** The count the badge shows; null draws no badge. */
   readonly badge: string | null;
   /** Where the bar of a secondary screen leads (a new home page on that tab). */
-  readonly route?: string;
+  readonly route?: ScreenName;
 }
 
 export type { BadgeCounts } from '../core/push/BadgeStream';

@@ -29,7 +29,7 @@ export async function switchRole(
   if (answer !== 'success') {
     StaticMethods.showErrorToast(answer);
     await endSignedInPeriod();
-    void navigator.pushNamedAndRemoveUntil('/login', () => false);
+    void navigator.resetTo('/login');
     return false;
   }
   if (dialog.isActive) {

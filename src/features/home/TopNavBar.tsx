@@ -74,7 +74,7 @@ export function TopNavBar(): ReactNode {
       if (!typeIds.includes(UserType.parent) || !shown) return;
       await showSwitchUserAlertForTeacher(navigator, shown);
       // The page is rebuilt for the role now stored; a failed switch has already signed out.
-      if (stillSignedIn()) void navigator.pushReplacementNamed('/home');
+      if (stillSignedIn()) void navigator.replaceWith('/home');
       return;
     }
     const current = provider.profile;
@@ -84,7 +84,7 @@ export function TopNavBar(): ReactNode {
     const before = Prefs.instance.getString('selectedChild');
     await showSwitchUserAlertForParent(navigator, { currentChild: current, otherChildren: others, canSwitchToTeacher });
     if (canSwitchToTeacher) {
-      if (stillSignedIn()) void navigator.pushReplacementNamed('/home');
+      if (stillSignedIn()) void navigator.replaceWith('/home');
     } else if (Prefs.instance.getString('selectedChild') !== before) {
       void provider.childChanged();
     } else {

@@ -22,7 +22,7 @@ export function BlockedPage(): ReactNode {
             underline="hover"
             // Its own direction, so the arrows sit at the start and point back in Arabic too.
             dir="auto"
-            onClick={() => void navigator.pushReplacementNamed('/login')}
+            onClick={() => void navigator.replaceWith('/login')}
             sx={{ fontSize: 16, fontWeight: 600, color: loginColours.link, p: 0.5 }}
           >
             {textOf(catalogue, 'backToLogin')}
