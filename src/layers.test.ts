@@ -4,6 +4,9 @@ import { ESLint } from 'eslint';
 // Probe files at made-up paths, linted with the project's own configuration.
 const eslint = new ESLint({ cwd: process.cwd() });
 
+// The first lint loads the parser and the plugins, which is slow on a busy machine.
+beforeAll(() => eslint.lintText('', { filePath: 'src/core/warm-up.ts' }), 60_000);
+
 async function importErrors(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
   return (result?.messages ?? []).filter((m) => m.ruleId === 'boundaries/dependencies').map((m) => m.message);
