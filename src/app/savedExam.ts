@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { Prefs } from '../core/storage/Prefs';
-import { isJsonMap, parseJson, type JsonMap } from '../core/json/json';
+import type { JsonMap } from '../core/json/json';
 import { screenRegistry } from '../core/navigation/ScreenRegistry';
 
 /**
@@ -37,7 +37,9 @@ function storedText(prefs: Prefs): string {
   return JSON.stringify(prefs.getStringList('EXAM_OBJECT') ?? prefs.getBool('EXAM_OBJECT'));
 }
 
-function decode(text: string, decoder: SavedExamDecoder | null, catalogue: AppLocalizations): unknown {
+async function decode(text: string, decoder: SavedExamDecoder | null, catalogue: AppLocalizations): Promise<unknown> {
+  // The lossless reader is needed only when an exam is saved, so it stays off the first screen.
+  const { isJsonMap, parseJson } = await import('../core/json/json');
   let map: unknown;
   try {
     // The exam's own reader keeps numbers as written; plain JSON.parse would lose 10.0.
@@ -79,7 +81,7 @@ export async function takeSavedExam(catalogue: AppLocalizations, prefs: Prefs = 
       return null;
     }
   }
-  const exam = decode(text, decoder, catalogue);
+  const exam = await decode(text, decoder, catalogue);
   if (exam !== null) return exam;
   await keepAside(prefs, text);
   await prefs.remove('EXAM_OBJECT');

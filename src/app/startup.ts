@@ -4,7 +4,6 @@ import { configurePlatform, platform } from '../platform/platform';
 import { createPlatform } from './createPlatform';
 import { settings } from '../core/settings';
 import { registerScreens } from './registerScreens';
-import { ChatOutbox } from '../features/chat/ChatOutbox';
 
 /** Start-up, each step finished before the next. */
 export async function startUp(): Promise<void> {
@@ -23,5 +22,8 @@ export async function startUp(): Promise<void> {
 
   await platform().boxes.init(platform().files.supportDirectory);
   // Chat messages kept from an earlier run go out now, and at every sign-in and reconnection.
-  ChatOutbox.instance.start();
+  // Loaded apart, so the request client and the chat code stay off the first screen.
+  void import('../features/chat/ChatOutbox')
+    .then(({ ChatOutbox }) => ChatOutbox.instance.start())
+    .catch(report);
 }
