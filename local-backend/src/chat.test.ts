@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from './testServer';
-import { AUTH_BASE_PATH } from './auth';
-import { DEMO_PASSWORD, demoUids } from './seed';
+import { demoUids } from './seed';
 import { demoClassIds } from './school/demoProfiles';
 import { applyQuery, parseQuery } from './databaseQuery';
 import { chatContacts, chatPeople, personKey } from './chat/demoContacts';
@@ -15,14 +14,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
-async function tokenOf(email: string): Promise<string> {
-  const response = await backend.app.inject({
-    method: 'POST',
-    url: `${AUTH_BASE_PATH}/accounts:signInWithPassword`,
-    payload: { email, password: DEMO_PASSWORD, returnSecureToken: true },
-  });
-  return (response.json() as { idToken: string }).idToken;
-}
+const tokenOf = (email: string): Promise<string> => backend.idTokenOf(email);
 
 async function call(method: 'GET' | 'POST', url: string, idToken: string, payload?: object, language = 'en-US') {
   const response = await backend.app.inject({

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../testServer';
-import { AUTH_BASE_PATH } from '../auth';
-import { DEMO_PASSWORD, demoUids } from '../seed';
+import { demoUids } from '../seed';
 import { demoChildIds, demoCourses } from '../school/demoProfiles';
 
 let backend: RunningBackend;
@@ -15,14 +14,7 @@ afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
 async function tokenOf(email: string): Promise<string> {
-  const known = tokens.get(email);
-  if (known) return known;
-  const response = await backend.app.inject({
-    method: 'POST',
-    url: `${AUTH_BASE_PATH}/accounts:signInWithPassword`,
-    payload: { email, password: DEMO_PASSWORD, returnSecureToken: true },
-  });
-  const token = (response.json() as { idToken: string }).idToken;
+  const token = tokens.get(email) ?? (await backend.idTokenOf(email));
   tokens.set(email, token);
   return token;
 }
