@@ -10,7 +10,7 @@ import { IdbFileStore } from '../platform/indexedDb/IdbFileStore';
 import { IdbKeyValueStore } from '../platform/indexedDb/IdbKeyValueStore';
 import { LocalMessagingAdapter } from '../platform/local/LocalMessagingAdapter';
 import { configurePlatform, type PlatformServices } from '../platform/platform';
-import { testBackendUrl } from './backend';
+import { resetTestBackend, testBackendUrl } from './backend';
 import { DataBase } from '../core/database/DataBase';
 import { Prefs, type PrefKey } from '../core/storage/Prefs';
 
@@ -51,6 +51,24 @@ export async function freshSignInDevice(auth: RestAuthAdapter, locale: 'ar' | 'e
   await Prefs.instance.setString('locale', locale);
   await DataBase.dropOnLogin();
   DataBase.database = null;
+}
+
+/**
+ * The device of a file's request tests: made once, then before each test the backend is reset
+ * and nobody is signed in, in English, with pushes off.
+ */
+export function signedOutDeviceEachTest(name: string): SignInTestPlatform {
+  const device = {} as { auth: RestAuthAdapter; messaging: LocalMessagingAdapter };
+  beforeAll(() => {
+    Object.assign(device, configureSignInPlatform(name));
+  });
+  afterAll(() => device.messaging.close());
+  beforeEach(async () => {
+    await resetTestBackend();
+    await freshSignInDevice(device.auth, 'en');
+    await Prefs.instance.setBool('notify', false);
+  });
+  return device;
 }
 
 /** A call of a backend route; throws unless it answers 2xx. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { DEMO_PASSWORD, resetTestBackend, testBackendUrl, withTestBackend } from '../../test/harness';
-import { configureSignInPlatform, freshSignInDevice, type SignInTestPlatform } from '../../test/testSignIn';
+import { DEMO_PASSWORD, testBackendUrl, withTestBackend } from '../../test/harness';
+import { signedOutDeviceEachTest } from '../../test/testSignIn';
 import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
 import { LoginRepo } from '../../core/login/LoginRepo';
 import { performanceCategories, type HomeSubjects } from '../../core/models/HomeSubjects';
@@ -11,18 +11,8 @@ import { VirtualClassModel } from './VirtualClassModel';
 withTestBackend();
 
 const en = new AppLocalizationsEn();
-let device: SignInTestPlatform;
+signedOutDeviceEachTest('home-api');
 
-beforeAll(() => {
-  device = configureSignInPlatform('home-api');
-});
-afterAll(() => device.messaging.close());
-
-beforeEach(async () => {
-  await resetTestBackend();
-  await freshSignInDevice(device.auth, 'en');
-  await Prefs.instance.setBool('notify', false);
-});
 
 async function signIn(email: string): Promise<void> {
   expect(await LoginRepo.login(email, DEMO_PASSWORD, en)).toBe('success');

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { DEMO_PASSWORD, resetTestBackend, testBackendUrl, withTestBackend } from '../../test/harness';
-import { configureSignInPlatform, freshSignInDevice, type SignInTestPlatform } from '../../test/testSignIn';
+import { DEMO_PASSWORD, testBackendUrl, withTestBackend } from '../../test/harness';
+import { signedOutDeviceEachTest } from '../../test/testSignIn';
 import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
 import { LoginRepo } from '../../core/login/LoginRepo';
 import { Type } from '../../core/models/Type';
@@ -18,18 +18,10 @@ import { TeacherNewHomework } from './models/TeacherNewHomework';
 withTestBackend();
 
 const en = new AppLocalizationsEn();
-let device: SignInTestPlatform;
+signedOutDeviceEachTest('homework-api');
 let picked: WebPickedFiles;
 
-beforeAll(() => {
-  device = configureSignInPlatform('homework-api');
-});
-afterAll(() => device.messaging.close());
-
 beforeEach(async () => {
-  await resetTestBackend();
-  await freshSignInDevice(device.auth, 'en');
-  await Prefs.instance.setBool('notify', false);
   picked = new WebPickedFiles();
   overridePlatform({ filePicker: new WebFilePickerAdapter(picked, {} as Document) });
   navigation.currentHomeworkType = new Type(1, en);

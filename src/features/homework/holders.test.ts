@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { DEMO_PASSWORD, resetTestBackend, withTestBackend } from '../../test/harness';
-import { configureSignInPlatform, freshSignInDevice, type SignInTestPlatform } from '../../test/testSignIn';
+import { DEMO_PASSWORD, withTestBackend } from '../../test/harness';
+import { signedOutDeviceEachTest } from '../../test/testSignIn';
 import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
 import { LoginRepo } from '../../core/login/LoginRepo';
 import { Type } from '../../core/models/Type';
@@ -15,17 +15,9 @@ import { HomeworkModel } from './models/HomeworkModel';
 withTestBackend();
 
 const en = new AppLocalizationsEn();
-let device: SignInTestPlatform;
-
-beforeAll(() => {
-  device = configureSignInPlatform('homework-holders');
-});
-afterAll(() => device.messaging.close());
+signedOutDeviceEachTest('homework-holders');
 
 beforeEach(async () => {
-  await resetTestBackend();
-  await freshSignInDevice(device.auth, 'en');
-  await Prefs.instance.setBool('notify', false);
   navigation.currentHomeworkType = new Type(1, en);
 });
 
