@@ -1,27 +1,18 @@
 // @vitest-environment node
-import { DEMO_PASSWORD, resetTestBackend, testBackendUrl, withTestBackend } from '../../test/harness';
-import { configureSignInPlatform, freshSignInDevice, type SignInTestPlatform } from '../../test/testSignIn';
+import { DEMO_PASSWORD, testBackendUrl, withTestBackend } from '../../test/harness';
+import { signedOutDeviceEachTest } from '../../test/testSignIn';
 import { DioMain } from '../http/DioMain';
 import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
 import { LoginRepo } from '../login/LoginRepo';
 import { StudentModel } from '../models/StudentModel';
-import { Prefs } from '../storage/Prefs';
 import { hasClassLists, TeacherClassesApi } from './TeacherClassesApi';
 
 withTestBackend();
 
 const en = new AppLocalizationsEn();
-let device: SignInTestPlatform;
-
-beforeAll(async () => {
-  device = configureSignInPlatform('teacher-classes');
-});
-afterAll(() => device.messaging.close());
+signedOutDeviceEachTest('teacher-classes');
 
 beforeEach(async () => {
-  await resetTestBackend();
-  await freshSignInDevice(device.auth, 'en');
-  await Prefs.instance.setBool('notify', false);
   expect(await LoginRepo.login('teacher@demo.school', DEMO_PASSWORD, en)).toBe('success');
 });
 afterEach(() => vi.restoreAllMocks());
