@@ -33,6 +33,14 @@ export interface ScreenArgs {
   Exam: ExamArgs;
   /** One homework of a student's or parent's list; the homework feature knows its model. */
   HomeworkPage: { homework: object };
+  // -- homework: the tab and the homework page --
+  // -- homework: answers and marking --
+  // -- homework: creating, editing and assigning --
+  // -- exams: the assessments tab, results and review --
+  // -- exams: the teacher's exams --
+  // -- exams: the exam screen --
+  // -- class wall --
+  // -- chat --
   /** Every shared component with demo data; only in builds that allow runtime settings. */
   '/componentGallery': undefined;
 }
