@@ -35,7 +35,15 @@ export interface ScreenArgs {
   HomeworkPage: { homework: object };
   // -- homework: the tab and the homework page --
   // -- homework: answers and marking --
+  /** The students who answered a teacher's homework; `status` 2 submitted, 3 corrected. */
+  HomeworkStudentList: { homework: object; status: number };
   // -- homework: creating, editing and assigning --
+  /** Closes with true once a homework was created. */
+  NewHomework: undefined;
+  /** The list item and its loaded detail; the homework feature knows their models. */
+  EditHomework: { homework: object; detail: object };
+  /** Closes with true after a successful assignment. */
+  AssignmentPage: { homeworkId: string; courseId: string; title: string; createMode?: boolean };
   // -- exams: the assessments tab, results and review --
   // -- exams: the teacher's exams --
   // -- exams: the exam screen --

@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import { localText } from '../../../core/l10n/AppLocalizations';
+import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
+import { SecondaryScreenFrame } from '../../../components/ScreenFrames';
+import type { PropsOf, ScreenArgs } from '../../../core/navigation/screens';
+
+/** Stands in for the screen until it is built; it only shows its name. */
+export function NewHomework(_props: PropsOf<ScreenArgs['NewHomework']>): ReactNode {
+  const l10n = useAppLocalizations();
+  return <SecondaryScreenFrame title={localText(l10n, 'New homework', 'واجب جديد')} testId="page-NewHomework" withBottomBar={false} />;
+}
