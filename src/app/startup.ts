@@ -4,6 +4,7 @@ import { configurePlatform, platform } from '../platform/platform';
 import { createPlatform } from './createPlatform';
 import { settings } from '../core/settings';
 import { registerScreens } from './registerScreens';
+import { preloadModalLayer } from '../core/navigation/NavigatorView';
 
 /** Start-up, each step finished before the next. */
 export async function startUp(): Promise<void> {
@@ -26,4 +27,7 @@ export async function startUp(): Promise<void> {
   void import('../features/chat/ChatOutbox')
     .then(({ ChatOutbox }) => ChatOutbox.instance.start())
     .catch(report);
+  // The first dialog should not wait for its code; the first screen should not carry it.
+  if (document.readyState === 'complete') preloadModalLayer();
+  else window.addEventListener('load', preloadModalLayer, { once: true });
 }

@@ -1,8 +1,6 @@
-import { createContext, memo, Suspense, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, lazy, memo, Suspense, useContext, useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Modal from '@mui/material/Modal';
-import Slide from '@mui/material/Slide';
 import type { AppRoute, Navigator } from './Navigator';
 import { useListenable } from '../state/useChangeNotifier';
 
@@ -10,6 +8,15 @@ interface RouteContextValue {
   route: AppRoute;
   navigator: Navigator;
   isCurrent: boolean;
+}
+
+// Dialogs and sheets bring MUI's modal machinery; the first screen has none, so it comes later.
+const loadModalLayer = () => import('./ModalLayer');
+const ModalLayer = lazy(() => loadModalLayer().then((m) => ({ default: m.ModalLayer })));
+
+/** Fetches the dialog code ahead of the first dialog, once the page has loaded. */
+export function preloadModalLayer(): void {
+  void loadModalLayer().catch(() => undefined);
 }
 
 const RouteContext = createContext<RouteContextValue | null>(null);
@@ -104,42 +111,13 @@ const RouteLayer = memo(function RouteLayer({
     );
   }
 
-  const sheet = route.kind === 'sheet';
   return (
     <RouteContext.Provider value={context}>
-      <Modal
-        open
-        disablePortal
-        disableEnforceFocus={!isCurrent}
-        onClose={(_event, reason) => {
-          // Escape is the desktop's back key.
-          if (reason === 'backdropClick') navigator.barrierTapped(route);
-          else if (isCurrent) void navigator.handleBackButton();
-        }}
-        sx={{ zIndex: 1300 + index, position: 'fixed' }}
-        slotProps={{ root: { 'data-route': route.name ?? route.kind } as object }}
-      >
-        {sheet ? (
-          <Slide direction="up" in appear>
-            <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, outline: 'none' }}>{content}</Box>
-          </Slide>
-        ) : (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-              outline: 'none',
-              '& > *': { pointerEvents: 'auto' },
-            }}
-          >
-            {content}
-          </Box>
-        )}
-      </Modal>
+      <Suspense fallback={null}>
+        <ModalLayer route={route} navigator={navigator} index={index} isCurrent={isCurrent}>
+          {content}
+        </ModalLayer>
+      </Suspense>
     </RouteContext.Provider>
   );
 });
