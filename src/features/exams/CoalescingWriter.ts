@@ -1,0 +1,50 @@
+interface Waiters {
+  promise: Promise<boolean>;
+  resolve: (written: boolean) => void;
+}
+
+/**
+ * Runs one write at a time; asks made while one is under way share the single next write,
+ * which takes the state as it is when it starts. Each ask resolves with whether a write that
+ * began after it was committed, so a caller can save at every change without queueing copies.
+ */
+export class CoalescingWriter {
+  private running: Promise<boolean> | null = null;
+  private next: Waiters | null = null;
+
+  constructor(private readonly write: () => Promise<void>) {}
+
+  save(): Promise<boolean> {
+    if (!this.running) return this.start();
+    if (!this.next) {
+      let resolve!: (written: boolean) => void;
+      const promise = new Promise<boolean>((done) => (resolve = done));
+      this.next = { promise, resolve };
+    }
+    return this.next.promise;
+  }
+
+  /** Resolves when no write is under way or waiting. */
+  async idle(): Promise<void> {
+    while (this.running) await this.running;
+  }
+
+  private start(): Promise<boolean> {
+    const run = (async () => {
+      try {
+        await this.write();
+        return true;
+      } catch {
+        return false;
+      }
+    })();
+    this.running = run;
+    void run.then(() => {
+      const waiting = this.next;
+      this.next = null;
+      this.running = null;
+      if (waiting) void this.start().then(waiting.resolve);
+    });
+    return run;
+  }
+}

@@ -1,0 +1,572 @@
+import { DateTime } from '../../core/json/DateTime';
+import { isJsonMap, parseJson, stringifyJson } from '../../core/json/json';
+import { localText, type AppLocalizations } from '../../core/l10n/AppLocalizations';
+import { LoginApi } from '../../core/login/LoginApi';
+import { UserType } from '../../core/models/UserType';
+import { BadgeStream } from '../../core/push/BadgeStream';
+import { PushType } from '../../core/push/PushType';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { Prefs } from '../../core/storage/Prefs';
+import { StaticMethods } from '../../core/ui/StaticMethods';
+import { platform } from '../../platform/platform';
+import { CoalescingWriter } from './CoalescingWriter';
+import { EXAMS_BOX, ExamApi } from './ExamApi';
+import { uploadAttendedExams } from './examBackup';
+import { countPages, PageController, shuffleExam, type RandomSource } from './examPages';
+import { ExamModel } from './models/ExamModel';
+import { ExamSection } from './models/ExamSection';
+import type { FinishedExam } from './models/FinishedExam';
+import { ATTENDED_EXAMS_BOX, examFilePath, OfflineExams, openExamBox } from './offlineExams';
+
+/** Why an exam may not be taken (`loaded` none): the exam screen says so and closes. */
+export type ExamRefusal =
+  /** Its key is in neither list: withdrawn, purged or already sent. */
+  | 'notFound'
+  /** Another user of the device keeps an exam of that id. */
+  | 'otherUser'
+  /** The downloaded file is missing. */
+  | 'noFile'
+  /** The file is not an exam's JSON, or has no "Sections". */
+  | 'unreadableFile'
+  /** The exam has no answer page. */
+  | 'noPages';
+
+export interface ExamsProviderOptions {
+  /** False: the holder loads nothing when made (the named makers). */
+  load?: boolean;
+  random?: RandomSource;
+  now?: () => DateTime;
+  prefs?: Prefs;
+  loginApi?: LoginApi;
+  api?: () => ExamApi;
+  showErrorToast?: (text: string) => void;
+}
+
+interface Load {
+  sequence: number;
+  tab: number;
+}
+
+function reportError(error: unknown): void {
+  try {
+    platform().crashReports.recordError(error, { fatal: false });
+  } catch {
+    // No crash reporter configured: nothing more to do.
+  }
+}
+
+/** The exams tab's lists, the download and offline store, and one exam being taken. */
+export class ExamsProvider extends ChangeNotifier {
+  readonly selectedType: string | null;
+  tab = 0;
+  exams: ExamModel[] | null = [];
+  finishedExams: FinishedExam[] | null = [];
+  nextExamsPage = 1;
+  nextFinishedPage = 1;
+  loaded: boolean | null = false;
+  showLoader = true;
+  canDownload = false;
+  disposed = false;
+  /** Entries of the Ready list that could not be read at its last load (left out, kept on the device). */
+  unreadableExams = 0;
+
+  exam: ExamModel | null = null;
+  resumed: boolean | null = null;
+  practice: boolean | null = null;
+  page = 0;
+  firstPage = true;
+  lastPage = false;
+  overview = false;
+  finishedOk = false;
+  finishing = false;
+  finishDialog = false;
+  submitResult: boolean | null = false;
+  tileCounter = 0;
+  pageController = new PageController(0);
+  /** Set with `loaded` none: why the exam may not be taken. */
+  refusal: ExamRefusal | null = null;
+
+  protected readonly localizations: AppLocalizations;
+  protected readonly prefs: Prefs;
+  protected readonly loginApi: LoginApi;
+  protected readonly api: () => ExamApi;
+  private readonly random: RandomSource;
+  private readonly now: () => DateTime;
+  private readonly showErrorToast: (text: string) => void;
+  private loadSequence = 0;
+  private currentLoad: Load = { sequence: 0, tab: 0 };
+  private readonly examWriter = new CoalescingWriter(() => this.writeExamObject());
+  private finish: Promise<void> | null = null;
+
+  /** The exams tab page's holder: starts the teacher's or the student's (or parent's) first load. */
+  constructor(localizations: AppLocalizations, options: ExamsProviderOptions = {}) {
+    super();
+    this.localizations = localizations;
+    this.prefs = options.prefs ?? Prefs.instance;
+    this.loginApi = options.loginApi ?? new LoginApi();
+    this.api = options.api ?? (() => new ExamApi(this.loginApi));
+    this.random = options.random ?? Math.random;
+    this.now = options.now ?? DateTime.now;
+    this.showErrorToast = options.showErrorToast ?? StaticMethods.showErrorToast;
+    this.selectedType = this.prefs.getString('SELECTED_TYPE');
+    if (options.load === false) return;
+    if (this.selectedType === UserType.teacher) void this.getTeacherExams(0);
+    else void this.getExams(localizations);
+  }
+
+  /** The exam screen's holder: loads no list and prepares the exam. */
+  static startExam(
+    exam: ExamModel,
+    resumed: boolean | null | undefined,
+    practice: boolean | null | undefined,
+    localizations: AppLocalizations,
+    options: ExamsProviderOptions = {},
+  ): ExamsProvider {
+    const holder = new ExamsProvider(localizations, { ...options, load: false });
+    holder.exam = exam;
+    holder.resumed = resumed ?? null;
+    holder.practice = practice ?? null;
+    void holder.startExam();
+    return holder;
+  }
+
+  protected get store(): OfflineExams {
+    return new OfflineExams(this.prefs, this.loginApi.getUid());
+  }
+
+  private isParent(): boolean {
+    return this.selectedType === UserType.parent;
+  }
+
+  override notifyListeners(): void {
+    if (this.disposed) return;
+    super.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.loaded = false;
+    this.disposed = true;
+    super.dispose();
+  }
+
+  // ---- The lists ----
+
+  /** The teacher's exams of a status. */
+  async getTeacherExams(_status: number): Promise<void> {
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  private beginLoad(): Load {
+    this.currentLoad = { sequence: ++this.loadSequence, tab: this.tab };
+    return this.currentLoad;
+  }
+
+  /** A load whose answer still counts: the latest, for the tab still selected. */
+  private isCurrent(load: Load): boolean {
+    return load.sequence === this.currentLoad.sequence && load.tab === this.tab;
+  }
+
+  /** Reloads the selected tab's list; a load overtaken by a newer one, or by a tab change, is dropped. */
+  async getExams(localizations: AppLocalizations = this.localizations, giveLoader = true): Promise<void> {
+    const load = this.beginLoad();
+    if (this.isParent()) {
+      this.showLoader = true;
+      const finished = await this.api().getFinishedExams(0, localizations);
+      if (!this.isCurrent(load)) return;
+      this.finishedExams = finished;
+      this.nextFinishedPage = 1;
+    } else {
+      BadgeStream.notificationBadge.add({ index: PushType.exams });
+      this.loaded = false;
+      this.showLoader = giveLoader;
+      this.notifyListeners();
+      this.nextExamsPage = 1;
+      this.nextFinishedPage = 1;
+      switch (load.tab) {
+        case 0: {
+          const exams = await this.api().getExams(0, localizations);
+          if (!this.isCurrent(load)) return;
+          this.exams = exams;
+          break;
+        }
+        case 1: {
+          const exams = await this.readOfflineExams(localizations);
+          if (!this.isCurrent(load)) return;
+          this.exams = exams;
+          break;
+        }
+        case 2: {
+          let exams: ExamModel[];
+          try {
+            exams = await this.readAttendedExams(localizations);
+          } catch (error) {
+            // The list stays loading; the page's upload button still backs the kept exams up.
+            reportError(error);
+            return;
+          }
+          if (!this.isCurrent(load)) return;
+          this.exams = exams;
+          break;
+        }
+        default: {
+          const finished = await this.api().getFinishedExams(0, localizations);
+          if (!this.isCurrent(load)) return;
+          this.finishedExams = finished;
+        }
+      }
+    }
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  /** The next page: of the Available list for tab 0, of the Submitted list otherwise. */
+  async updateExams(tab: number, localizations: AppLocalizations = this.localizations): Promise<void> {
+    if (tab === 0) {
+      const page = await this.api().getExams(this.nextExamsPage, localizations);
+      if (page === null) return;
+      this.nextExamsPage++;
+      if (this.exams !== null) this.exams.push(...page);
+    } else {
+      const page = await this.api().getFinishedExams(this.nextFinishedPage, localizations);
+      if (page === null) return;
+      this.nextFinishedPage++;
+      if (this.finishedExams !== null) this.finishedExams.push(...page);
+    }
+    this.notifyListeners();
+  }
+
+  changeIndex(tab: number, localizations: AppLocalizations = this.localizations): void {
+    this.tab = tab;
+    void this.getExams(localizations);
+    this.notifyListeners();
+  }
+
+  /** The Ready list: the user's downloaded exams, after purging those past their end. */
+  async getOfflineExams(localizations: AppLocalizations = this.localizations): Promise<void> {
+    this.exams = await this.readOfflineExams(localizations);
+  }
+
+  /** The Attended list: the user's started exams not yet accepted by the server. */
+  async getAttendedExams(localizations: AppLocalizations = this.localizations): Promise<void> {
+    this.exams = [];
+    this.exams = await this.readAttendedExams(localizations);
+  }
+
+  private async readOfflineExams(localizations: AppLocalizations): Promise<ExamModel[]> {
+    const store = this.store;
+    await this.prefs.reload();
+    const box = await openExamBox(EXAMS_BOX);
+    const exams: ExamModel[] = [];
+    let unreadable = 0;
+    for (const key of store.keys('DOWNLOADED_EXAM_IDS')) {
+      try {
+        exams.push(ExamModel.fromBox(await box.get(store.examIdOf(key)), localizations));
+      } catch (error) {
+        // One unreadable entry must not hide the others; it stays on the device.
+        unreadable++;
+        reportError(error);
+      }
+    }
+    this.unreadableExams = unreadable;
+    const now = this.now();
+    const kept: ExamModel[] = [];
+    for (const exam of exams) {
+      const end = exam.EndDate;
+      if (end !== null && !end.isBefore(now)) kept.push(exam);
+      else if (exam.ExamId !== null) await store.removeDownloaded(exam.ExamId).catch(reportError);
+    }
+    return kept;
+  }
+
+  private async readAttendedExams(localizations: AppLocalizations): Promise<ExamModel[]> {
+    const store = this.store;
+    const box = await openExamBox(ATTENDED_EXAMS_BOX);
+    const exams: ExamModel[] = [];
+    for (const key of store.keys('ATTENDED_EXAM_IDS')) exams.push(ExamModel.fromBox(await box.get(store.examIdOf(key)), localizations));
+    return exams;
+  }
+
+  /**
+   * Asks the server, downloads and keeps the exam. True when kept; false when the download was
+   * not confirmed; none when it was refused, failed or could not be asked (the toast tells).
+   */
+  async downloadExam(exam: ExamModel, onProgress?: (received: number, total: number) => void, localizations: AppLocalizations = this.localizations): Promise<boolean | null> {
+    const examId = exam.ExamId;
+    if (examId === null) return null;
+    await this.prefs.reload();
+    if (this.store.heldByOthers(examId)) {
+      this.canDownload = false;
+      this.showErrorToast(otherUserText(localizations));
+      return null;
+    }
+    const permission = await this.api().downloadPermission(examId);
+    this.canDownload = permission === 'allowed';
+    if (permission === 'allowed') return this.api().downloadExam(exam, onProgress);
+    this.showErrorToast(
+      permission === 'refused'
+        ? localText(
+            localizations,
+            'This Exam was downloaded before.\nIf you have a problem please review with the teacher.',
+            'هذا الإمتحان تم تحميله من قبل.\nإذا كان لديك مشكلة برجاء العودة للمعلم.',
+          )
+        : localizations.notErrorSave,
+    );
+    return null;
+  }
+
+  /** Sends a kept exam as it was stored; on success it leaves the device. Does not notify. */
+  async submitAttendedExam(exam: ExamModel): Promise<void> {
+    this.submitResult = await this.api().submitExam(exam);
+    if (this.submitResult && exam.ExamId !== null) {
+      await this.prefs.reload();
+      await this.store.removeAttended(exam.ExamId);
+    }
+  }
+
+  /** Copies this user's kept exams to the realtime-database back-up. */
+  uploadAttendedExams(): Promise<void> {
+    return uploadAttendedExams(this.store, this.now);
+  }
+
+  // ---- Running an exam ----
+
+  private refuse(reason: ExamRefusal): void {
+    this.refusal = reason;
+    this.loaded = null;
+    this.notifyListeners();
+  }
+
+  /** Prepares the exam: ends with `loaded` true, or none with `refusal` set. */
+  async startExam(): Promise<void> {
+    const exam = this.exam;
+    if (!exam) return this.refuse('notFound');
+    if (this.practice === true) {
+      // A practice copy carries the original start: its countdown runs from now.
+      exam.StudentStartDate = this.now();
+      exam.StudentEndDate = null;
+      return this.prepare(exam);
+    }
+    await this.prefs.reload();
+    const store = this.store;
+    const examId = exam.ExamId;
+    const attended = store.holds('ATTENDED_EXAM_IDS', examId);
+    const downloaded = store.holds('DOWNLOADED_EXAM_IDS', examId);
+    if (examId === null || (!attended && !downloaded)) return this.refuse('notFound');
+    if (store.heldByOthers(examId)) {
+      this.showErrorToast(otherUserText(this.localizations));
+      return this.refuse('otherUser');
+    }
+    if (!attended) {
+      const refusal = await this.firstStart(exam, store, examId);
+      if (refusal) return this.refuse(refusal);
+    } else {
+      if (exam.examSections.length === 0) {
+        // Opened from a list entry: the sections and answers are in the kept copy.
+        try {
+          const kept = ExamModel.fromBox(await (await openExamBox(ATTENDED_EXAMS_BOX)).get(examId), this.localizations);
+          exam.examSections = kept.examSections;
+          exam.StudentStartDate = kept.StudentStartDate;
+          exam.StudentEndDate = kept.StudentEndDate;
+          exam.numberQuestions();
+        } catch (error) {
+          reportError(error);
+          return this.refuse('unreadableFile');
+        }
+      }
+      // A start stopped after the key moved leaves the download's remains.
+      if (downloaded || (await platform().files.exists(examFilePath(examId)))) await store.removeDownloaded(examId);
+    }
+    return this.prepare(exam);
+  }
+
+  /**
+   * The first start: the file is read and checked before anything is written; then the kept
+   * copy and `EXAM_OBJECT`, and only then the key moves and the download's entry and file go.
+   * A stop after any step leaves every key with its entry (and a downloaded key with its file).
+   */
+  private async firstStart(exam: ExamModel, store: OfflineExams, examId: string): Promise<ExamRefusal | null> {
+    let text: string | null;
+    try {
+      text = await platform().files.readText(examFilePath(examId));
+    } catch (error) {
+      reportError(error);
+      return 'unreadableFile';
+    }
+    if (text === null) return 'noFile';
+    let sections: ExamSection[];
+    try {
+      const file = parseJson(text);
+      const list = isJsonMap(file) ? file.Sections : undefined;
+      if (!Array.isArray(list)) return 'unreadableFile';
+      sections = list.map((item) => ExamSection.fromJson(item));
+    } catch (error) {
+      reportError(error);
+      return 'unreadableFile';
+    }
+    exam.examSections = sections;
+    exam.numberQuestions();
+    countPages(exam);
+    if (exam.totalSub === 0) return 'noPages';
+    exam.StudentStartDate ??= this.now();
+    await (await openExamBox(ATTENDED_EXAMS_BOX)).put(examId, exam.toJson());
+    await this.writeExamObject();
+    await store.addKey('ATTENDED_EXAM_IDS', examId);
+    await store.removeDownloaded(examId);
+    return null;
+  }
+
+  /** The steps of every start: shuffle, count, first page. */
+  private prepare(exam: ExamModel): void {
+    exam.totalSub = 0;
+    exam.totalQuestions = 0;
+    shuffleExam(exam, this.random);
+    countPages(exam);
+    if (exam.totalSub === 0) return this.refuse('noPages');
+    this.page = 0;
+    this.firstPage = true;
+    this.lastPage = exam.examSections.length > 0 && exam.totalSub === 1;
+    this.pageController = new PageController(0);
+    this.refusal = null;
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  private setPage(page: number): void {
+    this.page = page;
+    const total = this.exam?.totalSub ?? null;
+    this.lastPage = total !== null && total === page + 1;
+    this.firstPage = page === 0;
+  }
+
+  changePage(forward: boolean): void {
+    this.setPage(this.page + (forward ? 1 : -1));
+    this.pageController.jumpToPage(this.page);
+    this.notifyListeners();
+  }
+
+  getToTheSkipped(page: number): void {
+    this.tileCounter = 0;
+    this.setPage(page);
+    this.pageController.jumpToPage(page);
+    this.notifyListeners();
+  }
+
+  getAllQuestions(): void {
+    this.overview = true;
+    this.tileCounter = 0;
+    this.notifyListeners();
+  }
+
+  backToExam(page: number): void {
+    this.overview = false;
+    this.tileCounter = 0;
+    this.setPage(page);
+    this.pageController = new PageController(page);
+    this.notifyListeners();
+  }
+
+  private async writeExamObject(): Promise<void> {
+    const exam = this.exam;
+    // A finished exam is no longer the one to reopen at start-up.
+    if (!exam || this.practice === true || this.finish) return;
+    await this.prefs.setString('EXAM_OBJECT', stringifyJson(exam.toJson()));
+  }
+
+  /**
+   * Saves the exam with its answers under `EXAM_OBJECT` (not in a practice run). Resolves once
+   * the write is committed, with whether it was; saves asked meanwhile share one next write.
+   */
+  async saveTempExam(): Promise<boolean> {
+    const written = this.practice === true ? true : await this.examWriter.save();
+    this.notifyListeners();
+    return written;
+  }
+
+  /**
+   * Keeps a practice run's progress in "AttendedExams"; an entry that a key of the lists names
+   * holds a real exam's answers and is left alone.
+   */
+  async saveExamProgress(): Promise<void> {
+    const exam = this.exam;
+    if (!exam?.ExamId) return;
+    await this.prefs.reload();
+    if (this.store.heldByAnyone(exam.ExamId)) return;
+    await (await openExamBox(ATTENDED_EXAMS_BOX)).put(exam.ExamId, exam.toJson());
+  }
+
+  /**
+   * Stamps the end and submits. The answered exam is kept in "AttendedExams" before it is sent
+   * and `EXAM_OBJECT` goes only after that, so no answer is lost at any stop; once the server
+   * has it, the exam leaves the device. Does not notify.
+   */
+  finishExam(): Promise<void> {
+    this.finish ??= this.runFinish();
+    return this.finish;
+  }
+
+  private async runFinish(): Promise<void> {
+    this.finishedOk = true;
+    this.finishing = true;
+    const exam = this.exam;
+    if (!exam) {
+      this.submitResult = false;
+      return;
+    }
+    exam.StudentEndDate = this.now();
+    if (this.practice === true) {
+      this.submitResult = true;
+      return;
+    }
+    const examId = exam.ExamId;
+    await this.examWriter.idle();
+    let kept = false;
+    if (examId !== null) {
+      try {
+        await (await openExamBox(ATTENDED_EXAMS_BOX)).put(examId, exam.toJson());
+        kept = true;
+      } catch (error) {
+        reportError(error);
+      }
+    }
+    // Without the kept copy the answers stay under `EXAM_OBJECT` until the server has them.
+    if (kept) await this.prefs.remove('EXAM_OBJECT');
+    this.submitResult = await this.api().submitExam(exam);
+    if (this.submitResult && examId !== null) {
+      await this.prefs.reload();
+      await this.store.removeAttended(examId);
+      if (!kept) await this.prefs.remove('EXAM_OBJECT');
+    }
+  }
+
+  /** After `finishExam`: tells a failed send, or ends a practice run; the store steps are done by then. */
+  async deleteExam(localizations: AppLocalizations = this.localizations): Promise<void> {
+    await this.finish;
+    const examId = this.exam?.ExamId ?? null;
+    if (this.practice === true) {
+      if (examId !== null) {
+        await this.prefs.reload();
+        if (!this.store.heldByAnyone(examId)) await this.store.deleteEntry(ATTENDED_EXAMS_BOX, examId);
+      }
+    } else if (this.submitResult !== true) {
+      this.finishedOk = false;
+      this.showErrorToast(localizations.submitError);
+    }
+    this.notifyListeners();
+  }
+
+  /** The practice copy of a submitted exam into `exam` (none after a failure). */
+  async getPracticeExam(studentExamId: string | null, localizations: AppLocalizations = this.localizations): Promise<void> {
+    this.exam = await this.api().getPracticeExam(studentExamId, localizations);
+    this.loaded = true;
+    this.notifyListeners();
+  }
+}
+
+function otherUserText(localizations: AppLocalizations): string {
+  return localText(
+    localizations,
+    'Another user of this device keeps this exam.\nIt can be kept for one user only.',
+    'هذا الإمتحان محفوظ على هذا الجهاز لمستخدم آخر.\nلا يمكن حفظه إلا لمستخدم واحد.',
+  );
+}
