@@ -13,6 +13,8 @@
  *   GET  /exam-files/<student>/<expires>/<signature>/<ExamId>.json      the exam file, no Authorization:
  *        the path in "ExamFile" is signed for one student and expires; no "IsCorrectAnswer" inside
  *
+ * Realtime database: the back-up "Uploaded Exams" of exams kept on devices (exams/examRules.ts).
+ *
  * Test routes (config.testRoutes):
  *   POST /__test/exams/fail        {"step": permission|download|confirm|submit, "mode"?: fail|hang|answer, "data"?}
  *        the next such request answers 500, never answers, or answers {"Data": data}
@@ -35,6 +37,7 @@ import {
   type SectionSeed,
   type StudentExamRecord,
 } from './exams/demoExams';
+import { examRules } from './exams/examRules';
 import { real, rawJsonText, type RawJson } from './exams/rawJson';
 import { deliver, newMessageId, tokensOfUser, PUSH_MODES, type PushMode } from './push';
 import { pushTypes } from './pushTypes';
@@ -169,6 +172,7 @@ function resultOf(exam: ExamSeed, record: StudentExamRecord): RawJson {
 }
 
 export async function registerExams(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  ctx.databaseRules.add(examRules);
   const roster = schoolRoster();
   let exams = freshDemoExams();
   let records = freshDemoRecords(exams);
