@@ -523,12 +523,23 @@ describe('the local push service end to end', () => {
 });
 
 describe('removeSavedExam', () => {
-  it('deletes only the signed-in user\'s keys; with nobody signed in the lists stay', async () => {
+  it('with nobody signed in leaves the lists, and the exam as long as a key names it', async () => {
     await saveExam('777', STUDENT);
     await removeSavedExam('777');
     const left = await examLeft('777');
-    expect(left.file || left.exams || left.attended).toBe(false);
+    expect([left.file, left.exams]).toEqual([true, true]);
     expect(left.keys).toEqual(['uid-other77', 'uid-other77', `${STUDENT}777`]);
+    await prefs().setStringList('DOWNLOADED_EXAM_IDS', ['uid-other77']);
+    await removeSavedExam('777');
+    expect(await examLeft('777')).toMatchObject({ file: false, exams: false });
+  });
+
+  it('leaves the file and entries of an exam another user of the device keeps', async () => {
+    await signInStudent();
+    await saveExam('776', STUDENT);
+    await prefs().setStringList('ATTENDED_EXAM_IDS', ['uid-student-2776']);
+    await removeSavedExam('776');
+    expect(await examLeft('776')).toEqual({ file: true, exams: true, attended: false, keys: ['uid-student-2776', 'uid-other77'] });
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { pushTypeOf } from './PushType';
 import { LoginApi } from '../login/LoginApi';
 import { Prefs } from '../storage/Prefs';
 import { isSafeId } from '../safeId';
+import { isOtherUsersExamKey } from '../storage/userExamKeys';
 
 /**
  * A push message's data with "notificationBody" and "notificationTitle" added from its
@@ -53,7 +54,8 @@ function examInProgressId(prefs: Prefs): string | null {
  * things stay, as they hold a student's answers: the exam in progress under `EXAM_OBJECT`
  * (untouched until it is finished, or moved aside at resume) and an attended exam (its key in
  * `ATTENDED_EXAM_IDS` and its "AttendedExams" entry, which leave only when the server has
- * accepted the answers). An id that is not a safe id names no file and deletes nothing.
+ * accepted the answers). An id that is not a safe id names no file and deletes nothing, and
+ * neither does an exam that a key of another user of the device names.
  */
 export async function removeSavedExam(examId: unknown, prefs: Prefs = Prefs.instance): Promise<void> {
   if (!isSafeId(examId)) return;
@@ -63,6 +65,9 @@ export async function removeSavedExam(examId: unknown, prefs: Prefs = Prefs.inst
     const key = uid + examId;
     await prefs.updateStringList('DOWNLOADED_EXAM_IDS', (list) => (list.includes(key) ? list.filter((item) => item !== key) : null));
   }
+  // The boxes and files are keyed by the exam id alone: another user's exam of that id stays.
+  const lists = [...(prefs.getStringList('DOWNLOADED_EXAM_IDS') ?? []), ...(prefs.getStringList('ATTENDED_EXAM_IDS') ?? [])];
+  if (lists.some((key) => isOtherUsersExamKey(key, uid, examId))) return prefs.reload();
   const { files, boxes } = platform();
   const path = `Exams/${examId}.json`;
   if (await files.exists(path)) {

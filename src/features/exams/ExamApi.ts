@@ -115,9 +115,9 @@ export class ExamApi {
 
   /**
    * Downloads the exam file, confirms it and keeps the exam in the box "Exams" under a user
-   * exam key. Null when the file did not arrive (or the exam id cannot name a file), false when
-   * the confirmation failed (the file is deleted), true otherwise. A second download of a kept
-   * exam changes nothing.
+   * exam key. Null when the file did not arrive (or the exam id cannot name a file, or it was
+   * withdrawn meanwhile), false when the confirmation failed (the file is deleted), true
+   * otherwise. A second download of a kept exam changes nothing.
    */
   async downloadExam(exam: ExamModel, onProgress?: (received: number, total: number) => void): Promise<boolean | null> {
     const examId = exam.ExamId;
@@ -142,6 +142,11 @@ export class ExamApi {
       const box = await platform().boxes.openBox(EXAMS_BOX);
       await box.put(examId, exam.toJson());
       await prefs.updateStringList('DOWNLOADED_EXAM_IDS', (list) => (list.includes(key) ? null : [...list, key]));
+      // A withdrawal that ran in the background meanwhile took the entry or the file: so goes the key.
+      if (!(await box.containsKey(examId)) || !(await platform().files.exists(file))) {
+        await prefs.updateStringList('DOWNLOADED_EXAM_IDS', (list) => (list.includes(key) ? list.filter((item) => item !== key) : null));
+        return null;
+      }
       return true;
     } catch {
       // An unconfirmed file would be an exam the server does not know was downloaded.

@@ -1,6 +1,7 @@
 import { examsFolder } from '../../core/http/DioMain';
 import { isSafeId } from '../../core/safeId';
 import type { Prefs } from '../../core/storage/Prefs';
+import { isOtherUsersExamKey } from '../../core/storage/userExamKeys';
 import type { Box } from '../../platform/BoxStore';
 import { platform } from '../../platform/platform';
 import { EXAMS_BOX, userExamKey } from './ExamApi';
@@ -50,17 +51,10 @@ export class OfflineExams {
     return this.keys(list).includes(this.keyOf(examId));
   }
 
-  /**
-   * Whether a key of another user may name this exam. A key is the user id and the exam id
-   * without a separator, so any key of someone else that ends in the id counts: leaving an
-   * entry alone is the safe side.
-   */
+  /** Whether a key of another user may name this exam (as the lists stood at the last reload). */
   heldByOthers(examId: string | null): boolean {
-    if (examId === null || examId === '') return false;
-    const uid = this.uid;
-    return LISTS.some((list) =>
-      (this.prefs.getStringList(list) ?? []).some((key) => (!uid || !key.startsWith(uid)) && key.endsWith(examId) && key.length > examId.length),
-    );
+    if (examId === null) return false;
+    return LISTS.some((list) => (this.prefs.getStringList(list) ?? []).some((key) => isOtherUsersExamKey(key, this.uid, examId)));
   }
 
   /** Whether any key, this user's included, names the exam in either list. */
