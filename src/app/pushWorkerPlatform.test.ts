@@ -156,7 +156,8 @@ describe('the background worker', () => {
     await handle(envelope({ TypeId: '8', ExamId: '502' }));
     await page.reload();
     expect(page.getStringList('DOWNLOADED_EXAM_IDS')).toEqual([`${STUDENT}502`, 'uid-other9']);
-    expect(await platform().files.exists('Exams/502.json')).toBe(false);
+    // The key that stays still names the file.
+    expect(await platform().files.exists('Exams/502.json')).toBe(true);
 
     await pageSavesExam('503');
     await signIn(STUDENT);
