@@ -10,6 +10,7 @@
  *   POST /api/Students/Exams/SubmitOfflineExam  {"StudentExamId","StartedTime","FinishedTime","QuestionDataAnswers"}
  *   GET  /api/Students/Exams/ExamPractice       ?studentExamId          needs "AllowPractice"
  *   GET  /api/Students/Exams/GetExamResult      ?Id                     needs "ExamDisplayResult"
+ *   The teachers' routes: exams/teacherExamRoutes.ts.
  *   GET  /exam-files/<student>/<expires>/<signature>/<ExamId>.json      the exam file, no Authorization:
  *        the path in "ExamFile" is signed for one student and expires; no "IsCorrectAnswer" inside
  *
@@ -37,8 +38,10 @@ import {
   type SectionSeed,
   type StudentExamRecord,
 } from './exams/demoExams';
+import { teacherDemoRecords, teacherDraftExams } from './exams/demoTeacherExams';
 import { examRules } from './exams/examRules';
 import { real, rawJsonText, type RawJson } from './exams/rawJson';
+import { registerTeacherExamRoutes } from './exams/teacherExamRoutes';
 import { deliver, newMessageId, tokensOfUser, PUSH_MODES, type PushMode } from './push';
 import { pushTypes } from './pushTypes';
 import { freshDemoProfiles } from './school/demoProfiles';
@@ -174,14 +177,16 @@ function resultOf(exam: ExamSeed, record: StudentExamRecord): RawJson {
 export async function registerExams(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   ctx.databaseRules.add(examRules);
   const roster = schoolRoster();
-  let exams = freshDemoExams();
-  let records = freshDemoRecords(exams);
+  const seedExams = () => [...freshDemoExams(), ...teacherDraftExams()];
+  const seedRecords = (seeded: ExamSeed[]) => [...freshDemoRecords(seeded), ...teacherDemoRecords(seeded)];
+  let exams = seedExams();
+  let records = seedRecords(exams);
   let nextRecord = 1;
   let failNext = new Map<Step, { mode: 'fail' | 'hang' | 'answer'; data?: unknown }>();
   let brokenFiles = new Set<string>();
   ctx.onReset(() => {
-    exams = freshDemoExams();
-    records = freshDemoRecords(exams);
+    exams = seedExams();
+    records = seedRecords(exams);
     nextRecord = 1;
     failNext = new Map();
     brokenFiles = new Set();
@@ -468,6 +473,8 @@ export async function registerExams(app: FastifyInstance, ctx: BackendContext): 
     if (!found.record.displayResult) return refuse(reply, 403, 'The result is not shown yet');
     return sendRaw(reply, { Data: resultOf(found.exam, found.record) });
   });
+
+  registerTeacherExamRoutes(app, ctx, { exams: () => exams, records: () => records, resultOf });
 
   if (ctx.config.testRoutes) {
     const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);

@@ -8,7 +8,10 @@ import { Prefs } from '../../core/storage/Prefs';
 import { platform } from '../../platform/platform';
 import { ExamModel } from './models/ExamModel';
 import { FinishedExam } from './models/FinishedExam';
+import { ExamStudentModel } from './models/ExamStudentModel';
 import { ResultModel } from './models/ResultModel';
+import { TeacherExam } from './models/TeacherExam';
+import { TeacherQuestions } from './models/TeacherQuestions';
 import { QuestionType, type SectionQuestion } from './models/SectionQuestion';
 
 const paths = {
@@ -19,6 +22,11 @@ const paths = {
   submit: '/api/Students/Exams/SubmitOfflineExam',
   practice: '/api/Students/Exams/ExamPractice',
   result: '/api/Students/Exams/GetExamResult',
+  teacherExams: '/api/Teachers/Exams/GetExams',
+  changeActivation: '/api/Teachers/Exams/UpdateExamStauts',
+  submittedStudents: '/api/Teachers/Exams/GetStudentsSubmittedExam',
+  studentAnswers: '/api/Teachers/Exams/GetStudentAnswers',
+  examQuestions: '/api/Teachers/Exams/GetExamQuestions',
 } as const;
 
 /** The box of downloaded exams waiting for their first start. */
@@ -46,7 +54,13 @@ export function submissionAnswers(exam: ExamModel): QuestionDataAnswer[] {
   return exam.examSections.flatMap((section) => section.Questions.flatMap((q) => (q.hasChildren ? q.subQuestion.map(entry) : [entry(q)])));
 }
 
-/** The student's and parent's exam requests. They never throw: a failure is null, an empty list or false. */
+/** The items of a "Data" list read by `read`; null for a failure, another "Data" or any unreadable item. */
+function dataList<T>(reply: Parameters<typeof replyData>[0], read: (item: unknown) => T): T[] | null {
+  const data = replyData(reply);
+  return Array.isArray(data) ? data.map(read) : null;
+}
+
+/** The exam requests of every role. They never throw: a failure is null, an empty list or false. */
 export class ExamApi {
   /** The last page of the latest paged reply, from 0. */
   lastPageNumber: number | null = null;
@@ -195,5 +209,60 @@ export class ExamApi {
     } catch {
       return null;
     }
+  }
+
+  /** The teacher's exams of one status, in reply order. */
+  async getTeacherExams(status: number): Promise<TeacherExam[] | null> {
+    try {
+      const reply = await new DioMain().getMethod(paths.teacherExams, await this.headers(), { queryParams: { Status: status } });
+      return dataList(reply, (item) => TeacherExam.fromJson(item));
+    } catch {
+      return null;
+    }
+  }
+
+  /** Activates an inactive exam or stops an active one; the server decides which. */
+  async changeActivation(examId: string | null): Promise<boolean> {
+    try {
+      const reply = await new DioMain().putMethod(paths.changeActivation, await this.headers(), { queryParams: { ExamId: examId } });
+      return !isDioError(reply);
+    } catch {
+      return false;
+    }
+  }
+
+  /** The students who submitted the exam. */
+  async getStudentList(examId: string | null): Promise<ExamStudentModel[] | null> {
+    try {
+      const reply = await new DioMain().getMethod(paths.submittedStudents, await this.headers(), { queryParams: { ExamId: examId } });
+      return dataList(reply, (item) => ExamStudentModel.fromJson(item));
+    } catch {
+      return null;
+    }
+  }
+
+  /** One student's marked answers to the exam. */
+  async getTeacherResult(examId: string | null, studentId: string | null): Promise<ResultModel | null> {
+    try {
+      const reply = await new DioMain().getMethod(paths.studentAnswers, await this.headers(), { queryParams: { ExamId: examId, StudentId: studentId } });
+      const data = replyData(reply);
+      return data === undefined || data === null ? null : ResultModel.fromJson(data);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The exam's questions; reading stops at the first unreadable one, keeping those before it. */
+  async getExamQuestions(examId: string | null): Promise<TeacherQuestions[]> {
+    const questions: TeacherQuestions[] = [];
+    try {
+      const reply = await new DioMain().getMethod(paths.examQuestions, await this.headers(), { queryParams: { ExamId: examId } });
+      const data = replyData(reply);
+      if (!Array.isArray(data)) return questions;
+      for (const item of data) questions.push(TeacherQuestions.fromJson(item));
+    } catch {
+      // What was read before the bad item stays.
+    }
+    return questions;
   }
 }
