@@ -33,7 +33,7 @@ export async function clearDevice(device: SignInTestPlatform): Promise<void> {
   for (const key of ['DOWNLOADED_EXAM_IDS', 'ATTENDED_EXAM_IDS', 'EXAM_OBJECT'] as const) await Prefs.instance.remove(key);
   await Prefs.instance.setBool('notify', false);
   for (const box of [EXAMS_BOX, ATTENDED_EXAMS_BOX]) await (await platform().boxes.openBox(box)).clear();
-  for (const name of await platform().files.list('Exams').catch(() => [])) await platform().files.delete(`Exams/${name}`);
+  await platform().files.delete('Exams');
 }
 
 /** Signs in on the device as it is (the store stays). */

@@ -24,6 +24,8 @@ export type ExamRefusal =
   | 'notFound'
   /** Another user of the device keeps an exam of that id. */
   | 'otherUser'
+  /** The device could not store the start. */
+  | 'notStored'
   /** The downloaded file is missing. */
   | 'noFile'
   /** The file is not an exam's JSON, or has no "Sections". */
@@ -126,7 +128,10 @@ export class ExamsProvider extends ChangeNotifier {
     holder.exam = exam;
     holder.resumed = resumed ?? null;
     holder.practice = practice ?? null;
-    void holder.startExam();
+    void holder.startExam().catch((error: unknown) => {
+      reportError(error);
+      holder.refuse('notStored');
+    });
     return holder;
   }
 
@@ -319,8 +324,12 @@ export class ExamsProvider extends ChangeNotifier {
   async submitAttendedExam(exam: ExamModel): Promise<void> {
     this.submitResult = await this.api().submitExam(exam);
     if (this.submitResult && exam.ExamId !== null) {
-      await this.prefs.reload();
-      await this.store.removeAttended(exam.ExamId);
+      try {
+        await this.prefs.reload();
+        await this.store.removeAttended(exam.ExamId);
+      } catch (error) {
+        reportError(error);
+      }
     }
   }
 
@@ -331,7 +340,7 @@ export class ExamsProvider extends ChangeNotifier {
 
   // ---- Running an exam ----
 
-  private refuse(reason: ExamRefusal): void {
+  protected refuse(reason: ExamRefusal): void {
     this.refusal = reason;
     this.loaded = null;
     this.notifyListeners();
@@ -490,9 +499,14 @@ export class ExamsProvider extends ChangeNotifier {
   async saveExamProgress(): Promise<void> {
     const exam = this.exam;
     if (!exam?.ExamId) return;
-    await this.prefs.reload();
-    if (this.store.heldByAnyone(exam.ExamId)) return;
-    await (await openExamBox(ATTENDED_EXAMS_BOX)).put(exam.ExamId, exam.toJson());
+    try {
+      await this.prefs.reload();
+      if (this.store.heldByAnyone(exam.ExamId)) return;
+      await (await openExamBox(ATTENDED_EXAMS_BOX)).put(exam.ExamId, exam.toJson());
+    } catch (error) {
+      // Run without waiting as the app goes to the background: nothing to tell.
+      reportError(error);
+    }
   }
 
   /**
@@ -530,12 +544,17 @@ export class ExamsProvider extends ChangeNotifier {
       }
     }
     // Without the kept copy the answers stay under `EXAM_OBJECT` until the server has them.
-    if (kept) await this.prefs.remove('EXAM_OBJECT');
+    if (kept) await this.prefs.remove('EXAM_OBJECT').catch(reportError);
     this.submitResult = await this.api().submitExam(exam);
     if (this.submitResult && examId !== null) {
-      await this.prefs.reload();
-      await this.store.removeAttended(examId);
-      if (!kept) await this.prefs.remove('EXAM_OBJECT');
+      try {
+        await this.prefs.reload();
+        await this.store.removeAttended(examId);
+        if (!kept) await this.prefs.remove('EXAM_OBJECT');
+      } catch (error) {
+        // Sent: what is left on the device is sent again later, which the server accepts.
+        reportError(error);
+      }
     }
   }
 

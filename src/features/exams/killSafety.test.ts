@@ -1,0 +1,157 @@
+// @vitest-environment node
+import { withTestBackend } from '../../test/harness';
+import { backendJson } from '../../test/testSignIn';
+import { availableExam, brokenKeys, en, examDevice, freshSignIn } from '../../test/examDevice';
+import { parseJson } from '../../core/json/json';
+import { removeSavedExam } from '../../core/push/backgroundMessage';
+import { Prefs } from '../../core/storage/Prefs';
+import type { Box, BoxStore } from '../../platform/BoxStore';
+import type { FileStore } from '../../platform/FileStore';
+import type { KeyValueStore } from '../../platform/KeyValueStore';
+import { overridePlatform, platform, type PlatformServices } from '../../platform/platform';
+import { ExamsProvider } from './ExamsProvider';
+import { ExamModel } from './models/ExamModel';
+import { QuestionType } from './models/SectionQuestion';
+import { ATTENDED_EXAMS_BOX } from './offlineExams';
+
+withTestBackend();
+const device = examDevice('exam-kills');
+
+class Killed extends Error {}
+
+/**
+ * The device's three stores, stopping for good after their n-th write: what a kill at that
+ * moment leaves. Each write is labelled with the step of the journey it belongs to.
+ */
+function stoppingStores(limit: number, phase: () => string) {
+  const { preferences, boxes, files } = platform();
+  const writes: string[] = [];
+  const write = (what: string) => {
+    if (writes.length >= limit) throw new Killed(what);
+    writes.push(`${phase()}: ${what}`);
+  };
+  const stoppingPrefs: KeyValueStore = {
+    readAll: () => preferences.readAll(),
+    write: async (key, value) => (write(`set ${key}`), preferences.write(key, value)),
+    remove: async (key) => (write(`remove ${key}`), preferences.remove(key)),
+    update: async (key, change) => (write(`update ${key}`), preferences.update(key, change)),
+  };
+  const stoppingBox = (box: Box): Box => ({
+    name: box.name,
+    get: (key) => box.get(key),
+    containsKey: (key) => box.containsKey(key),
+    keys: () => box.keys(),
+    values: () => box.values(),
+    put: async (key, value) => (write(`put ${box.name}/${key}`), box.put(key, value)),
+    delete: async (key) => (write(`delete ${box.name}/${key}`), box.delete(key)),
+    clear: async () => (write(`clear ${box.name}`), box.clear()),
+  });
+  const stoppingBoxes: BoxStore = { init: (directory) => boxes.init(directory), openBox: async (name) => stoppingBox(await boxes.openBox(name)) };
+  const stoppingFiles: FileStore = {
+    supportDirectory: files.supportDirectory,
+    exists: (path) => files.exists(path),
+    isDirectory: (path) => files.isDirectory(path),
+    readBytes: (path) => files.readBytes(path),
+    readText: (path) => files.readText(path),
+    list: (directory) => files.list(directory),
+    createDirectory: async (path) => (write(`mkdir ${path}`), files.createDirectory(path)),
+    writeBytes: async (path, bytes) => (write(`write ${path}`), files.writeBytes(path, bytes)),
+    writeText: async (path, text) => (write(`write ${path}`), files.writeText(path, text)),
+    delete: async (path) => (write(`delete ${path}`), files.delete(path)),
+  };
+  const original: Partial<PlatformServices> = { preferences, boxes, files };
+  overridePlatform({ preferences: stoppingPrefs, boxes: stoppingBoxes, files: stoppingFiles });
+  return { writes, restore: () => overridePlatform(original) };
+}
+
+const answers = ['Halves and quarters', 'Three cups'];
+
+/**
+ * Download, withdrawal, first start, two saved answers, a failed send and a later send, as the
+ * screens run them. Answers the answers whose save was committed.
+ */
+async function journey(exams: ExamModel[], setPhase: (phase: string) => void): Promise<string[]> {
+  const saved: string[] = [];
+  const tab = new ExamsProvider(en, { load: false, showErrorToast: () => undefined });
+  setPhase('download');
+  for (const exam of exams) await tab.downloadExam(exam);
+  setPhase('withdrawal');
+  await removeSavedExam('503');
+  setPhase('first start');
+  await tab.getOfflineExams(en);
+  const ready = tab.exams?.find((exam) => exam.ExamId === '501');
+  if (!ready) return saved;
+  const run = ExamsProvider.startExam(ready, false, false, en, { showErrorToast: () => undefined });
+  await vi.waitFor(() => expect(run.loaded).not.toBe(false));
+  if (run.loaded !== true) return saved;
+  const essays = run.exam!.examSections.flatMap((s) => s.Questions).flatMap((q) => (q.hasChildren ? q.subQuestion : [q])).filter((q) => q.typeId === QuestionType.essay);
+  for (const [n, answer] of answers.entries()) {
+    setPhase(`saved answer ${n + 1}`);
+    essays[n]!.essayText = answer;
+    if (await run.saveTempExam()) saved.push(answer);
+  }
+  setPhase('failed send');
+  await backendJson('/__test/exams/fail', { step: 'submit' });
+  await run.finishExam();
+  await run.deleteExam(en);
+  setPhase('later send');
+  await tab.getAttendedExams(en);
+  const kept = tab.exams?.find((exam) => exam.ExamId === '501');
+  if (kept) await tab.submitAttendedExam(kept);
+  return saved;
+}
+
+/** Where a fresh process finds an answer: the saved exam, a kept exam of a key, or the server. */
+async function answerFound(answer: string, prefs: Prefs, studentExamId: string | null): Promise<boolean> {
+  if (prefs.getString('EXAM_OBJECT')?.includes(answer)) return true;
+  const box = await platform().boxes.openBox(ATTENDED_EXAMS_BOX);
+  for (const key of prefs.getStringList('ATTENDED_EXAM_IDS') ?? []) {
+    if (JSON.stringify(await box.get(key.replace('uid-student-1', ''))).includes(answer)) return true;
+  }
+  const { record } = (await backendJson(`/__test/exams/submission?studentExamId=${studentExamId}`)) as { record: { submission: unknown } };
+  return JSON.stringify(record.submission).includes(answer);
+}
+
+describe('a stop at any write', () => {
+  it('leaves every key with its entries and file, and keeps every answer saved before it', async () => {
+    const stops: string[] = [];
+    for (let limit = 0; ; limit++) {
+      await freshSignIn(device, 'student@demo.school');
+      const exams = [await availableExam('501'), await availableExam('503')];
+      let phase = '';
+      const stores = stoppingStores(limit, () => phase);
+      let saved: string[] = [];
+      try {
+        saved = await journey(exams, (next) => (phase = next));
+      } catch (error) {
+        if (!(error instanceof Killed)) throw error;
+      } finally {
+        stores.restore();
+      }
+      // The whole journey ran within the limit: every stopping point has been tried.
+      if (stores.writes.length < limit) break;
+      const where = `stopped after ${stores.writes.at(-1) ?? 'no write'}`;
+      stops.push(where);
+      expect(await brokenKeys(), where).toEqual([]);
+
+      const prefs = new Prefs();
+      await prefs.init();
+      const studentExamId = exams[0]!.studentExamId;
+      for (const answer of saved) expect(await answerFound(answer, prefs, studentExamId), `${where}: "${answer}"`).toBe(true);
+
+      // A fresh holder reads both device lists, and reopens a saved exam with its answers.
+      const fresh = new ExamsProvider(en, { load: false, prefs, showErrorToast: () => undefined });
+      await fresh.getOfflineExams(en);
+      await fresh.getAttendedExams(en);
+      const text = prefs.getString('EXAM_OBJECT');
+      if (text !== null) {
+        const resumed = ExamsProvider.startExam(ExamModel.fromJson(parseJson(text), en), true, false, en, { prefs });
+        await vi.waitFor(() => expect(resumed.loaded, where).not.toBe(false));
+        expect([resumed.loaded, resumed.refusal], where).toEqual([true, null]);
+        for (const answer of saved) expect(JSON.stringify(resumed.exam!.toJson()), where).toContain(answer);
+        expect(await brokenKeys(), `${where}, then resumed`).toEqual([]);
+      }
+    }
+    expect(stops.some((stop) => stop.includes('later send'))).toBe(true);
+  }, 120_000);
+});
