@@ -15,6 +15,8 @@ export class HomeWorkPageProvider extends ChangeNotifier {
   response: boolean | null = false;
   removeResult: boolean | null = null;
   readonly userType: string | null = Prefs.instance.getString('SELECTED_TYPE');
+  /** The file each entry of `detail.attachments` was added with; null for a link or an earlier attachment. */
+  private rowFiles: Array<PickedFile | null> = [];
 
   constructor(readonly homework: HomeworkModel) {
     super();
@@ -23,6 +25,7 @@ export class HomeWorkPageProvider extends ChangeNotifier {
 
   async getHomework(): Promise<void> {
     this.detail = await new HomeworkApi().getHomeWork(this.homework);
+    this.rowFiles = this.detail?.attachments.map(() => null) ?? [];
     this.loaded = true;
     this.notifyListeners();
   }
@@ -40,15 +43,31 @@ export class HomeWorkPageProvider extends ChangeNotifier {
     if (!this.detail) return;
     this.detail.newFiles.push(file);
     this.detail.attachments.push(file.name);
+    this.rowFiles.push(file);
     this.notifyListeners();
   }
 
+  /** A link the student adds to the answer; it goes back with the earlier attachments. */
+  addURL(link: string): void {
+    if (!this.detail) return;
+    this.detail.attachments.push(link);
+    this.rowFiles.push(null);
+    this.notifyListeners();
+  }
+
+  /** The file added as row i, if it was one. */
+  fileAt(i: number): PickedFile | null {
+    return this.rowFiles[i] ?? null;
+  }
+
+  /** Row i leaves the answer, and with it the very file it was added with (not another of that name). */
   removeFile(i: number): void {
     const detail = this.detail;
     if (!detail || i < 0 || i >= detail.attachments.length) return;
-    const [name] = detail.attachments.splice(i, 1);
-    const file = detail.newFiles.findIndex((f) => f.name === name);
-    if (file >= 0) detail.newFiles.splice(file, 1);
+    detail.attachments.splice(i, 1);
+    const [file] = this.rowFiles.splice(i, 1);
+    const index = file ? detail.newFiles.indexOf(file) : -1;
+    if (index >= 0) detail.newFiles.splice(index, 1);
     this.notifyListeners();
   }
 

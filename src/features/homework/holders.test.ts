@@ -125,4 +125,23 @@ describe('the forms and the page', () => {
     expect([page.sent, page.sendFailed]).toEqual([false, true]);
     page.dispose();
   });
+
+  it('removes the very row tapped: of two files of one name, and beside a link', async () => {
+    await signIn('student@demo.school');
+    const item = Object.assign(new HomeworkModel(), { sWorCWId: 'sw-1', status: 1 });
+    const page = new HomeWorkPageProvider(item);
+    await until(page, () => page.loaded);
+    const first = { name: 'photo.jpg', path: 'picked-file:/1/photo.jpg', size: 0 };
+    const second = { name: 'photo.jpg', path: 'picked-file:/2/photo.jpg', size: 0 };
+    page.addFile(first);
+    page.addURL('https://example.org/a');
+    page.addFile(second);
+    expect(page.fileAt(2)).toBe(second);
+    page.removeFile(2);
+    expect(page.detail?.newFiles).toEqual([first]);
+    expect(page.detail?.attachments).toEqual(['photo.jpg', 'https://example.org/a']);
+    page.removeFile(1);
+    expect([page.detail?.attachments, page.detail?.newFiles]).toEqual([['photo.jpg'], [first]]);
+    page.dispose();
+  });
 });
