@@ -1,5 +1,27 @@
-import { demoChildIds, demoCourses } from '../school/demoProfiles';
+import { isRecord } from '../routeHelpers';
+import { demoChildIds, demoCourses, freshDemoProfiles } from '../school/demoProfiles';
 import { demoUids } from '../seed';
+
+export interface DemoStudent {
+  name: string;
+  image: string;
+}
+
+/** Every student of the school's profiles (students and parents' children) by id, for answer lists. */
+export function demoStudentsById(): Map<string, DemoStudent> {
+  const students = new Map<string, DemoStudent>();
+  const add = (json: unknown): void => {
+    if (!isRecord(json) || typeof json.Id !== 'string') return;
+    const name = typeof json.EnglishName === 'string' ? json.EnglishName : json.Id;
+    students.set(json.Id, { name, image: typeof json.ImageURL === 'string' ? json.ImageURL : '/images/profile_image_placeholder.png' });
+  };
+  for (const roles of freshDemoProfiles().values()) {
+    add(roles['6']);
+    const sons = roles['7']?.Sons;
+    if (Array.isArray(sons)) sons.forEach(add);
+  }
+  return students;
+}
 
 /** A teacher's homework (kinds 1 Homework, 2 Classwork, 4 Projects). */
 export interface HomeworkRecord {
@@ -75,7 +97,7 @@ const attachmentsOfEvery = {
 export function freshHomeworkStore(): HomeworkStore {
   const store: HomeworkStore = { homework: new Map(), assignments: new Map(), answers: new Map(), nextId: 1000 };
   let n = 0;
-  const add = (kind: number, title: string, status: 1 | 2 | 3, publishDate = past, rich = false): void => {
+  const add = (kind: number, title: string, status: 1 | 2 | 3, publishDate = past, rich = false, handedBy?: string): void => {
     n += 1;
     const id = `hw-${n}`;
     store.homework.set(id, {
@@ -89,7 +111,7 @@ export function freshHomeworkStore(): HomeworkStore {
       title,
       content: `${title}: read the lesson and answer the questions.`,
       mark: n % 2 === 0 ? '10' : '10.0',
-      isHanded: false,
+      isHanded: handedBy !== undefined,
       allowPublic: false,
       images: rich ? [...attachmentsOfEvery.images] : [],
       urls: rich ? [...attachmentsOfEvery.urls] : [],
@@ -103,8 +125,8 @@ export function freshHomeworkStore(): HomeworkStore {
       homeworkId: id,
       classId: 'class-7a',
       className: '7-A',
-      isStudent: false,
-      studentIds: [...learners],
+      isStudent: handedBy !== undefined,
+      studentIds: handedBy === undefined ? [...learners] : [handedBy],
       publishDate,
       dueDate: '2099-12-31 23:59:00',
       noExpire: false,
@@ -139,6 +161,8 @@ export function freshHomeworkStore(): HomeworkStore {
     add(kind, `${name} corrected`, 3);
   }
   add(1, 'Not yet published', 1, future);
+  // Handed in on paper by one student: the teacher marks it without an upload.
+  add(1, 'Handed homework', 1, past, false, demoUids.secondStudent);
   return store;
 }
 

@@ -30,7 +30,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
 import { childrenByParent, isRecord, refuse, text } from '../routeHelpers';
 import { freshTaughtClasses } from '../home/demoHome';
-import { answerKey, freshHomeworkStore, type AnswerRecord, type AssignmentRecord, type HomeworkRecord } from './demoHomework';
+import { answerKey, demoStudentsById, freshHomeworkStore, type AnswerRecord, type AssignmentRecord, type HomeworkRecord } from './demoHomework';
 import { field, fieldList, readForm, type MultipartForm } from './multipartForm';
 
 const TEACHER = '5';
@@ -63,6 +63,40 @@ export function dateTime(value: string): number {
 
 const isPublished = (assignment: AssignmentRecord, now: Date): boolean => !(dateTime(assignment.publishDate) > now.getTime());
 
+const isWebLink = (entry: string): boolean => /^https?:\/\//.test(entry);
+
+/** A mark as the forms send it: a positive number no greater than the full mark. */
+export function markProblem(mark: string | null, fullMark: string | null): string | null {
+  const value = mark === null || mark.trim() === '' ? NaN : Number(mark);
+  if (!Number.isFinite(value) || value <= 0) return '"StudentMark" must be a number above 0';
+  const full = fullMark === null ? NaN : Number(fullMark);
+  if (Number.isFinite(full) && value > full) return '"StudentMark" is greater than the homework mark';
+  return null;
+}
+
+/** The answer's kept attachments in the order the form lists them: earlier ones the answer had, links,
+ * and each name of a file sent in the same form in place of that file's link; files the list did not
+ * name come last. Any other entry (someone else's path, a stray name) is dropped. */
+export function keptAttachments(listed: string[], before: string[], saved: Array<{ filename: string; link: string }>): string[] {
+  const unclaimed = [...saved];
+  const kept: string[] = [];
+  for (const entry of listed) {
+    if (before.includes(entry) || isWebLink(entry)) {
+      kept.push(entry);
+      continue;
+    }
+    const file = unclaimed.findIndex((f) => f.filename === entry);
+    if (file >= 0) kept.push(unclaimed.splice(file, 1)[0]!.link);
+  }
+  return [...kept, ...unclaimed.map((f) => f.link)];
+}
+
+/** "2026-1-6 14:05:00", as the other dates of the demo. */
+function nowText(now = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+}
+
 export async function registerHomework(root: FastifyInstance, ctx: BackendContext): Promise<void> {
   // Its own scope: the test echo elsewhere reads multipart bodies as text.
   await root.register(async (app) => {
@@ -73,6 +107,7 @@ export async function registerHomework(root: FastifyInstance, ctx: BackendContex
 
 async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   const children = childrenByParent();
+  const studentsById = demoStudentsById();
   const taught = freshTaughtClasses();
   let store = freshHomeworkStore();
   let forms = new Map<string, Array<Record<string, string[]>>>();
@@ -123,16 +158,18 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
     return form;
   }
 
-  async function store_(form: MultipartForm): Promise<string[]> {
+  async function saveFiles(form: MultipartForm): Promise<Array<{ filename: string; link: string }>> {
     await mkdir(folder, { recursive: true });
-    const saved: string[] = [];
+    const saved: Array<{ filename: string; link: string }> = [];
     for (const file of form.files) {
       const name = `${randomUUID()}-${path.basename(file.filename).replace(/[^\w.-]/g, '_')}`;
       await writeFile(path.join(folder, name), file.data);
-      saved.push(`/uploads/${name}`);
+      saved.push({ filename: file.filename, link: `/uploads/${name}` });
     }
     return saved;
   }
+
+  const store_ = async (form: MultipartForm): Promise<string[]> => (await saveFiles(form)).map((f) => f.link);
 
   const ownHomework = (caller: Caller, id: unknown): HomeworkRecord | null => {
     const hw = typeof id === 'string' ? store.homework.get(id) : undefined;
@@ -148,6 +185,15 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
   };
 
   const statusOf = (a: AssignmentRecord, studentId: string): number => store.answers.get(answerKey(a.sWorCWId, studentId))?.status ?? 1;
+  /** Homework handed in on paper waits for the teacher's mark from the start: nothing is uploaded. */
+  const teacherStatusOf = (a: AssignmentRecord, studentId: string): number => {
+    const status = statusOf(a, studentId);
+    return status === 1 && store.homework.get(a.homeworkId)?.isHanded ? 2 : status;
+  };
+  const isLateAnswer = (a: AssignmentRecord, answer: AnswerRecord | undefined): boolean =>
+    !!answer && !a.noExpire && dateTime(answer.answerDate) > dateTime(a.dueDate);
+
+  const canAnswer = (a: AssignmentRecord): boolean => a.allowLate || a.noExpire || dateTime(a.dueDate) > Date.now();
 
   function studentItem(a: AssignmentRecord, hw: HomeworkRecord, studentId: string) {
     const answer = store.answers.get(answerKey(a.sWorCWId, studentId));
@@ -163,8 +209,8 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
       NoExpire: a.noExpire,
       SubmittedDate: answer?.answerDate ?? null,
       StudentMark: answer?.studentMark === null || answer === undefined ? null : Number(answer.studentMark),
-      isLate: false,
-      canAnswer: a.allowLate || a.noExpire || dateTime(a.dueDate) > Date.now(),
+      isLate: isLateAnswer(a, answer),
+      canAnswer: canAnswer(a),
       PublishDateStr: a.publishDate,
     };
   }
@@ -174,8 +220,13 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
       a === undefined
         ? []
         : a.studentIds
-            .filter((id) => statusOf(a, id) === status)
-            .map((id) => ({ Id: id, Name: id, Image: '/images/demo/student-1.svg', Mark: Number(store.answers.get(answerKey(a.sWorCWId, id))?.studentMark ?? 0), IsLate: false }));
+            .filter((id) => teacherStatusOf(a, id) === status)
+            .map((id) => {
+              const answer = store.answers.get(answerKey(a.sWorCWId, id));
+              const mark = answer?.studentMark == null ? null : Number(answer.studentMark);
+              const who = studentsById.get(id);
+              return { Id: id, Name: who?.name ?? id, Image: who?.image ?? '/images/profile_image_placeholder.png', Mark: mark, IsLate: isLateAnswer(a, answer) };
+            });
     return {
       AssignmentId: hw.id,
       SWorCWId: a?.sWorCWId ?? null,
@@ -215,7 +266,7 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
         ? own.map((hw) => teacherItem(hw, [...store.assignments.values()].find((a) => a.homeworkId === hw.id), 1))
         : own.flatMap((hw) =>
             [...store.assignments.values()]
-              .filter((a) => a.homeworkId === hw.id && a.studentIds.some((id) => statusOf(a, id) === status))
+              .filter((a) => a.homeworkId === hw.id && a.studentIds.some((id) => teacherStatusOf(a, id) === status))
               .map((a) => teacherItem(hw, a, status)),
           );
     return { Data: page(items, Number(q.PageNumber) || 0) };
@@ -289,7 +340,7 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
         TeacherComment: answer?.comment ?? '',
         NoExpire: a.noExpire,
         Course: hw.courseName,
-        IsAnswerLate: false,
+        IsAnswerLate: isLateAnswer(a, answer),
         ...detailLists(hw),
       },
     };
@@ -305,22 +356,25 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
       return refuse(reply, 403, 'The student is neither the signed-in user nor one of their children');
     }
     const a = store.assignments.get(field(form, 'SWorCWId') ?? '');
-    if (!a || !a.studentIds.includes(studentId)) return refuse(reply, 403, 'Not a homework of this student');
-    const saved = await store_(form);
+    const hw = a && store.homework.get(a.homeworkId);
+    if (!a || !hw || !a.studentIds.includes(studentId) || !isPublished(a, new Date())) return refuse(reply, 403, 'Not a homework of this student');
+    if (hw.isHanded) return refuse(reply, 403, 'This homework is handed in on paper');
     const key = answerKey(a.sWorCWId, studentId);
     const before = store.answers.get(key);
+    if (before?.status === 3) return refuse(reply, 409, 'The answer has been corrected already');
+    if (!canAnswer(a)) return refuse(reply, 403, 'The time for answers is over');
+    const attachments = keptAttachments(fieldList(form, 'OldAttachments'), before?.attachments ?? [], await saveFiles(form));
     store.answers.set(key, {
       replyId: before?.replyId ?? `reply-${store.nextId++}`,
       sWorCWId: a.sWorCWId,
       studentId,
       status: 2,
       answer: field(form, 'Answer') ?? '',
-      // Earlier attachments come back as server paths; names of the new files are replaced by their links.
-      attachments: [...fieldList(form, 'OldAttachments').filter((p) => p.startsWith('/')), ...saved],
+      attachments,
       studentMark: null,
-      comment: null,
-      answerDate: new Date().toISOString(),
-      isFromClass: true,
+      comment: before?.comment ?? null,
+      answerDate: nowText(),
+      isFromClass: !a.isStudent,
     });
     return { Data: true };
   });
@@ -331,24 +385,27 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
     const q = query(request);
     const a = ownAssignment(caller, q.SWorCWId);
     if (!a) return refuse(reply, 403, 'Not an assignment of this teacher');
-    const answer = store.answers.get(answerKey(a.sWorCWId, String(q.StudentId)));
-    if (!answer) return refuse(reply, 404, 'No answer');
+    const studentId = String(q.StudentId);
+    if (!a.studentIds.includes(studentId)) return refuse(reply, 403, 'The student was not given this homework');
     const hw = store.homework.get(a.homeworkId)!;
+    const answer = store.answers.get(answerKey(a.sWorCWId, studentId));
+    // Handed in on paper: nothing uploaded, the reply is made when the teacher marks it.
+    if (!answer && !hw.isHanded) return refuse(reply, 404, 'No answer');
     return {
       Data: {
-        ReplyId: answer.replyId,
+        ReplyId: answer?.replyId ?? null,
         SWorCWId: a.sWorCWId,
-        StudentId: answer.studentId,
-        StudentName: answer.studentId,
+        StudentId: studentId,
+        StudentName: studentsById.get(studentId)?.name ?? studentId,
         ClassName: a.className,
-        IsAnswerLate: false,
-        Answer: answer.answer,
-        AnswerDate: answer.answerDate,
-        StudentMark: answer.studentMark,
+        IsAnswerLate: isLateAnswer(a, answer),
+        Answer: answer?.answer ?? null,
+        AnswerDate: answer?.answerDate ?? null,
+        StudentMark: answer?.studentMark ?? null,
         AssignmentMark: hw.mark,
-        IsFromClass: answer.isFromClass,
-        Attachment: answer.attachments,
-        TeacherComment: answer.comment,
+        IsFromClass: answer?.isFromClass ?? !a.isStudent,
+        Attachment: answer?.attachments ?? [],
+        TeacherComment: answer?.comment ?? null,
       },
     };
   });
@@ -362,9 +419,17 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
       const answer = ownAnswer(caller, field(form, 'ReplyId'));
       if (!answer) return refuse(reply, 403, 'Not an answer to a homework of this teacher');
       if (route === 'AddReplyMark') {
-        answer.studentMark = field(form, 'StudentMark');
+        const mark = field(form, 'StudentMark');
+        const problem = markProblem(mark, store.homework.get(store.assignments.get(answer.sWorCWId)!.homeworkId)?.mark ?? null);
+        if (problem) return refuse(reply, 400, problem);
+        answer.studentMark = mark;
+        // Marked: the answer moves to the corrected list.
         answer.status = 3;
-      } else answer.comment = field(form, 'Comment');
+      } else {
+        const comment = field(form, 'Comment');
+        if (!comment) return refuse(reply, 400, '"Comment" is required');
+        answer.comment = comment;
+      }
       return { Data: true };
     });
   }
@@ -377,16 +442,21 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
     const a = ownAssignment(caller, field(form, 'SWorCWId'));
     const studentId = field(form, 'StudentId') ?? '';
     if (!a || !a.studentIds.includes(studentId)) return refuse(reply, 403, 'Not an assignment of this teacher');
-    store.answers.set(answerKey(a.sWorCWId, studentId), {
-      replyId: `reply-${store.nextId++}`,
+    const mark = field(form, 'StudentMark');
+    const problem = markProblem(mark, store.homework.get(a.homeworkId)?.mark ?? null);
+    if (problem) return refuse(reply, 400, problem);
+    const key = answerKey(a.sWorCWId, studentId);
+    const before = store.answers.get(key);
+    store.answers.set(key, {
+      replyId: before?.replyId ?? `reply-${store.nextId++}`,
       sWorCWId: a.sWorCWId,
       studentId,
       status: 3,
-      answer: '',
-      attachments: [],
-      studentMark: field(form, 'StudentMark'),
-      comment: field(form, 'Comment'),
-      answerDate: new Date().toISOString(),
+      answer: before?.answer ?? '',
+      attachments: before?.attachments ?? [],
+      studentMark: mark,
+      comment: field(form, 'Comment') || (before?.comment ?? null),
+      answerDate: before?.answerDate ?? nowText(),
       isFromClass: field(form, 'IsFromClass') === 'true',
     });
     return { Data: true };

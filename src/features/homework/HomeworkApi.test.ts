@@ -68,7 +68,8 @@ describe('the lists', () => {
   it("serve a teacher their own homework, with the students who answered", async () => {
     await signIn('teacher@demo.school');
     const submitted = await new HomeworkApi().getHomeWorkPage(0, 2, 1);
-    expect(titles(submitted)).toEqual(['Submitted homework']);
+    // Homework handed in on paper waits for its mark with the answered ones.
+    expect(titles(submitted)).toEqual(['Submitted homework', 'Handed homework']);
     expect(submitted?.[0]?.students.map((s) => s.id)).toEqual(['uid-student-1', 'stu-201', 'stu-202']);
     await signIn('teacher.parent@demo.school');
     await Prefs.instance.setString('SELECTED_TYPE', '5');
