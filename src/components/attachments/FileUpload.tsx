@@ -13,9 +13,9 @@ import { StaticMethods } from '../../core/ui/StaticMethods';
 import { platform } from '../../platform/platform';
 import { DialogCard } from '../dialogs/DialogCard';
 import { AttachmentTile } from './AttachmentTile';
-import { CameraScreen } from './CameraScreen';
 import { CancelAttachButtons } from './DialogButtons';
 import { baseName, isVideoName, type PickedFile } from './PickedFile';
+import { takePhoto } from './takePhoto';
 import { appColour } from '../../core/ui/appTheme';
 
 export interface FileUploadProps {
@@ -63,21 +63,7 @@ function FileDialog({ tile, navigator, onFile, allowVideo }: { tile: TileLink; n
 
   const takeAPhoto = async (): Promise<void> => {
     setMenuAnchor(null);
-    const camera = platform().camera;
-    let controller;
-    try {
-      const cameras = await camera.availableCameras();
-      const first = cameras[0];
-      if (!first) return;
-      controller = await camera.open(first, { resolution: 'medium', audio: true });
-    } catch {
-      return;
-    }
-    if (!tile.mounted) {
-      controller.dispose();
-      return;
-    }
-    const photo = await navigator.push<PickedFile>({ kind: 'page', settings: { name: 'CameraScreen' }, build: () => <CameraScreen controller={controller} /> });
+    const photo = await takePhoto(navigator, { isShown: () => tile.mounted });
     if (photo) choose(photo);
   };
 

@@ -37,6 +37,8 @@ export interface ScreenArgs {
   // -- homework: answers and marking --
   /** The students who answered a teacher's homework; `status` 2 submitted, 3 corrected. */
   HomeworkStudentList: { homework: object; status: number };
+  /** One student's answer: the list item, its status (2 or 3) and the student's place in its `students`. */
+  AnswerDetails: { homework: object; status: number; studentIndex: number };
   // -- homework: creating, editing and assigning --
   /** Closes with true once a homework was created. */
   NewHomework: undefined;

@@ -85,6 +85,11 @@ export const appColours = {
   homeworkTag: '#3D3D744C',
   classworkTag: '#FFDF9CC9',
   quizTag: '#E24C4B68',
+  /** The homework answer: CANCEL of its form, the answer's date, the boxes of answers and replies. */
+  answerCancel: '#FE973D',
+  answerDate: '#4785EB',
+  answerBox: '#E8EAEC',
+  replyFieldBorder: '#DDDDDD',
 } as const;
 
 export type AppColourName = keyof typeof appColours;

@@ -8,6 +8,8 @@ export const Assets = {
   profileImagePlaceholder: 'images/profile_image_placeholder.png',
   notYet: 'images/not_yet_image.png',
   uploadIcon: 'images/upload_icon.png',
+  commentImage: 'images/comment_image.png',
+  markImage: 'images/mark_image.png',
   icons: {
     home: 'images/icons/home.svg',
     chat: 'images/icons/chat.svg',
@@ -30,6 +32,7 @@ export const Assets = {
     fileUpload: 'images/icons/file_upload.png',
     linkUpload: 'images/icons/link_upload.png',
     networkImage: 'images/icons/network_img.svg',
+    delete: 'images/icons/delete_icon.png',
   },
   homework: {
     homeworkLogo: 'images/homework/homework_logo.png',

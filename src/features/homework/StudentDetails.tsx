@@ -1,9 +1,158 @@
-import type { ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import InputBase from '@mui/material/InputBase';
+import { LinkUpload } from '../../components/attachments/LinkUpload';
+import { localText } from '../../core/l10n/AppLocalizations';
+import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
+import { useNavigationValues } from '../../core/navigation/useNavigationValues';
+import { appColour } from '../../core/ui/appTheme';
+import { AnswerHeading, AttachmentLinks, attachmentName, MarkLine, openAttachment, TeacherReply, TextAnswer } from './answer/AnswerPieces';
+import { answerView } from './answer/answerView';
+import { Buttons } from './answer/Buttons';
+import { UploadedFiles } from './answer/UploadedFiles';
+import { UploadedFilesTitle } from './answer/UploadedFilesTitle';
 import type { HomeWorkPageProvider } from './HomeWorkPageProvider';
 import type { Homework } from './models/Homework';
 
-/** The student's answer area of the homework page (also a parent's, while parents may answer). */
-export function StudentDetails(_props: { provider: HomeWorkPageProvider; detail: Homework }): ReactNode {
-  return <Box data-testid="homework-student-details" />;
+function LateBar({ gap = false }: { gap?: boolean }): ReactNode {
+  const kind = useNavigationValues().currentHomeworkType;
+  return (
+    <Box
+      data-testid="late-bar"
+      sx={{ mt: gap ? 2 : 0, mx: -2.5, minHeight: 64, px: 2, display: 'grid', placeItems: 'center', bgcolor: appColour('alertRed'), color: appColour('surface'), fontSize: 16, textAlign: 'center' }}
+    >
+      {kind?.lateMsg ?? ''}
+    </Box>
+  );
+}
+
+/** The answer's text field; every change goes into the detail, so a failed send keeps it. */
+function AnswerField({ detail, disabled = false, onChange }: { detail: Homework; disabled?: boolean; onChange: () => void }): ReactNode {
+  const l10n = useAppLocalizations();
+  const label = localText(l10n, 'Your Answer', 'إجابتك');
+  return (
+    <>
+      <AnswerHeading>{label}</AnswerHeading>
+      <InputBase
+        multiline
+        minRows={4}
+        maxRows={4}
+        disabled={disabled}
+        value={detail.answer ?? ''}
+        placeholder="Text"
+        onChange={(event) => {
+          detail.answer = event.target.value;
+          onChange();
+        }}
+        inputProps={{ 'aria-label': label, 'data-testid': 'answer-text' }}
+        sx={{ width: '100%', height: 120, alignItems: 'flex-start', bgcolor: appColour('surface'), borderRadius: '12px', p: 1.5, overflowY: 'auto' }}
+      />
+    </>
+  );
+}
+
+function YourMark({ detail }: { detail: Homework }): ReactNode {
+  const l10n = useAppLocalizations();
+  if (!detail.studentMark) return null;
+  return <MarkLine label={localText(l10n, 'Your Mark', 'درجتك')} mark={detail.studentMark} fullMark={detail.mark} />;
+}
+
+/** The attachments of a late answer: named and opened, never changed. */
+function ReadOnlyFiles({ attachments }: { attachments: readonly string[] }): ReactNode {
+  const l10n = useAppLocalizations();
+  if (attachments.length === 0) return null;
+  return (
+    <Box data-testid="answer-files">
+      <AnswerHeading>{l10n.uploadedFile}</AnswerHeading>
+      {attachments.map((entry, i) => (
+        <Box key={`${i}-${entry}`} sx={{ py: 0.5 }}>
+          <ButtonBase onClick={() => openAttachment(entry)} sx={{ color: appColour('teal'), fontSize: 14 }}>
+            {attachmentName(entry)}
+          </ButtonBase>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * The student's answer area of the homework page (also a parent's, while parents may answer):
+ * the form, what was handed in with the teacher's reply and mark, or the late notice.
+ */
+export function StudentDetails({ provider, detail }: { provider: HomeWorkPageProvider; detail: Homework }): ReactNode {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const view = answerView(provider.homework, detail);
+  const addLink = (
+    <Box sx={{ mt: 1 }}>
+      <LinkUpload onLink={(link) => provider.addURL(link)} />
+    </Box>
+  );
+
+  let body: ReactNode;
+  switch (view) {
+    case 'nothing':
+      return null;
+    case 'handedResult':
+      // Handed in on paper: nothing can be uploaded, so the files are shown, not offered for change.
+      body = (
+        <>
+          <AttachmentLinks attachments={detail.attachments} />
+          <TeacherReply comment={detail.teacherComment} />
+          <YourMark detail={detail} />
+        </>
+      );
+      break;
+    case 'lateBar':
+      body = <LateBar />;
+      break;
+    case 'lateSubmitted':
+      body = (
+        <>
+          {detail.answer !== null && <AnswerField detail={detail} disabled onChange={redraw} />}
+          <ReadOnlyFiles attachments={detail.attachments} />
+          <TeacherReply comment={detail.teacherComment} />
+          <LateBar gap />
+        </>
+      );
+      break;
+    case 'sendForm':
+      body = (
+        <>
+          <AnswerField detail={detail} onChange={redraw} />
+          <UploadedFilesTitle provider={provider} />
+          <UploadedFiles provider={provider} />
+          {addLink}
+          <Buttons provider={provider} />
+        </>
+      );
+      break;
+    case 'editForm':
+      body = (
+        <>
+          {detail.answer !== null && <AnswerField detail={detail} onChange={redraw} />}
+          <UploadedFilesTitle provider={provider} />
+          <UploadedFiles provider={provider} lastSegment />
+          {addLink}
+          <TeacherReply comment={detail.teacherComment} />
+          <Buttons provider={provider} edit />
+        </>
+      );
+      break;
+    case 'corrected':
+      body = (
+        <>
+          <TextAnswer answer={detail.answer} />
+          <AttachmentLinks attachments={detail.attachments} />
+          <TeacherReply comment={detail.teacherComment} />
+          <YourMark detail={detail} />
+        </>
+      );
+      break;
+  }
+  return (
+    <Box data-testid="homework-student-details" data-view={view}>
+      {body}
+    </Box>
+  );
 }

@@ -5,7 +5,8 @@ const HomeWorkOptionPage = lazyScreen(() => import('./HomeWorkOption').then((m) 
 const NewHomework = lazyScreen(() => import('./placeholders/NewHomework').then((m) => m.NewHomework));
 const EditHomework = lazyScreen(() => import('./placeholders/EditHomework').then((m) => m.EditHomework));
 const AssignmentPage = lazyScreen(() => import('./placeholders/AssignmentPage').then((m) => m.AssignmentPage));
-const HomeworkStudentList = lazyScreen(() => import('./placeholders/HomeworkStudentList').then((m) => m.HomeworkStudentList));
+const HomeworkStudentList = lazyScreen(() => import('./marking/StudentList').then((m) => m.StudentList));
+const AnswerDetails = lazyScreen(() => import('./marking/AnswerDetails').then((m) => m.AnswerDetails));
 
 /** The Homework tab and the homework screens. */
 export function registerHomework(registry: ScreenRegistry): void {
@@ -14,4 +15,5 @@ export function registerHomework(registry: ScreenRegistry): void {
   registry.screen('EditHomework', (args) => <EditHomework {...args} />);
   registry.screen('AssignmentPage', (args) => <AssignmentPage {...args} />);
   registry.screen('HomeworkStudentList', (args) => <HomeworkStudentList {...args} />);
+  registry.screen('AnswerDetails', (args) => <AnswerDetails {...args} />);
 }

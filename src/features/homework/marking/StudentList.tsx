@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { ProfilePhoto } from '../../../components/ProfilePhoto';
+import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
+import { useNavigator } from '../../../core/navigation/NavigatorView';
+import type { PropsOf, ScreenArgs } from '../../../core/navigation/screens';
+import { useNavigationValues } from '../../../core/navigation/useNavigationValues';
+import { appColour } from '../../../core/ui/appTheme';
+import { RedChip } from '../answer/AnswerPieces';
+import { HomeworkModel } from '../models/HomeworkModel';
+import { decimalText } from '../models/modelReading';
+import type { SubmittedStudent } from '../models/SubmittedStudent';
+import { MarkingHeader } from './MarkingHeader';
+
+/** A corrected row's mark: the student's as a decimal number over the full mark; "-" for a side that is missing. */
+export function studentMarkText(student: Pick<SubmittedStudent, 'mark'>, fullMark: string | null): string {
+  return `${student.mark === null ? '-' : decimalText(student.mark)}/${fullMark ?? '-'}`;
+}
+
+/** The students who answered a teacher's homework, as its list item brought them; a row opens the answer. */
+export function StudentList({ homework, status }: PropsOf<ScreenArgs['HomeworkStudentList']>): ReactNode {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const kind = useNavigationValues().currentHomeworkType;
+  if (!(homework instanceof HomeworkModel)) return null;
+  return (
+    <Box data-testid="page-HomeworkStudentList" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: appColour('pageBackground') }}>
+      <MarkingHeader />
+      <Box sx={{ px: 2.5, pt: 3 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+          {homework.name ?? ''}
+        </Typography>
+        {homework.isHanded === true && (
+          <Box component="span" sx={{ display: 'inline-grid', placeItems: 'center', minWidth: 64, height: 24, px: 1, my: 0.5, borderRadius: '4px', bgcolor: kind?.color || undefined, color: appColour('surface'), fontSize: 12 }}>
+            {l10n.handed}
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', gap: 2, color: appColour('mutedText'), fontSize: 14 }}>
+          <span>{homework.subject ?? ''}</span>
+          <span>{homework.className ?? ''}</span>
+        </Box>
+      </Box>
+      <Box data-testid="submitted-students" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 2.5, bgcolor: appColour('surface'), borderRadius: '16px' }}>
+        {homework.students.map((student, index) => (
+          <ButtonBase
+            key={`${index}-${student.id ?? ''}`}
+            data-testid="submitted-student"
+            onClick={() => void navigator.open('AnswerDetails', { homework, status, studentIndex: index })}
+            sx={{ display: 'flex', width: '100%', gap: 1.5, alignItems: 'center', justifyContent: 'flex-start', p: 1.5, borderBottom: 1, borderColor: appColour('rule') }}
+          >
+            <ProfilePhoto url={student.image} size={40} radius={20} />
+            <Typography sx={{ flex: 1, textAlign: 'start', fontSize: 14 }}>{student.name ?? ''}</Typography>
+            {homework.hasExpiry && student.isLate === true && <RedChip label={l10n.late} />}
+            {status === 3 && (
+              <Typography component="bdi" dir="ltr" sx={{ fontWeight: 700, fontSize: 14 }}>
+                {studentMarkText(student, homework.mark)}
+              </Typography>
+            )}
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+}
