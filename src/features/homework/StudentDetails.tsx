@@ -6,6 +6,7 @@ import { LinkUpload } from '../../components/attachments/LinkUpload';
 import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useNavigationValues } from '../../core/navigation/useNavigationValues';
+import { useListenable } from '../../core/state/useChangeNotifier';
 import { appColour } from '../../core/ui/appTheme';
 import { AnswerHeading, AttachmentLinks, attachmentName, MarkLine, openAttachment, TeacherReply, TextAnswer } from './answer/AnswerPieces';
 import { answerView } from './answer/answerView';
@@ -82,6 +83,8 @@ function ReadOnlyFiles({ attachments }: { attachments: readonly string[] }): Rea
  */
 export function StudentDetails({ provider, detail }: { provider: HomeWorkPageProvider; detail: Homework }): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Rows added or removed redraw the area itself, whoever draws the page around it.
+  useListenable(provider);
   const view = answerView(provider.homework, detail);
   const addLink = (
     <Box sx={{ mt: 1 }}>
