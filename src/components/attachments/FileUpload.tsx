@@ -1,21 +1,18 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import type { Navigator } from '../../core/navigation/Navigator';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { assetUrl, Assets } from '../../core/ui/assets';
 import { StaticMethods } from '../../core/ui/StaticMethods';
-import { platform } from '../../platform/platform';
 import { DialogCard } from '../dialogs/DialogCard';
 import { AttachmentTile } from './AttachmentTile';
 import { CancelAttachButtons } from './DialogButtons';
 import { baseName, isVideoName, type PickedFile } from './PickedFile';
-import { takePhoto } from './takePhoto';
+import { pickAFile, takePhoto } from './takePhoto';
+import { UploadMenu } from './UploadMenu';
 import { appColour } from '../../core/ui/appTheme';
 
 export interface FileUploadProps {
@@ -35,7 +32,6 @@ function FileDialog({ tile, navigator, onFile, allowVideo }: { tile: TileLink; n
   const l10n = useAppLocalizations();
   const [fieldText, setFieldTextState] = useState(tile.fieldText);
   const [chosen, setChosen] = useState<PickedFile | null>(null);
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const setFieldText = (text: string): void => {
     tile.fieldText = text;
     setFieldTextState(text);
@@ -46,23 +42,16 @@ function FileDialog({ tile, navigator, onFile, allowVideo }: { tile: TileLink; n
   };
 
   const uploadAFile = async (): Promise<void> => {
-    setMenuAnchor(null);
-    let picked;
-    try {
-      picked = await platform().filePicker.pickFile();
-    } catch {
-      return;
-    }
+    const picked = await pickAFile();
     if (!picked) return;
     if (isVideoName(baseName(picked.path ?? '')) && !allowVideo) {
       StaticMethods.showErrorToast(l10n.cantVideo);
       return;
     }
-    choose({ name: picked.name, path: picked.path, size: picked.size });
+    choose(picked);
   };
 
   const takeAPhoto = async (): Promise<void> => {
-    setMenuAnchor(null);
     const photo = await takePhoto(navigator, { isShown: () => tile.mounted });
     if (photo) choose(photo);
   };
@@ -89,17 +78,7 @@ function FileDialog({ tile, navigator, onFile, allowVideo }: { tile: TileLink; n
       </Typography>
       <Box sx={{ height: 80, bgcolor: appColour('surface'), display: 'flex', alignItems: 'center', borderBottom: 1, borderColor: 'text.primary' }}>
         <InputBase value={fieldText} readOnly inputProps={{ 'aria-label': l10n.selectFiles, 'data-testid': 'file-name' }} sx={{ flex: 1 }} />
-        <IconButton aria-label={l10n.uploadAFile} aria-haspopup="menu" onClick={(event) => setMenuAnchor(event.currentTarget)}>
-          <img src={assetUrl(Assets.uploadIcon)} alt="" width={24} height={24} />
-        </IconButton>
-        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)} disablePortal>
-          <MenuItem sx={{ minHeight: 48 }} onClick={() => void uploadAFile()}>
-            {l10n.uploadAFile}
-          </MenuItem>
-          <MenuItem sx={{ minHeight: 48 }} onClick={() => void takeAPhoto()}>
-            {l10n.takeAPhoto}
-          </MenuItem>
-        </Menu>
+        <UploadMenu onUploadAFile={() => void uploadAFile()} onTakeAPhoto={() => void takeAPhoto()} />
       </Box>
       <CancelAttachButtons onCancel={cancel} onAttach={attach} />
     </DialogCard>

@@ -34,3 +34,13 @@ export async function takePhoto(navigator: Navigator, { isShown, page = (control
   const photo = await navigator.push<PickedFile>({ kind: 'page', settings: { name: 'CameraScreen' }, build: () => page(controller) });
   return photo ?? null;
 }
+
+/** One file from the device's picker, of any type; null when the user left it or it failed. */
+export async function pickAFile(): Promise<PickedFile | null> {
+  try {
+    const picked = await platform().filePicker.pickFile();
+    return picked ? { name: picked.name, path: picked.path, size: picked.size } : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,6 +1,5 @@
 import { useReducer, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import { LinkUpload } from '../../components/attachments/LinkUpload';
 import { localText } from '../../core/l10n/AppLocalizations';
@@ -8,7 +7,7 @@ import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useNavigationValues } from '../../core/navigation/useNavigationValues';
 import { useListenable } from '../../core/state/useChangeNotifier';
 import { appColour } from '../../core/ui/appTheme';
-import { AnswerHeading, AttachmentLinks, attachmentName, MarkLine, openAttachment, TeacherReply, TextAnswer } from './answer/AnswerPieces';
+import { AnswerHeading, AttachmentLinks, MarkLine, TeacherReply, TextAnswer } from './answer/AnswerPieces';
 import { answerView } from './answer/answerView';
 import { Buttons } from './answer/Buttons';
 import { UploadedFiles } from './answer/UploadedFiles';
@@ -59,24 +58,6 @@ function YourMark({ detail }: { detail: Homework }): ReactNode {
   return <MarkLine label={localText(l10n, 'Your Mark', 'درجتك')} mark={detail.studentMark} fullMark={detail.mark} />;
 }
 
-/** The attachments of a late answer: named and opened, never changed. */
-function ReadOnlyFiles({ attachments }: { attachments: readonly string[] }): ReactNode {
-  const l10n = useAppLocalizations();
-  if (attachments.length === 0) return null;
-  return (
-    <Box data-testid="answer-files">
-      <AnswerHeading>{l10n.uploadedFile}</AnswerHeading>
-      {attachments.map((entry, i) => (
-        <Box key={`${i}-${entry}`} sx={{ py: 0.5 }}>
-          <ButtonBase onClick={() => openAttachment(entry)} sx={{ color: appColour('teal'), fontSize: 14 }}>
-            {attachmentName(entry)}
-          </ButtonBase>
-        </Box>
-      ))}
-    </Box>
-  );
-}
-
 /**
  * The student's answer area of the homework page (also a parent's, while parents may answer):
  * the form, what was handed in with the teacher's reply and mark, or the late notice.
@@ -113,7 +94,7 @@ export function StudentDetails({ provider, detail }: { provider: HomeWorkPagePro
       body = (
         <>
           {detail.answer !== null && <AnswerField detail={detail} disabled onChange={redraw} />}
-          <ReadOnlyFiles attachments={detail.attachments} />
+          <AttachmentLinks attachments={detail.attachments} plain />
           <TeacherReply comment={detail.teacherComment} />
           <LateBar gap />
         </>

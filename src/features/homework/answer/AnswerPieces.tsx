@@ -51,16 +51,22 @@ export function TeacherReply({ comment }: { comment: string | null }): ReactNode
   return <LabelledText label={localText(l10n, 'Teacher Reply', 'رد المدرس')} text={comment} testId="teacher-reply" />;
 }
 
-/** The attachments as links, under "Uploaded files"; nothing when there are none. */
-export function AttachmentLinks({ attachments }: { attachments: readonly string[] }): ReactNode {
+/** The attachments under "Uploaded files", opened by a tap: blue links, or teal names (`plain`); nothing when there are none. */
+export function AttachmentLinks({ attachments, plain = false }: { attachments: readonly string[]; plain?: boolean }): ReactNode {
   const l10n = useAppLocalizations();
   if (attachments.length === 0) return null;
   return (
-    <Box data-testid="attachment-links">
+    <Box data-testid={plain ? 'answer-files' : 'attachment-links'}>
       <AnswerHeading>{l10n.uploadedFile}</AnswerHeading>
       {attachments.map((entry, i) => (
         <Box key={`${i}-${entry}`} sx={{ py: 0.5 }}>
-          <Link component="button" type="button" underline="always" onClick={() => openAttachment(entry)} sx={{ color: appColour('darkBlue'), fontSize: 14, textAlign: 'start' }}>
+          <Link
+            component="button"
+            type="button"
+            underline={plain ? 'none' : 'always'}
+            onClick={() => openAttachment(entry)}
+            sx={{ color: appColour(plain ? 'teal' : 'darkBlue'), fontSize: 14, textAlign: 'start' }}
+          >
             {attachmentName(entry)}
           </Link>
         </Box>

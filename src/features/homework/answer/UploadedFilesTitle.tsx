@@ -1,14 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import { takePhoto } from '../../../components/attachments/takePhoto';
+import { pickAFile, takePhoto } from '../../../components/attachments/takePhoto';
+import { UploadMenu } from '../../../components/attachments/UploadMenu';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
-import { assetUrl, Assets } from '../../../core/ui/assets';
-import { platform } from '../../../platform/platform';
 import type { HomeWorkPageProvider } from '../HomeWorkPageProvider';
 import { AnswerHeading } from './AnswerPieces';
 import { HomeworkCameraScreen } from './HomeworkCameraScreen';
@@ -17,7 +13,6 @@ import { HomeworkCameraScreen } from './HomeworkCameraScreen';
 export function UploadedFilesTitle({ provider }: { provider: HomeWorkPageProvider }): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -31,18 +26,11 @@ export function UploadedFilesTitle({ provider }: { provider: HomeWorkPageProvide
   }
 
   const uploadAFile = async (): Promise<void> => {
-    setAnchor(null);
-    let picked;
-    try {
-      picked = await platform().filePicker.pickFile();
-    } catch {
-      return;
-    }
-    if (picked && shown.current) provider.addFile({ name: picked.name, path: picked.path, size: picked.size });
+    const picked = await pickAFile();
+    if (picked && shown.current) provider.addFile(picked);
   };
 
   const takeAPhoto = async (): Promise<void> => {
-    setAnchor(null);
     const photo = await takePhoto(navigator, { isShown: () => shown.current, page: (controller) => <HomeworkCameraScreen controller={controller} /> });
     if (photo && shown.current) provider.addFile(photo);
   };
@@ -52,17 +40,7 @@ export function UploadedFilesTitle({ provider }: { provider: HomeWorkPageProvide
       <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700 }}>
         {l10n.uploadFile}
       </Typography>
-      <IconButton aria-label={l10n.uploadAFile} aria-haspopup="menu" data-testid="answer-upload" onClick={(event) => setAnchor(event.currentTarget)}>
-        <img src={assetUrl(Assets.uploadIcon)} alt="" width={24} height={24} />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} disablePortal>
-        <MenuItem sx={{ minHeight: 48 }} onClick={() => void uploadAFile()}>
-          {l10n.uploadAFile}
-        </MenuItem>
-        <MenuItem sx={{ minHeight: 48 }} onClick={() => void takeAPhoto()}>
-          {l10n.takeAPhoto}
-        </MenuItem>
-      </Menu>
+      <UploadMenu testId="answer-upload" onUploadAFile={() => void uploadAFile()} onTakeAPhoto={() => void takeAPhoto()} />
     </Box>
   );
 }

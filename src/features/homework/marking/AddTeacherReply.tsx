@@ -29,6 +29,14 @@ export interface AddTeacherReplyProps {
   setMarkText: (text: string) => void;
 }
 
+/** Keeps the field's text for the screen and the number it reads as for the request. */
+function typeMark(provider: HomeworkProvider, setMarkText: (text: string) => void) {
+  return (event: { target: { value: string } }): void => {
+    setMarkText(event.target.value);
+    provider.mark = readMark(event.target.value);
+  };
+}
+
 /** True when the typed mark may go; otherwise its refusal has been shown. */
 function markAccepted(provider: HomeworkProvider, messages: Record<'markError' | 'markGreaterError', string>): boolean {
   const refusal = markRefusal(provider.mark, provider.homework?.mark);
@@ -62,10 +70,7 @@ function HandedForm({ provider, sendReply, markText, setMarkText }: Omit<AddTeac
       <OutlinedInput
         value={markText}
         placeholder={l10n.studentMark}
-        onChange={(event) => {
-          setMarkText(event.target.value);
-          provider.mark = readMark(event.target.value);
-        }}
+        onChange={typeMark(provider, setMarkText)}
         inputProps={{ inputMode: 'decimal', 'aria-label': l10n.studentMark, 'data-testid': 'mark-field' }}
       />
       <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
@@ -188,10 +193,7 @@ export function MarkSheet({ provider, sendReply, onClose, markText, setMarkText 
       <Input
         value={markText}
         placeholder={l10n.studentMark}
-        onChange={(event) => {
-          setMarkText(event.target.value);
-          provider.mark = readMark(event.target.value);
-        }}
+        onChange={typeMark(provider, setMarkText)}
         inputProps={{ 'aria-label': l10n.studentMark, 'data-testid': 'mark-field' }}
       />
       <DarkButton label={l10n.send} onPressed={send} />
