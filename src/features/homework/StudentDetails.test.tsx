@@ -46,7 +46,7 @@ const rows = () => screen.queryAllByTestId('answer-file-row').map((row) => row.t
 
 describe("the student's answer form", () => {
   it('keeps the text, files and links of a failed send, and sends them on the next try', async () => {
-    const { provider } = await open(await item(1, 'Homework 2'));
+    const { provider, navigator } = await open(await item(1, 'Homework 2'));
     fireEvent.change(screen.getByTestId('answer-text'), { target: { value: 'Forty-two' } });
     const gone = { name: 'gone.txt', path: 'picked-file:/999/gone.txt', size: 4 };
     provider.addFile(gone);
@@ -66,6 +66,9 @@ describe("the student's answer form", () => {
     const forms = (await backendJson('/__test/homework/forms?uid=uid-student-1')).forms as Array<Record<string, string[]>>;
     expect(forms).toHaveLength(1);
     expect(forms[0]).toMatchObject({ Answer: ['Forty-two'], OldAttachments: ['notes.txt', 'https://example.org/work'], '(files)': ['Files:notes.txt:my notes'] });
+    expect(await screen.findByTestId('homework-sent')).toHaveTextContent(/your Homework as completed/);
+    fireEvent.click(screen.getByRole('button', { name: en.done }));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/below']);
     provider.dispose();
   });
 

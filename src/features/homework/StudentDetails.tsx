@@ -10,6 +10,7 @@ import { appColour } from '../../core/ui/appTheme';
 import { AnswerHeading, AttachmentLinks, MarkLine, TeacherReply, TextAnswer } from './answer/AnswerPieces';
 import { answerView } from './answer/answerView';
 import { Buttons } from './answer/Buttons';
+import { HomeworkSentScreen } from './answer/HomeworkSentScreen';
 import { UploadedFiles } from './answer/UploadedFiles';
 import { UploadedFilesTitle } from './answer/UploadedFilesTitle';
 import type { HomeWorkPageProvider } from './HomeWorkPageProvider';
@@ -67,6 +68,8 @@ export function StudentDetails({ provider, detail }: { provider: HomeWorkPagePro
   // Rows added or removed redraw the area itself, whoever draws the page around it.
   useListenable(provider);
   const view = answerView(provider.homework, detail);
+  // An accepted answer: the page shows this in place of itself.
+  if (provider.sent) return <HomeworkSentScreen />;
   const addLink = (
     <Box sx={{ mt: 1 }}>
       <LinkUpload onLink={(link) => provider.addURL(link)} />
