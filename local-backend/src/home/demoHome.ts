@@ -72,7 +72,14 @@ export function freshTaughtClasses(): Map<string, Map<string, TaughtClass[]>> {
             { id: 'class-7b', name: '7-B', students: [{ Id: 'stu-702', Name: 'Hala Samir', Image: null }] },
           ],
         ],
-        [demoCourses.math8.id, [{ id: 'class-8a', name: '8-A', students: [{ Id: 'stu-801', Name: 'Faris Adel' }] }]],
+        [
+          demoCourses.math8.id,
+          [
+            { id: 'class-8a', name: '8-A', students: [{ Id: 'stu-801', Name: 'Faris Adel' }] },
+            // Same name, another class: the morning and the evening group.
+            { id: 'class-8a-evening', name: '8-A', students: [{ Id: 'stu-802', Name: 'Omar Nabil' }] },
+          ],
+        ],
       ]),
     ],
     [demoUids.teacherParent, new Map([[science7.id, [{ id: demoClassIds.grade7A, name: '7-A', students: [sara, lina, adam] }]]])],

@@ -30,6 +30,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
 import { childrenByParent, isRecord, refuse, text } from '../routeHelpers';
 import { freshTaughtClasses } from '../home/demoHome';
+import { demoCourses } from '../school/demoProfiles';
 import { answerKey, demoStudentsById, freshHomeworkStore, type AnswerRecord, type AssignmentRecord, type HomeworkRecord } from './demoHomework';
 import { field, fieldList, readForm, type MultipartForm } from './multipartForm';
 
@@ -60,6 +61,8 @@ export function dateTime(value: string): number {
   if (!m) return NaN;
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)).getTime();
 }
+
+const dayOf = (date: Date): string => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 
 const isPublished = (assignment: AssignmentRecord, now: Date): boolean => !(dateTime(assignment.publishDate) > now.getTime());
 
@@ -260,7 +263,10 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
     const q = query(request);
     const status = Number(q.AssignmentStatus);
     const kind = Number(q.AssignmentType);
-    const own = [...store.homework.values()].filter((hw) => hw.teacherUid === caller.uid && hw.kind === kind);
+    // Newest first: a homework just made leads the first page.
+    const own = [...store.homework.values()]
+      .filter((hw) => hw.teacherUid === caller.uid && hw.kind === kind)
+      .sort((a, b) => dateTime(b.createdDate) - dateTime(a.createdDate));
     const items =
       status === 1
         ? own.map((hw) => teacherItem(hw, [...store.assignments.values()].find((a) => a.homeworkId === hw.id), 1))
@@ -279,7 +285,8 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
     const status = Number(q.AssignmentStatus);
     const kind = Number(q.AssignmentType);
     const now = new Date();
-    const items = [...store.assignments.values()].flatMap((a) => {
+    const newestFirst = [...store.assignments.values()].sort((a, b) => dateTime(b.publishDate) - dateTime(a.publishDate));
+    const items = newestFirst.flatMap((a) => {
       const hw = store.homework.get(a.homeworkId);
       if (!hw || hw.kind !== kind || !a.studentIds.includes(studentId) || !isPublished(a, now) || statusOf(a, studentId) !== status) return [];
       return [studentItem(a, hw, studentId)];
@@ -480,6 +487,9 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
       (a) => a.homeworkId === hw.id && a.classId === classId && a.isStudent === chosen.length > 0 && a.studentIds.join() === [...studentIds].sort().join(),
     );
     if (same) return refuse(reply, 409, 'This assignment already exists');
+    const publishDate = `${field(form, 'HomeworkDate')} ${field(form, 'HomeworkTime')}`;
+    const dueDate = `${field(form, 'DueDate')} ${field(form, 'DueTime')}`;
+    if (Number.isNaN(dateTime(publishDate)) || Number.isNaN(dateTime(dueDate))) return refuse(reply, 400, 'The dates are not dates');
     const sWorCWId = `sw-${store.nextId++}`;
     store.assignments.set(sWorCWId, {
       sWorCWId,
@@ -488,17 +498,31 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
       className: taughtClass.name,
       isStudent: chosen.length > 0,
       studentIds: [...studentIds].sort(),
-      publishDate: `${field(form, 'HomeworkDate')} ${field(form, 'HomeworkTime')}`,
-      dueDate: `${field(form, 'DueDate')} ${field(form, 'DueTime')}`,
+      publishDate,
+      dueDate,
       noExpire: field(form, 'NoExpire') === 'true',
       allowLate: field(form, 'AllowLate') === 'true',
     });
     return { Data: true };
   });
 
+  const courseById = new Map(Object.values(demoCourses).map((course) => [course.id, course]));
+
+  /** Why the form cannot be stored for this teacher (status and message), or null. */
+  function formRefusal(caller: Caller, form: MultipartForm): [number, string] | null {
+    const courseId = field(form, 'CourseId') ?? '';
+    if (!taught.get(caller.uid)?.has(courseId)) return [403, 'The teacher does not teach this course'];
+    const topicId = field(form, 'CourseTopicId');
+    if (topicId && !courseById.get(courseId)?.topics.some((t) => t.id === topicId)) return [400, 'The topic is not one of the course'];
+    return null;
+  }
+
   function fill(hw: HomeworkRecord, form: MultipartForm): void {
     hw.courseId = field(form, 'CourseId') ?? hw.courseId;
+    const course = courseById.get(hw.courseId);
+    hw.courseName = course?.en ?? hw.courseId;
     hw.topicId = field(form, 'CourseTopicId') || null;
+    hw.topic = course?.topics.find((t) => t.id === hw.topicId)?.name ?? null;
     hw.title = field(form, 'Title') ?? '';
     hw.content = field(form, 'Content') ?? '';
     hw.kind = Number(field(form, 'AssignmentTypeId')) || hw.kind;
@@ -515,8 +539,9 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
     if (!caller) return reply;
     const form = await formOf(request, reply, caller.uid);
     if (!form) return reply;
+    const refusal = formRefusal(caller, form);
+    if (refusal) return refuse(reply, ...refusal);
     const courseId = field(form, 'CourseId') ?? '';
-    if (!taught.get(caller.uid)?.has(courseId)) return refuse(reply, 403, 'The teacher does not teach this course');
     const id = `hw-${store.nextId++}`;
     const hw: HomeworkRecord = {
       id,
@@ -535,7 +560,7 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
       urls: [],
       videos: [],
       files: await store_(form),
-      createdDate: new Date().toISOString().slice(0, 10),
+      createdDate: dayOf(new Date()),
     };
     fill(hw, form);
     store.homework.set(id, hw);
@@ -549,6 +574,8 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
     if (!form) return reply;
     const hw = ownHomework(caller, field(form, 'AssignmentId'));
     if (!hw) return refuse(reply, 403, 'Not a homework of this teacher');
+    const refusal = formRefusal(caller, form);
+    if (refusal) return refuse(reply, ...refusal);
     fill(hw, form);
     const base = `${request.protocol}://${request.headers.host ?? ''}`;
     const kept = new Set(fieldList(form, 'OldAttachments').map((link) => (link.startsWith(base) ? link.slice(base.length) : link)));
