@@ -40,12 +40,14 @@ export interface ScreenArgs {
   /** One student's answer: the list item, its status (2 or 3) and the student's place in its `students`. */
   AnswerDetails: { homework: object; status: number; studentIndex: number };
   // -- homework: creating, editing and assigning --
-  /** Closes with true once a homework was created. */
+  /** A teacher's new homework of the current kind; true once it was created and its assignment page left. */
   NewHomework: undefined;
-  /** The list item and its loaded detail; the homework feature knows their models. */
+  /** A teacher's list item and its loaded detail; the homework feature knows their models. */
   EditHomework: { homework: object; detail: object };
-  /** Closes with true after a successful assignment. */
-  AssignmentPage: { homeworkId: string; courseId: string; title: string; createMode?: boolean };
+  /** In create mode the page also closes the new-homework screen it was opened over. */
+  AssignmentPage: { createMode?: boolean; homeworkId: string; courseId: string; title: string };
+  /** Answers the chosen students, or nothing. */
+  SelectStudents: { classId: string; courseId: string };
   // -- exams: the assessments tab, results and review --
   // -- exams: the teacher's exams --
   // -- exams: the exam screen --

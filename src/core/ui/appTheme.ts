@@ -74,6 +74,12 @@ export const appColours = {
   imageRowFill: '#E8EAEC',
   /** The picker's box. */
   pickerBorder: '#DDDDDD',
+  /** The labels of the teacher's homework forms. */
+  formLabel: '#62656B',
+  /** CANCEL of the teacher's homework forms. */
+  formCancel: '#FE973D',
+  /** The header's title and back arrow on a homework kind's colour. */
+  headerOnKind: '#EEEEEE',
   /** The image viewer's background and page marks. */
   viewerFill: '#EEEEEE',
   pageMark: '#BDBDBD',
