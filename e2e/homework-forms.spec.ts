@@ -201,6 +201,64 @@ test.describe('the teacher creates, assigns and edits homework', () => {
     expect(pending.List.map((item) => item.Title)).toContain('Ratios sheet, corrected');
   });
 
+  test('in Arabic: the options wait for a class, a new class starts with all its students, and the class chosen is the one sent', async ({ page, backend, signedInAs }) => {
+    const t = say.ar;
+    await signedInAs('teacher');
+    await appHooks(page, (app) => app.pushScreen('AssignmentPage', { homeworkId: 'hw-2', courseId: 'course-math-7', title: 'Homework 2' }));
+    const assign = page.getByTestId('assignment-page');
+    const all = assign.getByRole('radio', { name: t.allStudents });
+    const specific = assign.getByRole('radio', { name: t.specific });
+    const expiry = assign.getByRole('checkbox', { name: t.hasExpiry });
+    await specific.click();
+    await expiry.click();
+    await expect(page.getByTestId('select-students')).toHaveCount(0);
+    await expect(expiry).toBeChecked();
+    await expect(all).toBeChecked();
+
+    await choose(page, assign.getByTestId('select-class'), t.classHint, '7-A');
+    await specific.click();
+    const select = page.getByTestId('select-students');
+    // Save with nobody ticked is refused; CANCEL leaves the choice as it was.
+    await select.getByRole('button', { name: t.save }).click();
+    await expectLastToast(page, t.noEmptyFields);
+    await select.getByRole('button', { name: t.cancel }).click();
+    await expect(all).toBeChecked();
+    await specific.click();
+    await select.getByRole('checkbox', { name: 'Adam Khaled Youssef' }).check();
+    await select.getByRole('button', { name: t.save }).click();
+    await expect(specific).toBeChecked();
+    // Another class: the students picked in the first are dropped.
+    await choose(page, assign.getByTestId('select-class'), t.classHint, '7-B');
+    await expect(all).toBeChecked();
+    await expiry.click();
+    await expect(assign.getByLabel(t.dueDate)).toHaveCount(0);
+    await assign.getByRole('button', { name: t.save }).click();
+    await expect(homePage(page)).toBeVisible();
+
+    // Two classes of one name: the second is the one assigned.
+    const boundary = 'xBOUNDARYx';
+    const fields = { CourseId: 'course-math-8', Title: 'Exponents', Content: 'Powers', AssignmentTypeId: '1', Mark: '5.0' };
+    const made = await backend.app.inject({
+      method: 'POST',
+      url: `${T}/CreateAssignment`,
+      headers: { authorization: ` Bearer ${await backend.idTokenOf(accounts.teacher.email)}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload: Object.entries(fields).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`).join('') + `--${boundary}--\r\n`,
+    });
+    const exponents = (made.json() as { Data: string }).Data;
+    await appHooks(page, (app, id) => app.pushScreen('AssignmentPage', { homeworkId: id, courseId: 'course-math-8', title: 'Exponents' }), exponents);
+    await choose(page, assign.getByTestId('select-class'), t.classHint, '8-A', 1);
+    await assign.getByRole('button', { name: t.save }).click();
+    await expect(homePage(page)).toBeVisible();
+
+    const response = await page.request.get(`${backend.url}/__test/homework/forms?uid=${accounts.teacher.uid}`);
+    const { forms } = (await response.json()) as { forms: Array<Record<string, string[]>> };
+    const sent = forms.filter((form) => form.ClassId !== undefined);
+    expect(sent.map((form) => [form.ClassId?.[0], form.StudentIds, form.NoExpire?.[0]])).toEqual([
+      ['class-7b', undefined, 'true'],
+      ['class-8a-evening', undefined, 'false'],
+    ]);
+  });
+
   test('in English the forms read left to right, in English', async ({ page, signedInAs }) => {
     const t = say.en;
     await signedInAs('teacher', { locale: 'en' });
