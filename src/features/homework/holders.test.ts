@@ -11,6 +11,7 @@ import { HomeworkProvider } from './HomeworkProvider';
 import { HomeWorkPageProvider } from './HomeWorkPageProvider';
 import { Homework } from './models/Homework';
 import { HomeworkModel } from './models/HomeworkModel';
+import { untilNotified as until } from '../../test/untilNotified';
 
 withTestBackend();
 
@@ -23,19 +24,6 @@ beforeEach(async () => {
 
 async function signIn(email: string): Promise<void> {
   expect(await LoginRepo.login(email, DEMO_PASSWORD, en)).toBe('success');
-}
-
-/** Resolves at the holder's next notification that satisfies `done`. */
-function until(holder: HomeworkProvider | HomeWorkPageProvider, done: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (done()) return resolve();
-    const listener = () => {
-      if (!done()) return;
-      holder.removeListener(listener);
-      resolve();
-    };
-    holder.addListener(listener);
-  });
 }
 
 describe('the tab lists', () => {

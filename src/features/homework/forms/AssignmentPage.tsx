@@ -14,13 +14,49 @@ import { StaticMethods } from '../../../core/ui/StaticMethods';
 import { appColour } from '../../../core/ui/appTheme';
 import { SelectClass } from '../../../components/pickers/SelectClass';
 import { HomeworkProvider } from '../HomeworkProvider';
+import type { AssignHomeworkModel } from '../models/AssignHomeworkModel';
 import { DatePickerBox, TimePickerBox } from './PickerBoxes';
 import { FormHeader } from './FormHeader';
 import { FormButtons, FormLabel, RoundOption } from './formParts';
 import { underLoadingCircle } from './formRules';
 
-function PairRow({ children }: { children: ReactNode }): ReactNode {
-  return <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>{children}</Box>;
+type DateField = 'homeworkDate' | 'dueDate';
+type TimeField = 'homeworkTime' | 'dueTime';
+
+/** Two labels over a date box and a time box, each writing its field of the form. */
+function DateTimeRows({
+  labels: [dateLabel, timeLabel],
+  model,
+  fields: [dateField, timeField],
+  onPicked,
+}: {
+  labels: [string, string];
+  model: AssignHomeworkModel;
+  fields: [DateField, TimeField];
+  onPicked: () => void;
+}): ReactNode {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 1.5 }}>
+      <FormLabel>{dateLabel}</FormLabel>
+      <FormLabel>{timeLabel}</FormLabel>
+      <DatePickerBox
+        label={dateLabel}
+        value={model[dateField]}
+        onPicked={(text) => {
+          model[dateField] = text;
+          onPicked();
+        }}
+      />
+      <TimePickerBox
+        label={timeLabel}
+        value={model[timeField]}
+        onPicked={(text) => {
+          model[timeField] = text;
+          onPicked();
+        }}
+      />
+    </Box>
+  );
 }
 
 /** Gives one homework to a class of its course, or to some of its students, with publish and due dates. */
@@ -110,48 +146,13 @@ export function AssignmentPage({ createMode = false, homeworkId, courseId, title
         </Typography>
       ) : (
         <Box sx={{ p: 2 }}>
-          <PairRow>
-            <FormLabel>{l10n.publishDate}</FormLabel>
-            <FormLabel>{localText(l10n, 'Publish time', 'وقت النشر')}</FormLabel>
-            <DatePickerBox
-              label={l10n.publishDate}
-              value={model.homeworkDate}
-              onPicked={(text) => {
-                model.homeworkDate = text;
-                redraw((n) => n + 1);
-              }}
-            />
-            <TimePickerBox
-              label={localText(l10n, 'Publish time', 'وقت النشر')}
-              value={model.homeworkTime}
-              onPicked={(text) => {
-                model.homeworkTime = text;
-                redraw((n) => n + 1);
-              }}
-            />
-          </PairRow>
-          {expiryShown && (
-            <PairRow>
-              <FormLabel>{l10n.dueDate}</FormLabel>
-              <FormLabel>{l10n.dueTime}</FormLabel>
-              <DatePickerBox
-                label={l10n.dueDate}
-                value={model.dueDate}
-                onPicked={(text) => {
-                  model.dueDate = text;
-                  redraw((n) => n + 1);
-                }}
-              />
-              <TimePickerBox
-                label={l10n.dueTime}
-                value={model.dueTime}
-                onPicked={(text) => {
-                  model.dueTime = text;
-                  redraw((n) => n + 1);
-                }}
-              />
-            </PairRow>
-          )}
+          <DateTimeRows
+            labels={[l10n.publishDate, localText(l10n, 'Publish time', 'وقت النشر')]}
+            model={model}
+            fields={['homeworkDate', 'homeworkTime']}
+            onPicked={() => redraw((n) => n + 1)}
+          />
+          {expiryShown && <DateTimeRows labels={[l10n.dueDate, l10n.dueTime]} model={model} fields={['dueDate', 'dueTime']} onPicked={() => redraw((n) => n + 1)} />}
           <FormLabel>{l10n.classString}</FormLabel>
           <SelectClass classNames={classes[1]} onSelected={(position) => chooseClass(classes[0], position)} />
           <Box role="radiogroup" sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 2 }}>

@@ -18,8 +18,8 @@ import type { HomeworkModel } from '../models/HomeworkModel';
 import { decimalText } from '../models/modelReading';
 import type { TeacherNewHomework } from '../models/TeacherNewHomework';
 import { FormHeader } from './FormHeader';
-import { AttachmentList, FormButtons, FormField, FormLabel, RoundOption } from './formParts';
-import { formProblem, readMark, underLoadingCircle } from './formRules';
+import { AttachmentList, FormButtons, FormLabel, FormTextFields, RoundOption } from './formParts';
+import { formProblem, underLoadingCircle } from './formRules';
 import { openFormLink } from './openFormLink';
 
 const textsOf = (form: TeacherNewHomework) => ({
@@ -95,36 +95,12 @@ export function EditHomework({ homework, detail }: { homework: HomeworkModel; de
               )}
             </Typography>
           )}
-          <FormLabel>{l10n.marks}</FormLabel>
-          <FormField
-            label={l10n.marks}
-            decimal
-            value={texts.mark}
+          <FormTextFields
+            form={form}
+            texts={texts}
+            onTexts={setTexts}
             // Emptied for typing; the stored mark stays until something is typed.
-            onFocus={() => setTexts({ ...texts, mark: '' })}
-            onChange={(text) => {
-              setTexts({ ...texts, mark: text });
-              form.mark = readMark(text);
-            }}
-          />
-          <FormLabel>{kind?.createName}</FormLabel>
-          <FormField
-            label={kind?.createName ?? ''}
-            value={texts.title}
-            onChange={(text) => {
-              setTexts({ ...texts, title: text });
-              form.title = text;
-            }}
-          />
-          <FormLabel>{kind?.createDesc}</FormLabel>
-          <FormField
-            label={kind?.createDesc ?? ''}
-            multiline
-            value={texts.content}
-            onChange={(text) => {
-              setTexts({ ...texts, content: text });
-              form.content = text;
-            }}
+            onMarkFocus={() => setTexts({ ...texts, mark: '' })}
           />
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', my: 4 }}>
             <FileUpload onFile={(file) => attachments(() => provider.addFile(file))} />

@@ -14,8 +14,8 @@ import { SelectSubject } from '../../../components/pickers/SelectSubject';
 import { SelectTopic } from '../../../components/pickers/SelectTopic';
 import { HomeworkProvider } from '../HomeworkProvider';
 import { FormHeader } from './FormHeader';
-import { AttachmentList, FormButtons, FormField, FormLabel, RoundOption } from './formParts';
-import { formProblem, readMark, underLoadingCircle } from './formRules';
+import { AttachmentList, FormButtons, FormLabel, FormTextFields, RoundOption } from './formParts';
+import { formProblem, underLoadingCircle } from './formRules';
 
 /** The teacher's form for a new homework of the current kind; a created one goes on to its assignment page. */
 export function NewHomework(): ReactNode {
@@ -89,38 +89,7 @@ export function NewHomework(): ReactNode {
           ) : (
             <Box data-testid="topic-placeholder" sx={{ height: 48, border: 1, borderColor: appColour('pickerBorder'), borderRadius: '3px' }} />
           )}
-          <FormLabel>{l10n.marks}</FormLabel>
-          <FormField
-            label={l10n.marks}
-            decimal
-            disabled={!subjectChosen}
-            value={texts.mark}
-            onChange={(text) => {
-              setTexts({ ...texts, mark: text });
-              form.mark = readMark(text);
-            }}
-          />
-          <FormLabel>{kind?.createName}</FormLabel>
-          <FormField
-            label={kind?.createName ?? ''}
-            disabled={!subjectChosen}
-            value={texts.title}
-            onChange={(text) => {
-              setTexts({ ...texts, title: text });
-              form.title = text;
-            }}
-          />
-          <FormLabel>{kind?.createDesc}</FormLabel>
-          <FormField
-            label={kind?.createDesc ?? ''}
-            multiline
-            disabled={!subjectChosen}
-            value={texts.content}
-            onChange={(text) => {
-              setTexts({ ...texts, content: text });
-              form.content = text;
-            }}
-          />
+          <FormTextFields form={form} texts={texts} onTexts={setTexts} disabled={!subjectChosen} />
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', my: 4 }}>
             <FileUpload onFile={(file) => provider.addFile(file)} />
             <LinkUpload onLink={(link) => provider.addURL(link)} />

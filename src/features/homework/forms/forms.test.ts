@@ -11,6 +11,7 @@ import { HomeworkModel } from '../models/HomeworkModel';
 import { TeacherNewHomework } from '../models/TeacherNewHomework';
 import { formProblem, readMark } from './formRules';
 import { formDay, formTime, isoDay } from './PickerBoxes';
+import { untilNotified as until } from '../../../test/untilNotified';
 
 withTestBackend();
 
@@ -28,18 +29,6 @@ async function signIn(email: string): Promise<void> {
 async function formsOf(uid: string): Promise<Array<Record<string, string[]>>> {
   const response = await fetch(`${testBackendUrl()}/__test/homework/forms?uid=${uid}`);
   return ((await response.json()) as { forms: Array<Record<string, string[]>> }).forms;
-}
-
-function until(holder: HomeworkProvider, done: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (done()) return resolve();
-    const listener = () => {
-      if (!done()) return;
-      holder.removeListener(listener);
-      resolve();
-    };
-    holder.addListener(listener);
-  });
 }
 
 describe('what the form fields read', () => {
