@@ -10,6 +10,7 @@ import { registerHome } from './home/homeRoutes';
 import { registerChat } from './chat';
 import { registerHomework } from './homework/homeworkRoutes';
 import { registerExams } from './exams';
+import { registerClassWall } from './classWall/classWallRoutes';
 import { registerTesting } from './testing';
 import { registerFaults } from './faults';
 import { RuleBook } from './databaseRules';
@@ -127,6 +128,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   await registerChat(app, ctx);
   await registerHomework(app, ctx);
   await registerExams(app, ctx);
+  await registerClassWall(app, ctx);
   if (config.testRoutes) {
     await registerTesting(app, ctx, () => resetHooks.forEach((hook) => hook()));
     await registerFaults(app);

@@ -1,0 +1,247 @@
+/**
+ * The class wall. Every route takes the caller from the ID token (401 without one).
+ *
+ *   GET    /api/Student/classwalls/list?pagenumber=&StudentId=&CourseId   (bare "CourseId": all courses)
+ *   GET    /api/Teacher/ClassWalls?PageNumber=
+ *   POST   /api/Teacher/ClassWalls   multipart: CourseId, ClassId, Description, URLs (repeated), Files (repeated)
+ *   DELETE /api/Teacher/ClassWalls?ClassWallId=
+ *   GET    /ClassWallFiles/:name     an uploaded or demo file ("<id>_<original name>")
+ *
+ * 403: a "StudentId" that is neither the caller nor their child, a "CourseId" outside that
+ * student's courses, a teacher route without role 5, a post to a course the teacher lacks or
+ * a class of another course, a delete of another teacher's post.
+ *
+ * Test routes (config.testRoutes):
+ *   POST /__test/classWall/failNextDelete {"uid"}   that user's next delete answers 500
+ */
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { BackendContext, Caller } from '../context';
+import { childrenByParent, isRecord, refuse, text } from '../routeHelpers';
+import { freshTaughtClasses } from '../home/demoHome';
+import { field, fieldList, readForm } from '../homework/multipartForm';
+import { demoCourses, freshDemoProfiles } from '../school/demoProfiles';
+import { CLASS_WALL_FILES, freshClassWallStore, studentCourses, type PostRecord } from './demoClassWall';
+
+const TEACHER = '5';
+export const CLASS_WALL_PAGE_SIZE = 4;
+
+const pictureName = /\.(png|jpe?g|gif|webp|bmp|svg|heic)$/i;
+
+function hostIs(host: string, domain: string): boolean {
+  return host === domain || host.endsWith(`.${domain}`);
+}
+
+/** YouTube and Vimeo links are videos; any other link stays a link. */
+export function isVideoLink(link: string): boolean {
+  try {
+    const host = new URL(link).hostname;
+    return ['youtube.com', 'youtu.be', 'youtube-nocookie.com', 'vimeo.com'].some((domain) => hostIs(host, domain));
+  } catch {
+    return false;
+  }
+}
+
+function query(request: FastifyRequest): Record<string, unknown> {
+  return isRecord(request.query) ? request.query : {};
+}
+
+function isArabic(request: FastifyRequest): boolean {
+  return /^ar\b/i.test(request.headers['accept-language'] ?? '');
+}
+
+/** "Date" as the school server writes it: local, no zone. */
+function localIso(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+function dateText(date: Date, arabic: boolean): string {
+  return date.toLocaleDateString(arabic ? 'ar-EG-u-ca-gregory-nu-latn' : 'en-GB', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+}
+
+function page<T>(items: T[], pageNumber: number): { Pages: number[]; List: T[] } {
+  const count = Math.ceil(items.length / CLASS_WALL_PAGE_SIZE);
+  return {
+    Pages: Array.from({ length: count }, (_, i) => i + 1),
+    List: items.slice(pageNumber * CLASS_WALL_PAGE_SIZE, (pageNumber + 1) * CLASS_WALL_PAGE_SIZE),
+  };
+}
+
+function pageNumberOf(value: unknown): number | null {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+const newestFirst = (a: PostRecord, b: PostRecord): number => b.created.getTime() - a.created.getTime();
+
+export async function registerClassWall(root: FastifyInstance, ctx: BackendContext): Promise<void> {
+  // Its own scope, as the homework module's: multipart is read only here.
+  await root.register(async (app) => {
+    await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
+    await classWallRoutes(app, ctx);
+  });
+}
+
+async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  const children = childrenByParent();
+  const taught = freshTaughtClasses();
+  const students = studentCourses();
+  let store = freshClassWallStore();
+  let failNextDelete = new Set<string>();
+  let nextId = 1;
+  ctx.onReset(() => {
+    store = freshClassWallStore();
+    failNextDelete = new Set();
+    nextId = 1;
+  });
+
+  async function teacherCaller(request: FastifyRequest, reply: FastifyReply): Promise<Caller | null> {
+    const caller = await ctx.requireCaller(request, reply);
+    if (!caller) return null;
+    if (!caller.typeIds.includes(TEACHER)) {
+      await refuse(reply, 403, 'Only a teacher may call this');
+      return null;
+    }
+    return caller;
+  }
+
+  const studentItem = (post: PostRecord, arabic: boolean) => ({
+    Id: post.id,
+    CourseIcon: post.courseIcon,
+    TeacherName: arabic ? post.teacher.ar : post.teacher.en,
+    TeacherTitle: arabic ? post.title.ar : post.title.en,
+    Content: post.description,
+    Date: localIso(post.created),
+    DateText: dateText(post.created, arabic),
+    Images: post.images,
+    Files: post.files,
+    URLs: post.urls,
+    Videos: post.videos,
+  });
+
+  const teacherItem = (post: PostRecord, arabic: boolean) => ({
+    Id: post.id,
+    Description: post.description,
+    ClassName: post.className,
+    CourseName: arabic ? post.courseName.ar : post.courseName.en,
+    CourseIcon: post.courseIcon,
+    CreatedDate: localIso(post.created),
+    DateText: dateText(post.created, arabic),
+    Images: post.images,
+    Files: post.files,
+    URLs: post.urls,
+    Videos: post.videos,
+  });
+
+  app.get('/api/Student/classwalls/list', async (request, reply) => {
+    const caller = await ctx.requireCaller(request, reply);
+    if (!caller) return reply;
+    const q = query(request);
+    const studentId = text(q.StudentId);
+    if (!studentId) return refuse(reply, 400, '"StudentId" is required');
+    if (studentId !== caller.uid && !children.get(caller.uid)?.has(studentId)) {
+      return refuse(reply, 403, 'The student is neither the signed-in user nor one of their children');
+    }
+    const pageNumber = pageNumberOf(q.pagenumber);
+    if (pageNumber === null) return refuse(reply, 400, '"pagenumber" must be a page number');
+    const student = students.get(studentId);
+    if (!student) return refuse(reply, 403, 'No such student');
+    // A bare "CourseId" (or an empty one) asks for every course of the student.
+    const courseId = text(q.CourseId);
+    if (courseId !== null && !student.courseIds.has(courseId)) return refuse(reply, 403, 'Not a course of this student');
+    const posts = store.posts
+      .filter((p) => p.classId === student.classId && student.courseIds.has(p.courseId) && (courseId === null || p.courseId === courseId))
+      .sort(newestFirst);
+    const arabic = isArabic(request);
+    const { Pages, List } = page(posts, pageNumber);
+    return { Data: { Pages, List: List.map((p) => studentItem(p, arabic)) } };
+  });
+
+  app.get('/api/Teacher/ClassWalls', async (request, reply) => {
+    const caller = await teacherCaller(request, reply);
+    if (!caller) return reply;
+    const pageNumber = pageNumberOf(query(request).PageNumber);
+    if (pageNumber === null) return refuse(reply, 400, '"PageNumber" must be a page number');
+    const posts = store.posts.filter((p) => p.teacherUid === caller.uid).sort(newestFirst);
+    const arabic = isArabic(request);
+    const { Pages, List } = page(posts, pageNumber);
+    return { Data: { Pages, List: List.map((p) => teacherItem(p, arabic)) } };
+  });
+
+  app.post('/api/Teacher/ClassWalls', async (request, reply) => {
+    const caller = await teacherCaller(request, reply);
+    if (!caller) return reply;
+    if (!request.isMultipart()) return refuse(reply, 415, 'A multipart form is expected');
+    const form = await readForm(request);
+    const courseId = field(form, 'CourseId');
+    const classId = field(form, 'ClassId');
+    const description = field(form, 'Description');
+    if (!courseId || !classId || !description) return refuse(reply, 400, '"CourseId", "ClassId" and "Description" are required');
+    const classes = taught.get(caller.uid)?.get(courseId);
+    if (!classes) return refuse(reply, 403, 'Not a course of this teacher');
+    const taughtClass = classes.find((c) => c.id === classId);
+    if (!taughtClass) return refuse(reply, 403, 'Not a class of this course');
+    const course = Object.values(demoCourses).find((c) => c.id === courseId);
+    const profile = freshDemoProfiles().get(caller.uid)?.['5'];
+    const nameOf = (key: string): string => (typeof profile?.[key] === 'string' ? (profile[key] as string) : caller.email);
+    const id = `cw-new-${nextId++}`;
+    const images: string[] = [];
+    const files: string[] = [];
+    for (const file of form.files) {
+      if (file.field !== 'Files') continue;
+      // Only the last segment of the sent name, with nothing that could leave the folder or the URL.
+      const base = (file.filename.split(/[/\\]/).pop() ?? 'file').replace(/[^\w.\- ]/g, '_') || 'file';
+      const name = `${id}_${base}`;
+      store.files.set(name, file.data);
+      (pictureName.test(base) ? images : files).push(`${CLASS_WALL_FILES}/${encodeURIComponent(name)}`);
+    }
+    const links = fieldList(form, 'URLs');
+    const post: PostRecord = {
+      id,
+      teacherUid: caller.uid,
+      teacher: { en: nameOf('EnglishName'), ar: nameOf('ArabicName') },
+      title: { en: 'Teacher', ar: 'معلم' },
+      courseId,
+      courseName: { en: course?.en ?? 'Course', ar: course?.ar ?? 'Course' },
+      courseIcon: course?.image ?? 'math.svg',
+      classId,
+      className: taughtClass.name,
+      description,
+      images,
+      files,
+      urls: links.filter((l) => !isVideoLink(l)),
+      videos: links.filter(isVideoLink),
+      created: new Date(),
+    };
+    store.posts.push(post);
+    return { Data: id };
+  });
+
+  app.delete('/api/Teacher/ClassWalls', async (request, reply) => {
+    const caller = await teacherCaller(request, reply);
+    if (!caller) return reply;
+    const id = text(query(request).ClassWallId);
+    const post = store.posts.find((p) => p.id === id);
+    if (!post || post.teacherUid !== caller.uid) return refuse(reply, 403, 'Not a post of this teacher');
+    if (failNextDelete.delete(caller.uid)) return refuse(reply, 500, 'Failed for the test');
+    store.posts = store.posts.filter((p) => p !== post);
+    return { Data: true };
+  });
+
+  app.get(`${CLASS_WALL_FILES}/:name`, async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const data = store.files.get(name);
+    if (!data) return refuse(reply, 404, 'No such file');
+    return reply.type('application/octet-stream').header('content-disposition', 'attachment').send(data);
+  });
+
+  if (ctx.config.testRoutes) {
+    app.post('/__test/classWall/failNextDelete', async (request, reply) => {
+      const uid = text(isRecord(request.body) ? request.body.uid : null);
+      if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
+      failNextDelete.add(uid);
+      return { ok: true };
+    });
+  }
+}
