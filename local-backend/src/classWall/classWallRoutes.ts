@@ -12,7 +12,11 @@
  * a class of another course, a delete of another teacher's post.
  *
  * Test routes (config.testRoutes):
+ *   GET  /__test/classWall/forms?uid=   → {"forms"}: the new-post bodies the user sent, oldest first
  *   POST /__test/classWall/failNextDelete {"uid"}   that user's next delete answers 500
+ *   POST /__test/classWall/nextListReply {"uid", "data"}   that user's next list request answers {"Data": data}
+ *   POST /__test/classWall/hold {"uid"}      that user's next list request waits for release
+ *   POST /__test/classWall/release {"uid"}   the held request answers
  */
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -24,6 +28,11 @@ import { demoCourses, freshDemoProfiles } from '../school/demoProfiles';
 import { CLASS_WALL_FILES, freshClassWallStore, studentCourses, type PostRecord } from './demoClassWall';
 
 const TEACHER = '5';
+
+interface SentForm {
+  fields: Record<string, string[]>;
+  files: Array<{ field: string; filename: string; contentType: string; content: string }>;
+}
 export const CLASS_WALL_PAGE_SIZE = 4;
 
 const pictureName = /\.(png|jpe?g|gif|webp|bmp|svg|heic)$/i;
@@ -89,12 +98,32 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
   const students = studentCourses();
   let store = freshClassWallStore();
   let failNextDelete = new Set<string>();
+  let nextReplies = new Map<string, unknown>();
+  let forms = new Map<string, SentForm[]>();
+  let holds = new Map<string, { held: boolean; release: Array<() => void> }>();
   let nextId = 1;
   ctx.onReset(() => {
     store = freshClassWallStore();
     failNextDelete = new Set();
+    nextReplies = new Map();
+    forms = new Map();
+    holds.forEach((hold) => hold.release.forEach((go) => go()));
+    holds = new Map();
     nextId = 1;
   });
+
+  /** Test routes' say over a list request: a reply to send instead, after any hold. */
+  async function testOverride(caller: Caller): Promise<{ data: unknown } | null> {
+    const hold = holds.get(caller.uid);
+    if (hold?.held) {
+      hold.held = false;
+      await new Promise<void>((go) => hold.release.push(go));
+    }
+    if (!nextReplies.has(caller.uid)) return null;
+    const data = nextReplies.get(caller.uid);
+    nextReplies.delete(caller.uid);
+    return { data };
+  }
 
   async function teacherCaller(request: FastifyRequest, reply: FastifyReply): Promise<Caller | null> {
     const caller = await ctx.requireCaller(request, reply);
@@ -145,6 +174,8 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
     }
     const pageNumber = pageNumberOf(q.pagenumber);
     if (pageNumber === null) return refuse(reply, 400, '"pagenumber" must be a page number');
+    const override = await testOverride(caller);
+    if (override) return { Data: override.data };
     const student = students.get(studentId);
     if (!student) return refuse(reply, 403, 'No such student');
     // A bare "CourseId" (or an empty one) asks for every course of the student.
@@ -163,6 +194,8 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
     if (!caller) return reply;
     const pageNumber = pageNumberOf(query(request).PageNumber);
     if (pageNumber === null) return refuse(reply, 400, '"PageNumber" must be a page number');
+    const override = await testOverride(caller);
+    if (override) return { Data: override.data };
     const posts = store.posts.filter((p) => p.teacherUid === caller.uid).sort(newestFirst);
     const arabic = isArabic(request);
     const { Pages, List } = page(posts, pageNumber);
@@ -174,6 +207,11 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
     if (!caller) return reply;
     if (!request.isMultipart()) return refuse(reply, 415, 'A multipart form is expected');
     const form = await readForm(request);
+    const sent: SentForm = {
+      fields: Object.fromEntries([...form.fields].filter(([key]) => key !== 'Files')),
+      files: form.files.map((f) => ({ field: f.field, filename: f.filename, contentType: f.mimetype ?? '', content: f.data.toString('utf8') })),
+    };
+    forms.set(caller.uid, [...(forms.get(caller.uid) ?? []), sent]);
     const courseId = field(form, 'CourseId');
     const classId = field(form, 'ClassId');
     const description = field(form, 'Description');
@@ -242,6 +280,34 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
       if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
       failNextDelete.add(uid);
       return { ok: true };
+    });
+    app.get('/__test/classWall/forms', async (request, reply) => {
+      const uid = text(query(request).uid);
+      if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
+      return { forms: forms.get(uid) ?? [] };
+    });
+    app.post('/__test/classWall/nextListReply', async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const uid = text(body.uid);
+      if (!uid || !('data' in body)) return reply.code(400).send({ error: 'Give "uid" and "data"' });
+      nextReplies.set(uid, body.data);
+      return { ok: true };
+    });
+    app.post('/__test/classWall/hold', async (request, reply) => {
+      const uid = text(isRecord(request.body) ? request.body.uid : null);
+      if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
+      const hold = holds.get(uid) ?? { held: false, release: [] };
+      hold.held = true;
+      holds.set(uid, hold);
+      return { ok: true };
+    });
+    app.post('/__test/classWall/release', async (request, reply) => {
+      const uid = text(isRecord(request.body) ? request.body.uid : null);
+      if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
+      const hold = holds.get(uid);
+      const waiting = hold?.release.splice(0) ?? [];
+      waiting.forEach((go) => go());
+      return { released: waiting.length };
     });
   }
 }

@@ -3,6 +3,8 @@ import type { FastifyRequest } from 'fastify';
 export interface UploadedFile {
   field: string;
   filename: string;
+  /** The content type the part was sent with. */
+  mimetype?: string;
   data: Buffer;
 }
 
@@ -16,7 +18,7 @@ export async function readForm(request: FastifyRequest): Promise<MultipartForm> 
   const form: MultipartForm = { fields: new Map(), files: [] };
   if (!request.isMultipart()) return form;
   for await (const part of request.parts()) {
-    if (part.type === 'file') form.files.push({ field: part.fieldname, filename: part.filename, data: await part.toBuffer() });
+    if (part.type === 'file') form.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
     else form.fields.set(part.fieldname, [...(form.fields.get(part.fieldname) ?? []), String(part.value)]);
   }
   return form;

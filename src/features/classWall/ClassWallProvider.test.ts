@@ -1,0 +1,177 @@
+// @vitest-environment node
+import { DEMO_PASSWORD, withTestBackend } from '../../test/harness';
+import { backendJson, signedOutDeviceEachTest } from '../../test/testSignIn';
+import { DateTime } from '../../core/json/DateTime';
+import { AppLocalizationsAr } from '../../core/l10n/AppLocalizationsAr';
+import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
+import { LoginRepo } from '../../core/login/LoginRepo';
+import { BadgeStream, type BadgeEvent } from '../../core/push/BadgeStream';
+import { Prefs } from '../../core/storage/Prefs';
+import { ClassWallProvider } from './ClassWallProvider';
+import { ClassWallPost } from './models/ClassWallPost';
+
+withTestBackend();
+
+const en = new AppLocalizationsEn();
+const ar = new AppLocalizationsAr();
+signedOutDeviceEachTest('class-wall-holder');
+
+async function signIn(email: string): Promise<void> {
+  expect(await LoginRepo.login(email, DEMO_PASSWORD, en)).toBe('success');
+}
+
+/** Resolves at the holder's next notification that satisfies `done`. */
+function until(holder: ClassWallProvider, done: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (done()) return resolve();
+    const check = () => {
+      if (!done()) return;
+      holder.removeListener(check);
+      resolve();
+    };
+    holder.addListener(check);
+  });
+}
+
+async function loadedWall(): Promise<ClassWallProvider> {
+  const wall = new ClassWallProvider(en);
+  await until(wall, () => wall.isLoaded);
+  return wall;
+}
+
+const bodies = (wall: ClassWallProvider) => wall.posts.map((p) => p.postBody);
+
+describe("a student's wall", () => {
+  it('puts "All" first, pages only a chosen subject, and keeps the page past the last', async () => {
+    await signIn('student@demo.school');
+    const events: BadgeEvent[] = [];
+    const stop = BadgeStream.notificationStream.listen((event) => events.push(event));
+    const wall = await loadedWall();
+    stop();
+    expect(events).toContainEqual({ index: '5' });
+    expect(wall.courses?.[0]?.englishName).toBe('All');
+    expect(wall.courses?.[0]?.arabicName).toBe('الكل');
+    expect(wall.courses?.[0]?.id).toBeNull();
+
+    const firstPage = bodies(wall);
+    await wall.updatePosts(en);
+    expect(bodies(wall)).toEqual(firstPage);
+    expect(wall.page).toBe(1);
+
+    await wall.setSelected(en, 'course-math-7');
+    const mathPage = wall.posts.length;
+    await wall.updatePosts(en);
+    expect(wall.posts.length).toBeGreaterThan(mathPage);
+    expect(wall.page).toBe(2);
+    await wall.updatePosts(en);
+    await wall.updatePosts(en);
+    const all = bodies(wall);
+    expect(new Set(all).size).toBe(all.length);
+    const page = wall.page;
+    await wall.updatePosts(en);
+    expect(bodies(wall)).toEqual(all);
+    expect(wall.page).toBe(page);
+
+    await wall.setSelected(en, null);
+    expect(wall.selectedCourse?.englishName).toBe('All');
+    expect(wall.page).toBe(1);
+  });
+
+  it("shows a parent the selected child's courses", async () => {
+    await signIn('parent@demo.school');
+    await Prefs.instance.setString('selectedChild', 'stu-201');
+    const wall = await loadedWall();
+    expect(wall.courses?.map((c) => c.id)).toEqual([null, 'course-math-5', 'course-science-5']);
+  });
+
+  it('counts a failed load, not an empty one', async () => {
+    await signIn('student@demo.school');
+    await backendJson('/__test/classWall/nextListReply', { uid: 'uid-student-1', data: { Pages: [1] } });
+    const failed = await loadedWall();
+    expect([failed.posts, failed.failedLoads]).toEqual([[], 1]);
+    await backendJson('/__test/classWall/nextListReply', { uid: 'uid-student-1', data: { Pages: [], List: [] } });
+    const empty = await loadedWall();
+    expect([empty.posts, empty.failedLoads]).toEqual([[], 0]);
+  });
+});
+
+describe('late replies', () => {
+  it("drop an old subject's page once another subject is chosen", async () => {
+    await signIn('student@demo.school');
+    const wall = await loadedWall();
+    await backendJson('/__test/classWall/hold', { uid: 'uid-student-1' });
+    const science = wall.setSelected(en, 'course-science-7');
+    // The held science request is in; math's goes past it.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await wall.setSelected(en, 'course-math-7');
+    await backendJson('/__test/classWall/release', { uid: 'uid-student-1' });
+    await science;
+    expect(wall.posts.length).toBeGreaterThan(0);
+    expect(wall.posts.every((p) => p.imageURL.endsWith('/math.svg'))).toBe(true);
+  });
+
+  it('drop a load-more page that comes after a reload', async () => {
+    await signIn('student@demo.school');
+    const wall = await loadedWall();
+    await wall.setSelected(en, 'course-math-7');
+    const reloaded = bodies(wall);
+    await backendJson('/__test/classWall/hold', { uid: 'uid-student-1' });
+    const more = wall.updatePosts(en);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await wall.getPosts(en);
+    await backendJson('/__test/classWall/release', { uid: 'uid-student-1' });
+    await more;
+    expect(bodies(wall)).toEqual(reloaded);
+    expect(wall.page).toBe(1);
+  });
+
+  it('change a disposed holder without calling anyone', async () => {
+    await signIn('teacher@demo.school');
+    await backendJson('/__test/classWall/hold', { uid: 'uid-teacher-1' });
+    const wall = new ClassWallProvider(en);
+    let calls = 0;
+    wall.addListener(() => calls++);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    wall.dispose();
+    await backendJson('/__test/classWall/release', { uid: 'uid-teacher-1' });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(wall.teacherPosts.length).toBeGreaterThan(0);
+    expect(calls).toBe(0);
+  });
+});
+
+describe('grouping by day', () => {
+  const post = (date: string, dateText: string) =>
+    ClassWallPost.fromJson({ CourseIcon: 'm.svg', Content: date, Date: date, DateText: dateText, Images: [], Files: [], URLs: [], Videos: [] });
+
+  async function grouped(now: string, dates: string[], l10n = en): Promise<Record<string, Array<string | null>>> {
+    await Prefs.instance.setString('SELECTED_TYPE', '6');
+    const wall = new ClassWallProvider(null, () => DateTime.parse(now)!);
+    wall.posts = dates.map((d, i) => post(d, `server day ${i}`));
+    wall.addToMap(l10n);
+    return Object.fromEntries([...wall.map].map(([label, posts]) => [label, posts.map((p) => p.postBody)]));
+  }
+
+  it.each([
+    [
+      'just after midnight on 1 March',
+      '2025-03-01T00:05:00',
+      ['2025-02-27T10:00:00', '2025-03-01T00:01:00', '2025-02-28T23:50:00', '2025-02-28T23:59:00Z'],
+      { Today: ['2025-03-01T00:01:00'], Yesterday: ['2025-02-28T23:59:00Z', '2025-02-28T23:50:00'], 'server day 0': ['2025-02-27T10:00:00'] },
+    ],
+    [
+      'just after midnight on 1 January',
+      '2026-01-01T00:01:00',
+      ['2025-12-31T23:59:00', '2025-12-30T08:00:00', '2026-01-01T00:00:30'],
+      { Today: ['2026-01-01T00:00:30'], Yesterday: ['2025-12-31T23:59:00'], 'server day 1': ['2025-12-30T08:00:00'] },
+    ],
+  ])('%s', async (_case, now, dates, groups) => {
+    await Prefs.instance.setString('locale', 'en');
+    expect(await grouped(now, dates)).toEqual(groups);
+  });
+
+  it("labels by the catalogue given, whatever the stored language", async () => {
+    await Prefs.instance.setString('locale', 'en');
+    expect(Object.keys(await grouped('2025-03-01T12:00:00', ['2025-03-01T09:00:00', '2025-02-28T09:00:00'], ar))).toEqual(['اليوم', 'أمس']);
+  });
+});
