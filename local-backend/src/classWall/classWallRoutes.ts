@@ -33,7 +33,7 @@ interface SentForm {
   fields: Record<string, string[]>;
   files: Array<{ field: string; filename: string; contentType: string; content: string }>;
 }
-export const CLASS_WALL_PAGE_SIZE = 4;
+export const CLASS_WALL_PAGE_SIZE = 8;
 
 const pictureName = /\.(png|jpe?g|gif|webp|bmp|svg|heic)$/i;
 

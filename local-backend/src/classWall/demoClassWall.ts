@@ -90,10 +90,23 @@ export function freshClassWallStore(now: Date = new Date()): ClassWallStore {
     return `${CLASS_WALL_FILES}/${name}`;
   };
 
+  const series = (
+    teacherUid: string,
+    teacher: { en: string; ar: string },
+    title: { en: string; ar: string },
+    course: { id: string; en: string; ar: string; image: string },
+    classId: string,
+    className: string,
+    days: number[],
+    hour: number,
+    textOf: (i: number) => string,
+  ): void => days.forEach((day, i) => add(teacherUid, teacher, title, course, classId, className, daysAgo(now, day, hour, 0), textOf(i)));
+  const range = (from: number, count: number): number[] => Array.from({ length: count }, (_, i) => from + i);
+
   const { math7, science7, arabic7, english7, math8, math5, science5, arabic3, english3 } = demoCourses;
   const a7 = demoClassIds.grade7A;
 
-  // Grade 7 mathematics, by the demo teacher: today, yesterday and older days, three pages.
+  // Grade 7 mathematics, by the demo teacher: today, yesterday and older days, two pages.
   add(demoUids.teacher, mathTeacher, mathTitle, math7, a7, '7-A', daysAgo(now, 0, 0, 5), 'Tomorrow we start ratios: bring your notebooks.', {
     images: ['/images/demo/student-1.svg', '/images/Courses/math.svg'],
     files: [demoFile('cw1_Unit_3_Worksheet.pdf', 'Unit 3 worksheet')],
@@ -103,26 +116,21 @@ export function freshClassWallStore(now: Date = new Date()): ClassWallStore {
   add(demoUids.teacher, mathTeacher, mathTitle, math7, a7, '7-A', daysAgo(now, 1, 23, 50), 'Homework answers are on the board.', {
     files: [demoFile('cw2_answers.pdf', 'Answers')],
   });
-  for (let i = 0; i < 10; i++) {
-    add(demoUids.teacher, mathTeacher, mathTitle, math7, a7, '7-A', daysAgo(now, 2 + i, 9, 0), `Mathematics note ${i + 1}: practise the exercises of page ${10 + i}.`);
-  }
+  series(demoUids.teacher, mathTeacher, mathTitle, math7, a7, '7-A', range(2, 10), 9, (i) => `Mathematics note ${i + 1}: practise the exercises of page ${10 + i}.`);
   add(demoUids.teacher, mathTeacher, mathTitle, math7, 'class-7b', '7-B', daysAgo(now, 0, 8, 0), 'Class 7-B: the quiz moves to Thursday.');
   add(demoUids.teacher, mathTeacher, mathTitle, math8, 'class-8a', '8-A', daysAgo(now, 3, 10, 0), 'Grade 8: geometry sets are needed from next week.');
 
-  // Grade 7 subjects of teachers without an account.
-  for (let i = 0; i < 6; i++) {
-    add(NO_ACCOUNT, scienceTeacher, scienceTitle, science7, a7, '7-A', daysAgo(now, i, 11, 15), `Science: lab ${i + 1} report is due.`, i === 0 ? { images: ['/images/Courses/science.svg'] } : {});
-  }
-  add(NO_ACCOUNT, languageTeacher, languageTitle, arabic7, a7, '7-A', daysAgo(now, 1, 12, 0), 'قراءة القصة الثالثة قبل الحصة القادمة.');
-  add(NO_ACCOUNT, languageTeacher, languageTitle, english7, a7, '7-A', daysAgo(now, 4, 13, 0), 'Reading club meets on Monday.');
+  // The other grade 7 subjects, by teachers without an account.
+  add(NO_ACCOUNT, scienceTeacher, scienceTitle, science7, a7, '7-A', daysAgo(now, 0, 11, 15), 'Science: look at the cell pictures before the lab.', { images: ['/images/Courses/science.svg'] });
+  series(NO_ACCOUNT, scienceTeacher, scienceTitle, science7, a7, '7-A', range(1, 9), 11, (i) => `Science: lab ${i + 1} report is due.`);
+  series(NO_ACCOUNT, languageTeacher, languageTitle, arabic7, a7, '7-A', range(1, 9), 12, (i) => `اللغة العربية: قراءة القصة رقم ${i + 1}.`);
+  series(NO_ACCOUNT, languageTeacher, languageTitle, english7, a7, '7-A', range(1, 9), 13, (i) => `English: reading club, chapter ${i + 1}.`);
 
   // The parent's children: grade 5 (stu-201) and grade 3 (stu-202).
-  for (let i = 0; i < 6; i++) {
-    add(NO_ACCOUNT, mathTeacher, mathTitle, math5, demoClassIds.grade5B, '5-B', daysAgo(now, i, 9, 30), `Grade 5 mathematics: times table ${i + 2}.`);
-  }
-  add(NO_ACCOUNT, scienceTeacher, scienceTitle, science5, demoClassIds.grade5B, '5-B', daysAgo(now, 0, 10, 0), 'Grade 5 science: bring a leaf to class.');
-  add(NO_ACCOUNT, languageTeacher, languageTitle, arabic3, demoClassIds.grade3A, '3-A', daysAgo(now, 0, 9, 45), 'الصف الثالث: كتابة حرف الميم.');
-  add(NO_ACCOUNT, languageTeacher, languageTitle, english3, demoClassIds.grade3A, '3-A', daysAgo(now, 2, 9, 45), 'Grade 3 English: the letters song.');
+  series(NO_ACCOUNT, mathTeacher, mathTitle, math5, demoClassIds.grade5B, '5-B', range(0, 9), 9, (i) => `Grade 5 mathematics: times table ${i + 2}.`);
+  series(NO_ACCOUNT, scienceTeacher, scienceTitle, science5, demoClassIds.grade5B, '5-B', range(0, 9), 10, (i) => `Grade 5 science: bring leaf number ${i + 1}.`);
+  series(NO_ACCOUNT, languageTeacher, languageTitle, arabic3, demoClassIds.grade3A, '3-A', range(0, 9), 9, (i) => `الصف الثالث: كتابة الحرف رقم ${i + 1}.`);
+  series(NO_ACCOUNT, languageTeacher, languageTitle, english3, demoClassIds.grade3A, '3-A', range(0, 9), 11, (i) => `Grade 3 English: song number ${i + 1}.`);
   return { posts, files };
 }
 

@@ -52,6 +52,8 @@ export interface ScreenArgs {
   // -- exams: the teacher's exams --
   // -- exams: the exam screen --
   // -- class wall --
+  /** The teacher's new post; closes with true once the server has it. */
+  NewClassWall: undefined;
   // -- chat --
   /** Every shared component with demo data; only in builds that allow runtime settings. */
   '/componentGallery': undefined;

@@ -96,6 +96,12 @@ export const appColours = {
   answerDate: '#4785EB',
   answerBox: '#E8EAEC',
   replyFieldBorder: '#DDDDDD',
+  /** The class wall's accent: its loading circles, picture rows and header. */
+  classWallAccent: '#FF7B7B',
+  classWallAccentSoft: '#FFE3E3',
+  /** Links shown as underlined text. */
+  linkText: '#1565C0',
+  cardShadow: 'rgba(20, 30, 80, 0.10)',
 } as const;
 
 export type AppColourName = keyof typeof appColours;

@@ -34,6 +34,12 @@ export const Assets = {
     networkImage: 'images/icons/network_img.svg',
     delete: 'images/icons/delete_icon.png',
   },
+  classWall: {
+    header: 'images/classwall_image.png',
+    postPlaceholder: 'images/classwall_post_image_placeholder.png',
+    noPosts: 'images/no_class_wall.png',
+    teacherEmpty: 'images/teacher_empty_cw.png',
+  },
   homework: {
     homeworkLogo: 'images/homework/homework_logo.png',
     classworkLogo: 'images/homework/classwork_logo.png',

@@ -46,7 +46,7 @@ describe('the student list', () => {
     const api = new ClassWallApi();
     const posts = await api.getPosts(0, null);
     expect(api.failed).toBe(false);
-    expect(texts(posts)).toContain('الصف الثالث: كتابة حرف الميم.');
+    expect(texts(posts)).toContain('الصف الثالث: كتابة الحرف رقم 1.');
   });
 
   it.each([

@@ -1,9 +1,26 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
-import { TabPageFrame } from '../../components/ScreenFrames';
+import { Provide } from '../../core/state/Provider';
+import { useChangeNotifier } from '../../core/state/useChangeNotifier';
+import { StaticMethods } from '../../core/ui/StaticMethods';
+import { ClassWallProvider } from './ClassWallProvider';
+import { StudentClassWall } from './StudentClassWall';
+import { TeacherClassWallScreen } from './TeacherClassWallScreen';
 
-/** The Class Wall tab (tab 1). */
+/** The Class Wall tab (tab 1): one holder for the tab page's life, the teacher's or the student's view. */
 export function ClassWallOption(): ReactNode {
   const l10n = useAppLocalizations();
-  return <TabPageFrame title={l10n.classWall} testId="page-ClassWallOption" />;
+  const provider = useChangeNotifier(() => new ClassWallProvider(l10n));
+  const failedLoads = provider.failedLoads;
+  // A failed load shows the empty view; the toast says it is the server, not an empty wall.
+  useEffect(() => {
+    if (failedLoads > 0) StaticMethods.showErrorToast(l10n.serverProblem);
+  }, [failedLoads, l10n]);
+  return (
+    <Provide value={provider}>
+      <div data-testid="page-ClassWallOption" style={{ height: '100%' }}>
+        {provider.isTeacher ? <TeacherClassWallScreen /> : <StudentClassWall />}
+      </div>
+    </Provide>
+  );
 }

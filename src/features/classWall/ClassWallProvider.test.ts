@@ -2,6 +2,7 @@
 import { DEMO_PASSWORD, withTestBackend } from '../../test/harness';
 import { backendJson, signedOutDeviceEachTest } from '../../test/testSignIn';
 import { DateTime } from '../../core/json/DateTime';
+import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { AppLocalizationsAr } from '../../core/l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
 import { LoginRepo } from '../../core/login/LoginRepo';
@@ -144,7 +145,7 @@ describe('grouping by day', () => {
   const post = (date: string, dateText: string) =>
     ClassWallPost.fromJson({ CourseIcon: 'm.svg', Content: date, Date: date, DateText: dateText, Images: [], Files: [], URLs: [], Videos: [] });
 
-  async function grouped(now: string, dates: string[], l10n = en): Promise<Record<string, Array<string | null>>> {
+  async function grouped(now: string, dates: string[], l10n: AppLocalizations = en): Promise<Record<string, Array<string | null>>> {
     await Prefs.instance.setString('SELECTED_TYPE', '6');
     const wall = new ClassWallProvider(null, () => DateTime.parse(now)!);
     wall.posts = dates.map((d, i) => post(d, `server day ${i}`));

@@ -9,7 +9,7 @@ import { Assets, assetUrl } from '../../core/ui/assets';
 import { StaticMethods } from '../../core/ui/StaticMethods';
 import { appColour, colourOf } from '../../core/ui/appTheme';
 import { HomeProvider } from './HomeProvider';
-import { openServerLink } from './openServerLink';
+import { openServerLink } from '../../components/web/openServerLink';
 import { UserType } from '../../core/models/UserType';
 import { useTheme } from '@mui/material/styles';
 

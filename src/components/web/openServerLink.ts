@@ -1,15 +1,5 @@
 import { platform } from '../../platform/platform';
-
-/** True for an absolute http or https address. */
-export function isWebLink(url: string | null | undefined): url is string {
-  if (!url) return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+import { openableLink } from './webLinks';
 
 /**
  * Opens a link the server sent in the system browser, without waiting. Only web links
@@ -17,9 +7,10 @@ export function isWebLink(url: string | null | undefined): url is string {
  * platform cannot open. Answers whether the link was handed to the browser.
  */
 export function openServerLink(url: string | null | undefined): boolean {
-  if (!isWebLink(url)) return false;
+  const link = url ? openableLink(url) : null;
+  if (!link) return false;
   void platform()
-    .browser.openExternal(url)
+    .browser.openExternal(link)
     .catch(() => undefined);
   return true;
 }
