@@ -26,6 +26,7 @@ const say = {
     files: 'الملفات',
     urls: 'الروابط',
     back: 'السابق',
+    serverProblem: 'حدث خطأ أثناء الاتصال بالخادم. برجاء المحاولة لاحقاً',
   },
   en: {
     classWall: 'Class Wall',
@@ -343,11 +344,25 @@ test.describe('class wall', () => {
     const form = page.getByTestId('new-class-wall');
     await chooseSubject(page, form, t.selectSubject, 'العلوم - Grade 7');
     await chooseSubject(page, form, 'إختر الفصل', '7-A');
-    await form.getByTestId('post-description').fill('أول منشور');
+    // Markup in a post is shown as its text.
+    await form.getByTestId('post-description').fill('أول منشور <b>مهم</b>');
     await form.getByRole('button', { name: t.save }).click();
     await expect(form).toHaveCount(0);
-    await expect(wall.getByTestId('post-body')).toHaveText(['أول منشور']);
+    await expect(wall.getByTestId('post-body')).toHaveText(['أول منشور <b>مهم</b>']);
+    await expect(wall.getByTestId('post-body').locator('b')).toHaveCount(0);
     await expect(wall.getByTestId('add-post')).toBeVisible();
+  });
+
+  test('a failed load shows the empty view and says the server failed', async ({ page, signedInAs, backend }) => {
+    await signedInAs('teacher');
+    await fetch(`${backend.url}/__test/classWall/listReply`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ uid: 'uid-teacher-1', data: { Pages: [1], List: [{ Id: 'x', CreatedDate: 7 }] } }),
+    });
+    const wall = await openWall(page);
+    await expect(wall.getByTestId('teacher-empty')).toBeVisible();
+    await expect.poll(() => toasts(page)).toContain(t.serverProblem);
   });
 
   test('a class-wall push raises the badge; tapping it opens the wall, whose load clears it', async ({ page, signedInAs, backend }) => {

@@ -83,9 +83,7 @@ test.describe('push messages', () => {
     await expect(notifications(page)).toHaveCount(0);
     await expect(homePage(page)).toHaveAttribute('data-tab', '1');
     expect(await routeNames(page)).toEqual(['/classWall']);
-    await expect(classWallBadge(page)).toHaveText('2');
-
-    await appHooks(page, (app) => app.badgeEvent({ index: '5' }));
+    // The wall's first load counts the class-wall messages as seen.
     await expect(classWallBadge(page)).toHaveCount(0);
     expect(await appHooks(page, (app) => app.prefs.getStringList('NOTIFICATION_BADGES'))).toEqual([]);
   });

@@ -14,7 +14,7 @@
  * Test routes (config.testRoutes):
  *   GET  /__test/classWall/forms?uid=   → {"forms"}: the new-post bodies the user sent, oldest first
  *   POST /__test/classWall/failNextDelete {"uid"}   that user's next delete answers 500
- *   POST /__test/classWall/nextListReply {"uid", "data"}   that user's next list request answers {"Data": data}
+ *   POST /__test/classWall/listReply {"uid", "data"?}   that user's list requests answer {"Data": data} (no "data": stop)
  *   POST /__test/classWall/hold {"uid"}      that user's next list request waits for release
  *   POST /__test/classWall/release {"uid"}   the held request answers
  */
@@ -98,14 +98,14 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
   const students = studentCourses();
   let store = freshClassWallStore();
   let failNextDelete = new Set<string>();
-  let nextReplies = new Map<string, unknown>();
+  let listReplies = new Map<string, unknown>();
   let forms = new Map<string, SentForm[]>();
   let holds = new Map<string, { held: boolean; release: Array<() => void> }>();
   let nextId = 1;
   ctx.onReset(() => {
     store = freshClassWallStore();
     failNextDelete = new Set();
-    nextReplies = new Map();
+    listReplies = new Map();
     forms = new Map();
     holds.forEach((hold) => hold.release.forEach((go) => go()));
     holds = new Map();
@@ -119,10 +119,7 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
       hold.held = false;
       await new Promise<void>((go) => hold.release.push(go));
     }
-    if (!nextReplies.has(caller.uid)) return null;
-    const data = nextReplies.get(caller.uid);
-    nextReplies.delete(caller.uid);
-    return { data };
+    return listReplies.has(caller.uid) ? { data: listReplies.get(caller.uid) } : null;
   }
 
   async function teacherCaller(request: FastifyRequest, reply: FastifyReply): Promise<Caller | null> {
@@ -286,11 +283,12 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
       if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
       return { forms: forms.get(uid) ?? [] };
     });
-    app.post('/__test/classWall/nextListReply', async (request, reply) => {
+    app.post('/__test/classWall/listReply', async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
       const uid = text(body.uid);
-      if (!uid || !('data' in body)) return reply.code(400).send({ error: 'Give "uid" and "data"' });
-      nextReplies.set(uid, body.data);
+      if (!uid) return reply.code(400).send({ error: 'Give "uid" and "data"' });
+      if ('data' in body) listReplies.set(uid, body.data);
+      else listReplies.delete(uid);
       return { ok: true };
     });
     app.post('/__test/classWall/hold', async (request, reply) => {

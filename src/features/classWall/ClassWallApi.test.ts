@@ -57,7 +57,7 @@ describe('the student list', () => {
     ['no "List"', 0, { Pages: [1] }, true],
   ])('gives no page for %s', async (_case, pageNumber, data, failed) => {
     await signIn('student@demo.school');
-    await backendJson('/__test/classWall/nextListReply', { uid: 'uid-student-1', data: JSON.parse(JSON.stringify(data)) });
+    await backendJson('/__test/classWall/listReply', { uid: 'uid-student-1', data: JSON.parse(JSON.stringify(data)) });
     const api = new ClassWallApi();
     expect(await api.getPosts(pageNumber, 'course-math-7')).toBeNull();
     expect(api.failed).toBe(failed);
@@ -65,7 +65,7 @@ describe('the student list', () => {
 
   it('gives page 2 of three pages', async () => {
     await signIn('student@demo.school');
-    await backendJson('/__test/classWall/nextListReply', { uid: 'uid-student-1', data: { Pages: [1, 2, 3], List: [item] } });
+    await backendJson('/__test/classWall/listReply', { uid: 'uid-student-1', data: { Pages: [1, 2, 3], List: [item] } });
     expect(texts(await new ClassWallApi().getPosts(2, 'course-math-7'))).toEqual(['x']);
   });
 });

@@ -87,10 +87,10 @@ describe("a student's wall", () => {
 
   it('counts a failed load, not an empty one', async () => {
     await signIn('student@demo.school');
-    await backendJson('/__test/classWall/nextListReply', { uid: 'uid-student-1', data: { Pages: [1] } });
+    await backendJson('/__test/classWall/listReply', { uid: 'uid-student-1', data: { Pages: [1] } });
     const failed = await loadedWall();
     expect([failed.posts, failed.failedLoads]).toEqual([[], 1]);
-    await backendJson('/__test/classWall/nextListReply', { uid: 'uid-student-1', data: { Pages: [], List: [] } });
+    await backendJson('/__test/classWall/listReply', { uid: 'uid-student-1', data: { Pages: [], List: [] } });
     const empty = await loadedWall();
     expect([empty.posts, empty.failedLoads]).toEqual([[], 0]);
   });
