@@ -1,4 +1,5 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { BackendContext, Caller } from './context';
 import { freshDemoProfiles } from './school/demoProfiles';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -24,4 +25,20 @@ export function childrenByParent(): Map<string, Set<string>> {
     children.set(uid, new Set(sons.flatMap((son) => (isRecord(son) && typeof son.Id === 'string' ? [son.Id] : []))));
   }
   return children;
+}
+
+/** The query as a map; Fastify leaves it out for a request without one. */
+export function queryOf(request: FastifyRequest): Record<string, unknown> {
+  return isRecord(request.query) ? request.query : {};
+}
+
+/** The caller when the token holds the teacher role; 401 or 403 sent otherwise. */
+export async function requireTeacher(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply): Promise<Caller | null> {
+  const caller = await ctx.requireCaller(request, reply);
+  if (!caller) return null;
+  if (!caller.typeIds.includes('5')) {
+    await refuse(reply, 403, 'Only a teacher may call this');
+    return null;
+  }
+  return caller;
 }

@@ -18,16 +18,13 @@
  *   POST /__test/classWall/hold {"uid"}      that user's next list request waits for release
  *   POST /__test/classWall/release {"uid"}   the held request answers
  */
-import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
-import { childrenByParent, isRecord, refuse, text } from '../routeHelpers';
+import { childrenByParent, isRecord, queryOf, refuse, requireTeacher, text } from '../routeHelpers';
 import { freshTaughtClasses } from '../home/demoHome';
-import { field, fieldList, readForm } from '../homework/multipartForm';
+import { field, fieldList, readForm, withMultipart } from '../homework/multipartForm';
 import { demoCourses, freshDemoProfiles } from '../school/demoProfiles';
 import { CLASS_WALL_FILES, freshClassWallStore, studentCourses, type PostRecord } from './demoClassWall';
-
-const TEACHER = '5';
 
 interface SentForm {
   fields: Record<string, string[]>;
@@ -51,9 +48,6 @@ export function isVideoLink(link: string): boolean {
   }
 }
 
-function query(request: FastifyRequest): Record<string, unknown> {
-  return isRecord(request.query) ? request.query : {};
-}
 
 function isArabic(request: FastifyRequest): boolean {
   return /^ar\b/i.test(request.headers['accept-language'] ?? '');
@@ -85,11 +79,7 @@ function pageNumberOf(value: unknown): number | null {
 const newestFirst = (a: PostRecord, b: PostRecord): number => b.created.getTime() - a.created.getTime();
 
 export async function registerClassWall(root: FastifyInstance, ctx: BackendContext): Promise<void> {
-  // Its own scope, as the homework module's: multipart is read only here.
-  await root.register(async (app) => {
-    await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
-    await classWallRoutes(app, ctx);
-  });
+  await withMultipart(root, (app) => classWallRoutes(app, ctx));
 }
 
 async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
@@ -122,15 +112,7 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
     return listReplies.has(caller.uid) ? { data: listReplies.get(caller.uid) } : null;
   }
 
-  async function teacherCaller(request: FastifyRequest, reply: FastifyReply): Promise<Caller | null> {
-    const caller = await ctx.requireCaller(request, reply);
-    if (!caller) return null;
-    if (!caller.typeIds.includes(TEACHER)) {
-      await refuse(reply, 403, 'Only a teacher may call this');
-      return null;
-    }
-    return caller;
-  }
+  const teacherCaller = (request: FastifyRequest, reply: FastifyReply) => requireTeacher(ctx, request, reply);
 
   const studentItem = (post: PostRecord, arabic: boolean) => ({
     Id: post.id,
@@ -163,7 +145,7 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
   app.get('/api/Student/classwalls/list', async (request, reply) => {
     const caller = await ctx.requireCaller(request, reply);
     if (!caller) return reply;
-    const q = query(request);
+    const q = queryOf(request);
     const studentId = text(q.StudentId);
     if (!studentId) return refuse(reply, 400, '"StudentId" is required');
     if (studentId !== caller.uid && !children.get(caller.uid)?.has(studentId)) {
@@ -189,7 +171,7 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
   app.get('/api/Teacher/ClassWalls', async (request, reply) => {
     const caller = await teacherCaller(request, reply);
     if (!caller) return reply;
-    const pageNumber = pageNumberOf(query(request).PageNumber);
+    const pageNumber = pageNumberOf(queryOf(request).PageNumber);
     if (pageNumber === null) return refuse(reply, 400, '"PageNumber" must be a page number');
     const override = await testOverride(caller);
     if (override) return { Data: override.data };
@@ -256,7 +238,7 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
   app.delete('/api/Teacher/ClassWalls', async (request, reply) => {
     const caller = await teacherCaller(request, reply);
     if (!caller) return reply;
-    const id = text(query(request).ClassWallId);
+    const id = text(queryOf(request).ClassWallId);
     const post = store.posts.find((p) => p.id === id);
     if (!post || post.teacherUid !== caller.uid) return refuse(reply, 403, 'Not a post of this teacher');
     if (failNextDelete.delete(caller.uid)) return refuse(reply, 500, 'Failed for the test');
@@ -279,7 +261,7 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
       return { ok: true };
     });
     app.get('/__test/classWall/forms', async (request, reply) => {
-      const uid = text(query(request).uid);
+      const uid = text(queryOf(request).uid);
       if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
       return { forms: forms.get(uid) ?? [] };
     });

@@ -1,4 +1,5 @@
-import type { FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export interface UploadedFile {
   field: string;
@@ -31,4 +32,12 @@ export function field(form: MultipartForm, key: string): string | null {
 
 export function fieldList(form: MultipartForm, key: string): string[] {
   return form.fields.get(key) ?? [];
+}
+
+/** Routes in their own scope that reads multipart bodies (the test echo elsewhere reads them as text). */
+export async function withMultipart(root: FastifyInstance, routes: (app: FastifyInstance) => Promise<void>): Promise<void> {
+  await root.register(async (app) => {
+    await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
+    await routes(app);
+  });
 }
