@@ -370,6 +370,32 @@ describe('a withdrawal in the background', () => {
     expect(await fileExists('503')).toBe(false);
   });
 
+  it('loses neither its change nor the download\'s when it runs between the steps of a download', async () => {
+    await freshSignIn(device, 'student@demo.school');
+    await downloaded('503');
+    const exam = await availableExam('501');
+    const worker = new Prefs();
+    await worker.init();
+    const boxes = platform().boxes;
+    const openBox = boxes.openBox.bind(boxes);
+    boxes.openBox = async (name) => {
+      const opened = await openBox(name);
+      return Object.assign(Object.create(opened) as typeof opened, {
+        put: async (key: string, value: unknown) => {
+          await opened.put(key, value);
+          await worker.reload();
+          await removeSavedExam('503', worker);
+        },
+      });
+    };
+    try {
+      expect(await new ExamsProvider(en, { load: false }).downloadExam(exam)).toBe(true);
+    } finally {
+      boxes.openBox = openBox;
+    }
+    expect(await storedState()).toMatchObject({ downloaded: [`${STUDENT}501`], exams: ['501'], files: ['501.json'] });
+  });
+
   it('of the exam being downloaded leaves no key without its entry and file', async () => {
     await freshSignIn(device, 'student@demo.school');
     const exam = await availableExam('503');
