@@ -231,12 +231,12 @@ export class ExamsProvider extends ChangeNotifier {
       const page = await this.api().getExams(this.nextExamsPage, localizations);
       if (page === null) return;
       this.nextExamsPage++;
-      if (this.exams !== null) this.exams.push(...page);
+      if (this.exams !== null) this.exams = [...this.exams, ...page];
     } else {
       const page = await this.api().getFinishedExams(this.nextFinishedPage, localizations);
       if (page === null) return;
       this.nextFinishedPage++;
-      if (this.finishedExams !== null) this.finishedExams.push(...page);
+      if (this.finishedExams !== null) this.finishedExams = [...this.finishedExams, ...page];
     }
     this.notifyListeners();
   }
