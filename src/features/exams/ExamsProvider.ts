@@ -17,21 +17,9 @@ import { ExamModel } from './models/ExamModel';
 import { ExamSection } from './models/ExamSection';
 import type { FinishedExam } from './models/FinishedExam';
 import { ATTENDED_EXAMS_BOX, examFilePath, OfflineExams, openExamBox } from './offlineExams';
+import { otherUserText, type ExamRefusal } from './examRefusal';
 
-/** Why an exam may not be taken (`loaded` none): the exam screen says so and closes. */
-export type ExamRefusal =
-  /** Its key is in neither list: withdrawn, purged or already sent. */
-  | 'notFound'
-  /** Another user of the device keeps an exam of that id. */
-  | 'otherUser'
-  /** The device could not store the start. */
-  | 'notStored'
-  /** The downloaded file is missing. */
-  | 'noFile'
-  /** The file is not an exam's JSON, or has no "Sections". */
-  | 'unreadableFile'
-  /** The exam has no answer page. */
-  | 'noPages';
+export type { ExamRefusal } from './examRefusal';
 
 export interface ExamsProviderOptions {
   /** False: the holder loads nothing when made (the named makers). */
@@ -580,12 +568,4 @@ export class ExamsProvider extends ChangeNotifier {
     this.loaded = true;
     this.notifyListeners();
   }
-}
-
-function otherUserText(localizations: AppLocalizations): string {
-  return localText(
-    localizations,
-    'Another user of this device keeps this exam.\nIt can be kept for one user only.',
-    'هذا الإمتحان محفوظ على هذا الجهاز لمستخدم آخر.\nلا يمكن حفظه إلا لمستخدم واحد.',
-  );
 }
