@@ -8,6 +8,9 @@ import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
 import { LoginRepo } from '../../core/login/LoginRepo';
 import { BadgeStream, type BadgeEvent } from '../../core/push/BadgeStream';
 import { Prefs } from '../../core/storage/Prefs';
+import { overridePlatform } from '../../platform/platform';
+import { WebFilePickerAdapter } from '../../platform/web/WebFilePickerAdapter';
+import { WebPickedFiles } from '../../platform/web/WebPickedFiles';
 import { ClassWallProvider } from './ClassWallProvider';
 import { ClassWallPost } from './models/ClassWallPost';
 
@@ -174,5 +177,44 @@ describe('grouping by day', () => {
   it("labels by the catalogue given, whatever the stored language", async () => {
     await Prefs.instance.setString('locale', 'en');
     expect(Object.keys(await grouped('2025-03-01T12:00:00', ['2025-03-01T09:00:00', '2025-02-28T09:00:00'], ar))).toEqual(['اليوم', 'أمس']);
+  });
+});
+
+describe('the new post form', () => {
+  it('forgets the class on a new subject and sends what is left of the attachments in order', async () => {
+    const picked = new WebPickedFiles();
+    overridePlatform({ filePicker: new WebFilePickerAdapter(picked, {} as Document) });
+    await signIn('teacher@demo.school');
+    const form = ClassWallProvider.add();
+    await until(form, () => form.coursesLoaded);
+    expect(form.courses?.map((c) => c.id)).toEqual(expect.arrayContaining(['course-math-7', 'course-math-8']));
+    await form.getClasses('course-math-7');
+    form.classId = 'class-7a';
+    await form.getClasses('course-math-8');
+    expect(form.classId).toBeNull();
+    expect(form.classes?.[0]).toContain('class-8a');
+    form.classId = 'class-8a';
+    form.description = 'Three files, one kept link';
+    for (const name of ['a.pdf', 'b.pdf', 'c.pdf']) form.addFile({ name, path: picked.keep(new Blob([name]), name), size: 5 });
+    form.removeFile(1);
+    form.addURL('https://one.example/');
+    form.addURL('https://two.example/');
+    form.removeURL(0);
+    await form.addPost();
+    expect(form.addResult).toBe(true);
+    const [sent] = (await backendJson('/__test/classWall/forms?uid=uid-teacher-1')).forms as Array<{ fields: Record<string, string[]>; files: Array<{ filename: string }> }>;
+    expect(sent?.files.map((f) => f.filename)).toEqual(['a.pdf', 'c.pdf']);
+    expect(sent?.fields.URLs).toEqual(['https://two.example/']);
+    expect(sent?.fields.ClassId).toEqual(['class-8a']);
+  });
+
+  it('sends nothing without a class', async () => {
+    await signIn('teacher@demo.school');
+    const form = ClassWallProvider.add();
+    await form.getClasses('course-math-8');
+    form.description = 'No class yet';
+    await form.addPost();
+    expect(form.addResult).toBe(false);
+    expect((await backendJson('/__test/classWall/forms?uid=uid-teacher-1')).forms).toEqual([]);
   });
 });
