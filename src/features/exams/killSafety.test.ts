@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { withTestBackend } from '../../test/harness';
 import { backendJson } from '../../test/testSignIn';
-import { availableExam, brokenKeys, en, examDevice, freshSignIn } from '../../test/examDevice';
+import { availableExam, brokenKeys, en, examDevice, fileExists, freshSignIn, STUDENT, storedState } from '../../test/examDevice';
 import { parseJson } from '../../core/json/json';
 import { removeSavedExam } from '../../core/push/backgroundMessage';
 import { Prefs } from '../../core/storage/Prefs';
@@ -20,48 +20,58 @@ const device = examDevice('exam-kills');
 class Killed extends Error {}
 
 /**
- * The device's three stores, stopping for good after their n-th write: what a kill at that
- * moment leaves. Each write is labelled with the step of the journey it belongs to.
+ * The device's three stores with a look at each write: `before` may stop it (and every later one),
+ * `after` runs once it is done. Each write is labelled with the step it belongs to.
  */
-function stoppingStores(limit: number, phase: () => string) {
+function watchedStores(phase: () => string, before: (count: number) => void, after: (count: number) => Promise<void> = async () => undefined) {
   const { preferences, boxes, files } = platform();
   const writes: string[] = [];
-  const write = (what: string) => {
-    if (writes.length >= limit) throw new Killed(what);
+  const write = async <T>(what: string, run: () => Promise<T>): Promise<T> => {
+    before(writes.length);
     writes.push(`${phase()}: ${what}`);
+    const result = await run();
+    await after(writes.length);
+    return result;
   };
-  const stoppingPrefs: KeyValueStore = {
+  const watchedPrefs: KeyValueStore = {
     readAll: () => preferences.readAll(),
-    write: async (key, value) => (write(`set ${key}`), preferences.write(key, value)),
-    remove: async (key) => (write(`remove ${key}`), preferences.remove(key)),
-    update: async (key, change) => (write(`update ${key}`), preferences.update(key, change)),
+    write: (key, value) => write(`set ${key}`, () => preferences.write(key, value)),
+    remove: (key) => write(`remove ${key}`, () => preferences.remove(key)),
+    update: (key, change) => write(`update ${key}`, () => preferences.update(key, change)),
   };
-  const stoppingBox = (box: Box): Box => ({
+  const watchedBox = (box: Box): Box => ({
     name: box.name,
     get: (key) => box.get(key),
     containsKey: (key) => box.containsKey(key),
     keys: () => box.keys(),
     values: () => box.values(),
-    put: async (key, value) => (write(`put ${box.name}/${key}`), box.put(key, value)),
-    delete: async (key) => (write(`delete ${box.name}/${key}`), box.delete(key)),
-    clear: async () => (write(`clear ${box.name}`), box.clear()),
+    put: (key, value) => write(`put ${box.name}/${key}`, () => box.put(key, value)),
+    delete: (key) => write(`delete ${box.name}/${key}`, () => box.delete(key)),
+    clear: () => write(`clear ${box.name}`, () => box.clear()),
   });
-  const stoppingBoxes: BoxStore = { init: (directory) => boxes.init(directory), openBox: async (name) => stoppingBox(await boxes.openBox(name)) };
-  const stoppingFiles: FileStore = {
+  const watchedBoxes: BoxStore = { init: (directory) => boxes.init(directory), openBox: async (name) => watchedBox(await boxes.openBox(name)) };
+  const watchedFiles: FileStore = {
     supportDirectory: files.supportDirectory,
     exists: (path) => files.exists(path),
     isDirectory: (path) => files.isDirectory(path),
     readBytes: (path) => files.readBytes(path),
     readText: (path) => files.readText(path),
     list: (directory) => files.list(directory),
-    createDirectory: async (path) => (write(`mkdir ${path}`), files.createDirectory(path)),
-    writeBytes: async (path, bytes) => (write(`write ${path}`), files.writeBytes(path, bytes)),
-    writeText: async (path, text) => (write(`write ${path}`), files.writeText(path, text)),
-    delete: async (path) => (write(`delete ${path}`), files.delete(path)),
+    createDirectory: (path) => write(`mkdir ${path}`, () => files.createDirectory(path)),
+    writeBytes: (path, bytes) => write(`write ${path}`, () => files.writeBytes(path, bytes)),
+    writeText: (path, text) => write(`write ${path}`, () => files.writeText(path, text)),
+    delete: (path) => write(`delete ${path}`, () => files.delete(path)),
   };
   const original: Partial<PlatformServices> = { preferences, boxes, files };
-  overridePlatform({ preferences: stoppingPrefs, boxes: stoppingBoxes, files: stoppingFiles });
+  overridePlatform({ preferences: watchedPrefs, boxes: watchedBoxes, files: watchedFiles });
   return { writes, restore: () => overridePlatform(original) };
+}
+
+/** The stores stopping for good after their n-th write: what a kill at that moment leaves. */
+function stoppingStores(limit: number, phase: () => string) {
+  return watchedStores(phase, (count) => {
+    if (count >= limit) throw new Killed(`after ${limit} writes`);
+  });
 }
 
 const answers = ['Halves and quarters', 'Three cups'];
@@ -154,4 +164,69 @@ describe('a stop at any write', () => {
     }
     expect(stops.some((stop) => stop.includes('later send'))).toBe(true);
   }, 120_000);
+});
+
+describe('a withdrawal by the background worker after any write', () => {
+  /** Runs `operation` with the worker withdrawing exam 503 right after its n-th write, for every n. */
+  async function everyInterleaving(prepare: () => Promise<void>, operation: () => Promise<void>, check: (where: string) => Promise<void>) {
+    for (let n = 1; ; n++) {
+      await freshSignIn(device, 'student@demo.school');
+      await prepare();
+      const worker = new Prefs();
+      await worker.init();
+      let withdrawing = false;
+      const stores = watchedStores(
+        () => (withdrawing ? 'withdrawal' : 'operation'),
+        () => undefined,
+        async (count) => {
+          if (withdrawing || count !== n) return;
+          withdrawing = true;
+          await worker.reload();
+          await removeSavedExam('503', worker);
+        },
+      );
+      try {
+        await operation();
+      } finally {
+        stores.restore();
+      }
+      if (!withdrawing) break;
+      const where = `withdrawn after ${stores.writes[n - 1]}`;
+      expect(await fileExists('503'), where).toBe(false);
+      const state = await storedState();
+      expect([state.downloaded.includes(`${STUDENT}503`), state.exams.includes('503')], where).toEqual([false, false]);
+      await check(where);
+    }
+  }
+
+  it('loses neither change when it comes during a download', async () => {
+    await everyInterleaving(
+      async () => void (await new ExamsProvider(en, { load: false }).downloadExam(await availableExam('503'))),
+      async () => expect(await new ExamsProvider(en, { load: false }).downloadExam(await availableExam('501'))).toBe(true),
+      async (where) => {
+        expect(await storedState(), where).toMatchObject({ downloaded: [`${STUDENT}501`], exams: ['501'], files: ['501.json'] });
+      },
+    );
+  });
+
+  it('loses neither change when it comes during a first start', async () => {
+    let exam: ExamModel | null = null;
+    await everyInterleaving(
+      async () => {
+        const tab = new ExamsProvider(en, { load: false });
+        for (const id of ['501', '503']) await tab.downloadExam(await availableExam(id));
+        await tab.getOfflineExams(en);
+        exam = tab.exams!.find((e) => e.ExamId === '501')!;
+      },
+      async () => {
+        const run = ExamsProvider.startExam(exam!, false, false, en);
+        await vi.waitFor(() => expect(run.loaded).not.toBe(false));
+        expect(run.loaded).toBe(true);
+      },
+      async (where) => {
+        expect(await storedState(), where).toMatchObject({ downloaded: [], attended: [`${STUDENT}501`], exams: [], files: [], attendedBox: ['501'] });
+        expect(await brokenKeys(), where).toEqual([]);
+      },
+    );
+  });
 });
