@@ -184,7 +184,13 @@ export class ExamsProvider extends ChangeNotifier {
           break;
         }
         case 1: {
-          const exams = await this.readOfflineExams(localizations);
+          let exams: ExamModel[] = [];
+          try {
+            exams = await this.readOfflineExams(localizations);
+          } catch (error) {
+            // The Ready page has no error view: it shows no exam.
+            reportError(error);
+          }
           if (!this.isCurrent(load)) return;
           this.exams = exams;
           break;
