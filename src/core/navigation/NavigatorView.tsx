@@ -69,6 +69,27 @@ function Loading(): ReactNode {
   );
 }
 
+/**
+ * The dialog drawn plainly until the modal code is in: its guards hold from the first moment,
+ * so a back press cannot close a dialog that refuses it.
+ */
+function ModalStandIn({ sheet, index, children }: { sheet: boolean; index: number; children: ReactNode }): ReactNode {
+  return (
+    <Box
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300 + index,
+        display: 'flex',
+        alignItems: sheet ? 'flex-end' : 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box sx={sheet ? { width: '100%' } : undefined}>{children}</Box>
+    </Box>
+  );
+}
+
 const RouteLayer = memo(function RouteLayer({
   route,
   navigator,
@@ -113,7 +134,7 @@ const RouteLayer = memo(function RouteLayer({
 
   return (
     <RouteContext.Provider value={context}>
-      <Suspense fallback={null}>
+      <Suspense fallback={<ModalStandIn sheet={route.kind === 'sheet'} index={index}>{content}</ModalStandIn>}>
         <ModalLayer route={route} navigator={navigator} index={index} isCurrent={isCurrent}>
           {content}
         </ModalLayer>
