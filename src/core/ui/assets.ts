@@ -56,6 +56,16 @@ export const Assets = {
     success: 'images/homework/success.png',
     homeworkIcon: 'images/homework/homework_icon.png',
   },
+  exams: {
+    header: 'images/exams_image.png',
+    noResult: 'images/no_exam_student.png',
+    noExams: 'images/no_available_exams.png',
+    loadError: 'images/404.gif',
+    rightAnswer: 'images/right_answer.png',
+    wrongAnswer: 'images/wrong_answer.png',
+    essayIcon: 'images/essay_icon.png',
+    movingIndicator: 'images/moving_indicator.png',
+  },
 } as const;
 
 export type HomeworkKindName = 'homework' | 'classwork' | 'project';
