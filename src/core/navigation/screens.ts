@@ -49,6 +49,9 @@ export interface ScreenArgs {
   /** Answers the chosen students, or nothing. */
   SelectStudents: { classId: string; courseId: string };
   // -- exams: the assessments tab, results and review --
+  /** A submitted exam's marked questions (`ShowCorrectAnswer`), or its review; the exams feature knows the model. */
+  Results: { finishedExam: object };
+  Review: { finishedExam: object };
   // -- exams: the teacher's exams --
   // -- exams: the exam screen --
   // -- class wall --

@@ -102,6 +102,13 @@ export const appColours = {
   /** Links shown as underlined text. */
   linkText: '#1565C0',
   cardShadow: 'rgba(20, 30, 80, 0.10)',
+  /** The exams header panel. */
+  examsMint: '#C9F2E7',
+  /** A chosen option's circle, the review's counts and marks. */
+  answerBlue: '#1E73E8',
+  /** The download bar's band and its filled part. */
+  downloadTrack: '#DADDE3',
+  downloadFill: '#1FA79A',
 } as const;
 
 export type AppColourName = keyof typeof appColours;

@@ -2,14 +2,19 @@ import { lazyScreen } from '../../components/lazyScreen';
 import type { ScreenRegistry } from '../../core/navigation/ScreenRegistry';
 import type { JsonMap } from '../../core/json/json';
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
+import type { FinishedExam } from './models/FinishedExam';
 
 const Exam = lazyScreen(() => import('./Exam').then((m) => m.Exam));
+const Results = lazyScreen(() => import('./results/Results').then((m) => m.Results));
+const Review = lazyScreen(() => import('./review/Review').then((m) => m.Review));
 const QuizzesOptionPage = lazyScreen(() => import('./QuizzesOption').then((m) => m.QuizzesOption));
 
 /** The exam screen and the assessments tab. */
 export function registerExams(registry: ScreenRegistry): void {
   registry.screen('Exam', (args) => <Exam {...args} />);
   registry.tabPage('assessments', QuizzesOptionPage);
+  registry.screen('Results', ({ finishedExam }) => <Results finishedExam={finishedExam as FinishedExam} />);
+  registry.screen('Review', ({ finishedExam }) => <Review finishedExam={finishedExam as FinishedExam} />);
 }
 
 /** The reader of a saved exam in progress; its code is fetched only when one is saved. */

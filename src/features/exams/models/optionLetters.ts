@@ -6,9 +6,14 @@ export const optionLetters: Readonly<Record<LanguageCode, readonly string[]>> = 
   ar: ['أ', 'ب', 'ج', 'د', 'ه', 'و'],
 };
 
-/** "A." for the first option; null past the sixth. `locale` null or unknown reads as Arabic. */
-export function optionLabel(index: number, locale: string | null): string | null {
+/** "A" for the first option; null past the sixth. `locale` null or unknown reads as Arabic. */
+export function optionLetter(index: number, locale: string | null): string | null {
   const letters = locale === 'en' ? optionLetters.en : optionLetters.ar;
-  const letter = letters[index];
-  return letter === undefined ? null : `${letter}.`;
+  return letters[index] ?? null;
+}
+
+/** "A." for the first option; null past the sixth. */
+export function optionLabel(index: number, locale: string | null): string | null {
+  const letter = optionLetter(index, locale);
+  return letter === null ? null : `${letter}.`;
 }

@@ -1,0 +1,29 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { Gradients, linearGradient } from '../../../core/ui/Gradients';
+import { Assets, assetUrl } from '../../../core/ui/assets';
+import { appColour } from '../../../core/ui/appTheme';
+
+const gradients = new Gradients();
+
+// A CSS url() with nothing in the link that could close it early.
+const cssUrl = (link: string): string => `url("${link.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
+
+/** The course's SVG tinted white in the next card gradient; the server's SVG is never put in the page. */
+export function CourseIcon({ url }: { url: string }): ReactNode {
+  const [pair] = useState(() => gradients.getGradients());
+  const [loaded, setLoaded] = useState(false);
+  const safe = /^https?:\/\//i.test(url) ? url : '';
+  const mask = `${cssUrl(safe)} center / 70% no-repeat`;
+  return (
+    <Box data-testid="course-icon" sx={{ width: 56, height: 56, flexShrink: 0, borderRadius: '12px', background: linearGradient(pair), position: 'relative', overflow: 'hidden' }}>
+      {/* Only to learn when the picture is there; the tinted mask shows it. */}
+      {safe !== '' && <Box component="img" alt="" src={safe} onLoad={() => setLoaded(true)} sx={{ display: 'none' }} />}
+      {loaded ? (
+        <Box sx={{ position: 'absolute', inset: 0, bgcolor: appColour('surface'), mask, WebkitMask: mask }} />
+      ) : (
+        <Box component="img" alt="" src={assetUrl(Assets.postImagePlaceholder)} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      )}
+    </Box>
+  );
+}
