@@ -21,7 +21,9 @@
  *        the next such request answers 500, never answers, or answers {"Data": data}
  *   POST /__test/exams/broken-file {"examId"}           that exam's file is no longer JSON
  *   POST /__test/exams/withdraw    {"examId", "mode"?}  stops the exam and pushes "8" to its class's devices
- *   POST /__test/exams/add         {"examId", "title"?, "classId"?}  one more open exam (any id text, unsafe ones too)
+ *   POST /__test/exams/add         {"examId", "title"?, "classId"?, "endSeconds"?}  one more open exam (any id text,
+ *        unsafe ones too), ending that many seconds from now when given
+ *   POST /__test/exams/submitted   {"studentId", "count"}  that many more submitted exams of the student, results shown
  *   GET  /__test/exams/submission  ?studentExamId       the record and the submission as it arrived
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
@@ -521,10 +523,27 @@ export async function registerExams(app: FastifyInstance, ctx: BackendContext): 
         examId,
         title: text(body.title) ?? `Exam ${examId}`,
         classId: text(body.classId) ?? base.classId,
+        end: typeof body.endSeconds === 'number' ? `${new Date(Date.now() + body.endSeconds * 1000).toISOString().slice(0, 19)}Z` : base.end,
       };
       exam.totalMark = examMark(exam.sections);
       exams.push(exam);
       return { ok: true, rowId: exam.rowId };
+    });
+
+    app.post('/__test/exams/submitted', async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const studentId = text(body.studentId);
+      const count = body.count;
+      const template = records.find((r) => r.studentId === studentId && r.submitted);
+      if (!template || typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100) {
+        return reply.code(400).send({ error: 'Give the "studentId" of a student with a submitted exam and a "count" from 1 to 100' });
+      }
+      for (let i = 0; i < count; i++) {
+        // Older than the demo's, so they follow them in the list.
+        const submittedAt = `${new Date(Date.now() - (100 + i) * 3_600_000).toISOString().slice(0, 19)}Z`;
+        records.push({ ...structuredClone(template), id: `se-extra-${nextRecord++}`, submittedAt, displayResult: true, showCorrectAnswer: true, allowPractice: true });
+      }
+      return { ok: true, count };
     });
 
     app.get('/__test/exams/submission', async (request, reply) => {
