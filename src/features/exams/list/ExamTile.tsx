@@ -58,9 +58,10 @@ export function ExamTile(props: ExamTileProps): ReactNode {
   const title = (finished ? finished.ExamTitle : exam?.Title) ?? '';
   const when = finished ? finished.SubmissionTime : (exam?.EndDate ?? null);
   const icon = finished ? finished.CourseIcon : (exam?.CourseIconPath ?? '');
+  // A value the server left out shows nothing, label included.
   let marks: string | null = null;
-  if (exam) marks = marksText(exam.TotalMark) ?? '';
-  else if (finished?.ExamDisplayResult === true) marks = marksPair(finished.StudentMark, finished.ExamMark);
+  if (exam) marks = marksText(exam.TotalMark);
+  else if (finished?.ExamDisplayResult === true && finished.StudentMark !== null && finished.ExamMark !== null) marks = marksPair(finished.StudentMark, finished.ExamMark);
   return (
     <Box data-testid="exam-tile" data-kind={props.tabKind} sx={{ bgcolor: kind ? appColour(kind.colour) : appColour('surface'), borderRadius: '16px', p: 1.5, my: 1.25 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -84,11 +85,11 @@ export function ExamTile(props: ExamTileProps): ReactNode {
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1 }}>
         <SmallColumn testId="exam-course" label={localText(l10n, 'Sub', 'المادة')} value={(finished ? finished.Course : exam?.Course) ?? ''} />
-        {exam && (
+        {exam && exam.Duration !== null && (
           <SmallColumn
             testId="exam-duration"
             label={localText(l10n, 'Duration', 'المدة')}
-            value={exam.Duration === null ? '' : `${exam.Duration}${localText(l10n, 'min', 'دقيقة')}`}
+            value={`${exam.Duration}${localText(l10n, 'min', 'دقيقة')}`}
           />
         )}
       </Box>
