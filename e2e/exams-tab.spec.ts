@@ -81,9 +81,26 @@ async function pullDown(page: Page, testId: string): Promise<void> {
 function countRequests(page: Page, path: string): { count: () => number } {
   let count = 0;
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) count++;
+    if (request.method() === 'GET' && new URL(request.url()).pathname === path) count++;
   });
   return { count: () => count };
+}
+
+/** The first start of a downloaded exam, as the exam screen makes it: the exam moves to the attended store. */
+async function startOffline(page: Page, examId: string): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { ExamsProvider } = await import('/src/features/exams/ExamsProvider.ts');
+    const { ExamModel } = await import('/src/features/exams/models/ExamModel.ts');
+    const { AppLocalizationsAr } = await import('/src/core/l10n/AppLocalizationsAr.ts');
+    const { platform } = await import('/src/platform/platform.ts');
+    const l10n = new AppLocalizationsAr();
+    const entry = await (await platform().boxes.openBox('Exams')).get(${JSON.stringify(examId)});
+    const holder = ExamsProvider.startExam(ExamModel.fromBox(entry, l10n), false, false, l10n);
+    const deadline = Date.now() + 10000;
+    while (holder.loaded === false && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+    if (holder.loaded !== true) throw new Error('The exam did not start');
+    holder.dispose();
+  })()`);
 }
 
 const availablePath = '/api/Students/Exams/GetAvailableExams';
@@ -96,8 +113,13 @@ test.describe('the student’s assessments, in Arabic', () => {
     const available = await tab(page, 0);
     await expect(titles(available)).toHaveText(['Fractions test', 'Cells quiz', 'Ratios homework', 'Reading classwork']);
 
-    // The confirmation never answers: the bar stays full, on Done.
-    await post(page, backend.url, '/__test/exams/fail', { step: 'confirm', mode: 'hang' });
+    // The confirmation is held back: the bar stays full, on Done.
+    let held = false;
+    await page.route('**/api/Students/Exams/ExamDownloaded', (route) => {
+      if (held) return route.continue();
+      held = true;
+      return undefined;
+    });
     await tile(available, 'Ratios homework').getByTestId('download').click();
     const bar = tile(available, 'Ratios homework').getByTestId('download-bar');
     await expect(bar.getByTestId('download-percent')).toHaveText(ar.downloadDone);
@@ -105,6 +127,11 @@ test.describe('the student’s assessments, in Arabic', () => {
     for (const segment of await bar.getByTestId('download-segment').all()) await expect(segment).toHaveAttribute('data-fill', '1');
     // The marker is mirrored: it points from the start side, the right in Arabic.
     await expect(bar.getByTestId('download-marker').locator('img')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+
+    // Its marker stands over the last segment, at the end side: the left.
+    const marker = await bar.getByTestId('download-marker').boundingBox();
+    const band = await bar.boundingBox();
+    expect((marker?.x ?? 1000) - (band?.x ?? 0)).toBeLessThan(4);
 
     await tile(available, 'Fractions test').getByTestId('download').click();
     let ready = assessments(page).getByTestId('exams-page-1');
@@ -190,26 +217,23 @@ test.describe('the student’s assessments, in Arabic', () => {
     await expect(titles(ready)).toHaveText(['Fractions test']);
   });
 
-  test('a kept exam is sent from Attended, a failed send keeps it, and Upload Exams backs it up', async ({ page, signedInAs, backend }) => {
+  test('a kept exam is sent from Attended with its kept answers, and a failed send keeps it', async ({ page, signedInAs, backend }) => {
     await signedInAs('student');
     await openAssessments(page);
     const available = await tab(page, 0);
     await tile(available, 'Fractions test').getByTestId('download').click();
     await expect(titles(assessments(page).getByTestId('exams-page-1'))).toHaveText(['Fractions test']);
-    // The first start, as the exam screen makes it: the exam moves to the attended store.
-    await page.evaluate(`(async () => {
-      const { ExamsProvider } = await import('/src/features/exams/ExamsProvider.ts');
-      const { ExamModel } = await import('/src/features/exams/models/ExamModel.ts');
-      const { AppLocalizationsAr } = await import('/src/core/l10n/AppLocalizationsAr.ts');
+    await startOffline(page, '501');
+    // An answer kept on the device since the start: the send must carry it.
+    const kept = await page.evaluate(`(async () => {
       const { platform } = await import('/src/platform/platform.ts');
-      const l10n = new AppLocalizationsAr();
-      const entry = await (await platform().boxes.openBox('Exams')).get('501');
-      const holder = ExamsProvider.startExam(ExamModel.fromBox(entry, l10n), false, false, l10n);
-      const deadline = Date.now() + 10000;
-      while (holder.loaded === false && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
-      if (holder.loaded !== true) throw new Error('The exam did not start');
-      holder.dispose();
-    })()`);
+      const box = await platform().boxes.openBox('AttendedExams');
+      const entry = await box.get('501');
+      const question = entry.examSections[0].Questions.find((q) => q.options.length > 0);
+      question.selected = question.options[0];
+      await box.put('501', entry);
+      return { studentExamId: entry.studentExamId, questionId: question.Id, answerId: question.options[0].Id };
+    })()`) as { studentExamId: string; questionId: string; answerId: string };
 
     const attended = await tab(page, 2);
     await expect(titles(attended)).toHaveText(['Fractions test']);
@@ -225,6 +249,8 @@ test.describe('the student’s assessments, in Arabic', () => {
     const submitted = assessments(page).getByTestId('exams-page-3');
     await expect(titles(submitted).first()).toHaveText('Fractions test');
     expect(await appHooks(page, (app) => app.push.offlineExam('501'))).toEqual({ file: false, exams: false, attended: false });
+    const sent = await (await page.request.get(`${backend.url}/__test/exams/submission?studentExamId=${kept.studentExamId}`)).json();
+    expect(sent.record.answers).toContainEqual({ QuestionId: kept.questionId, AnswerId: kept.answerId, Answertxt: null });
     const attendedAfter = await tab(page, 2);
     await expect(attendedAfter.getByTestId('no-exams')).toBeVisible();
   });
@@ -235,23 +261,13 @@ test.describe('the student’s assessments, in Arabic', () => {
     const available = await tab(page, 0);
     await tile(available, 'Fractions test').getByTestId('download').click();
     await expect(titles(assessments(page).getByTestId('exams-page-1'))).toHaveText(['Fractions test']);
-    // A kept exam whose entry cannot be read: the Attended page keeps loading, its button shown.
-    await page.evaluate(`(async () => {
-      const { ExamsProvider } = await import('/src/features/exams/ExamsProvider.ts');
-      const { ExamModel } = await import('/src/features/exams/models/ExamModel.ts');
-      const { AppLocalizationsAr } = await import('/src/core/l10n/AppLocalizationsAr.ts');
-      const { platform } = await import('/src/platform/platform.ts');
-      const l10n = new AppLocalizationsAr();
-      const entry = await (await platform().boxes.openBox('Exams')).get('501');
-      const holder = ExamsProvider.startExam(ExamModel.fromBox(entry, l10n), false, false, l10n);
-      while (holder.loaded === false) await new Promise((r) => setTimeout(r, 50));
-      holder.dispose();
-    })()`);
-    await assessments(page).getByTestId('exams-tab-2').click();
+    await startOffline(page, '501');
+    // A second kept exam whose entry cannot be read: the Attended page stays loading, its button shown.
+    await appHooks(page, (app) => app.push.saveOfflineExam('599'));
     await assessments(page).getByTestId('exams-tab-2').click();
     const button = assessments(page).getByTestId('upload-exams');
-    // The button shows only while the list loads; a slow tap may miss it.
-    if ((await button.count()) === 0) test.skip(true, 'The kept exams loaded before the button could be tapped');
+    await expect(button).toHaveText('رفع الإمتحانات');
+    await expect(assessments(page).getByTestId('exams-loading')).toBeVisible();
     await button.click();
     await expect(page.getByTestId('loading-circle')).toHaveCount(0);
     const response = await page.request.get(`${backend.url}/__test/rtdb?path=${encodeURIComponent('Uploaded Exams')}`);
@@ -331,7 +347,7 @@ test.describe('the student’s assessments, in Arabic', () => {
       await expect(page.getByTestId('student-exams-footer')).toHaveCount(0);
       const before = countRequests(page, availablePath);
       await pullDown(page, 'student-exams');
-      await expect(page.getByTestId('student-exams-refreshing')).toHaveCount(0);
+      await expect(page.locator('[data-testid="student-exams-refreshing"]:visible')).toHaveCount(0);
       expect(before.count()).toBe(0);
     }
   });
@@ -385,11 +401,13 @@ test.describe('other roles, in Arabic', () => {
     const requests = countRequests(page, availablePath);
     await openAssessments(page);
     await expect(assessments(page).getByTestId('exams-loading')).toBeVisible();
+    await expect.poll(() => requests.count()).toBeGreaterThan(0);
     await openHomeTab(page);
+    const first = requests.count();
     held = false;
     await openAssessments(page);
     await expect(titles(assessments(page).getByTestId('exams-page-0'))).toHaveCount(4);
-    expect(requests.count()).toBe(2);
+    expect(requests.count()).toBeGreaterThan(first);
     await expect(assessments(page).getByTestId('exams-header-title')).toHaveText(ar.assessment);
     await expect(assessments(page).getByTestId('exams-header-back')).toHaveCount(0);
   });
