@@ -16,6 +16,7 @@ import { countPages, PageController, shuffleExam, type RandomSource } from './ex
 import { ExamModel } from './models/ExamModel';
 import { ExamSection } from './models/ExamSection';
 import type { FinishedExam } from './models/FinishedExam';
+import type { ResultModel } from './models/ResultModel';
 import { ATTENDED_EXAMS_BOX, examFilePath, OfflineExams, openExamBox } from './offlineExams';
 import { otherUserText, type ExamRefusal } from './examRefusal';
 
@@ -75,6 +76,10 @@ export class ExamsProvider extends ChangeNotifier {
   pageController = new PageController(0);
   /** Set with `loaded` none: why the exam may not be taken. */
   refusal: ExamRefusal | null = null;
+
+  /** The submitted exam a result screen shows, and its marked result once loaded (none after a failure). */
+  finishedExam: FinishedExam | null = null;
+  result: ResultModel | null = null;
 
   protected readonly localizations: AppLocalizations;
   protected readonly prefs: Prefs;
@@ -140,6 +145,22 @@ export class ExamsProvider extends ChangeNotifier {
     this.loaded = false;
     this.disposed = true;
     super.dispose();
+  }
+
+  /** The result screens' holder: loads the result of `finishedExam` at once. */
+  static results(finishedExam: FinishedExam, localizations: AppLocalizations, options: ExamsProviderOptions = {}): ExamsProvider {
+    const holder = new ExamsProvider(localizations, { ...options, load: false });
+    holder.finishedExam = finishedExam;
+    void holder.getResults();
+    return holder;
+  }
+
+  /** Fetches the marked result; an exam without an id has none to fetch. */
+  async getResults(): Promise<void> {
+    const id = this.finishedExam?.Id ?? null;
+    this.result = id === null ? null : await this.api().getResult(id);
+    this.loaded = true;
+    this.notifyListeners();
   }
 
   // ---- The lists ----
