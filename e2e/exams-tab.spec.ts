@@ -107,7 +107,7 @@ const availablePath = '/api/Students/Exams/GetAvailableExams';
 const submittedPath = '/api/Students/Exams/GetSubmitedExams';
 
 test.describe('the student’s assessments, in Arabic', () => {
-  test('a download fills the bar to Done, and Ready lists the exam with Start Now or its date', async ({ page, signedInAs, backend }) => {
+  test('a download fills the bar to Done, and Ready lists the exam with Start Now or its date', async ({ page, signedInAs }) => {
     await signedInAs('student');
     await openAssessments(page);
     const available = await tab(page, 0);
