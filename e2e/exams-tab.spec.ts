@@ -103,6 +103,15 @@ async function startOffline(page: Page, examId: string): Promise<void> {
   })()`);
 }
 
+/** Downloads "Fractions test" through the list and starts it once: it is then kept under Attended. */
+async function keepStarted(page: Page): Promise<void> {
+  await openAssessments(page);
+  const available = await tab(page, 0);
+  await tile(available, 'Fractions test').getByTestId('download').click();
+  await expect(titles(assessments(page).getByTestId('exams-page-1'))).toHaveText(['Fractions test']);
+  await startOffline(page, '501');
+}
+
 const availablePath = '/api/Students/Exams/GetAvailableExams';
 const submittedPath = '/api/Students/Exams/GetSubmitedExams';
 
@@ -219,11 +228,7 @@ test.describe('the student’s assessments, in Arabic', () => {
 
   test('a kept exam is sent from Attended with its kept answers, and a failed send keeps it', async ({ page, signedInAs, backend }) => {
     await signedInAs('student');
-    await openAssessments(page);
-    const available = await tab(page, 0);
-    await tile(available, 'Fractions test').getByTestId('download').click();
-    await expect(titles(assessments(page).getByTestId('exams-page-1'))).toHaveText(['Fractions test']);
-    await startOffline(page, '501');
+    await keepStarted(page);
     // An answer kept on the device since the start: the send must carry it.
     const kept = await page.evaluate(`(async () => {
       const { platform } = await import('/src/platform/platform.ts');
@@ -257,11 +262,7 @@ test.describe('the student’s assessments, in Arabic', () => {
 
   test('Upload Exams, shown while the kept exams load, writes them to the back-up', async ({ page, signedInAs, backend }) => {
     await signedInAs('student');
-    await openAssessments(page);
-    const available = await tab(page, 0);
-    await tile(available, 'Fractions test').getByTestId('download').click();
-    await expect(titles(assessments(page).getByTestId('exams-page-1'))).toHaveText(['Fractions test']);
-    await startOffline(page, '501');
+    await keepStarted(page);
     // A second kept exam whose entry cannot be read: the Attended page stays loading, its button shown.
     await appHooks(page, (app) => app.push.saveOfflineExam('599'));
     await assessments(page).getByTestId('exams-tab-2').click();
