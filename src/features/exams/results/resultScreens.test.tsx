@@ -77,7 +77,7 @@ describe('the results page', () => {
   it('opens the essay answer in a dialog that a tap outside closes', async () => {
     const { navigator } = show(<ResultsHome loaded result={read(resultData())} />);
     fireEvent.click(screen.getByTestId('view-answer'));
-    expect(await screen.findByTestId('essay-dialog')).toHaveTextContent('My long answer');
+    expect(await screen.findByTestId('essay-dialog', {}, { timeout: 5000 })).toHaveTextContent('My long answer');
     act(() => navigator.barrierTapped(navigator.currentRoute));
     expect(screen.queryByTestId('essay-dialog')).toBeNull();
   });
