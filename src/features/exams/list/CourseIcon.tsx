@@ -22,7 +22,7 @@ export function CourseIcon({ url }: { url: string }): ReactNode {
       {loaded ? (
         <Box sx={{ position: 'absolute', inset: 0, bgcolor: appColour('surface'), mask, WebkitMask: mask }} />
       ) : (
-        <Box component="img" alt="" src={assetUrl(Assets.postImagePlaceholder)} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+        <Box component="img" alt="" src={assetUrl(Assets.classWall.postPlaceholder)} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       )}
     </Box>
   );

@@ -26,7 +26,7 @@ function PictureOrPlaceholder({ url, onTap, testId }: { url: string | null; onTa
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }} onClick={onTap} data-testid={testId} data-state={state}>
       {state !== 'shown' && (
-        <Box component="img" alt="" src={assetUrl(Assets.postImagePlaceholder)} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
+        <Box component="img" alt="" src={assetUrl(Assets.classWall.postPlaceholder)} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
       )}
       {url !== null && state !== 'failed' && (
         <Box
