@@ -271,8 +271,8 @@ test.describe('the student’s assessments, in Arabic', () => {
     await expect(assessments(page).getByTestId('exams-loading')).toBeVisible();
     await button.click();
     await expect(page.getByTestId('loading-circle')).toHaveCount(0);
-    const response = await page.request.get(`${backend.url}/__test/rtdb?path=${encodeURIComponent('Uploaded Exams')}`);
-    expect(JSON.stringify(await response.json())).toContain('Fractions test');
+    const backup = async () => JSON.stringify(await (await page.request.get(`${backend.url}/__test/rtdb?path=${encodeURIComponent('Uploaded Exams')}`)).json());
+    await expect.poll(backup).toContain('Fractions test');
   });
 
   test('Submitted opens Results or Review by the exam, thanks where no result is shown, and practises', async ({ page, signedInAs }) => {
