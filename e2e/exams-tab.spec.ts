@@ -308,8 +308,10 @@ test.describe('the student’s assessments, in Arabic', () => {
     await expect(review.locator('[data-testid="review-cell"][data-right="true"]')).toHaveCount(0);
     await review.getByTestId('exams-header-back').click();
 
+    const practice = countRequests(page, '/api/Students/Exams/ExamPractice');
     await tile(submitted, 'Decimals test').getByTestId('practice-again').click();
     await expect(page.getByTestId('page-Exam')).toBeVisible();
+    expect(practice.count()).toBe(1);
     expect(await appHooks(page, (app) => app.routeNames())).toEqual(['/home', 'Exam']);
     await appHooks(page, (app) => app.pop());
     await expect(assessments(page).getByTestId('exams-tab-3')).toHaveAttribute('aria-selected', 'true');
@@ -381,6 +383,15 @@ test.describe('other roles, in Arabic', () => {
     await page.getByTestId('page-Review').getByTestId('exams-header-back').click();
     await expect.poll(() => requests.count()).toBe(1);
     await expect(titles(list)).toHaveText(['Addition test', 'Weather quiz']);
+
+    // Both pulls at any time: past the last page nothing is added, and a refresh keeps the list.
+    await pullUp(page, 'parent-results');
+    await expect(titles(list)).toHaveText(['Addition test', 'Weather quiz']);
+    const refreshes = countRequests(page, submittedPath);
+    await pullDown(page, 'parent-results');
+    await expect.poll(() => refreshes.count()).toBe(1);
+    await expect(titles(list)).toHaveText(['Addition test', 'Weather quiz']);
+    await expect(list.getByTestId('exams-loading')).toHaveCount(0);
 
     await openHomeTab(page);
     await homePage(page).getByTestId('page-HomeOption').getByTestId('home-header-photo').click();
