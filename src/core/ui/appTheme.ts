@@ -70,6 +70,18 @@ export const appColours = {
   overdueRed: '#F2110F',
   /** The homework card; the loading circle of a picture being saved. */
   homeworkTile: '#FFF1EC',
+  /** The homework screens: header text, the status tabs, the teacher's add button and cards. */
+  homeworkHeaderText: '#EEEEEE',
+  statusTabLine: '#D1DADB',
+  statusTabLabel: '#7D8A8B',
+  statusTabFrom: '#00B6CE',
+  statusTabTo: '#FED766',
+  homeworkAdd: '#FC7753',
+  homeworkDivider: '#EBEDF0',
+  /** The cancelling button of the homework delete dialogs. */
+  cancelAmber: '#F7AC1A',
+  /** A link the user opens in another application. */
+  linkBlue: '#1565C0',
   /** Behind a row of picture thumbnails. */
   imageRowFill: '#E8EAEC',
   /** The picker's box. */

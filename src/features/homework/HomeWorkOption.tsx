@@ -1,17 +1,30 @@
-import { useEffect, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NotYetAlert } from '../../components/notYet/NotYetAlert';
 import { navigation, type PendingNotification } from '../../core/navigation/navigation';
-import { useNavigationValues } from '../../core/navigation/useNavigationValues';
-import { TabPageFrame } from '../../components/ScreenFrames';
+import { useNavigator } from '../../core/navigation/NavigatorView';
+import { UserType } from '../../core/models/UserType';
+import { ProvideHomeworkTab } from './homeworkTabContext';
+import { useChangeNotifier } from '../../core/state/useChangeNotifier';
+import { HomeworkProvider } from './HomeworkProvider';
+import { notYetOfPush } from './notYetPush';
+import { StudentHomework } from './StudentHomework';
+import { TeacherHomework } from './TeacherHomework';
 
-/** The Homework tab (tab 2): the current homework kind. */
-export function HomeWorkOption(_props: { notificationData?: PendingNotification | null }): ReactNode {
-  const l10n = useAppLocalizations();
-  // The push that opened the home page is handed over once.
+/** The Homework tab (tab 2): the current homework kind in three status tabs. */
+export function HomeWorkOption({ notificationData }: { notificationData?: PendingNotification | null }): ReactNode {
+  const navigator = useNavigator();
+  const provider = useChangeNotifier(() => HomeworkProvider.forTab());
+  // Read once: the push that opened the home page is handed over a single time.
+  const [push] = useState(() => notificationData);
+  const handled = useRef(false);
   useEffect(() => {
+    if (handled.current) return;
+    handled.current = true;
+    const alert = notYetOfPush(push, new Date());
+    if (alert) void navigator.showDialog(() => <NotYetAlert {...alert} />, { name: 'notYetAlert' });
     navigation.pendingNotification = null;
-  }, []);
-  const { currentHomeworkType } = useNavigationValues();
-  const title = currentHomeworkType?.title || l10n.homework;
-  return <TabPageFrame title={title} testId="page-HomeWorkOption" />;
+  }, [navigator, push]);
+  return (
+    <ProvideHomeworkTab value={provider}>{provider.userType === UserType.teacher ? <TeacherHomework /> : <StudentHomework />}</ProvideHomeworkTab>
+  );
 }

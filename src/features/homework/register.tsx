@@ -4,6 +4,7 @@ import type { Homework } from './models/Homework';
 import type { HomeworkModel } from './models/HomeworkModel';
 
 const HomeWorkOptionPage = lazyScreen(() => import('./HomeWorkOption').then((m) => m.HomeWorkOption));
+const HomeworkPage = lazyScreen(() => import('./HomeworkPage').then((m) => m.HomeworkPage));
 const NewHomeworkScreen = lazyScreen(() => import('./forms/NewHomework').then((m) => m.NewHomework));
 const EditHomeworkScreen = lazyScreen(() => import('./forms/EditHomework').then((m) => m.EditHomework));
 const AssignmentPageScreen = lazyScreen(() => import('./forms/AssignmentPage').then((m) => m.AssignmentPage));
@@ -17,6 +18,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 /** The Homework tab and the homework screens. */
 export function registerHomework(registry: ScreenRegistry): void {
   registry.tabPage('homework', HomeWorkOptionPage);
+  registry.screen('HomeworkPage', { build: (args) => <HomeworkPage {...args} />, preload: HomeworkPage.preload });
   registry.screen('NewHomework', { build: () => <NewHomeworkScreen />, preload: NewHomeworkScreen.preload });
   registry.screen('EditHomework', {
     build: ({ homework, detail }) => <EditHomeworkScreen homework={homework as HomeworkModel} detail={detail as Homework} />,

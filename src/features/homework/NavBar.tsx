@@ -1,0 +1,87 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Fab from '@mui/material/Fab';
+import { RefreshLoadList } from '../../components/lists/RefreshLoadList';
+import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
+import { UserType } from '../../core/models/UserType';
+import { useNavigator } from '../../core/navigation/NavigatorView';
+import { useWatchHomeworkTab } from './homeworkTabContext';
+import { appColour, colourOf } from '../../core/ui/appTheme';
+import { HomeworkListPage, statusPages } from './HomeworkListPage';
+import { useHomeworkKind } from './useHomeworkKind';
+
+function StatusTab({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }): ReactNode {
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      sx={{ flex: 1, flexDirection: 'column', pt: 1.5 }}
+    >
+      <Box component="span" sx={{ fontFamily: 'Bookman-os-bold, serif', fontSize: 13, fontWeight: 700, color: selected ? appColour('tabActive') : appColour('statusTabLabel'), pb: 1 }}>
+        {label}
+      </Box>
+      <Box
+        component="span"
+        sx={(theme) => ({
+          alignSelf: 'stretch',
+          height: '1px',
+          background: selected
+            ? `linear-gradient(to right, ${colourOf(theme, 'statusTabFrom')}, ${colourOf(theme, 'statusTabTo')})`
+            : colourOf(theme, 'statusTabLine'),
+        })}
+      />
+    </ButtonBase>
+  );
+}
+
+/** The three status tabs of the homework tab, over one list that refreshes and loads more. */
+export function NavBar(): ReactNode {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const provider = useWatchHomeworkTab();
+  const kind = useHomeworkKind();
+  const [selectedTab, setSelectedTab] = useState(0);
+  const page = statusPages[selectedTab]!;
+  const select = (i: number): void => {
+    setSelectedTab(i);
+    void statusPages[i]!.reload(provider);
+  };
+  const addHomework = async (): Promise<void> => {
+    const created = await navigator.open('NewHomework');
+    if (created !== undefined && created !== null && !provider.disposed) void provider.getPendingHomework();
+  };
+  const labels = [l10n.pending, l10n.submitted, l10n.corrected];
+  return (
+    <Box data-testid="homework-nav-bar" sx={{ position: 'absolute', inset: 0 }}>
+      <RefreshLoadList
+        testId="homework-list"
+        indicatorColour={kind.color}
+        onRefresh={() => page.reload(provider)}
+        onLoadMore={() => page.loadMore(provider)}
+        header={
+          <Box role="tablist" sx={{ display: 'flex' }}>
+            {labels.map((label, i) => (
+              <StatusTab key={i} label={label} selected={i === selectedTab} onTap={() => select(i)} />
+            ))}
+          </Box>
+        }
+      >
+        <HomeworkListPage status={page.status} />
+      </RefreshLoadList>
+      {selectedTab === 0 && provider.userType === UserType.teacher && (
+        <Fab
+          aria-label={l10n.createNew}
+          data-testid="homework-add"
+          onClick={() => void addHomework()}
+          sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16, bgcolor: appColour('homeworkAdd'), color: appColour('surface'), '&:hover': { bgcolor: appColour('homeworkAdd') } }}
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path fill="currentColor" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
+          </svg>
+        </Fab>
+      )}
+    </Box>
+  );
+}
