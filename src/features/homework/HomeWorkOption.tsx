@@ -14,8 +14,8 @@ import { TeacherHomework } from './TeacherHomework';
 export function HomeWorkOption({ notificationData }: { notificationData?: PendingNotification | null }): ReactNode {
   const navigator = useNavigator();
   const provider = useChangeNotifier(() => HomeworkProvider.forTab());
-  // Read once: the push that opened the home page is handed over a single time.
-  const [push] = useState(() => notificationData);
+  // The bar keeps the push among its pages' arguments: once the tab took it, it is spent.
+  const [push] = useState(() => (navigation.pendingNotification !== null ? notificationData : null));
   const handled = useRef(false);
   useEffect(() => {
     if (handled.current) return;

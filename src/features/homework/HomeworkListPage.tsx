@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -55,10 +55,13 @@ export function HomeworkListPage({ status }: { status: HomeworkStatus }): ReactN
   const provider = useWatchHomeworkTab();
   const kind = useHomeworkKind();
   const { list, loaded, failed } = statusPages[status - 1]!.read(provider);
-  // A failed load looks like an empty list, so it is also told.
+  // A failed load looks like an empty list, so it is also told, once per failed load.
+  const told = useRef<HomeworkModel[] | null>(null);
   useEffect(() => {
-    if (loaded && failed) StaticMethods.showErrorToast(l10n.serverProblem);
-  }, [loaded, failed, l10n]);
+    if (!loaded || !failed || told.current === list) return;
+    told.current = list;
+    StaticMethods.showErrorToast(l10n.serverProblem);
+  }, [loaded, failed, list, l10n]);
   if (!loaded) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
