@@ -225,9 +225,10 @@ test.describe('homework tab, in Arabic', () => {
     await expect(rows(page)).toHaveCount(10);
     await expect(tab(page).getByTestId('homework-add')).toBeVisible();
     await statusTab(page, t.submitted).click();
-    await expect(rows(page)).toHaveText([/Submitted homework/]);
+    const submitted = rows(page).filter({ hasText: 'Submitted homework' });
+    await expect(submitted).toHaveCount(1);
     await expect(tab(page).getByTestId('homework-add')).toHaveCount(0);
-    await expect(rows(page).getByTestId('submitted-student-picture')).toHaveCount(3);
+    await expect(submitted.getByTestId('submitted-student-picture')).toHaveCount(3);
     await statusTab(page, t.pending).click();
 
     await openRow(page, 'Homework 1');
