@@ -213,8 +213,9 @@ test.describe('homework tab, in Arabic', () => {
     await expect(tab(page).getByTestId('homework-invitation')).toBeVisible();
     await expect(tab(page).getByRole('tablist')).toHaveCount(0);
     await tab(page).getByRole('button', { name: 'أضف واحداً جديداً' }).click();
-    await expect(page.getByTestId('page-NewHomework')).toBeVisible();
-    await page.getByTestId('page-NewHomework').getByRole('button', { name: 'السابق' }).click();
+    await expect(page.getByTestId('new-homework')).toBeVisible();
+    await appHooks(page, (app) => app.pop());
+    await expect(page.getByTestId('new-homework')).toHaveCount(0);
     await expect(tab(page).getByTestId('homework-invitation')).toBeVisible();
   });
 
