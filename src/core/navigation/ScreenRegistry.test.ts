@@ -8,11 +8,11 @@ function navigatorWith(screens: ScreenRegistry, onUnknownRoute = vi.fn()): Navig
 describe('ScreenRegistry', () => {
   it('opens a registered screen by name with its arguments, and nothing for a name without one', async () => {
     const screens = new ScreenRegistry();
-    screens.screen('SingleChat', ({ userId, userType }) => `chat with ${userId} (${userType})`);
+    screens.screen('SingleChat', ({ userUId, userTypeId }) => `chat with ${userUId} (${userTypeId})`);
     const onUnknownRoute = vi.fn();
     const navigator = navigatorWith(screens, onUnknownRoute);
 
-    void navigator.open('SingleChat', { userId: 'uid-teacher-1', userType: 5 });
+    void navigator.open('SingleChat', { userUId: 'uid-teacher-1', userTypeId: 5 });
     expect(navigator.currentRoute.name).toBe('SingleChat');
     expect(navigator.currentRoute.build()).toBe('chat with uid-teacher-1 (5)');
 

@@ -29,7 +29,7 @@ export interface ScreenArgs {
   NoticeBoard: undefined;
   SubClasses: RefreshArgs | undefined;
   Duties: RefreshArgs | undefined;
-  SingleChat: { userId: string; userType: number };
+  SingleChat: { userUId: string; userTypeId: number };
   Exam: ExamArgs;
   /** One homework of a student's or parent's list; the homework feature knows its model. */
   HomeworkPage: { homework: object };

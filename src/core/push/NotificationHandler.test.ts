@@ -261,10 +261,10 @@ describe('chat messages', () => {
   it('open the conversation with the sender, user type 6 when it is not a number', async () => {
     await handler.notificationCases({ TypeId: 'chat', UserUId: 'uid-teacher-1', UserTypeId: '5' });
     expect(names()).toEqual(['/', '/a', 'SingleChat']);
-    expect(top().arguments).toEqual({ userId: 'uid-teacher-1', userType: 5 });
+    expect(top().arguments).toEqual({ userUId: 'uid-teacher-1', userTypeId: 5 });
 
     await handler.notificationCases({ TypeId: 'chat', UserUId: 'uid-parent-1', UserTypeId: 'parent' });
-    expect(top().arguments).toEqual({ userId: 'uid-parent-1', userType: 6 });
+    expect(top().arguments).toEqual({ userUId: 'uid-parent-1', userTypeId: 6 });
     expect(['7', ' 5', '', null, undefined, '5x'].map(chatUserType)).toEqual([7, 5, 6, 6, 6, 6]);
   });
 
@@ -273,7 +273,7 @@ describe('chat messages', () => {
     appState.openedChatUserId = 'uid-teacher-1';
     await handler.notificationCases({ TypeId: 'chat', UserUId: 'uid-parent-1', UserTypeId: '7' });
     expect(names()).toEqual(['/', '/a', 'SingleChat']);
-    expect(top().arguments).toEqual({ userId: 'uid-parent-1', userType: 7 });
+    expect(top().arguments).toEqual({ userUId: 'uid-parent-1', userTypeId: 7 });
 
     // A screen over the conversation (or a stale id with no conversation at all) stays.
     navigator.pushNamed('/menu');

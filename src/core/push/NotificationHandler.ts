@@ -202,8 +202,7 @@ export class NotificationHandler {
     if (!navigator) return;
     // Only a conversation on top gives way; any other screen stays under the new one.
     if (navigator.currentRoute.name === 'SingleChat') navigator.pop();
-    const userId = typeof map.UserUId === 'string' ? map.UserUId : '';
-    const args = { userId, userType: chatUserType(map.UserTypeId) };
+    const args = { userUId: typeof map.UserUId === 'string' ? map.UserUId : '', userTypeId: chatUserType(map.UserTypeId) };
     if (!screenRegistry.has('SingleChat')) return;
     void navigator.open('SingleChat', args).then(() => {
       if (appState.isChatTabOpen) BadgeStream.chatNotification.add({ ...map, delete: true });
