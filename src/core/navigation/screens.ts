@@ -58,6 +58,8 @@ export interface ScreenArgs {
   /** The teacher's new post; closes with true once the server has it. */
   NewClassWall: undefined;
   // -- chat --
+  /** The people the user may start a conversation with. */
+  NewChat: undefined;
   /** Every shared component with demo data; only in builds that allow runtime settings. */
   '/componentGallery': undefined;
 }

@@ -121,6 +121,12 @@ export const appColours = {
   /** The download bar's band and its filled part. */
   downloadTrack: '#DADDE3',
   downloadFill: '#1FA79A',
+  /** Chat: the partner's bubble, the day chips, the read mark and the rows' dividers. */
+  chatOtherBubble: '#DDEEFB',
+  chatOtherText: '#1E2350',
+  chatDayChip: '#78909C',
+  chatReadMark: '#1E88E5',
+  chatDivider: '#ECEFF4',
 } as const;
 
 export type AppColourName = keyof typeof appColours;

@@ -40,6 +40,14 @@ export const Assets = {
     noPosts: 'images/no_class_wall.png',
     teacherEmpty: 'images/teacher_empty_cw.png',
   },
+  chat: {
+    chatAvatar: 'images/chat_avatar.png',
+    noChat: 'images/no_chat.png',
+    notFound: 'images/not_found.png',
+    search: 'images/icons/search.svg',
+    newChat: 'images/icons/new_chat_icon.svg',
+    sendIcon: 'images/icons/send_icon.svg',
+  },
   homework: {
     homeworkLogo: 'images/homework/homework_logo.png',
     classworkLogo: 'images/homework/classwork_logo.png',

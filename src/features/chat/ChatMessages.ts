@@ -3,11 +3,11 @@ import type { DatabaseError, DatabaseQueryRef, DatabaseRef } from '../../platfor
 import { platform } from '../../platform/platform';
 import { Message } from './Message';
 
-/** A page of a conversation: the newest `limitToLast` messages, up to the key `endAt` when given. */
-export interface MessagePage {
-  limitToLast: number;
-  endAt?: string;
-}
+/**
+ * A page of a conversation: the newest `limitToLast` messages, up to the key `endAt` when
+ * given; or every message from the key `startAt` on (the live end of an open conversation).
+ */
+export type MessagePage = { limitToLast: number; endAt?: string } | { startAt: string };
 
 export interface MessagesEvent {
   /** The readable messages, oldest first (by key). */
@@ -40,7 +40,10 @@ export class ChatMessages {
     private readonly l10n: AppLocalizations,
     readonly page: MessagePage,
   ) {
-    this.query = messagesRef.query({ orderBy: '$key', limitToLast: page.limitToLast, ...(page.endAt !== undefined ? { endAt: page.endAt } : {}) });
+    this.query =
+      'startAt' in page
+        ? messagesRef.query({ orderBy: '$key', startAt: page.startAt })
+        : messagesRef.query({ orderBy: '$key', limitToLast: page.limitToLast, ...(page.endAt !== undefined ? { endAt: page.endAt } : {}) });
   }
 
   /** Parses one value of the page. A record that is not a message is left out and reported once. */
@@ -63,6 +66,11 @@ export class ChatMessages {
       }
     }
     return { messages, unreadable };
+  }
+
+  /** The page once, as it is now. */
+  async read(): Promise<MessagesEvent> {
+    return this.parse((await this.query.get()).value);
   }
 
   /** Calls `onEvent` with the page now and after every change; returns the unsubscribe. */

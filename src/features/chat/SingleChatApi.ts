@@ -144,11 +144,17 @@ export class SingleChatApi {
     );
   }
 
-  /** Messages to `uid` whose "read" is false, found by the index on "read" (no whole node read). */
   private async unreadCount(uid: string, chatKey: string): Promise<number> {
+    return (await this.unreadKeys(uid, chatKey)).length;
+  }
+
+  /** Keys of the messages to `uid` whose "read" is false, found by the index on "read" (no whole node read). */
+  async unreadKeys(uid: string, chatKey: string): Promise<string[]> {
     const snapshot = await this.singleRef.child(chatKey).child('messages').query({ orderBy: 'read', equalTo: false }).get();
-    if (!isRecord(snapshot.value)) return 0;
-    return Object.values(snapshot.value).filter((record) => isRecord(record) && record.receiver === uid && record.read === false).length;
+    if (!isRecord(snapshot.value)) return [];
+    return Object.entries(snapshot.value)
+      .filter(([, record]) => isRecord(record) && record.receiver === uid && record.read === false)
+      .map(([key]) => key);
   }
 
   /**
@@ -216,9 +222,8 @@ export class SingleChatApi {
     }
   }
 
-  /** Marks a message of the open conversation read (not awaited; a failure is dropped). */
-  markRead(messageKey: string): void {
-    const chatKey = chatState.openedChatTitle;
+  /** Marks a message read (not awaited; a failure is dropped): of `chatKey`, else of the conversation opened last. */
+  markRead(messageKey: string, chatKey: string | null = chatState.openedChatTitle): void {
     if (!chatKey) return;
     try {
       void new SingleChatApi(this.loginApi, { database: this.db }).singleRef

@@ -1,0 +1,157 @@
+import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
+import { localText } from '../../core/l10n/AppLocalizations';
+import { UserType } from '../../core/models/UserType';
+import { BadgeStream } from '../../core/push/BadgeStream';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { appState } from '../../core/state/appState';
+import { Prefs } from '../../core/storage/Prefs';
+import type { ChatFriend } from './ChatFriend';
+import { SingleChatApi } from './SingleChatApi';
+
+/** What the list needs of the chat requests (tests give their own user's). */
+export type ChatListApi = Pick<SingleChatApi, 'getChats' | 'getContacts' | 'getTeacherContacts' | 'getParentContacts'>;
+
+export interface ChatProviderDeps {
+  api?: () => ChatListApi;
+  /** The user's role; the preference `SELECTED_TYPE` when left out. */
+  selectedType?: string | null;
+  /** Chat pushes forwarded by push handling. */
+  chatStream?: { listen(listener: (event: Record<string, unknown>) => void): () => void };
+}
+
+/** "UserTypeId" of a chat push as a number; 6 (student) when it is missing or not a number. */
+export function pushPartnerType(value: unknown): number {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^\d+$/.test(text) ? Number(text) : 6;
+}
+
+/** The rows whose `Name` or `Title` holds `text`, letter case aside, in list order. */
+export function filterFriends(list: readonly ChatFriend[], text: string): ChatFriend[] {
+  const wanted = text.toLowerCase();
+  return list.filter((friend) => [friend.Name, friend.Title].some((field) => field != null && field.toLowerCase().includes(wanted)));
+}
+
+/**
+ * The state of the chat's two lists: the tab's conversations (kept current by chat pushes)
+ * and the new-chat screen's contacts, with the search of both.
+ */
+export class ChatProvider extends ChangeNotifier {
+  isSearching = false;
+  isLoaded = false;
+  isTabProvider = false;
+  readonly title: string;
+  searchText = '';
+  readonly selectedType: string | null;
+  friends: ChatFriend[] = [];
+  searchResults: ChatFriend[] = [];
+  contacts: ChatFriend[] = [];
+  chatSubscription: (() => void) | null = null;
+  private disposed = false;
+  /** The newest list load; an older one that ends later is dropped. */
+  private loadTag = 0;
+  private readonly api: () => ChatListApi;
+  private readonly chatStream: NonNullable<ChatProviderDeps['chatStream']>;
+
+  /** The chat tab's list: loads the conversations at once. */
+  constructor(l10n: AppLocalizations, deps: ChatProviderDeps = {}, load: 'friends' | 'contacts' = 'friends') {
+    super();
+    this.title = localText(l10n, 'Messages', 'الرسائل');
+    this.selectedType = deps.selectedType !== undefined ? deps.selectedType : Prefs.instance.getString('SELECTED_TYPE');
+    this.api = deps.api ?? (() => new SingleChatApi());
+    this.chatStream = deps.chatStream ?? BadgeStream.chatStream;
+    if (load === 'contacts') {
+      void this.getContactList();
+      return;
+    }
+    void this.getFriendList();
+    this.isTabProvider = true;
+  }
+
+  /** The new-chat screen's list: the contacts of the user's role, no pushes. */
+  static contacts(l10n: AppLocalizations, deps: ChatProviderDeps = {}): ChatProvider {
+    return new ChatProvider(l10n, deps, 'contacts');
+  }
+
+  override get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  async getFriendList(): Promise<void> {
+    const tag = ++this.loadTag;
+    BadgeStream.notificationBadge.add({ index: 'chat' });
+    const friends = await this.api().getChats();
+    if (this.disposed || tag !== this.loadTag) return;
+    this.friends = friends;
+    this.chatSubscription ??= this.chatStream.listen((event) => this.onChatPush(event));
+    this.isLoaded = true;
+    this.notifyListeners();
+  }
+
+  async getContactList(): Promise<void> {
+    const api = this.api();
+    let contacts: ChatFriend[] = [];
+    switch (this.selectedType) {
+      case UserType.student:
+        contacts = await api.getContacts();
+        break;
+      case UserType.teacher:
+        contacts = await api.getTeacherContacts();
+        break;
+      case UserType.parent:
+        contacts = await api.getParentContacts();
+        break;
+      default:
+        break;
+    }
+    if (this.disposed) return;
+    this.contacts = contacts;
+    this.isLoaded = true;
+    this.notifyListeners();
+  }
+
+  /** A chat push: +1 on the partner's row, 0 when the conversation it opened was closed. */
+  onChatPush(data: Record<string, unknown> | null | undefined): void {
+    if (!data || typeof data !== 'object') return;
+    const id = data.UserUId == null ? '' : String(data.UserUId);
+    const type = pushPartnerType(data.UserTypeId);
+    const row = this.friends.find((friend) => friend.Id === id && friend.TypeId === type);
+    if (row) row.unreadCount = 'delete' in data ? 0 : (row.unreadCount ?? 0) + 1;
+    this.notifyListeners();
+  }
+
+  searching(): void {
+    this.search(this.friends);
+  }
+
+  searchContacts(): void {
+    this.search(this.contacts);
+  }
+
+  private search(list: readonly ChatFriend[]): void {
+    if (this.searchText === '') {
+      this.isSearching = false;
+    } else {
+      this.isSearching = true;
+      this.searchResults = filterFriends(list, this.searchText);
+    }
+    this.notifyListeners();
+  }
+
+  changeIsSearching(): void {
+    this.isSearching = false;
+    this.notifyListeners();
+  }
+
+  override notifyListeners(): void {
+    if (this.disposed) return;
+    super.notifyListeners();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.chatSubscription?.();
+    this.chatSubscription = null;
+    this.disposed = true;
+    if (this.isTabProvider) appState.isChatTabOpen = false;
+  }
+}

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import PullToRefresh from 'react-simple-pull-to-refresh';
+import { useNavigator } from '../../../core/navigation/NavigatorView';
+import { useWatch } from '../../../core/state/Provider';
+import { appColour } from '../../../core/ui/appTheme';
+import { Assets, assetUrl } from '../../../core/ui/assets';
+import { ChatProvider } from '../ChatProvider';
+import { FriendsList } from './FriendsList';
+import { NoChats } from './NoChats';
+
+export function Refreshing(): ReactNode {
+  return (
+    <Box data-testid="chat-refreshing" sx={{ display: 'grid', placeItems: 'center', py: 1.5 }}>
+      <CircularProgress size={28} sx={{ color: appColour('darkBlue') }} />
+    </Box>
+  );
+}
+
+/** The tab's three states: loading, the conversations with the new-chat button, or none. */
+export function ChatHandler(): ReactNode {
+  const navigator = useNavigator();
+  const provider = useWatch(ChatProvider);
+  if (!provider.isLoaded) {
+    return (
+      <Box data-testid="chat-loading" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress sx={{ color: appColour('darkBlue') }} />
+      </Box>
+    );
+  }
+  if (provider.friends.length > 0) {
+    return (
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <FriendsList />
+        <Fab
+          data-testid="new-chat-button"
+          aria-label="new chat"
+          onClick={() => void navigator.open('NewChat')}
+          sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16, bgcolor: appColour('darkBlue'), '&:hover': { bgcolor: appColour('darkBlue') } }}
+        >
+          <Box component="img" src={assetUrl(Assets.chat.newChat)} alt="" sx={{ width: 26, height: 26 }} />
+        </Fab>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <PullToRefresh onRefresh={() => provider.getFriendList()} pullingContent={<Box sx={{ height: 8 }} />} refreshingContent={<Refreshing />}>
+        <NoChats />
+      </PullToRefresh>
+    </Box>
+  );
+}
