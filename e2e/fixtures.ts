@@ -48,6 +48,26 @@ interface Fixtures {
    * login page and the splashes) and ends on the home page. For every test not about sign-in.
    */
   signedInAs: (who: DemoUser, options?: SignedInOptions) => Promise<void>;
+  /** A page of a second browser context (another device) against the same backend. */
+  secondPage: Page;
+  /** `signedInAs` on the second page. */
+  secondSignedInAs: (who: DemoUser, options?: SignedInOptions) => Promise<void>;
+}
+
+async function withSettings(page: Page, backendUrl: string, splashWaitMs: number): Promise<void> {
+  await page.addInitScript((settings) => {
+    (globalThis as { __ZERIN_SETTINGS__?: unknown }).__ZERIN_SETTINGS__ = settings;
+  }, settingsFor(backendUrl, splashWaitMs));
+}
+
+async function signInOn(page: Page, who: DemoUser, options: SignedInOptions = {}): Promise<void> {
+  await page.goto('/');
+  if (options.locale && options.locale !== 'ar') await setLanguage(page, options.locale);
+  await appHooks(page, (app, account) => app.signIn(account.email, account.password), {
+    email: accounts[who].email,
+    password: PASSWORD,
+  });
+  await expect(homePage(page)).toBeVisible();
 }
 
 export const test = base.extend<Fixtures, { workerBackend: RunningBackend }>({
@@ -66,21 +86,21 @@ export const test = base.extend<Fixtures, { workerBackend: RunningBackend }>({
   },
   splashWaitMs: [shortSplashWaitMs, { option: true }],
   page: async ({ page, backend, splashWaitMs }, use) => {
-    await page.addInitScript((settings) => {
-      (globalThis as { __ZERIN_SETTINGS__?: unknown }).__ZERIN_SETTINGS__ = settings;
-    }, settingsFor(backend.url, splashWaitMs));
+    await withSettings(page, backend.url, splashWaitMs);
     await use(page);
   },
   signedInAs: async ({ page }, use) => {
-    await use(async (who, options = {}) => {
-      await page.goto('/');
-      if (options.locale && options.locale !== 'ar') await setLanguage(page, options.locale);
-      await appHooks(page, (app, account) => app.signIn(account.email, account.password), {
-        email: accounts[who].email,
-        password: PASSWORD,
-      });
-      await expect(homePage(page)).toBeVisible();
-    });
+    await use((who, options) => signInOn(page, who, options));
+  },
+  secondPage: async ({ browser, backend, splashWaitMs, baseURL, viewport, userAgent, isMobile, hasTouch, deviceScaleFactor }, use) => {
+    const context = await browser.newContext({ baseURL, viewport, userAgent, isMobile, hasTouch, deviceScaleFactor });
+    const page = await context.newPage();
+    await withSettings(page, backend.url, splashWaitMs);
+    await use(page);
+    await context.close();
+  },
+  secondSignedInAs: async ({ secondPage }, use) => {
+    await use((who, options) => signInOn(secondPage, who, options));
   },
 });
 

@@ -51,7 +51,7 @@ export function MessageController({ handle }: { handle?: (list: MessageListHandl
     return () => handle?.(null);
   }, [handle]);
   const itemContent = useCallback((_: number, row: ChatRow) => <Row row={row} locale={locale} />, [locale]);
-  if (!opened) return <Box sx={{ flex: 1 }} />;
+  if (!opened && count === 0) return <Box sx={{ flex: 1 }} />;
   return (
     <Box data-testid="message-list" data-rows={count} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
       {loadingOlder && (

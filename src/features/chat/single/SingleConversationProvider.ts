@@ -82,6 +82,8 @@ export class SingleConversationProvider extends ChangeNotifier {
     this.pageSize = deps.pageSize ?? MESSAGE_PAGE_SIZE;
     this.olderPageSize = deps.olderPageSize ?? OLDER_PAGE_SIZE;
     this.stopOutcomes = this.outbox.onOutcome((outcome) => this.onOutcome(outcome));
+    // The device's waiting messages show even when the partner cannot be loaded (offline).
+    void this.reloadWaiting();
     void this.getMessages(peerId, peerTypeId);
     // Every opening names its partner, so a conversation opened over another is not left out.
     appState.openedChatUserId = peerId;
@@ -100,7 +102,6 @@ export class SingleConversationProvider extends ChangeNotifier {
     this.peer = peer ?? null;
     this.notifyListeners();
     if (!this.peer) return;
-    await this.reloadWaiting();
     await this.openStream();
   }
 
