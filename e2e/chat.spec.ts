@@ -120,4 +120,115 @@ test.describe('chat between two devices', () => {
     await expect(rowOf(student, names.teacherParent.en).getByTestId('unread-badge')).toHaveText('2');
     await expect(rowOf(student, names.teacher.en).getByTestId('unread-badge')).toHaveCount(0);
   });
+
+  test('a student in Arabic sends three messages offline to a teacher in English: waiting, kept over a reload, delivered once each in order', async ({ page, secondPage: teacher, backend, signedInAs, secondSignedInAs }) => {
+    await signedInAs('student');
+    await secondSignedInAs('teacher', { locale: 'en' });
+    await openChatTab(page);
+    await page.getByRole('button', { name: say.ar.start }).click();
+    await rowOf(page, names.teacher.ar).click();
+    await expect(conversation(page).getByTestId('chat-partner')).toContainText(names.teacher.ar);
+
+    await page.context().setOffline(true);
+    for (const text of ['واحد', 'اثنان', 'ثلاثة']) await send(page, text);
+    await expect(bubbles(page)).toHaveCount(3);
+    await expect(conversation(page).getByTestId('waiting-mark')).toHaveCount(3);
+    await expect(bubbles(page).getByTestId('bubble-text')).toHaveText(['واحد', 'اثنان', 'ثلاثة']);
+
+    // A reload while the backend stays out of reach: the outbox still holds the three.
+    await page.route(`${backend.url}/**`, (route) => route.abort('internetdisconnected'));
+    await page.context().setOffline(false);
+    await page.reload();
+    await expect(homePage(page)).toBeVisible();
+    await appHooks(page, (app, peer) => app.pushScreen('SingleChat', peer), { userUId: accounts.teacher.uid, userTypeId: 5 });
+    await expect(conversation(page).getByTestId('waiting-mark')).toHaveCount(3);
+    await expect(bubbles(page).getByTestId('bubble-text')).toHaveText(['واحد', 'اثنان', 'ثلاثة']);
+
+    // The network returns.
+    await page.unroute(`${backend.url}/**`);
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await expect(conversation(page).getByTestId('waiting-mark')).toHaveCount(0, { timeout: 20_000 });
+
+    await openChatTab(teacher);
+    await openRow(teacher, names.student.en);
+    await expect(bubbles(teacher).getByTestId('bubble-text')).toHaveText(['واحد', 'اثنان', 'ثلاثة']);
+    const stored = (await (await fetch(`${backend.url}/__test/rtdb?path=${encodeURIComponent('Chat/single')}`)).json()) as Record<string, { messages: Record<string, { message: string }> }>;
+    const texts = Object.values(stored).flatMap((chat) => Object.keys(chat.messages).sort().map((key) => chat.messages[key]?.message));
+    expect(texts).toEqual(['واحد', 'اثنان', 'ثلاثة']);
+    const relayed = (await (await fetch(`${backend.url}/__test/chat/relayed`)).json()) as { relayed: string[] };
+    expect(relayed.relayed).toHaveLength(3);
+  });
+
+  test('a listed student opening a conversation from a push sees the toast and the page closes', async ({ page, backend, signedInAs }) => {
+    await post(backend.url, '/__test/rtdb/set', { path: `Panned Chat Students/${accounts.student.uid}`, value: true });
+    await signedInAs('student');
+    await chatPushFrom(backend.url, 'student', 'teacher', 5);
+    await notifications(page).first().getByRole('button').first().click();
+    await expect.poll(() => appHooks(page, (app) => app.toasts().map((toast) => toast.text))).toContain(say.ar.banned);
+    await expect.poll(() => routeNames(page)).toEqual(['/home']);
+    await expect(conversation(page)).toHaveCount(0);
+  });
+
+  test('a parent writes to a teacher while parent chat is on', async ({ page, secondPage: teacher, signedInAs, secondSignedInAs }) => {
+    await signedInAs('parent');
+    await secondSignedInAs('teacher', { locale: 'en' });
+    await openChatTab(page);
+    await page.getByRole('button', { name: say.ar.start }).click();
+    await rowOf(page, names.teacher.ar).click();
+    await send(page, 'متى اجتماع أولياء الأمور؟');
+    await expect(bubbles(page)).toHaveCount(1);
+
+    await openChatTab(teacher);
+    await openRow(teacher, names.parent.en);
+    await expect(bubbles(teacher).getByTestId('bubble-text')).toHaveText(['متى اجتماع أولياء الأمور؟']);
+    await send(teacher, 'Thursday at 10');
+    await expect(bubbles(page)).toHaveCount(2);
+  });
+});
+
+test.describe('chat search', () => {
+  test('in the tab and in new chat: capitals find small letters, no match shows the no-result view, deleting the last letter brings every row back', async ({ page, backend, signedInAs }) => {
+    for (const [from, type] of [['teacher', 5], ['teacherParent', 5], ['secondStudent', 6]] as const) {
+      await post(backend.url, '/__test/chat/seed', { from: accounts[from].uid, fromType: type, to: accounts.student.uid, toType: 6, count: 2 });
+    }
+    await signedInAs('student', { locale: 'en' });
+    await openChatTab(page);
+    const tab = homePage(page).getByTestId('page-ChatsOption');
+    await expect(tab.getByTestId('chat-row')).toHaveCount(3);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(tab.getByTestId('chat-title')).toHaveText(say.en.title);
+
+    await tab.getByTestId('search-toggle').click();
+    const field = tab.getByTestId('search-field');
+    await expect(field).toHaveAttribute('placeholder', say.en.search);
+    await field.fill('MONA');
+    await expect(tab.getByTestId('chat-row-name')).toHaveText([names.teacher.en]);
+    await field.fill('GRADE 7');
+    await expect(tab.getByTestId('chat-row-name')).toHaveText([names.secondStudent.en]);
+    await field.fill('zzz');
+    await expect(tab.getByTestId('not-found')).toContainText(say.en.notFound);
+    await expect(tab.getByTestId('new-chat-button')).toBeVisible();
+    await field.fill('z');
+    await field.press('Backspace');
+    await expect(tab.getByTestId('chat-row')).toHaveCount(3);
+    await expect(tab.getByTestId('search-clear')).toHaveCount(0);
+
+    await tab.getByTestId('new-chat-button').click();
+    const contacts = page.getByTestId('page-NewChat');
+    await expect(contacts.getByTestId('chat-title')).toHaveText(say.en.contacts);
+    const all = await contacts.getByTestId('chat-row').count();
+    expect(all).toBeGreaterThan(2);
+    await contacts.getByTestId('search-toggle').click();
+    await contacts.getByTestId('search-field').fill('KHALED');
+    await expect(contacts.getByTestId('chat-row-name')).toHaveText([names.teacherParent.en]);
+    await contacts.getByTestId('search-field').fill('qqq');
+    await expect(contacts.getByTestId('not-found')).toContainText(say.en.notFound);
+    await contacts.getByTestId('search-field').fill('');
+    await expect(contacts.getByTestId('chat-row')).toHaveCount(all);
+    // The × stays after the last letter goes; pressing it hides it.
+    await expect(contacts.getByTestId('search-clear')).toBeVisible();
+    await contacts.getByTestId('search-clear').click();
+    await expect(contacts.getByTestId('search-clear')).toHaveCount(0);
+  });
 });
