@@ -232,3 +232,77 @@ test.describe('chat search', () => {
     await expect(contacts.getByTestId('search-clear')).toHaveCount(0);
   });
 });
+
+test.describe('a long conversation', () => {
+  test('10,000 messages open at the newest with only the rows near the view in the page, and scroll to the oldest page by page without jumps', async ({ page, backend, signedInAs }) => {
+    test.setTimeout(180_000);
+    await post(backend.url, '/__test/chat/seed', { from: accounts.student.uid, fromType: 6, to: accounts.teacher.uid, toType: 5, count: 10_000, days: 30 });
+    await signedInAs('student', { locale: 'en' });
+    await openChatTab(page);
+    await expect(rowOf(page, names.teacher.en).getByTestId('unread-badge')).toHaveText('1');
+
+    await page.evaluate(() => {
+      const w = window as unknown as { chatTimes: { tap?: number; shown?: number }; longTasks: number[] };
+      w.chatTimes = {};
+      w.longTasks = [];
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => w.longTasks.push(entry.duration))).observe({ type: 'longtask' });
+      document.addEventListener('pointerdown', () => (w.chatTimes.tap ??= performance.now()), { capture: true });
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid="chat-bubble"]')) {
+          w.chatTimes.shown = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await rowOf(page, names.teacher.en).click();
+    await expect(bubbles(page).filter({ hasText: 'Message 10000' })).toBeVisible();
+    const times = await page.evaluate(() => (window as unknown as { chatTimes: { tap: number; shown: number } }).chatTimes);
+    const tapToFirst = Math.round(times.shown - times.tap);
+    test.info().annotations.push({ type: 'tap to first messages (ms)', description: String(tapToFirst) });
+    console.log(`tap to first messages: ${tapToFirst} ms`);
+    expect(await bubbles(page).count()).toBeLessThan(60);
+
+    const scroller = conversation(page).locator('[data-virtuoso-scroller]');
+    /** The top bubble in view and its distance from the list's top. */
+    const topBubble = () =>
+      scroller.evaluate((element) => {
+        const top = element.getBoundingClientRect().top;
+        const shown = Array.from(element.querySelectorAll('[data-testid="bubble-text"]')).map((b) => ({ text: b.textContent ?? '', y: b.getBoundingClientRect().top - top })).filter((b) => b.y >= 0);
+        return shown[0] ?? null;
+      });
+    const yOf = (text: string) =>
+      scroller.evaluate((element, wanted) => {
+        const found = Array.from(element.querySelectorAll('[data-testid="bubble-text"]')).find((b) => b.textContent === wanted);
+        return found ? found.getBoundingClientRect().top - element.getBoundingClientRect().top : null;
+      }, text);
+
+    const jumps: number[] = [];
+    let pages = 0;
+    const oldest = bubbles(page).getByTestId('bubble-text').filter({ hasText: /^Message 1$/ });
+    const rowCount = async () => Number(await conversation(page).getByTestId('message-list').getAttribute('data-rows'));
+    for (;;) {
+      const rows = await rowCount();
+      // Up to about twenty rows below the first loaded one, as a user scrolling up gets there.
+      await scroller.evaluate((element) => element.scrollTo({ top: 20 * 57 }));
+      const anchor = await topBubble();
+      await page.waitForTimeout(30);
+      if ((await conversation(page).getByTestId('message-list').getAttribute('data-has-older')) === 'false') {
+        // Nothing more to load: the top.
+        await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+        break;
+      }
+      await expect.poll(rowCount, { timeout: 15_000 }).toBeGreaterThan(rows);
+      await page.waitForTimeout(50);
+      if (anchor) jumps.push(Math.abs(((await yOf(anchor.text)) ?? Infinity) - anchor.y));
+      pages++;
+      expect(pages).toBeLessThan(80);
+      expect(await bubbles(page).count()).toBeLessThan(80);
+    }
+    await expect(oldest).toBeVisible();
+    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    console.log(`older pages: ${pages}; largest shift of the top bubble: ${Math.max(...jumps)} px; long tasks: ${longTasks.length}, longest ${Math.round(Math.max(0, ...longTasks))} ms`);
+    expect(Math.max(...jumps)).toBeLessThan(2);
+    // A development build on a shared machine: the bound is loose, the note gives the figures.
+    expect(Math.max(0, ...longTasks)).toBeLessThan(500);
+  });
+});

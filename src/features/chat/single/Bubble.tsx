@@ -1,5 +1,4 @@
 import { memo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { colourOf } from '../../../core/ui/appTheme';
 import { ROUND, tailSide, timeText, type BubbleShape } from './chatRows';
@@ -54,21 +53,18 @@ export const Bubble = memo(function Bubble({ text, date, shape, isOther, locale,
       style={{ display: 'flex', direction: 'ltr', justifyContent: onRight ? 'flex-end' : 'flex-start', alignItems: 'flex-start', padding: '2px 12px' }}
     >
       {!onRight && tail}
-      <Box
-        sx={{ maxWidth: `calc(85% - ${TAIL_SIZE}px)`, px: 1.5, py: 0.75, color: ink }}
-        style={{ background: fill, [top]: shape.topTailCorner, [bottom]: shape.bottomTailCorner, [farTop]: ROUND, [farBottom]: ROUND }}
-      >
-        <Box component="p" data-testid="bubble-text" dir="auto" sx={{ m: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: 15 }} style={{ textAlign: isOther ? (onRight ? 'right' : 'left') : 'left' }}>
+      <div style={{ maxWidth: `calc(85% - ${TAIL_SIZE}px)`, padding: '6px 12px', color: ink, background: fill, [top]: shape.topTailCorner, [bottom]: shape.bottomTailCorner, [farTop]: ROUND, [farBottom]: ROUND }}>
+        <p data-testid="bubble-text" dir="auto" style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: 15, lineHeight: 1.4, textAlign: isOther ? (onRight ? 'right' : 'left') : 'left' }}>
           {text}
-        </Box>
+        </p>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, justifyContent: onRight ? 'flex-end' : 'flex-start', marginTop: 2 }}>
-          <Box component="span" data-testid="bubble-time" sx={{ fontSize: 11, opacity: 0.85 }}>
+          <span data-testid="bubble-time" style={{ fontSize: 11, opacity: 0.85 }}>
             {timeText(date)}
-          </Box>
+          </span>
           {!isOther && mark === 'read' && <DoubleTick colour={colourOf(theme, 'chatReadMark')} />}
           {!isOther && mark === 'waiting' && <WaitingMark colour={ink} />}
         </div>
-      </Box>
+      </div>
       {onRight && tail}
     </div>
   );

@@ -2,7 +2,8 @@ import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { appColour } from '../../../core/ui/appTheme';
+import { useTheme } from '@mui/material/styles';
+import { appColour, colourOf } from '../../../core/ui/appTheme';
 import { useWatch } from '../../../core/state/Provider';
 import { Prefs } from '../../../core/storage/Prefs';
 import type { ChatRow } from './chatRows';
@@ -12,12 +13,13 @@ import { Bubble } from './Bubble';
 import { SingleConversationProvider } from './SingleConversationProvider';
 
 function DayChip({ label }: { label: string }): ReactNode {
+  const theme = useTheme();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-      <Box data-testid="day-chip" sx={{ px: 1.5, py: 0.5, borderRadius: 3, bgcolor: appColour('chatDayChip'), color: appColour('surface'), fontSize: 12 }}>
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
+      <span data-testid="day-chip" style={{ padding: '4px 12px', borderRadius: 12, background: colourOf(theme, 'chatDayChip'), color: colourOf(theme, 'surface'), fontSize: 12 }}>
         {label}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
 
@@ -31,6 +33,9 @@ const Row = memo(function Row({ row, locale }: { row: ChatRow; locale: string | 
       return <Bubble text={row.text} date={new Date(row.time)} shape={row.shape} isOther={false} locale={locale} mark="waiting" />;
   }
 });
+
+/** Rows left above the view when the next older page is asked for. */
+const EARLY_ROWS = 40;
 
 export interface MessageListHandle {
   toNewest(): void;
@@ -53,7 +58,7 @@ export function MessageController({ handle }: { handle?: (list: MessageListHandl
   const itemContent = useCallback((_: number, row: ChatRow) => <Row row={row} locale={locale} />, [locale]);
   if (!opened && count === 0) return <Box sx={{ flex: 1 }} />;
   return (
-    <Box data-testid="message-list" data-rows={count} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <Box data-testid="message-list" data-rows={count} data-has-older={provider.hasOlder} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
       {loadingOlder && (
         <Box data-testid="older-loading" sx={{ position: 'absolute', top: 8, insetInline: 0, display: 'flex', justifyContent: 'center', zIndex: 1, pointerEvents: 'none' }}>
           <CircularProgress size={22} sx={{ color: appColour('darkBlue') }} />
@@ -68,6 +73,10 @@ export function MessageController({ handle }: { handle?: (list: MessageListHandl
         alignToBottom
         followOutput={(atBottom) => (atBottom ? 'auto' : false)}
         startReached={() => void provider.loadOlder()}
+        // Asked for well before the top, so the page lands above the view.
+        rangeChanged={(range) => {
+          if (range.startIndex - provider.firstItemIndex < EARLY_ROWS) void provider.loadOlder();
+        }}
         computeItemKey={(_, row) => row.key}
         itemContent={itemContent}
         increaseViewportBy={{ top: 400, bottom: 200 }}
