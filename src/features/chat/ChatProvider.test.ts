@@ -147,14 +147,15 @@ describe('the contact list', () => {
 describe('the tab holder', () => {
   it('disposes in order: the notifier, the subscription, the flag, then the chat tab', async () => {
     const seen: unknown[] = [];
-    let provider!: ChatProvider;
+    const holder: { provider?: ChatProvider } = {};
     const channel = {
       listen: () => () => {
-        seen.push({ listeners: provider.hasListeners, disposed: provider.isDisposed, tabOpen: appState.isChatTabOpen });
+        seen.push({ listeners: holder.provider?.hasListeners, disposed: holder.provider?.isDisposed, tabOpen: appState.isChatTabOpen });
       },
     };
     const { api } = fakeApi({});
-    provider = new ChatProvider(en, { api: () => api, chatStream: channel });
+    const provider = new ChatProvider(en, { api: () => api, chatStream: channel });
+    holder.provider = provider;
     provider.addListener(() => undefined);
     appState.isChatTabOpen = true;
     await settle();

@@ -44,7 +44,6 @@ function until(provider: SingleConversationProvider, check: () => boolean, timeo
 
 const texts = (provider: SingleConversationProvider) => provider.messages.map((m) => m.message);
 const teacher = { id: uids.teacher, type: 5 };
-const student = { id: uids.student, type: 6 };
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function seed(count: number): Promise<{ chatKey: string; first: string; last: string }> {
