@@ -21,7 +21,7 @@ describe('the layer rules of the lint configuration', () => {
     ['one feature from another', 'src/features/chat/probe.ts', "export { menuTab } from '../home/register';", 'src/features must not import from src/features/home'],
     ['one feature from another, dynamically', 'src/features/chat/probe.ts', "export const load = () => import('../../features/home/HomePage');", 'src/features must not import from src/features/home'],
     ['a test of one feature from another', 'src/features/chat/probe.test.ts', "export { menuTab } from '../home/register';", 'src/features must not import from src/features/home'],
-    ['a test mocking another feature', 'src/features/home/probe.test.ts', "vi.mock('../chat/ChatsOption', () => ({}));", 'src/features must not import from src/features/chat'],
+    ['a test mocking another feature', 'src/features/home/probe.test.ts', "vi.mock('../chat/chats/ChatsOption', () => ({}));", 'src/features must not import from src/features/chat'],
     ['the test helpers outside a test', 'src/features/chat/probe.ts', "export { testBackendUrl } from '../../test/backend';", 'src/features must not import from src/test'],
   ])('fails on %s', async (_case, filePath, code, message) => {
     const errors = await importErrors(filePath, code);
@@ -30,7 +30,7 @@ describe('the layer rules of the lint configuration', () => {
   });
 
   it.each([
-    ['a feature using its own files, core, components and the platform', 'src/features/chat/probe.ts', "export { SingleChat } from './SingleChat';\nexport { openScreen } from '../../core/navigation/openScreen';\nexport { lazyScreen } from '../../components/lazyScreen';\nexport { platform } from '../../platform/platform';"],
+    ['a feature using its own files, core, components and the platform', 'src/features/chat/probe.ts', "export { SingleChat } from './single/SingleChat';\nexport { openScreen } from '../../core/navigation/openScreen';\nexport { lazyScreen } from '../../components/lazyScreen';\nexport { platform } from '../../platform/platform';"],
     ['the app composing the features', 'src/app/probe.ts', "export { registerChat } from '../features/chat/register';\nexport const load = () => import('../features/home/HomePage');"],
     ['a test using the shared test helpers', 'src/features/chat/probe.test.ts', "export { testBackendUrl } from '../../test/backend';"],
   ])('passes %s', async (_case, filePath, code) => {
