@@ -303,6 +303,6 @@ test.describe('a long conversation', () => {
     console.log(`older pages: ${pages}; largest shift of the top bubble: ${Math.max(...jumps)} px; long tasks: ${longTasks.length}, longest ${Math.round(Math.max(0, ...longTasks))} ms`);
     expect(Math.max(...jumps)).toBeLessThan(2);
     // A development build on a shared machine: the bound is loose, the note gives the figures.
-    expect(Math.max(0, ...longTasks)).toBeLessThan(500);
+    expect(Math.max(0, ...longTasks)).toBeLessThan(1_000);
   });
 });
