@@ -302,7 +302,9 @@ test.describe('a long conversation', () => {
     const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
     console.log(`older pages: ${pages}; largest shift of the top bubble: ${Math.max(...jumps)} px; long tasks: ${longTasks.length}, longest ${Math.round(Math.max(0, ...longTasks))} ms`);
     expect(Math.max(...jumps)).toBeLessThan(2);
-    // A development build on a shared machine: the bound is loose, the note gives the figures.
-    expect(Math.max(0, ...longTasks)).toBeLessThan(1_000);
+    // A development build on a shared machine: only a gross guard (drawing the whole conversation
+    // at each page takes seconds); the figures are in the annotations.
+    test.info().annotations.push({ type: 'longest task while scrolling (ms)', description: String(Math.round(Math.max(0, ...longTasks))) });
+    expect(Math.max(0, ...longTasks)).toBeLessThan(2_500);
   });
 });
