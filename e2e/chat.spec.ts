@@ -37,6 +37,13 @@ async function send(page: Page, text: string): Promise<void> {
   await expect(input).toHaveValue('');
 }
 
+/** The side of the screen a bubble's box lies on. */
+async function sideOf(bubble: Locator): Promise<'left' | 'right'> {
+  const box = await bubble.getByTestId('bubble-text').boundingBox();
+  const width = bubble.page().viewportSize()?.width ?? 0;
+  return (box?.x ?? 0) + (box?.width ?? 0) / 2 < width / 2 ? 'left' : 'right';
+}
+
 async function dismissAll(page: Page): Promise<void> {
   const shown = notifications(page);
   while ((await shown.count()) > 0) await shown.first().getByRole('button', { name: /Dismiss|تجاهل/ }).click();
@@ -80,6 +87,9 @@ test.describe('chat between two devices', () => {
     await send(page, 'مرحبا سارة');
     await expect(bubbles(page)).toHaveCount(1);
     await expect(bubbles(page).first()).toHaveAttribute('data-mine', 'true');
+    // In Arabic the user's bubbles lie on the left, their tails on their left.
+    await expect(bubbles(page).first().getByTestId('bubble-tail')).toHaveAttribute('data-side', 'left');
+    expect(await sideOf(bubbles(page).first())).toBe('left');
 
     // The student's device hears of it: a notification, the tab's badge, the row's count.
     await expect(notifications(student)).toContainText('مرحبا سارة');
@@ -96,6 +106,11 @@ test.describe('chat between two devices', () => {
     // The teacher sees it read, and the reply arrives live.
     await expect(bubbles(page).first().getByTestId('read-mark')).toBeVisible();
     await send(student, 'Hello, Ms Mona');
+    // In English on the right, read left to right.
+    await expect(bubbles(student).nth(1).getByTestId('bubble-tail')).toHaveAttribute('data-side', 'right');
+    expect(await sideOf(bubbles(student).nth(1))).toBe('right');
+    expect(await sideOf(bubbles(student).first())).toBe('left');
+    await expect(student.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(bubbles(page)).toHaveCount(2);
     await expect(bubbles(page).nth(1).getByTestId('bubble-text')).toHaveText('Hello, Ms Mona');
 
