@@ -53,6 +53,11 @@ export interface ScreenArgs {
   Results: { finishedExam: object };
   Review: { finishedExam: object };
   // -- exams: the teacher's exams --
+  /** The students who submitted an exam of the teacher's. */
+  ExamStudentList: { examId: string; title: string };
+  /** One student's answers; the exams feature knows the student's model. */
+  ExamStudentAnswers: { student: object; examId: string; title: string };
+  TeacherExamQuestions: { examId: string; title: string };
   // -- exams: the exam screen --
   // -- class wall --
   /** The teacher's new post; closes with true once the server has it. */

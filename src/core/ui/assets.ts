@@ -74,6 +74,14 @@ export const Assets = {
     essayIcon: 'images/essay_icon.png',
     movingIndicator: 'images/moving_indicator.png',
   },
+  teacherExams: {
+    noExams: 'images/exams/no_exams.svg',
+    stopIcon: 'images/exams/stop_icon.svg',
+    selectedAnswer: 'images/exams/selected_answer.svg',
+    multiChoice: 'images/exams/multi_choice.svg',
+    trueFalse: 'images/exams/true_false.svg',
+    essay: 'images/exams/essay.svg',
+  },
 } as const;
 
 export type HomeworkKindName = 'homework' | 'classwork' | 'project';

@@ -1,0 +1,115 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { localText } from '../../../core/l10n/AppLocalizations';
+import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
+import { marksText } from '../../../core/l10n/marksText';
+import { Gradients, linearGradient, type GradientPair } from '../../../core/ui/Gradients';
+import { assetUrl, Assets } from '../../../core/ui/assets';
+import { appColour } from '../../../core/ui/appTheme';
+import type { TeacherExam } from '../models/TeacherExam';
+
+export interface TeacherExamTileProps {
+  exam: TeacherExam;
+  actionLabel: string;
+  /** When given, the action shows these avatars (four at most) instead of the label. */
+  avatars?: readonly unknown[];
+  onAction?: () => void;
+  /** A tap elsewhere on the card. */
+  onOpen?: () => void;
+}
+
+/** The course icon, drawn in white over the card's gradient; the placeholder until it loads. */
+function CourseIcon({ url }: { url: string }): ReactNode {
+  const [shown, setShown] = useState(false);
+  return (
+    <>
+      {!shown && <Box component="img" src={assetUrl(Assets.postImagePlaceholder)} alt="" sx={{ width: 32, height: 32, objectFit: 'cover', borderRadius: 1 }} />}
+      <Box
+        component="img"
+        src={url}
+        alt=""
+        data-testid="course-icon"
+        onLoad={() => setShown(true)}
+        // The icon is a picture, never inlined markup: a filter turns it white.
+        sx={{ width: 32, height: 32, filter: 'brightness(0) invert(1)', display: shown ? 'block' : 'none' }}
+      />
+    </>
+  );
+}
+
+function Avatars({ count }: { count: number }): ReactNode {
+  return (
+    <Box data-testid="exam-avatars" sx={{ display: 'flex' }}>
+      {Array.from({ length: Math.min(count, 4) }, (_, i) => (
+        <Box
+          key={i}
+          component="img"
+          data-testid="exam-avatar"
+          src={assetUrl(Assets.profileImagePlaceholder)}
+          alt=""
+          sx={{ width: 28, height: 28, borderRadius: '50%', border: 2, borderColor: appColour('surface'), ml: i === 0 ? 0 : -1.25 }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** One exam of the teacher's lists. */
+export function TeacherExamTile({ exam, actionLabel, avatars, onAction, onOpen }: TeacherExamTileProps): ReactNode {
+  const l10n = useAppLocalizations();
+  // The round robin moves on with every card drawn, as the other cards' gradients do.
+  const [gradient] = useState<GradientPair>(() => new Gradients().getGradients());
+  const duration = `${localText(l10n, 'Duration: ', 'المدة: ')}${exam.Duration ?? ''} ${localText(l10n, 'min', 'دقيقة')}`;
+  return (
+    <Box
+      data-testid="teacher-exam-tile"
+      data-exam-id={exam.Id ?? ''}
+      role="button"
+      tabIndex={0}
+      onClick={onOpen}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onOpen?.();
+      }}
+      sx={{ bgcolor: appColour('surface'), borderRadius: 3, boxShadow: (theme) => `0 2px 10px ${theme.palette.app.barShadow}`, p: 2, mb: 2, cursor: 'pointer' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box sx={{ width: 52, height: 52, flexShrink: 0, borderRadius: 2, display: 'grid', placeItems: 'center', background: linearGradient(gradient) }}>
+          <CourseIcon url={exam.CourseIcon} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography data-testid="exam-title" sx={{ fontWeight: 700, color: appColour('heading'), overflowWrap: 'anywhere' }}>
+            {exam.Title ?? ''}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: appColour('secondaryText') }}>{exam.StartDate ?? ''}</Typography>
+        </Box>
+        <Box sx={{ textAlign: 'center' }}>
+          <Typography data-testid="exam-marks" sx={{ fontWeight: 700, color: appColour('confirmGreen') }}>
+            {marksText(exam.ExamMarks) ?? ''}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: appColour('secondaryText') }}>{l10n.marks}</Typography>
+        </Box>
+      </Box>
+      <Typography sx={{ textAlign: 'center', fontWeight: 700, color: appColour('darkNavy'), mt: 1 }}>{exam.Course ?? ''}</Typography>
+      <Divider sx={{ my: 1.5, borderColor: appColour('rule') }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Typography data-testid="exam-duration" sx={{ fontSize: 14, color: appColour('darkNavy') }}>
+          {duration}
+        </Typography>
+        <ButtonBase
+          data-testid="exam-action"
+          aria-label={avatars ? l10n.submitted : actionLabel}
+          onClick={(e) => {
+            e.stopPropagation();
+            onAction?.();
+          }}
+          sx={{ borderRadius: 2, px: 1, py: 0.5 }}
+        >
+          {avatars ? <Avatars count={avatars.length} /> : <Typography sx={{ fontWeight: 700, color: appColour('orange') }}>{actionLabel}</Typography>}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}
