@@ -3,11 +3,15 @@ import type { ScreenRegistry } from '../../core/navigation/ScreenRegistry';
 import type { JsonMap } from '../../core/json/json';
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import type { FinishedExam } from './models/FinishedExam';
+import type { ExamStudentModel } from './models/ExamStudentModel';
 
 const Exam = lazyScreen(() => import('./Exam').then((m) => m.Exam));
 const Results = lazyScreen(() => import('./results/Results').then((m) => m.Results));
 const Review = lazyScreen(() => import('./review/Review').then((m) => m.Review));
 const QuizzesOptionPage = lazyScreen(() => import('./QuizzesOption').then((m) => m.QuizzesOption));
+const ExamStudentList = lazyScreen(() => import('./teacher/StudentList').then((m) => m.StudentList));
+const ExamStudentAnswers = lazyScreen(() => import('./teacher/StudentAnswers').then((m) => m.StudentAnswers));
+const TeacherExamQuestions = lazyScreen(() => import('./teacher/TeacherExamQuestions').then((m) => m.TeacherExamQuestions));
 
 /** The exam screen and the assessments tab. */
 export function registerExams(registry: ScreenRegistry): void {
@@ -15,6 +19,10 @@ export function registerExams(registry: ScreenRegistry): void {
   registry.tabPage('assessments', QuizzesOptionPage);
   registry.screen('Results', ({ finishedExam }) => <Results finishedExam={finishedExam as FinishedExam} />);
   registry.screen('Review', ({ finishedExam }) => <Review finishedExam={finishedExam as FinishedExam} />);
+  registry.screen('ExamStudentList', (args) => <ExamStudentList {...args} />);
+  // The list that opens it hands over one of its students.
+  registry.screen('ExamStudentAnswers', (args) => <ExamStudentAnswers {...args} student={args.student as ExamStudentModel} />);
+  registry.screen('TeacherExamQuestions', (args) => <TeacherExamQuestions {...args} />);
 }
 
 /** The reader of a saved exam in progress; its code is fetched only when one is saved. */
