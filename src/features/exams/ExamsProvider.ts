@@ -15,10 +15,17 @@ import { uploadAttendedExams } from './examBackup';
 import { countPages, PageController, shuffleExam, type RandomSource } from './examPages';
 import { ExamModel } from './models/ExamModel';
 import { ExamSection } from './models/ExamSection';
+import type { ExamStudentModel } from './models/ExamStudentModel';
 import type { FinishedExam } from './models/FinishedExam';
 import type { ResultModel } from './models/ResultModel';
+import type { TeacherExam } from './models/TeacherExam';
+import type { TeacherQuestions } from './models/TeacherQuestions';
 import { ATTENDED_EXAMS_BOX, examFilePath, OfflineExams, openExamBox } from './offlineExams';
 import { otherUserText, type ExamRefusal } from './examRefusal';
+import { StudentAnswersLoad } from './teacher/StudentAnswersLoad';
+import { SubmittedStudentsLoad } from './teacher/SubmittedStudentsLoad';
+import { TeacherExamTabs } from './teacher/TeacherExamTabs';
+import { TeacherQuestionsLoad } from './teacher/TeacherQuestionsLoad';
 
 export type { ExamRefusal } from './examRefusal';
 
@@ -142,6 +149,8 @@ export class ExamsProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.teacherStudents?.clear();
+    this.teacherAnswers?.clear();
     this.loaded = false;
     this.disposed = true;
     super.dispose();
@@ -165,10 +174,72 @@ export class ExamsProvider extends ChangeNotifier {
 
   // ---- The lists ----
 
-  /** The teacher's exams of a status. */
-  async getTeacherExams(_status: number): Promise<void> {
-    this.loaded = true;
-    this.notifyListeners();
+  // ---- The teacher's exams (the loads live in teacher/) ----
+
+  private readonly teacherTabs = new TeacherExamTabs(this, () => this.api());
+  private teacherStudents: SubmittedStudentsLoad | null = null;
+  private teacherAnswers: StudentAnswersLoad | null = null;
+  private teacherQuestionList: TeacherQuestionsLoad | null = null;
+
+  /** The students who submitted an exam; loads no exam list. */
+  static studentList(examId: string | null, examTitle: string | null, localizations: AppLocalizations, options: ExamsProviderOptions = {}): ExamsProvider {
+    const holder = new ExamsProvider(localizations, { ...options, load: false });
+    holder.teacherStudents = new SubmittedStudentsLoad(holder, examId, examTitle, () => holder.api());
+    void holder.teacherStudents.getStudentList();
+    return holder;
+  }
+
+  /** One student's answers to an exam. */
+  static teacherResults(examId: string | null, student: ExamStudentModel, localizations: AppLocalizations, options: ExamsProviderOptions = {}): ExamsProvider {
+    const holder = new ExamsProvider(localizations, { ...options, load: false });
+    holder.teacherAnswers = new StudentAnswersLoad(holder, examId, student, () => holder.api());
+    void holder.teacherAnswers.getTeacherResults();
+    return holder;
+  }
+
+  /** An exam's questions with the right options marked. */
+  static questions(examId: string | null, localizations: AppLocalizations, options: ExamsProviderOptions = {}): ExamsProvider {
+    const holder = new ExamsProvider(localizations, { ...options, load: false });
+    holder.teacherQuestionList = new TeacherQuestionsLoad(holder, examId, () => holder.api());
+    void holder.teacherQuestionList.getTeacherExamQuestions();
+    return holder;
+  }
+
+  get teacherExams(): TeacherExam[] | null {
+    return this.teacherTabs.teacherExams;
+  }
+
+  get activationResult(): boolean {
+    return this.teacherTabs.activationResult;
+  }
+
+  get submittedStudents(): ExamStudentModel[] | null {
+    return this.teacherStudents?.submittedStudents ?? null;
+  }
+
+  get teacherQuestions(): TeacherQuestions[] {
+    return this.teacherQuestionList?.teacherQuestions ?? [];
+  }
+
+  get examId(): string | null {
+    return this.teacherStudents?.examId ?? this.teacherAnswers?.examId ?? this.teacherQuestionList?.examId ?? null;
+  }
+
+  get examTitle(): string | null {
+    return this.teacherStudents?.examTitle ?? null;
+  }
+
+  get student(): ExamStudentModel | null {
+    return this.teacherAnswers?.student ?? null;
+  }
+
+  /** The teacher's exams of a status; a load overtaken by a later one is dropped. */
+  getTeacherExams(status: number): Promise<void> {
+    return this.teacherTabs.getTeacherExams(status);
+  }
+
+  changeActivation(examId: string): Promise<void> {
+    return this.teacherTabs.changeActivation(examId);
   }
 
   private beginLoad(): Load {

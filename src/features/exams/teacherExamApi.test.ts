@@ -6,6 +6,7 @@ import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
 import { LoginRepo } from '../../core/login/LoginRepo';
 import { settings } from '../../core/settings';
 import { ExamApi } from './ExamApi';
+import { ExamsProvider } from './ExamsProvider';
 import { ExamStudentModel } from './models/ExamStudentModel';
 import { TeacherExam } from './models/TeacherExam';
 import { TeacherQuestions } from './models/TeacherQuestions';
@@ -111,5 +112,29 @@ describe('the teacher requests', () => {
     await next('GetExamQuestions', 'answer', { not: 'a list' });
     expect(await new ExamApi().getExamQuestions('501')).toEqual([]);
     expect(await new ExamApi().getExamQuestions('502')).toEqual([]);
+  });
+});
+
+describe('the holder\'s teacher loads', () => {
+  const loadedHolder = async (make: () => ExamsProvider) => {
+    const holder = make();
+    await vi.waitFor(() => expect(holder.loaded).toBe(true));
+    return holder;
+  };
+
+  it('starts with the inactive exams, and each screen\'s holder loads its own', async () => {
+    await signIn();
+    expect((await loadedHolder(() => new ExamsProvider(en))).teacherExams?.map((e) => e.Id)).toEqual(['541', '542']);
+
+    const list = await loadedHolder(() => ExamsProvider.studentList('511', 'Decimals test', en));
+    expect(list.submittedStudents?.map((s) => s.StudentName)).toEqual(['Sara Ahmed', 'Lina Farouk Nasser']);
+    const student = list.submittedStudents?.[1] as ExamStudentModel;
+    const answers = await loadedHolder(() => ExamsProvider.teacherResults('511', student, en));
+    expect([answers.result?.StudentTotalMarks, answers.student?.StudentId]).toEqual([7, 'uid-student-2']);
+    expect((await loadedHolder(() => ExamsProvider.questions('511', en))).teacherQuestions).toHaveLength(8);
+
+    list.dispose();
+    answers.dispose();
+    expect([list.examId, list.examTitle, answers.examId, answers.student]).toEqual([null, null, null, null]);
   });
 });

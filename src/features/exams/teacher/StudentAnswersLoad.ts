@@ -3,13 +3,10 @@ import type { ExamStudentModel } from '../models/ExamStudentModel';
 import type { ResultModel } from '../models/ResultModel';
 import type { LoadHost } from './LoadHost';
 
-/** One student's answers to an exam, as the teacher reads them. */
+/** One student's answers to an exam, as the teacher reads them, into the holder's `result`. */
 export class StudentAnswersLoad {
-  /** Null after a failure. */
-  result: ResultModel | null = null;
-
   constructor(
-    private readonly host: LoadHost,
+    private readonly host: LoadHost & { result: ResultModel | null },
     public examId: string | null,
     public student: ExamStudentModel | null,
     private readonly api: () => ExamApi = () => new ExamApi(),
@@ -18,7 +15,7 @@ export class StudentAnswersLoad {
   async getTeacherResults(): Promise<void> {
     const studentId = this.student?.StudentId ?? null;
     // Without both ids there is nothing to ask for: the screen shows the failed view.
-    this.result = this.examId === null || studentId === null ? null : await this.api().getTeacherResult(this.examId, studentId);
+    this.host.result = this.examId === null || studentId === null ? null : await this.api().getTeacherResult(this.examId, studentId);
     this.host.loaded = true;
     this.host.notifyListeners();
   }

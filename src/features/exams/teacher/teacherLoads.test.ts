@@ -1,14 +1,16 @@
 import { ExamApi } from '../ExamApi';
 import { ExamStudentModel } from '../models/ExamStudentModel';
+import type { ResultModel } from '../models/ResultModel';
 import { TeacherExam } from '../models/TeacherExam';
 import type { LoadHost } from './LoadHost';
 import { StudentAnswersLoad } from './StudentAnswersLoad';
 import { SubmittedStudentsLoad } from './SubmittedStudentsLoad';
 import { TeacherExamTabs } from './TeacherExamTabs';
 
-function host(): LoadHost & { states: (boolean | null)[] } {
+function host(): LoadHost & { states: (boolean | null)[]; result: ResultModel | null } {
   const h = {
     loaded: false as boolean | null,
+    result: null as ResultModel | null,
     states: [] as (boolean | null)[],
     notifyListeners() {
       h.states.push(h.loaded);
@@ -99,7 +101,7 @@ describe('loads that need an id', () => {
     const load = new StudentAnswersLoad(h, examId, student, () => api);
     await load.getTeacherResults();
     expect(api.calls).toEqual(calls);
-    expect([load.result, h.loaded]).toEqual([null, true]);
+    expect([h.result, h.loaded]).toEqual([null, true]);
   });
 
   it('lists no students without an exam id, and asks with one', async () => {
