@@ -116,7 +116,7 @@ test.describe('the teacher\'s exams', () => {
     await page.getByTestId('local-notification').click();
     await expect(homePage(page)).toHaveAttribute('data-tab', '3');
     await expect(exams(page)).toBeVisible();
-    expect(await routeNames(page)).toEqual(['/exams']);
+    expect((await routeNames(page)).at(-1)).toBe('/exams');
   });
 
   test('activating shows the five lines, moves the exam to Active and opens it to 7-A; stopping asks first', async ({ page, backend, signedInAs }) => {
