@@ -16,14 +16,12 @@
  *        without "Image"), or {"Data": data}
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { BackendContext, Caller } from '../context';
-import { isRecord, refuse, text } from '../routeHelpers';
+import type { BackendContext } from '../context';
+import { isRecord, queryOf, refuse, requireTeacher, text } from '../routeHelpers';
 import { freshDemoProfiles } from '../school/demoProfiles';
 import type { ExamSeed, QuestionSeed, StudentExamRecord } from './demoExams';
 import { closedExamIds, examOwners, gradeOfClass, picturePath } from './demoTeacherExams';
 import { real, rawJsonText, type RawJson } from './rawJson';
-
-const TEACHER = '5';
 
 /** What the exams module shares with these routes; read anew at each request (a reset replaces it). */
 export interface ExamsStore {
@@ -79,21 +77,13 @@ export function registerTeacherExamRoutes(app: FastifyInstance, ctx: BackendCont
     return byId;
   };
 
-  async function teacher(request: FastifyRequest, reply: FastifyReply): Promise<Caller | null> {
-    const caller = await ctx.requireCaller(request, reply);
-    if (!caller) return null;
-    if (!caller.typeIds.includes(TEACHER)) {
-      await refuse(reply, 403, 'Only a teacher sees the exams of a course');
-      return null;
-    }
-    return caller;
-  }
+  const teacher = (request: FastifyRequest, reply: FastifyReply) => requireTeacher(ctx, request, reply);
 
   /** The caller's own exam named by `ExamId`; null once the refusal is sent. */
   async function ownExam(request: FastifyRequest, reply: FastifyReply): Promise<{ exam: ExamSeed; query: Record<string, unknown> } | null> {
     const caller = await teacher(request, reply);
     if (!caller) return null;
-    const query = isRecord(request.query) ? request.query : {};
+    const query = queryOf(request);
     const exam = store.exams().find((e) => e.examId === query.ExamId);
     if (!exam) {
       await refuse(reply, 404, 'No such exam');

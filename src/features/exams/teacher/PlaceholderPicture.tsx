@@ -15,7 +15,7 @@ function Picture({ url, testId, zoomTarget = false }: { url: string; testId: str
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <Box data-testid={testId} data-state={state} sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      {state !== 'shown' && <Box component="img" alt="" src={assetUrl(Assets.postImagePlaceholder)} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />}
+      {state !== 'shown' && <Box component="img" alt="" src={assetUrl(Assets.classWall.postPlaceholder)} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />}
       {state !== 'failed' && (
         <Box
           component="img"

@@ -26,7 +26,7 @@ function CourseIcon({ url }: { url: string }): ReactNode {
   const [shown, setShown] = useState(false);
   return (
     <>
-      {!shown && <Box component="img" src={assetUrl(Assets.postImagePlaceholder)} alt="" sx={{ width: 32, height: 32, objectFit: 'cover', borderRadius: 1 }} />}
+      {!shown && <Box component="img" src={assetUrl(Assets.classWall.postPlaceholder)} alt="" sx={{ width: 32, height: 32, objectFit: 'cover', borderRadius: 1 }} />}
       <Box
         component="img"
         src={url}
