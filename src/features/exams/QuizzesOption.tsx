@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { UserType } from '../../core/models/UserType';
 import { Provide, useWatch } from '../../core/state/Provider';
@@ -9,22 +8,13 @@ import { appColour, appSize } from '../../core/ui/appTheme';
 import { ExamsProvider } from './ExamsProvider';
 import { StudentExamsNavBar } from './list/StudentExamsNavBar';
 import { ParentResultsList } from './parent/ParentResultsList';
+import { TeacherExamsNavBar } from './teacher/TeacherExamsNavBar';
 import { TopNavBar } from './TopNavBar';
-
-/** The teacher's body until their exams by status are built. */
-function TeacherExamsPlaceholder(): ReactNode {
-  const l10n = useAppLocalizations();
-  return (
-    <Box data-testid="teacher-exams" sx={{ p: 3 }}>
-      <Typography sx={{ color: appColour('secondaryText') }}>{l10n.underUpdate}</Typography>
-    </Box>
-  );
-}
 
 /** The body by the role read when the holder was made. */
 function Home(): ReactNode {
   const provider = useWatch(ExamsProvider);
-  if (provider.selectedType === UserType.teacher) return <TeacherExamsPlaceholder />;
+  if (provider.selectedType === UserType.teacher) return <TeacherExamsNavBar source={provider} />;
   if (provider.selectedType === UserType.parent) return <ParentResultsList />;
   return <StudentExamsNavBar />;
 }
