@@ -55,6 +55,12 @@ async function openExamsPage(page: Page): Promise<void> {
   await expect(exams(page)).toBeVisible();
 }
 
+/** A tap on the barrier of the named dialog, once its modal layer is in. */
+async function tapOutside(page: Page, dialog: string): Promise<void> {
+  await expect(page.locator(`[data-route="${dialog}"]`)).toBeAttached();
+  await page.mouse.click(5, 5);
+}
+
 async function selectTab(page: Page, n: number): Promise<void> {
   await tab(page, n).click();
   await expect(tab(page, n)).toHaveAttribute('aria-selected', 'true');
@@ -131,7 +137,7 @@ test.describe('the teacher\'s exams', () => {
     const dialog = onTop(page, 'activation-dialog');
     await expect(dialog.getByTestId(/^activation-/).filter({ hasNotText: t.ar.activate })).toHaveCount(5);
     await expect(dialog.getByTestId('activation-grade')).toHaveText(t.ar.grade);
-    await page.mouse.click(5, 5);
+    await tapOutside(page, 'activation');
     await expect(dialog).toHaveCount(0);
     await selectTab(page, 0);
     await expect.poll(() => tileIds(page)).toContain('541');
@@ -246,8 +252,7 @@ test.describe('the teacher\'s exams', () => {
     await tile(page, '541').getByTestId('exam-action').click();
     await expect(onTop(page, 'activation-dialog').getByTestId('activation-grade')).toHaveText(en.grade);
     await expect(onTop(page, 'activation-dialog').getByTestId('activation-start-date')).toContainText('Start Date: ');
-    await page.keyboard.press('Escape');
-    await page.mouse.click(5, 5);
+    await tapOutside(page, 'activation');
     await expect(onTop(page, 'activation-dialog')).toHaveCount(0);
 
     await selectTab(page, 1);

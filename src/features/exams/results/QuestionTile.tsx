@@ -23,29 +23,38 @@ export function marksPair(mark: number | null, total: number | null): string {
   return parts.map((part) => part ?? '').join('/');
 }
 
+/** An option's letter: filled blue when chosen, else ringed thick green when right, thin grey when not. */
+export function OptionBadge({ letter, chosen, correct, testId, size = 44 }: { letter: string; chosen: boolean; correct: boolean; testId: string; size?: number }): ReactNode {
+  return (
+    <Box
+      data-testid={testId}
+      data-chosen={chosen}
+      data-correct={correct}
+      sx={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        borderRadius: '50%',
+        display: 'grid',
+        placeItems: 'center',
+        fontWeight: 700,
+        boxSizing: 'border-box',
+        ...(chosen
+          ? { bgcolor: appColour('answerBlue'), color: appColour('surface') }
+          : { bgcolor: appColour('surface'), color: appColour('black'), border: correct ? 4 : 1, borderColor: correct ? appColour('confirmGreen') : appColour('rule') }),
+      }}
+    >
+      {letter}
+    </Box>
+  );
+}
+
 function OptionRow({ option, index, chosen, language }: { option: QuestionOptions; index: number; chosen: boolean; language: string }): ReactNode {
   const letter = optionLetter(index, language) ?? '';
   const right = option.isCorrect === true;
   return (
     <Box data-testid="result-option" data-chosen={chosen} data-correct={right} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}>
-      <Box
-        data-testid="option-letter"
-        sx={{
-          width: 44,
-          height: 44,
-          flexShrink: 0,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          fontWeight: 700,
-          boxSizing: 'border-box',
-          ...(chosen
-            ? { bgcolor: appColour('answerBlue'), color: appColour('surface') }
-            : { bgcolor: appColour('surface'), color: appColour('black'), border: right ? 4 : 1, borderColor: right ? appColour('confirmGreen') : appColour('rule') }),
-        }}
-      >
-        {letter}
-      </Box>
+      <OptionBadge letter={letter} chosen={chosen} correct={right} testId="option-letter" />
       <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{option.textAnswer ?? ''}</Typography>
       {option.hasImage && option.imageText !== null && (
         <Box component="img" alt="" src={`data:image/png;base64,${option.imageText.replace(/-/g, '+').replace(/_/g, '/')}`} sx={{ width: 56, height: 40, objectFit: 'contain' }} />
@@ -63,7 +72,8 @@ function OptionRow({ option, index, chosen, language }: { option: QuestionOption
   );
 }
 
-function EssayAnswer({ text }: { text: string }): ReactNode {
+/** The student's essay, bold and centred in a box half the screen wide and high. */
+export function EssayAnswer({ text }: { text: string }): ReactNode {
   return (
     <Box
       role="dialog"

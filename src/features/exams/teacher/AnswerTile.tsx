@@ -6,33 +6,18 @@ import Typography from '@mui/material/Typography';
 import { ExamWebView } from '../../../components/web/ExamWebView';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { useLanguage } from '../../../core/l10n/locale';
-import { marksText } from '../../../core/l10n/marksText';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { assetUrl, Assets } from '../../../core/ui/assets';
 import { appColour } from '../../../core/ui/appTheme';
 import { optionLetters } from '../models/optionLetters';
 import { QuestionType, type SectionQuestion } from '../models/SectionQuestion';
+import { questionPictureUrl } from '../results/QuestionPicture';
+import { EssayAnswer, marksPair, OptionBadge } from '../results/QuestionTile';
 import { PlaceholderPicture } from './PlaceholderPicture';
 
 /** The question's picture: the parent's link, else its own data. */
 function pictureUrl(question: SectionQuestion): string | null {
-  if (question.mediaUrl !== null) return question.mediaUrl;
-  if (question.imageText === null) return null;
-  const standard = question.imageText.replace(/-/g, '+').replace(/_/g, '/');
-  return `data:image/png;base64,${standard}`;
-}
-
-function EssayDialog({ text }: { text: string }): ReactNode {
-  return (
-    <Box
-      role="dialog"
-      aria-label={text}
-      data-testid="essay-dialog"
-      sx={{ width: '50vw', height: '50vh', bgcolor: appColour('surface'), borderRadius: 3, overflowY: 'auto', display: 'flex', p: 2, boxSizing: 'border-box' }}
-    >
-      <Typography sx={{ m: 'auto', fontWeight: 700, textAlign: 'center', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{text}</Typography>
-    </Box>
-  );
+  return question.mediaUrl ?? questionPictureUrl(question);
 }
 
 /** One answered question: the text, the picture, the marks, and the student's choice beside the right one. */
@@ -56,14 +41,14 @@ export function AnswerTile({ question }: { question: SectionQuestion }): ReactNo
       )}
       <Typography data-testid="answer-marks" sx={{ my: 1, color: appColour('darkNavy') }}>
         {`${l10n.marks} : `}
-        <bdi>{`${marksText(question.studentMark) ?? ''}/${marksText(question.mark) ?? ''}`}</bdi>
+        <bdi>{marksPair(question.studentMark, question.mark)}</bdi>
       </Typography>
       <Divider sx={{ borderColor: appColour('rule') }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pt: 1, gap: 1 }}>
         {essay ? (
           <ButtonBase
             data-testid="view-answer"
-            onClick={() => void navigator.showDialog(() => <EssayDialog text={question.essayText ?? ''} />, { name: 'essayAnswer' })}
+            onClick={() => void navigator.showDialog(() => <EssayAnswer text={question.essayText ?? ''} />, { name: 'essayAnswer' })}
             sx={{ color: appColour('orange'), fontWeight: 700, p: 0.5 }}
           >
             {l10n.viewAns}
@@ -73,26 +58,7 @@ export function AnswerTile({ question }: { question: SectionQuestion }): ReactNo
             {question.options.map((option, i) => {
               const chosen = question.selected !== null && option.id === question.selected.id;
               return (
-                <Box
-                  key={option.id ?? i}
-                  data-testid="option-badge"
-                  data-chosen={chosen}
-                  data-correct={option.isCorrect === true}
-                  sx={{
-                    width: 36,
-                    height: 36,
-                    borderRadius: '50%',
-                    display: 'grid',
-                    placeItems: 'center',
-                    fontWeight: 700,
-                    boxSizing: 'border-box',
-                    ...(chosen
-                      ? { bgcolor: appColour('darkBlue'), color: appColour('surface') }
-                      : { bgcolor: appColour('surface'), color: appColour('black'), border: option.isCorrect === true ? 3 : 1, borderColor: option.isCorrect === true ? appColour('confirmGreen') : appColour('rule') }),
-                  }}
-                >
-                  {letters[i] ?? String(i + 1)}
-                </Box>
+                <OptionBadge key={option.id ?? i} letter={letters[i] ?? String(i + 1)} chosen={chosen} correct={option.isCorrect === true} testId="option-badge" size={36} />
               );
             })}
           </Box>
