@@ -28,6 +28,6 @@ export async function startUp(): Promise<void> {
     .then(({ ChatOutbox }) => ChatOutbox.instance.start())
     .catch(report);
   // The first dialog should not wait for its code; the first screen should not carry it.
-  if (document.readyState === 'complete') preloadModalLayer();
-  else window.addEventListener('load', preloadModalLayer, { once: true });
+  if (document.readyState === 'complete') void preloadModalLayer();
+  else window.addEventListener('load', () => void preloadModalLayer(), { once: true });
 }

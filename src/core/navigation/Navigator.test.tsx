@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { Navigator, withName, type RouteSettings } from './Navigator';
-import { NavigatorView, PopScope, useBrowserBackKey, useRoute } from './NavigatorView';
+import { NavigatorView, PopScope, preloadModalLayer, useBrowserBackKey, useRoute } from './NavigatorView';
 
 function Page({ title }: { title: string }): ReactNode {
   const route = useRoute();
@@ -157,5 +157,49 @@ describe('NavigatorView', () => {
     });
     expect(names(navigator)).toEqual(['/']);
     expect(window.history.state).toEqual({ zerin: 'top' });
+  });
+
+  // Dialog code arrives after the first screen. A dialog opened before it holds its guards at
+  // once (it is drawn plainly, then again inside the modal); one opened after it is drawn directly.
+  const guardedDialog = (): ReactNode => (
+    <PopScope canPop={false}>
+      <Page title="dialog" />
+    </PopScope>
+  );
+
+  it('a dialog opened before the dialog code has arrived already refuses a refused back key', async () => {
+    // A fresh copy of the view, whose dialog code nobody has fetched yet.
+    vi.resetModules();
+    const fresh = await import('./NavigatorView');
+    const navigator = new Navigator({ initialRoute: '/', onRootBack: vi.fn(), routes: { '/': () => <p>root</p> } });
+    render(<fresh.NavigatorView navigator={navigator} />);
+    await act(async () => {
+      void navigator.showDialog(() => (
+        <fresh.PopScope canPop={false}>
+          <p>early dialog</p>
+        </fresh.PopScope>
+      ));
+    });
+    await act(() => navigator.handleBackButton());
+    expect(navigator.routes).toHaveLength(2);
+    await act(() => fresh.preloadModalLayer());
+    await act(() => navigator.handleBackButton());
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByText('early dialog')).toBeInTheDocument();
+  });
+
+  it('a dialog opened once the code is in keeps its state as the stack changes around it', async () => {
+    await preloadModalLayer();
+    const navigator = makeNavigator();
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => {
+      void navigator.showDialog(guardedDialog);
+    });
+    act(() => screen.getByText('dialog count 0').click());
+    await act(async () => {
+      void navigator.pushNamed('/a');
+    });
+    act(() => navigator.pop());
+    expect(screen.getByText('dialog count 1')).toBeInTheDocument();
   });
 });

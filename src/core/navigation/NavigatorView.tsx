@@ -1,4 +1,4 @@
-import { createContext, lazy, memo, Suspense, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, lazy, memo, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { AppRoute, Navigator } from './Navigator';
@@ -11,12 +11,21 @@ interface RouteContextValue {
 }
 
 // Dialogs and sheets bring MUI's modal machinery; the first screen has none, so it comes later.
-const loadModalLayer = () => import('./ModalLayer');
-const ModalLayer = lazy(() => loadModalLayer().then((m) => ({ default: m.ModalLayer })));
+let loadedModalLayer: typeof import('./ModalLayer').ModalLayer | null = null;
+const loadModalLayer = () =>
+  import('./ModalLayer').then((module) => {
+    loadedModalLayer = module.ModalLayer;
+    return module;
+  });
+// Only until the code is in: once loaded, dialogs are drawn without a pass through a fallback.
+const LazyModalLayer = lazy(() => loadModalLayer().then((m) => ({ default: m.ModalLayer })));
 
 /** Fetches the dialog code ahead of the first dialog, once the page has loaded. */
-export function preloadModalLayer(): void {
-  void loadModalLayer().catch(() => undefined);
+export function preloadModalLayer(): Promise<void> {
+  return loadModalLayer().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 const RouteContext = createContext<RouteContextValue | null>(null);
@@ -106,6 +115,8 @@ const RouteLayer = memo(function RouteLayer({
   /** A page pushed over a dialog or sheet draws above it. */
   overModal: boolean;
 }): ReactNode {
+  // Chosen once per route: switching from the lazy way to the direct one would remount the dialog.
+  const [ModalLayer] = useState(() => loadedModalLayer);
   const content = <Suspense fallback={<Loading />}>{route.build()}</Suspense>;
   const context: RouteContextValue = { route, navigator, isCurrent };
 
@@ -134,11 +145,17 @@ const RouteLayer = memo(function RouteLayer({
 
   return (
     <RouteContext.Provider value={context}>
-      <Suspense fallback={<ModalStandIn sheet={route.kind === 'sheet'} index={index}>{content}</ModalStandIn>}>
+      {ModalLayer ? (
         <ModalLayer route={route} navigator={navigator} index={index} isCurrent={isCurrent}>
           {content}
         </ModalLayer>
-      </Suspense>
+      ) : (
+        <Suspense fallback={<ModalStandIn sheet={route.kind === 'sheet'} index={index}>{content}</ModalStandIn>}>
+          <LazyModalLayer route={route} navigator={navigator} index={index} isCurrent={isCurrent}>
+            {content}
+          </LazyModalLayer>
+        </Suspense>
+      )}
     </RouteContext.Provider>
   );
 });
