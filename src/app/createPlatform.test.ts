@@ -9,6 +9,7 @@ import { FirebaseMessagingAdapter } from '../platform/firebase/FirebaseMessaging
 import { LocalMessagingAdapter } from '../platform/local/LocalMessagingAdapter';
 import { LocalNotificationsAdapter } from '../platform/local/LocalNotificationsAdapter';
 import { SilentMessagingAdapter } from '../platform/local/SilentMessagingAdapter';
+import { LazyMessagingAdapter } from '../platform/LazyMessagingAdapter';
 import { inPageNotifications } from '../platform/LocalNotificationsPort';
 
 const device = vi.hoisted(() => ({ native: false }));
@@ -33,10 +34,14 @@ describe('createPlatform push adapters', () => {
     ['Android without a local push URL', true, firebaseProject, CapacitorPushAdapter, CapacitorLocalNotificationsAdapter],
     ['a browser with a Firebase project', false, firebaseProject, FirebaseMessagingAdapter, LocalNotificationsAdapter],
     ['a browser without one', false, { ...firebaseProject, firebaseAppId: '' }, SilentMessagingAdapter, LocalNotificationsAdapter],
-  ] as const)('%s', (_case, native, overrides, messaging, notifications) => {
+  ] as const)('%s', async (_case, native, overrides, messaging, notifications) => {
     device.native = native;
     const services = createPlatform(settings(overrides));
-    expect(services.messaging).toBeInstanceOf(messaging);
+    // The native plugin and the web push SDK are fetched with the first use.
+    const adapter = services.messaging instanceof LazyMessagingAdapter ? await services.messaging.loaded() : services.messaging;
+    expect(adapter).toBeInstanceOf(messaging);
+    // Only Android reads what its tray showed while no JavaScript ran.
+    expect(services.messaging.takeMissedMessages !== undefined).toBe(messaging === CapacitorPushAdapter);
     expect(services.localNotifications).toBeInstanceOf(notifications);
     // Only without a tray does the page draw them.
     expect(inPageNotifications(services.localNotifications) !== null).toBe(notifications === LocalNotificationsAdapter);

@@ -3,10 +3,9 @@ import { CapacitorBrowserAdapter } from '../platform/capacitor/CapacitorBrowserA
 import { CapacitorGalleryAdapter } from '../platform/capacitor/CapacitorGalleryAdapter';
 import { CrashlyticsCrashReportsAdapter } from '../platform/capacitor/CrashlyticsCrashReportsAdapter';
 import { CapacitorLocalNotificationsAdapter } from '../platform/capacitor/CapacitorLocalNotificationsAdapter';
-import { CapacitorPushAdapter } from '../platform/capacitor/CapacitorPushAdapter';
 import { CapacitorLifecycleAdapter } from '../platform/capacitor/CapacitorLifecycleAdapter';
 import { CapacitorNetworkAdapter } from '../platform/capacitor/CapacitorNetworkAdapter';
-import { FirebaseMessagingAdapter } from '../platform/firebase/FirebaseMessagingAdapter';
+import { LazyMessagingAdapter } from '../platform/LazyMessagingAdapter';
 import { isFirebaseConfigured } from '../platform/firebase/pushPayload';
 import { idTokenProvider } from '../platform/firebaseRest/tokenProvider';
 import { RestAuthAdapter } from '../platform/firebaseRest/RestAuthAdapter';
@@ -46,7 +45,14 @@ function pushAdapters(settings: Settings, native: boolean): { messaging: Messagi
       localNotifications: new LocalNotificationsAdapter(),
     };
   }
-  if (native) return { messaging: new CapacitorPushAdapter(), localNotifications: new CapacitorLocalNotificationsAdapter() };
+  // The native plugin and the web push SDK come with the first use, not with the first screen.
+  if (native) {
+    const messaging = new LazyMessagingAdapter(
+      () => import('../platform/capacitor/CapacitorPushAdapter').then((m) => new m.CapacitorPushAdapter()),
+      { missedMessages: true },
+    );
+    return { messaging, localNotifications: new CapacitorLocalNotificationsAdapter() };
+  }
   const config = {
     apiKey: settings.firebaseApiKey,
     projectId: settings.firebaseProjectId,
@@ -54,12 +60,19 @@ function pushAdapters(settings: Settings, native: boolean): { messaging: Messagi
     messagingSenderId: settings.firebaseMessagingSenderId,
   };
   const messaging = isFirebaseConfigured(config)
-    ? new FirebaseMessagingAdapter({
-        config,
-        vapidKey: settings.firebaseVapidKey,
-        serviceWorkerPath: `${import.meta.env.BASE_URL.replace(/\/?$/, '/')}firebase-messaging-sw.js`,
-        backgroundEntryUrl: firebaseMessagingSwEntry,
-      })
+    ? new LazyMessagingAdapter(
+        () =>
+          import('../platform/firebase/FirebaseMessagingAdapter').then(
+            (m) =>
+              new m.FirebaseMessagingAdapter({
+                config,
+                vapidKey: settings.firebaseVapidKey,
+                serviceWorkerPath: `${import.meta.env.BASE_URL.replace(/\/?$/, '/')}firebase-messaging-sw.js`,
+                backgroundEntryUrl: firebaseMessagingSwEntry,
+              }),
+          ),
+        { missedMessages: false },
+      )
     : new SilentMessagingAdapter();
   return { messaging, localNotifications: new LocalNotificationsAdapter() };
 }
