@@ -41,6 +41,15 @@ type Texts = (typeof say)['ar'] | (typeof say)['en'];
 
 const T = '/api/Teacher/Assignments';
 
+function homeworkTab(page: Page): Locator {
+  return homePage(page).getByTestId('page-HomeWorkOption');
+}
+
+async function openHomeworkTab(page: Page): Promise<void> {
+  await homePage(page).getByTestId('home-nav-bar').getByTestId('tab-item-2').click();
+  await expect(homeworkTab(page)).toBeVisible();
+}
+
 async function toasts(page: Page): Promise<string[]> {
   return (await appHooks(page, (app) => app.toasts())).map((toast) => toast.text);
 }
@@ -83,9 +92,12 @@ async function fillNewHomework(page: Page, t: Texts, title: string): Promise<Loc
 
 test.describe('the teacher creates, assigns and edits homework', () => {
   test('in Arabic: a homework with a file and a link goes to a class and to two students, once each; an edit keeps it handed', async ({ page, backend, signedInAs }) => {
+    // One long journey: the whole path of a homework from the tab to a student's list.
+    test.setTimeout(120_000);
     const t = say.ar;
     await signedInAs('teacher');
-    await appHooks(page, (app) => app.pushScreen('NewHomework'));
+    await openHomeworkTab(page);
+    await homeworkTab(page).getByTestId('homework-add').click();
     const form = page.getByTestId('new-homework');
 
     // Nothing typed: nothing is sent; the fields wait for a subject.
@@ -100,11 +112,6 @@ test.describe('the teacher creates, assigns and edits homework', () => {
     await expect(form.getByTestId('select-topic-value')).toHaveText(t.topicHint);
     await choose(page, form.getByTestId('select-subject'), t.subjectHint, 'الرياضيات - Grade 7');
     await choose(page, form.getByTestId('select-topic'), t.topicHint, 'Ratios');
-
-    await form.getByLabel(t.marks).fill('0');
-    await form.getByRole('button', { name: t.save }).click();
-    await expectLastToast(page, t.markError);
-    await form.getByLabel(t.marks).fill('10');
 
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: t.fileUpload }).click();
@@ -121,9 +128,14 @@ test.describe('the teacher creates, assigns and edits homework', () => {
     await expect(form.getByTestId('links-row')).toHaveText(['https://example.org/ratios']);
     await form.getByRole('checkbox', { name: t.handed }).click();
 
+    await form.getByLabel(t.marks).fill('0');
+    await form.getByRole('button', { name: t.save }).click();
+    await expectLastToast(page, t.markError);
+    await form.getByLabel(t.marks).fill('10');
+
     await form.getByRole('button', { name: t.save }).click();
     const assign = page.getByTestId('assignment-page');
-    await expect(assign.getByTestId('form-header-subtitle')).toHaveText('Ratios sheet');
+    await expect(assign.getByTestId('homework-top-subtitle')).toHaveText('Ratios sheet');
     expect(await createdCount(page, backend.url)).toBe(1);
 
     // The back key leaves the page for the form; Save there goes on with the same homework.
@@ -133,22 +145,22 @@ test.describe('the teacher creates, assigns and edits homework', () => {
     await expect(assign).toBeVisible();
     expect(await createdCount(page, backend.url)).toBe(1);
 
-    // The whole class, with the defaults.
+    // The whole class, with the defaults; the form closes with the page, and the list shows the new one.
     await assign.getByRole('button', { name: t.save }).click();
     await expectLastToast(page, t.noEmptyFields);
     await choose(page, assign.getByTestId('select-class'), t.classHint, '7-A');
     await assign.getByRole('button', { name: t.save }).click();
     await expect(homePage(page)).toBeVisible();
     expect(await routeNames(page)).toEqual(['/home']);
+    const tile = homeworkTab(page).getByTestId('pending-homework-tile').filter({ hasText: 'Ratios sheet' });
+    await expect(tile).toHaveCount(1);
+    await expect(tile).toContainText(t.handed);
 
-    const created = (await asUser<{ List: Array<{ AssignmentId: string; Title: string; IsHanded: boolean }> }>(backend, accounts.teacher.email, `${T}/GetAssignments?PageNumber=0&AssignmentStatus=1&AssignmentType=1`)).List[0]!;
-    expect(created).toMatchObject({ Title: 'Ratios sheet', IsHanded: true });
-
-    // Two chosen students, with publish and due dates.
+    // Two chosen students, with publish and due dates, from the card's "Assign Class".
     const yesterday = new Date(Date.now() - 86_400_000);
     const inAWeek = new Date(Date.now() + 7 * 86_400_000);
     const assignToTwo = async (): Promise<void> => {
-      await appHooks(page, (app, id) => app.pushScreen('AssignmentPage', { homeworkId: id, courseId: 'course-math-7', title: 'Ratios sheet' }), created.AssignmentId);
+      await tile.getByTestId('pending-homework-assign').click();
       await assign.getByLabel(t.publishDate).fill(dayOf(yesterday));
       await assign.getByLabel(t.publishTime).fill('07:30');
       await assign.getByLabel(t.dueDate).fill(dayOf(inAWeek));
@@ -174,31 +186,31 @@ test.describe('the teacher creates, assigns and edits homework', () => {
     await assign.getByRole('button', { name: t.cancel }).click();
     await expect(homePage(page)).toBeVisible();
 
-    // The teacher changes the title; the homework stays handed.
-    const detail = await asUser<Record<string, unknown>>(backend, accounts.teacher.email, `${T}/GetDetailAssignment?AssignmentId=${created.AssignmentId}`);
-    expect(detail.AssignedClassesOrStudents).toHaveLength(2);
-    await appHooks(
-      page,
-      (app, args) => app.pushScreen('EditHomework', args),
-      {
-        homework: { id: created.AssignmentId, courseId: 'course-math-7', name: 'Ratios sheet', subject: 'Mathematics', courseTopic: 'Ratios', mark: '10.0', allowPublic: false, isHanded: true },
-        detail: { content: detail.Content, isHanded: true, urls: detail.URLs, videos: detail.Videos, images: [], files: (detail.Files as string[]).map((f) => `${backend.url}${f}`) },
-      },
-    );
+    // The teacher changes the title from the homework page; the homework stays handed.
+    await tile.getByText('Ratios sheet', { exact: true }).click();
+    const homeworkPage = page.locator('[data-testid="page-HomeworkPage"]:visible');
+    await expect(homeworkPage.getByTestId('assigned-class-card')).toHaveCount(2);
+    await homeworkPage.getByRole('button', { name: t.edit }).click();
     const edit = page.getByTestId('edit-homework');
+    await expect(edit.getByTestId('homework-top-subtitle')).toHaveText('Mathematics');
     await expect(edit.getByLabel(t.marks)).toHaveValue('10.0');
     await expect(edit.getByTestId('select-topic-value')).toHaveText('Ratios');
+    await expect(edit.getByTestId('links-row')).toHaveText(['https://example.org/ratios']);
+    await expect(edit.getByTestId('old-files-row')).toHaveCount(1);
     await edit.getByLabel(t.name).fill('Ratios sheet, corrected');
     await edit.getByRole('button', { name: t.save }).click();
-    await expect(homePage(page)).toBeVisible();
+    await expect(homeworkPage.getByTestId('homework-detail')).toBeVisible();
+    await expect(edit).toHaveCount(0);
+    const created = (await asUser<{ List: Array<{ AssignmentId: string; Title: string }> }>(backend, accounts.teacher.email, `${T}/GetAssignments?PageNumber=0&AssignmentStatus=1&AssignmentType=1`)).List[0]!;
     const edited = await asUser<Record<string, unknown>>(backend, accounts.teacher.email, `${T}/GetDetailAssignment?AssignmentId=${created.AssignmentId}`);
     expect(edited).toMatchObject({ Title: 'Ratios sheet, corrected', IsHanded: true, URLs: ['https://example.org/ratios'] });
     expect(edited.Files).toHaveLength(1);
     expect(await createdCount(page, backend.url)).toBe(1);
 
     // The demo student of the class finds it among their pending homework.
-    const pending = await asUser<{ List: Array<{ Title: string }> }>(backend, accounts.student.email, `/api/Student/Assignments/GetStudentHomework?AssignmentType=1&AssignmentStatus=1&PageNumber=0&StudentId=${accounts.student.uid}`);
-    expect(pending.List.map((item) => item.Title)).toContain('Ratios sheet, corrected');
+    await signedInAs('student');
+    await openHomeworkTab(page);
+    await expect(homeworkTab(page).getByTestId('homework-tile').filter({ hasText: 'Ratios sheet, corrected' }).first()).toBeVisible();
   });
 
   test('in Arabic: the options wait for a class, a new class starts with all its students, and the class chosen is the one sent', async ({ page, backend, signedInAs }) => {

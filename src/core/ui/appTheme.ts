@@ -88,10 +88,6 @@ export const appColours = {
   pickerBorder: '#DDDDDD',
   /** The labels of the teacher's homework forms. */
   formLabel: '#62656B',
-  /** CANCEL of the teacher's homework forms. */
-  formCancel: '#FE973D',
-  /** The header's title and back arrow on a homework kind's colour. */
-  headerOnKind: '#EEEEEE',
   /** The image viewer's background and page marks. */
   viewerFill: '#EEEEEE',
   pageMark: '#BDBDBD',
@@ -103,7 +99,7 @@ export const appColours = {
   homeworkTag: '#3D3D744C',
   classworkTag: '#FFDF9CC9',
   quizTag: '#E24C4B68',
-  /** The homework answer: CANCEL of its form, the answer's date, the boxes of answers and replies. */
+  /** The homework answer: CANCEL of its form (and of the teacher's forms), the answer's date, the boxes of answers and replies. */
   answerCancel: '#FE973D',
   answerDate: '#4785EB',
   answerBox: '#E8EAEC',

@@ -9,8 +9,8 @@ import { appColour } from '../../core/ui/appTheme';
 import { BackArrow } from '../../components/ScreenFrames';
 import { useHomeworkKind } from './useHomeworkKind';
 
-/** The homework screens' header: the kind's band, title and logo. */
-export function TopNavBar({ backButton, subtitle }: { backButton?: unknown; subtitle?: string | null }): ReactNode {
+/** The homework screens' header: the kind's band, title and logo. `onBack` replaces the back button's plain close. */
+export function TopNavBar({ backButton, subtitle, onBack }: { backButton?: unknown; subtitle?: string | null; onBack?: () => void }): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const kind = useHomeworkKind();
@@ -30,7 +30,7 @@ export function TopNavBar({ backButton, subtitle }: { backButton?: unknown; subt
         }}
       >
         {withBack && (
-          <IconButton aria-label={l10n.backButton} onClick={() => void navigator.maybePop()} sx={{ color: 'inherit', ml: -1.5, mb: 0.5 }}>
+          <IconButton aria-label={l10n.backButton} onClick={() => (onBack ? onBack() : void navigator.maybePop())} sx={{ color: 'inherit', ml: -1.5, mb: 0.5 }}>
             <BackArrow />
           </IconButton>
         )}

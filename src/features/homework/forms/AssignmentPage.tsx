@@ -16,7 +16,7 @@ import { SelectClass } from '../../../components/pickers/SelectClass';
 import { HomeworkProvider } from '../HomeworkProvider';
 import type { AssignHomeworkModel } from '../models/AssignHomeworkModel';
 import { DatePickerBox, TimePickerBox } from './PickerBoxes';
-import { FormHeader } from './FormHeader';
+import { TopNavBar } from '../TopNavBar';
 import { FormButtons, FormLabel, RoundOption } from './formParts';
 import { underLoadingCircle } from './formRules';
 
@@ -135,7 +135,7 @@ export function AssignmentPage({ createMode = false, homeworkId, courseId, title
   const classes = provider.classes;
   return (
     <Box data-testid="assignment-page" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: appColour('pageBackground') }}>
-      <FormHeader subtitle={title} onBack={() => leave()} />
+      <TopNavBar backButton subtitle={title} onBack={() => leave()} />
       {!provider.classesLoaded || classes === null ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 8 }}>
           <CircularProgress sx={{ color: kind?.color || undefined }} />

@@ -17,10 +17,10 @@ import type { Homework } from '../models/Homework';
 import type { HomeworkModel } from '../models/HomeworkModel';
 import { decimalText } from '../models/modelReading';
 import type { TeacherNewHomework } from '../models/TeacherNewHomework';
-import { FormHeader } from './FormHeader';
+import { TopNavBar } from '../TopNavBar';
 import { AttachmentList, FormButtons, FormLabel, FormTextFields, RoundOption } from './formParts';
 import { formProblem, underLoadingCircle } from './formRules';
-import { openFormLink } from './openFormLink';
+import { openServerLink } from '../../../components/web/openServerLink';
 
 const textsOf = (form: TeacherNewHomework) => ({
   mark: form.mark === null ? '' : decimalText(form.mark),
@@ -70,7 +70,7 @@ export function EditHomework({ homework, detail }: { homework: HomeworkModel; de
 
   return (
     <Box data-testid="edit-homework" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: appColour('pageBackground') }}>
-      <FormHeader subtitle={homework.subject ?? ''} onBack={() => navigator.pop()} />
+      <TopNavBar backButton subtitle={homework.subject ?? ''} />
       {!provider.formLoaded || texts === null ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
           <CircularProgress sx={{ color: kind?.color || undefined }} />
@@ -115,14 +115,14 @@ export function EditHomework({ homework, detail }: { homework: HomeworkModel; de
           <AttachmentList
             heading={localText(l10n, 'Old Files', 'الملفات القديمة')}
             items={form.oldFiles ?? []}
-            onOpen={(i) => openFormLink(form.oldFiles?.[i] ?? '')}
+            onOpen={(i) => openServerLink(form.oldFiles?.[i] ?? '')}
             onRemove={(i) => attachments(() => provider.removeOldFile(i))}
             testId="old-files"
           />
           <AttachmentList
             heading={l10n.urls}
             items={form.urls}
-            onOpen={(i) => openFormLink(form.urls[i] ?? '')}
+            onOpen={(i) => openServerLink(form.urls[i] ?? '')}
             onRemove={(i) => attachments(() => provider.removeURL(i))}
             testId="links"
           />

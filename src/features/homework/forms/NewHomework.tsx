@@ -13,7 +13,7 @@ import { LinkUpload } from '../../../components/attachments/LinkUpload';
 import { SelectSubject } from '../../../components/pickers/SelectSubject';
 import { SelectTopic } from '../../../components/pickers/SelectTopic';
 import { HomeworkProvider } from '../HomeworkProvider';
-import { FormHeader } from './FormHeader';
+import { TopNavBar } from '../TopNavBar';
 import { AttachmentList, FormButtons, FormLabel, FormTextFields, RoundOption } from './formParts';
 import { formProblem, underLoadingCircle } from './formRules';
 
@@ -67,7 +67,7 @@ export function NewHomework(): ReactNode {
 
   return (
     <Box data-testid="new-homework" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: appColour('pageBackground') }}>
-      <FormHeader onBack={() => navigator.pop()} />
+      <TopNavBar backButton />
       {!provider.formLoaded ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
           <CircularProgress sx={{ color: kind?.color || undefined }} />

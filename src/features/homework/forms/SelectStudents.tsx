@@ -14,7 +14,7 @@ import { StaticMethods } from '../../../core/ui/StaticMethods';
 import { appColour } from '../../../core/ui/appTheme';
 import { ProfilePhoto } from '../../../components/ProfilePhoto';
 import { HomeworkProvider } from '../HomeworkProvider';
-import { FormHeader } from './FormHeader';
+import { TopNavBar } from '../TopNavBar';
 import { FormButtons } from './formParts';
 
 /** A server path becomes a link on the server; a full link stays as sent. */
@@ -58,7 +58,7 @@ export function SelectStudents({ classId, courseId }: { classId: string; courseI
 
   return (
     <Box data-testid="select-students" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: appColour('pageBackground') }}>
-      <FormHeader onBack={() => navigator.pop()} />
+      <TopNavBar backButton />
       {!provider.studentsLoaded ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
           <CircularProgress sx={{ color: kind?.color || undefined }} />

@@ -145,7 +145,7 @@ export function RoundOption({ label, on, onTap, role = 'checkbox' }: RoundOption
   );
 }
 
-function FormButton({ label, onTap, fill }: { label: string; onTap: () => void; fill: 'formCancel' | 'darkBlue' }): ReactNode {
+function FormButton({ label, onTap, fill }: { label: string; onTap: () => void; fill: 'answerCancel' | 'darkBlue' }): ReactNode {
   return (
     <ButtonBase
       onClick={onTap}
@@ -169,7 +169,7 @@ export function FormButtons({ onCancel, onSave }: { onCancel: () => void; onSave
   const l10n = useAppLocalizations();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2 }}>
-      <FormButton label={l10n.cancel} onTap={onCancel} fill="formCancel" />
+      <FormButton label={l10n.cancel} onTap={onCancel} fill="answerCancel" />
       <FormButton label={l10n.save} onTap={onSave} fill="darkBlue" />
     </Box>
   );
