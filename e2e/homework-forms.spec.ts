@@ -116,11 +116,7 @@ test.describe('the teacher creates, assigns and edits homework', () => {
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: t.fileUpload }).click();
     const fileDialog = page.getByTestId('file-dialog');
-    // A tap while the dialog is still coming in may be lost: tap until the menu is open.
-    await expect(async () => {
-      await fileDialog.getByRole('button', { name: t.uploadAFile }).click();
-      await expect(page.getByRole('menuitem', { name: t.uploadAFile })).toBeVisible({ timeout: 2000 });
-    }).toPass();
+    await fileDialog.getByRole('button', { name: t.uploadAFile }).click();
     await page.getByRole('menuitem', { name: t.uploadAFile }).click();
     await (await chooser).setFiles({ name: 'ratios.txt', mimeType: 'text/plain', buffer: Buffer.from('2:3') });
     await fileDialog.getByRole('button', { name: t.attach }).click();
