@@ -33,6 +33,15 @@ export const Assets = {
     linkUpload: 'images/icons/link_upload.png',
     networkImage: 'images/icons/network_img.svg',
     delete: 'images/icons/delete_icon.png',
+    zoomIn: 'images/icons/zoom_in.svg',
+  },
+  exam: {
+    clock: 'images/clock_icon.png',
+    answered: 'images/answered.png',
+    notAnswered: 'images/not_answered.png',
+    selectedAnswer: 'images/selected_answer.png',
+    wellDone: 'images/well_done.png',
+    allAnswered: 'images/confirm_answered_exam.png',
   },
   classWall: {
     header: 'images/classwall_image.png',
