@@ -59,6 +59,8 @@ export interface ScreenArgs {
   ExamStudentAnswers: { student: object; examId: string; title: string };
   TeacherExamQuestions: { examId: string; title: string };
   // -- exams: the exam screen --
+  /** The marks and score of a practice run just finished; the exams feature knows the model. */
+  PracticeResults: { exam: object };
   // -- class wall --
   /** The teacher's new post; closes with true once the server has it. */
   NewClassWall: undefined;

@@ -140,8 +140,9 @@ export class NotificationHandler {
     await this.notificationCases(routingMap(message));
   }
 
-  /** A tapped local notification: no exam test here. */
+  /** A tapped local notification; during an exam it opens nothing over it. */
   async onLocalNotificationTap(payload: string): Promise<void> {
+    if (appState.isInExam) return;
     let map: unknown;
     try {
       map = JSON.parse(payload);

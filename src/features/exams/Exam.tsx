@@ -1,22 +1,62 @@
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
-import { ScreenHeader } from '../../components/ScreenFrames';
+import type { ExamArgs } from '../../core/navigation/screens';
+import { PopScope, useNavigator, useRoute } from '../../core/navigation/NavigatorView';
+import { appState } from '../../core/state/appState';
+import { StaticMethods } from '../../core/ui/StaticMethods';
 import { appColour } from '../../core/ui/appTheme';
+import { ExamsProvider } from './ExamsProvider';
+import { ExamExits } from './exam/ExamExits';
+import { ExamHome } from './exam/ExamHome';
+import { ExamScreenContext } from './exam/examScreenContext';
+import { useExamHolder } from './exam/useExamHolder';
+import { examRefusalText } from './examRefusal';
+import { ExamModel } from './models/ExamModel';
 
-export interface ExamArgs {
-  exam: unknown;
-  resumed?: boolean;
-  practice?: boolean;
+export type { ExamArgs } from '../../core/navigation/screens';
+
+function TakenExam({ exam, resumed, practice }: { exam: ExamModel; resumed?: boolean; practice?: boolean }): ReactNode {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const holder = useExamHolder(exam, () => ExamsProvider.startExam(exam, resumed, practice, l10n));
+  const exits = useMemo(() => new ExamExits(navigator, route, holder), [navigator, route, holder]);
+  const screen = useMemo(() => ({ holder, exits }), [holder, exits]);
+
+  // Set while the screen is up, cleared however it goes.
+  useEffect(() => {
+    appState.isInExam = true;
+    return () => {
+      appState.isInExam = false;
+    };
+  }, []);
+
+  return (
+    <ExamScreenContext.Provider value={screen}>
+      <ExamHome />
+    </ExamScreenContext.Provider>
+  );
 }
 
-/** The exam-taking screen. */
-export function Exam(_props: ExamArgs): ReactNode {
+/** An argument that is not an exam: told, and the screen closes as a refused start. */
+function NoExam(): ReactNode {
   const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  useEffect(() => {
+    StaticMethods.showErrorToast(examRefusalText('unreadableFile', l10n));
+    navigator.pop(false);
+  }, [navigator, l10n]);
+  return null;
+}
+
+/** The exam-taking screen; the back key never leaves it. */
+export function Exam({ exam, resumed, practice }: ExamArgs): ReactNode {
   return (
-    <Box data-testid="page-Exam" sx={{ position: 'absolute', inset: 0, bgcolor: appColour('pageBackground') }}>
-      <ScreenHeader withBack={false} title={localText(l10n, 'Exam', 'الاختبار')} />
-    </Box>
+    <PopScope canPop={false}>
+      <Box data-testid="page-Exam" sx={{ position: 'absolute', inset: 0, bgcolor: appColour('surface'), display: 'flex', flexDirection: 'column' }}>
+        {exam instanceof ExamModel ? <TakenExam exam={exam} resumed={resumed} practice={practice} /> : <NoExam />}
+      </Box>
+    </PopScope>
   );
 }
