@@ -21,7 +21,7 @@ export function TopNavBar({ showCounter }: { showCounter: boolean }): ReactNode 
         pt: 'calc(env(safe-area-inset-top, 0px) + 12px)',
         pb: 2.5,
         px: 2,
-        mb: 3,
+        mb: 4.5,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 36 }}>

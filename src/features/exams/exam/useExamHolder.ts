@@ -22,6 +22,8 @@ export function useExamHolder(key: object, create: () => ExamsProvider): ExamsPr
     current.mounts++;
     const listener = (): void => redraw();
     current.holder.addListener(listener);
+    // What it told before the screen listened.
+    redraw();
     return () => {
       current.holder.removeListener(listener);
       current.mounts--;
