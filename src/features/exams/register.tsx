@@ -6,6 +6,7 @@ import type { FinishedExam } from './models/FinishedExam';
 import type { ExamStudentModel } from './models/ExamStudentModel';
 
 const Exam = lazyScreen(() => import('./Exam').then((m) => m.Exam));
+const PracticeResults = lazyScreen(() => import('./exam/PracticeResults').then((m) => m.PracticeResults));
 const Results = lazyScreen(() => import('./results/Results').then((m) => m.Results));
 const Review = lazyScreen(() => import('./review/Review').then((m) => m.Review));
 const QuizzesOptionPage = lazyScreen(() => import('./QuizzesOption').then((m) => m.QuizzesOption));
@@ -16,6 +17,7 @@ const TeacherExamQuestions = lazyScreen(() => import('./teacher/TeacherExamQuest
 /** The exam screen and the assessments tab. */
 export function registerExams(registry: ScreenRegistry): void {
   registry.screen('Exam', (args) => <Exam {...args} />);
+  registry.screen('PracticeResults', ({ exam }) => <PracticeResults exam={exam} />);
   registry.tabPage('assessments', QuizzesOptionPage);
   registry.screen('Results', ({ finishedExam }) => <Results finishedExam={finishedExam as FinishedExam} />);
   registry.screen('Review', ({ finishedExam }) => <Review finishedExam={finishedExam as FinishedExam} />);

@@ -33,7 +33,7 @@ export function TopNavBar({ showCounter }: { showCounter: boolean }): ReactNode 
       </Typography>
       <Box
         component="img"
-        src={assetUrl(Assets.exam.header)}
+        src={assetUrl(Assets.exams.header)}
         alt=""
         sx={{ position: 'absolute', right: 12, bottom: -24, width: 80, height: 80 }}
       />
