@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appHooks, expect, homePage, test } from './fixtures';
+import { accounts, appHooks, expect, homePage, test } from './fixtures';
 
 /**
  * The local form of an exam in progress, written by the app's own exam model in the page (so
@@ -70,11 +70,12 @@ test.describe('an exam in progress when the app stopped', () => {
     page.on('request', (request) => {
       if (request.url().includes('/store/version')) storeChecks.push(request.url());
     });
-    await saveAndRestart(page, { EXAM_OBJECT: saved });
+    await saveAndRestart(page, { EXAM_OBJECT: saved, ATTENDED_EXAM_IDS: [`${accounts.student.uid}501`] });
 
     const exam = page.getByTestId('page-Exam');
     await expect(exam).toBeVisible();
-    await expect(exam).toContainText('الاختبار');
+    await expect(exam.getByTestId('exam-title')).toHaveText('Fractions test');
+    await expect(exam.getByTestId('question-number')).toHaveText('س 1 من 2');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     expect(await appHooks(page, (app) => app.routeNames())).toEqual(['/']);
     await expect(page.getByTestId('store-update')).toHaveCount(0);
@@ -85,9 +86,9 @@ test.describe('an exam in progress when the app stopped', () => {
 
   test('in English: the exam screen speaks English, left to right', async ({ page, signedInAs }) => {
     await signedInAs('student', { locale: 'en' });
-    await saveAndRestart(page, { EXAM_OBJECT: await savedExamText(page) });
-    await expect(page.getByTestId('page-Exam')).toContainText('Exam');
-    await expect(page.getByTestId('page-Exam')).not.toContainText('الاختبار');
+    await saveAndRestart(page, { EXAM_OBJECT: await savedExamText(page), ATTENDED_EXAM_IDS: [`${accounts.student.uid}501`] });
+    await expect(page.getByTestId('question-number')).toHaveText('Q 1 of 2');
+    await expect(page.getByTestId('exam-next')).toHaveText('Next');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   });
 });
