@@ -205,25 +205,25 @@ test.describe('the student’s assessments, in Arabic', () => {
   test('Start Now opens the exam; its result picks the tab the student lands on', async ({ page, signedInAs }) => {
     await signedInAs('student');
     await openAssessments(page);
-    const available = await tab(page, 0);
-    await tile(available, 'Fractions test').getByTestId('download').click();
     const ready = assessments(page).getByTestId('exams-page-1');
 
-    for (const [result, landing] of [
-      [undefined, 3],
-      [true, 2],
-      [false, 1],
+    // A started exam leaves Ready, so each result has an exam of its own.
+    for (const [title, result, landing] of [
+      ['Fractions test', undefined, 3],
+      ['Ratios homework', true, 2],
+      ['Energy test', false, 1],
     ] as const) {
-      await ready.getByTestId('start-now').click();
-      await expect(page.getByTestId('page-Exam')).toBeVisible();
+      const available = await tab(page, 0);
+      if ((await tile(available, title).count()) === 0) await pullUp(page, 'student-exams');
+      await tile(available, title).getByTestId('download').click();
+      await tile(ready, title).getByTestId('start-now').click();
+      await expect(page.getByTestId('page-Exam').getByTestId('question-number')).toBeVisible();
       await appHooks(page, (app, value) => app.pop(value === 'none' ? undefined : value), result === undefined ? 'none' : result);
       await expect(page.getByTestId('page-Exam')).toHaveCount(0);
       await expect(assessments(page).getByTestId(`exams-tab-${landing}`)).toHaveAttribute('aria-selected', 'true');
       await expect(assessments(page).getByTestId(`exams-page-${landing}`)).toBeVisible();
-      if (landing !== 1) await tab(page, 1);
     }
     await expectToast(page, ar.deletedExam);
-    await expect(titles(ready)).toHaveText(['Fractions test']);
   });
 
   test('a kept exam is sent from Attended with its kept answers, and a failed send keeps it', async ({ page, signedInAs, backend }) => {
