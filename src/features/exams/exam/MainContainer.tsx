@@ -41,7 +41,7 @@ function QuestionPage({ page, onQuestions }: { page: ExamPage; onQuestions: () =
   const owner = page.parent ?? page.question;
   const numberRow = `${l10n.q} ${page.number} ${l10n.ofString} ${total}`;
   return (
-    <Box data-testid="question-page" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', px: 2, pb: 3 }}>
+    <Box data-testid="question-page" data-page={page.position} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', px: 2, pb: 3 }}>
       <Row
         start={<Typography sx={{ fontWeight: 700, color: appColour('darkBlue') }}>{page.section.Name ?? ''}</Typography>}
         end={
