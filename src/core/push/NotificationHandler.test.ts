@@ -487,6 +487,11 @@ describe('opened and initial messages', () => {
     expect(names()).toEqual(['/', '/classWall']);
     await handler.onLocalNotificationTap('not json');
     expect(names()).toEqual(['/', '/classWall']);
+
+    // During an exam a tap opens nothing over it.
+    appState.isInExam = true;
+    await handler.onLocalNotificationTap(JSON.stringify({ TypeId: '1' }));
+    expect(names()).toEqual(['/', '/classWall']);
   });
 
   it('start by asking permission, registering the background worker and storing the token', () => {
