@@ -1,36 +1,32 @@
-import type { Page } from '@playwright/test';
-import { appHooks, expect, homePage, routeNames, test } from './fixtures';
+import { expect, routeNames, test } from './fixtures';
+import { examScreen, options, startFromReady } from './examScreen';
 
-/** Downloads an exam as the Ready list's download does, then opens the exam screen as Start Now does. */
-async function openDownloaded(page: Page, examId: string): Promise<void> {
-  await page.evaluate(`(async () => {
-    const { ExamsProvider } = await import('/src/features/exams/ExamsProvider.ts');
-    const { ExamApi } = await import('/src/features/exams/ExamApi.ts');
-    const { AppLocalizationsEn } = await import('/src/core/l10n/AppLocalizationsEn.ts');
-    const l10n = new AppLocalizationsEn();
-    let exam = null;
-    for (let p = 0; p < 5 && !exam; p++) exam = ((await new ExamApi().getExams(p, l10n)) ?? []).find((e) => e.ExamId === '${examId}') ?? null;
-    if (!exam || (await new ExamsProvider(l10n, { load: false }).downloadExam(exam)) !== true) throw new Error('not downloaded');
-    globalThis.__zerin.pushScreen('Exam', { exam });
-  })()`);
-}
-
-const examPage = (page: Page) => page.getByTestId('page-Exam');
-
-test('a first look at the exam screen', async ({ page, signedInAs }) => {
+test('every page answered: the thanks dialog; its Questions opens the overview, back closes it, Submit sends', async ({ page, signedInAs }) => {
   await signedInAs('student');
-  await openDownloaded(page, '508');
-  await expect(examPage(page).getByTestId('exam-title')).toHaveText('Matter test');
-  await expect(page.getByTestId('question-number')).toHaveText('س 1 من 6');
-  await expect(page.getByTestId('exam-countdown')).toHaveText(/^29:5\d$/);
-  await page.getByTestId('option-card').first().click();
-  await page.getByTestId('exam-next').click();
-  await expect(page.getByTestId('question-number')).toHaveText('س 2 من 6');
-  await page.screenshot({ path: '/tmp/ex-screen-art/page2.png' });
-  await page.getByTestId('open-overview').click();
-  await expect(page.getByTestId('overview-answered')).toContainText('1/8');
-  await page.screenshot({ path: '/tmp/ex-screen-art/overview.png' });
+  // "Ratios homework": a choice, a true/false question and an essay.
+  await startFromReady(page, 'Ratios homework');
+  await options(page).nth(0).click();
+  await examScreen(page).getByTestId('exam-next').click();
+  await options(page).nth(1).click();
+  await examScreen(page).getByTestId('exam-next').click();
+  await examScreen(page).getByTestId('essay-field').fill('   ');
+  await examScreen(page).getByTestId('exam-finish').click();
+
+  const thanks = page.getByTestId('all-answered-alert');
+  await expect(thanks).toContainText('شكراً على حل كل الأسئلة');
+  await expect(thanks).toContainText('هل تريد الإرسال؟');
+  await thanks.getByTestId('all-answered-questions').click();
+  await expect(thanks).toHaveCount(0);
+  await expect(examScreen(page).getByTestId('overview-answered')).toHaveText('3/3 تمت الإجابة');
+
+  await examScreen(page).getByTestId('overview-finish').click();
+  await expect(thanks).toBeVisible();
+  await page.goBack();
+  await expect(thanks).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/home', 'Exam']);
-  void homePage;
-  void appHooks;
+
+  await examScreen(page).getByTestId('overview-finish').click();
+  await thanks.getByTestId('all-answered-submit').click();
+  await expect(page.getByTestId('finished-alert')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/home', 'Exam', 'finishedAlert']);
 });
