@@ -82,10 +82,13 @@ describe("a student's answer", () => {
     const attachments = answer.Attachment as string[];
     expect(attachments.slice(0, 2)).toEqual(['/files/demo/answer.pdf', 'https://example.org/my-work']);
     expect(attachments).toHaveLength(3);
-    expect(attachments[2]).toMatch(/^\/uploads\/[\w-]+-notes\.txt$/);
+    expect(attachments[2]).toMatch(/^\/uploads\/[0-9a-f-]{36}\/notes\.txt$/);
     expect(answer).toMatchObject({ Answer: '', StudentName: 'Sara Ahmed', IsFromClass: true });
     const file = await backend.app.inject({ method: 'GET', url: attachments[2]! });
     expect([file.statusCode, file.body]).toEqual([200, 'my notes']);
+    for (const url of ['/uploads/..%2F..%2Fetc/passwd', `${attachments[2]!.replace('notes.txt', '..')}`, '/uploads/not-an-id/notes.txt']) {
+      expect((await backend.app.inject({ method: 'GET', url })).statusCode, url).toBe(404);
+    }
   });
 
   it('puts each added file where the form named it, and keeps a file the list did not name', () => {

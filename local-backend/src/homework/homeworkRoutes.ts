@@ -15,7 +15,7 @@
  *   POST   /api/Teacher/Assignments/UpdateAssignment       multipart
  *   DELETE /api/Teacher/Assignments/DeleteAssignment?AssignmentId=
  *   DELETE /api/Teacher/Assignments/AssignRemoved?SWorCWId=&isStudent=
- *   GET    /uploads/:name                                   an uploaded file
+ *   GET    /uploads/:folder/:name                           an uploaded file, under its own name
  *
  * Test routes (config.testRoutes):
  *   GET  /__test/homework/forms?uid=   → {"forms"}: the multipart bodies the user sent, oldest first
@@ -165,9 +165,13 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
     await mkdir(folder, { recursive: true });
     const saved: Array<{ filename: string; link: string }> = [];
     for (const file of form.files) {
-      const name = `${randomUUID()}-${path.basename(file.filename).replace(/[^\w.-]/g, '_')}`;
-      await writeFile(path.join(folder, name), file.data);
-      saved.push({ filename: file.filename, link: `/uploads/${name}` });
+      // A folder of its own per file, so that the link ends in the name the user gave it.
+      const id = randomUUID();
+      const cleaned = path.basename(file.filename).replace(/[^\w.-]/g, '_');
+      const name = /^\.*$/.test(cleaned) ? 'file' : cleaned;
+      await mkdir(path.join(folder, id), { recursive: true });
+      await writeFile(path.join(folder, id, name), file.data);
+      saved.push({ filename: file.filename, link: `/uploads/${id}/${name}` });
     }
     return saved;
   }
@@ -605,11 +609,11 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
     return { Data: true };
   });
 
-  app.get('/uploads/:name', async (request, reply) => {
-    const { name } = request.params as { name: string };
-    if (!/^[\w.-]+$/.test(name)) return refuse(reply, 404, 'No such file');
+  app.get('/uploads/:id/:name', async (request, reply) => {
+    const { id, name } = request.params as { id: string; name: string };
+    if (!/^[0-9a-f-]{36}$/.test(id) || !/^[\w.-]+$/.test(name) || /^\.*$/.test(name)) return refuse(reply, 404, 'No such file');
     try {
-      return reply.type('application/octet-stream').send(await readFile(path.join(folder, name)));
+      return reply.type('application/octet-stream').send(await readFile(path.join(folder, id, name)));
     } catch {
       return refuse(reply, 404, 'No such file');
     }

@@ -65,7 +65,9 @@ function Answer({ homework, status, studentIndex }: { homework: HomeworkModel; s
         <Typography component="h2" data-testid="answer-student" sx={{ fontWeight: 700, fontSize: 16 }}>
           {answer?.studentName ?? ''}
         </Typography>
-        <Typography sx={{ fontSize: 14, color: appColour('mutedText') }}>{answer?.className ?? ''}</Typography>
+        <Typography sx={{ fontSize: 14, color: appColour('mutedText') }}>
+          <bdi>{answer?.className ?? ''}</bdi>
+        </Typography>
         {answer?.answerDate ? (
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1 }}>
             <Typography sx={{ fontSize: 14 }}>

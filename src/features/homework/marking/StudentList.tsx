@@ -39,7 +39,7 @@ export function StudentList({ homework, status }: PropsOf<ScreenArgs['HomeworkSt
         )}
         <Box sx={{ display: 'flex', gap: 2, color: appColour('mutedText'), fontSize: 14 }}>
           <span>{homework.subject ?? ''}</span>
-          <span>{homework.className ?? ''}</span>
+          <bdi>{homework.className ?? ''}</bdi>
         </Box>
       </Box>
       <Box data-testid="submitted-students" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 2.5, bgcolor: appColour('surface'), borderRadius: '16px' }}>
