@@ -99,10 +99,9 @@ export const appColours = {
   homeworkTag: '#3D3D744C',
   classworkTag: '#FFDF9CC9',
   quizTag: '#E24C4B68',
-  /** The homework answer: CANCEL of its form (and of the teacher's forms), the answer's date, the boxes of answers and replies. */
+  /** The homework answer: CANCEL of its form (and of the teacher's forms), the answer's date, the reply field's border. */
   answerCancel: '#FE973D',
   answerDate: '#4785EB',
-  answerBox: '#E8EAEC',
   replyFieldBorder: '#DDDDDD',
   /** The class wall's accent: its loading circles, picture rows and header. */
   classWallAccent: '#FF7B7B',

@@ -4,7 +4,6 @@ import InputBase from '@mui/material/InputBase';
 import { LinkUpload } from '../../components/attachments/LinkUpload';
 import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
-import { useNavigationValues } from '../../core/navigation/useNavigationValues';
 import { useListenable } from '../../core/state/useChangeNotifier';
 import { appColour } from '../../core/ui/appTheme';
 import { AnswerHeading, AttachmentLinks, MarkLine, TeacherReply, TextAnswer } from './answer/AnswerPieces';
@@ -13,17 +12,18 @@ import { Buttons } from './answer/Buttons';
 import { HomeworkSentScreen } from './answer/HomeworkSentScreen';
 import { UploadedFiles } from './answer/UploadedFiles';
 import { UploadedFilesTitle } from './answer/UploadedFilesTitle';
+import { useHomeworkKind } from './useHomeworkKind';
 import type { HomeWorkPageProvider } from './HomeWorkPageProvider';
 import type { Homework } from './models/Homework';
 
 function LateBar({ gap = false }: { gap?: boolean }): ReactNode {
-  const kind = useNavigationValues().currentHomeworkType;
+  const kind = useHomeworkKind();
   return (
     <Box
       data-testid="late-bar"
       sx={{ mt: gap ? 2 : 0, mx: -2.5, minHeight: 64, px: 2, display: 'grid', placeItems: 'center', bgcolor: appColour('alertRed'), color: appColour('surface'), fontSize: 16, textAlign: 'center' }}
     >
-      {kind?.lateMsg ?? ''}
+      {kind.lateMsg}
     </Box>
   );
 }

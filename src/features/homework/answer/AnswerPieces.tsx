@@ -1,40 +1,30 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
-import Typography from '@mui/material/Typography';
 import { localText } from '../../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { appColour } from '../../../core/ui/appTheme';
-import { openableLink } from '../../../components/web/webLinks';
-import { platform } from '../../../platform/platform';
+import { openServerLink } from '../../../components/web/openServerLink';
+import { GreyBox, Heading } from '../detailParts';
+import { DownloadLinks } from '../DownloadLinks';
 import { linkName } from '../models/modelReading';
 
 /** Opens a web link in the app that handles it; anything else (a file name, a foreign scheme) does nothing. */
 export function openAttachment(entry: string): void {
-  const link = openableLink(entry);
-  if (!link) return;
-  void platform()
-    .browser.openExternal(link)
-    .catch(() => undefined);
+  openServerLink(entry);
 }
 
 /** The name an attachment shows: the last segment of its path. */
 export const attachmentName = (entry: string): string => linkName(entry);
 
-export function AnswerHeading({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, mt: 2, mb: 1 }}>
-      {children}
-    </Typography>
-  );
-}
+export const AnswerHeading = Heading;
 
 /** A heading over a text in a grey rounded box: an answer or a teacher's reply. */
 export function LabelledText({ label, text, testId }: { label: string; text: string; testId?: string }): ReactNode {
   return (
     <Box data-testid={testId}>
-      <AnswerHeading>{label}</AnswerHeading>
-      <Box sx={{ bgcolor: appColour('answerBox'), borderRadius: '10px', p: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{text}</Box>
+      <Heading>{label}</Heading>
+      <GreyBox>{text}</GreyBox>
     </Box>
   );
 }
@@ -58,19 +48,17 @@ export function AttachmentLinks({ attachments, plain = false }: { attachments: r
   return (
     <Box data-testid={plain ? 'answer-files' : 'attachment-links'}>
       <AnswerHeading>{l10n.uploadedFile}</AnswerHeading>
-      {attachments.map((entry, i) => (
-        <Box key={`${i}-${entry}`} sx={{ py: 0.5 }}>
-          <Link
-            component="button"
-            type="button"
-            underline={plain ? 'none' : 'always'}
-            onClick={() => openAttachment(entry)}
-            sx={{ color: appColour(plain ? 'teal' : 'darkBlue'), fontSize: 14, textAlign: 'start' }}
-          >
-            {attachmentName(entry)}
-          </Link>
-        </Box>
-      ))}
+      {attachments.map((entry, i) =>
+        plain ? (
+          <Box key={`${i}-${entry}`} sx={{ py: 0.5 }}>
+            <Link component="button" type="button" underline="none" onClick={() => openAttachment(entry)} sx={{ color: appColour('teal'), fontSize: 14, textAlign: 'start' }}>
+              {attachmentName(entry)}
+            </Link>
+          </Box>
+        ) : (
+          <DownloadLinks key={`${i}-${entry}`} name={attachmentName(entry)} link={entry} />
+        ),
+      )}
     </Box>
   );
 }

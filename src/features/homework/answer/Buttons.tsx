@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { useNavigator, useRoute } from '../../../core/navigation/NavigatorView';
-import { useNavigationValues } from '../../../core/navigation/useNavigationValues';
 import { appColour, appSize } from '../../../core/ui/appTheme';
 import { StaticMethods } from '../../../core/ui/StaticMethods';
+import { useHomeworkKind } from '../useHomeworkKind';
 import type { HomeWorkPageProvider } from '../HomeWorkPageProvider';
 
 const button = (fill: 'answerCancel' | 'darkBlue') => ({
@@ -23,14 +23,14 @@ export function Buttons({ provider, edit = false }: { provider: HomeWorkPageProv
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const page = useRoute();
-  const kind = useNavigationValues().currentHomeworkType;
+  const kind = useHomeworkKind();
 
   const cancel = (): void => {
     if (navigator.currentRoute === page) navigator.pop();
   };
 
   const send = async (): Promise<void> => {
-    StaticMethods.showLoadingCircle(kind?.color || undefined, navigator);
+    StaticMethods.showLoadingCircle(kind.color, navigator);
     await provider.sendHomeWork();
     if (!page.isActive) return;
     if (navigator.currentRoute.name === 'loading') navigator.pop();

@@ -7,11 +7,11 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { DarkButton } from '../../../components/buttons/DarkButton';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
-import { useNavigationValues } from '../../../core/navigation/useNavigationValues';
 import { appColour } from '../../../core/ui/appTheme';
 import { assetUrl, Assets } from '../../../core/ui/assets';
 import { StaticMethods } from '../../../core/ui/StaticMethods';
 import type { HomeworkProvider } from '../HomeworkProvider';
+import { useHomeworkKind } from '../useHomeworkKind';
 import { isEmptyReply, markRefusal, readMark } from './markChecks';
 
 export type ReplySheet = 'comment' | 'mark';
@@ -56,7 +56,7 @@ function Action({ picture, label, onTap }: { picture: string; label: string; onT
 /** The paper homework's form: a mark and a reply in one, saved together. */
 function HandedForm({ provider, sendReply, markText, setMarkText }: Omit<AddTeacherReplyProps, 'openSheet'>): ReactNode {
   const l10n = useAppLocalizations();
-  const kind = useNavigationValues().currentHomeworkType;
+  const kind = useHomeworkKind();
   const [comment, setComment] = useState(provider.comment ?? '');
   const save = (): void => {
     if (!markAccepted(provider, l10n)) return;
@@ -65,7 +65,7 @@ function HandedForm({ provider, sendReply, markText, setMarkText }: Omit<AddTeac
   return (
     <Box data-testid="handed-form" sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
-        {`${l10n.giveMark} ${kind?.title ?? ''}`}
+        {`${l10n.giveMark} ${kind.title}`}
       </Typography>
       <OutlinedInput
         value={markText}
@@ -74,7 +74,7 @@ function HandedForm({ provider, sendReply, markText, setMarkText }: Omit<AddTeac
         inputProps={{ inputMode: 'decimal', 'aria-label': l10n.studentMark, 'data-testid': 'mark-field' }}
       />
       <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
-        {kind?.reply ?? ''}
+        {kind.reply}
       </Typography>
       <OutlinedInput
         multiline
@@ -84,7 +84,7 @@ function HandedForm({ provider, sendReply, markText, setMarkText }: Omit<AddTeac
           setComment(event.target.value);
           provider.comment = event.target.value;
         }}
-        inputProps={{ 'aria-label': kind?.reply || l10n.reply, 'data-testid': 'reply-field' }}
+        inputProps={{ 'aria-label': kind.reply || l10n.reply, 'data-testid': 'reply-field' }}
         sx={{ maxHeight: 160, overflowY: 'auto' }}
       />
       <DarkButton label={l10n.save} onPressed={save} />

@@ -7,7 +7,6 @@ import { localText } from '../../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { PopScope, useNavigator, useRoute } from '../../../core/navigation/NavigatorView';
 import type { PropsOf, ScreenArgs } from '../../../core/navigation/screens';
-import { useNavigationValues } from '../../../core/navigation/useNavigationValues';
 import { useChangeNotifier } from '../../../core/state/useChangeNotifier';
 import { appColour, colourOf } from '../../../core/ui/appTheme';
 import { StaticMethods } from '../../../core/ui/StaticMethods';
@@ -15,7 +14,8 @@ import { AttachmentLinks, MarkLine, RedChip, TeacherReply, TextAnswer } from '..
 import { HomeworkProvider } from '../HomeworkProvider';
 import { HomeworkModel } from '../models/HomeworkModel';
 import { AddTeacherReply, CommentSheet, MarkSheet, type ReplySheet, type SendReply } from './AddTeacherReply';
-import { MarkingHeader } from './MarkingHeader';
+import { TopNavBar } from '../TopNavBar';
+import { useHomeworkKind } from '../useHomeworkKind';
 
 /** A tap outside any field puts the on-screen keyboard away. */
 function closeKeyboard(target: EventTarget): void {
@@ -29,7 +29,7 @@ function Answer({ homework, status, studentIndex }: { homework: HomeworkModel; s
   const theme = useTheme();
   const navigator = useNavigator();
   const page = useRoute();
-  const kind = useNavigationValues().currentHomeworkType;
+  const kind = useHomeworkKind();
   const provider = useChangeNotifier(() => HomeworkProvider.forSubmittedStudent(homework, status, studentIndex));
   const [sheet, setSheet] = useState<ReplySheet | null>(null);
   const [markText, setMarkText] = useState('');
@@ -53,7 +53,7 @@ function Answer({ homework, status, studentIndex }: { homework: HomeworkModel; s
   if (!provider.replyLoaded) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', pt: 4 }}>
-        <CircularProgress sx={{ color: kind?.color || undefined }} />
+        <CircularProgress sx={{ color: kind.color }} />
       </Box>
     );
   }
@@ -111,7 +111,7 @@ export function AnswerDetails({ homework, status, studentIndex }: PropsOf<Screen
       onClick={(event) => closeKeyboard(event.target)}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: appColour('pageBackground') }}
     >
-      <MarkingHeader subtitle={homework.subject ?? ''} />
+      <TopNavBar backButton subtitle={homework.subject ?? ''} />
       <Answer homework={homework} status={status} studentIndex={studentIndex} />
     </Box>
   );

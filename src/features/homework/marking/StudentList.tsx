@@ -6,13 +6,13 @@ import { ProfilePhoto } from '../../../components/ProfilePhoto';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import type { PropsOf, ScreenArgs } from '../../../core/navigation/screens';
-import { useNavigationValues } from '../../../core/navigation/useNavigationValues';
 import { appColour } from '../../../core/ui/appTheme';
 import { RedChip } from '../answer/AnswerPieces';
 import { HomeworkModel } from '../models/HomeworkModel';
 import { decimalText } from '../models/modelReading';
 import type { SubmittedStudent } from '../models/SubmittedStudent';
-import { MarkingHeader } from './MarkingHeader';
+import { HandedChip } from '../HandedChip';
+import { TopNavBar } from '../TopNavBar';
 
 /** A corrected row's mark: the student's as a decimal number over the full mark; "-" for a side that is missing. */
 export function studentMarkText(student: Pick<SubmittedStudent, 'mark'>, fullMark: string | null): string {
@@ -23,20 +23,15 @@ export function studentMarkText(student: Pick<SubmittedStudent, 'mark'>, fullMar
 export function StudentList({ homework, status }: PropsOf<ScreenArgs['HomeworkStudentList']>): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const kind = useNavigationValues().currentHomeworkType;
   if (!(homework instanceof HomeworkModel)) return null;
   return (
     <Box data-testid="page-HomeworkStudentList" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: appColour('pageBackground') }}>
-      <MarkingHeader />
+      <TopNavBar backButton />
       <Box sx={{ px: 2.5, pt: 3 }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
           {homework.name ?? ''}
         </Typography>
-        {homework.isHanded === true && (
-          <Box component="span" sx={{ display: 'inline-grid', placeItems: 'center', minWidth: 64, height: 24, px: 1, my: 0.5, borderRadius: '4px', bgcolor: kind?.color || undefined, color: appColour('surface'), fontSize: 12 }}>
-            {l10n.handed}
-          </Box>
-        )}
+        {homework.isHanded === true && <HandedChip />}
         <Box sx={{ display: 'flex', gap: 2, color: appColour('mutedText'), fontSize: 14 }}>
           <span>{homework.subject ?? ''}</span>
           <bdi>{homework.className ?? ''}</bdi>
