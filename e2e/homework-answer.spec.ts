@@ -148,6 +148,8 @@ async function fillAnswer(page: Page, t: (typeof say)[Locale]): Promise<void> {
 
   await area.getByRole('button', { name: t.linkUpload }).click();
   const dialog = page.getByTestId('link-dialog');
+  // Typed only once the dialog stands in its modal layer: the stand-in before it does not keep what is typed.
+  await expect(page.locator('[data-route="linkUploadDialog"]')).toBeAttached();
   await dialog.getByRole('textbox').fill('https://example.org/my-work');
   await dialog.getByRole('button', { name: t.attach }).click();
   await expect(area.getByTestId('answer-file-row')).toHaveText(['working.txt', /^CAP\d+\.jpg$/, 'https://example.org/my-work']);
