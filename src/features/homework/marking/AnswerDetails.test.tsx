@@ -98,4 +98,17 @@ describe('marking a submitted answer', () => {
     const forms = (await backendJson('/__test/homework/forms?uid=uid-teacher-1')).forms as Array<Record<string, string[]>>;
     expect(forms.at(-1)).toMatchObject({ SWorCWId: ['sw-23'], StudentId: ['uid-student-2'], StudentMark: ['9.5'], Comment: ['Neat'], IsFromClass: ['false'] });
   });
+
+  it('an answer that cannot be loaded leaves the title alone, and a send says the server failed without a request', async () => {
+    const homework = await submitted('Submitted homework');
+    homework.students[0]!.id = 'stu-702';
+    const { navigator } = open(homework);
+    expect(await screen.findByTestId('answer-card')).toHaveTextContent(/^Submitted homework/);
+    expect(screen.getByTestId('answer-student')).toHaveTextContent('');
+    fireEvent.click(screen.getByRole('button', { name: en.comment }));
+    await sendWith(screen.getByRole('dialog', { name: en.reply }), 'Hello', 'comment-field');
+    await waitFor(() => expect(lastToast()).toBe(en.serverProblem));
+    expect(navigator.routes).toHaveLength(1);
+    expect((await backendJson('/__test/homework/forms?uid=uid-teacher-1')).forms).toEqual([]);
+  });
 });
