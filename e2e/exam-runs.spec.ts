@@ -166,6 +166,22 @@ test.describe('the countdown, with the clock, in Arabic', () => {
     await expect(assessments(page).getByTestId('exams-tab-3')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a time-out whose send fails says so and closes the screen onto Attended, the skipped grid with it', async ({ page, signedInAs, backend }) => {
+    await page.clock.install();
+    await signedInAs('student');
+    await startFromReady(page, 'Ratios homework');
+    await post(page, backend.url, '/__test/exams/fail', { step: 'submit' });
+    await next(page, 2);
+    await examScreen(page).getByTestId('exam-finish').click();
+    await expect(page.getByTestId('submit-alert')).toBeVisible();
+    await page.clock.fastForward('02:58');
+    await page.clock.runFor(3_000);
+    await expect.poll(() => toasts(page)).toContain(ar.submitError);
+    await expect(examScreen(page)).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['/home']);
+    await expect(assessments(page).getByTestId('exams-tab-2')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('hidden past the end, then shown: finished at once', async ({ page, signedInAs }) => {
     await page.clock.install();
     await signedInAs('student');
