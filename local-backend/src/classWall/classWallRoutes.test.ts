@@ -1,23 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type RunningBackend } from '../testServer';
+import { describe, expect, it } from 'vitest';
+import { backendEachTest } from '../testBackend';
 import { demoUids } from '../seed';
 import { CLASS_WALL_PAGE_SIZE } from './classWallRoutes';
 
-let backend: RunningBackend;
-const tokens = new Map<string, string>();
+const server = backendEachTest();
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
-
-async function tokenOf(email: string): Promise<string> {
-  const token = tokens.get(email) ?? (await backend.idTokenOf(email));
-  tokens.set(email, token);
-  return token;
-}
+const tokenOf = (email: string): Promise<string> => server.tokenOf(email);
 
 type Part = [name: string, value: string] | [name: string, filename: string, content: string];
 
@@ -45,7 +34,7 @@ async function call(method: 'GET' | 'POST' | 'DELETE', url: string, email: strin
   if (email) headers.authorization = ` Bearer ${await tokenOf(email)}`;
   const form = parts ? multipart(parts) : undefined;
   if (form) headers['content-type'] = form.type;
-  return backend.app.inject({ method, url, headers, ...(form ? { payload: form.body } : {}) });
+  return server.backend.app.inject({ method, url, headers, ...(form ? { payload: form.body } : {}) });
 }
 
 const post = (courseId: string, classId: string, extra: Part[] = []): Part[] => [
@@ -100,7 +89,7 @@ describe('the lists', () => {
   });
 
   it('fails only the next delete after the test route asks', async () => {
-    await backend.app.inject({ method: 'POST', url: '/__test/classWall/failNextDelete', payload: { uid: demoUids.teacher } });
+    await server.backend.app.inject({ method: 'POST', url: '/__test/classWall/failNextDelete', payload: { uid: demoUids.teacher } });
     expect((await call('DELETE', `${T}?ClassWallId=cw-1`, teacher)).statusCode).toBe(500);
     expect((await call('DELETE', `${T}?ClassWallId=cw-1`, teacher)).statusCode).toBe(200);
     const ids = (await call('GET', `${T}?PageNumber=0`, teacher)).json().Data.List.map((p: { Id: string }) => p.Id);
@@ -134,7 +123,7 @@ describe('a new post', () => {
       URLs: ['https://example.org/a/b/'],
       Videos: ['https://youtu.be/M7lc1UVf-VE', 'https://player.vimeo.com/video/1'],
     });
-    const file = await backend.app.inject({ method: 'GET', url: mine.Files[0] });
+    const file = await server.backend.app.inject({ method: 'GET', url: mine.Files[0] });
     expect(file.statusCode).toBe(200);
     expect(file.body).toBe('PDF bytes');
   });

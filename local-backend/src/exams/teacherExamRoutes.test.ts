@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type RunningBackend } from '../testServer';
+import { describe, expect, it } from 'vitest';
+import { backendEachTest } from '../testBackend';
 import { demoUids } from '../seed';
 
-let backend: RunningBackend;
-const tokens = new Map<string, string>();
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const server = backendEachTest();
 
 const mona = 'teacher@demo.school';
 const khaled = 'teacher.parent@demo.school';
@@ -18,12 +11,8 @@ const sara = 'student@demo.school';
 const T = '/api/Teachers/Exams';
 
 async function call(method: 'GET' | 'PUT', url: string, email: string | null) {
-  let token: string | undefined;
-  if (email) {
-    token = tokens.get(email) ?? (await backend.idTokenOf(email));
-    tokens.set(email, token);
-  }
-  const response = await backend.app.inject({ method, url, headers: token ? { authorization: ` Bearer ${token}` } : {} });
+  const token = email ? await server.tokenOf(email) : undefined;
+  const response = await server.backend.app.inject({ method, url, headers: token ? { authorization: ` Bearer ${token}` } : {} });
   return { status: response.statusCode, body: response.body, json: () => response.json() as { Data: unknown } };
 }
 
@@ -97,7 +86,7 @@ describe('submissions and questions', () => {
 
   it('answers a test\'s fault once, after the checks', async () => {
     const next = (route: string, mode: string) =>
-      backend.app.inject({ method: 'POST', url: '/__test/exams/teacher/next', payload: { route, mode } });
+      server.backend.app.inject({ method: 'POST', url: '/__test/exams/teacher/next', payload: { route, mode } });
     await next('GetExamQuestions', 'malformed');
     expect((await call('GET', `${T}/GetExamQuestions?ExamId=502`, mona)).status).toBe(403);
     const items = (await call('GET', `${T}/GetExamQuestions?ExamId=501`, mona)).json().Data as Record<string, unknown>[];

@@ -1,27 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type RunningBackend } from '../testServer';
+import { describe, expect, it } from 'vitest';
+import { backendEachTest } from '../testBackend';
 import { demoUids } from '../seed';
 import { demoChildIds, demoCourses } from '../school/demoProfiles';
 
-let backend: RunningBackend;
-const tokens = new Map<string, string>();
+const server = backendEachTest();
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
-
-async function tokenOf(email: string): Promise<string> {
-  const token = tokens.get(email) ?? (await backend.idTokenOf(email));
-  tokens.set(email, token);
-  return token;
-}
+const tokenOf = (email: string): Promise<string> => server.tokenOf(email);
 
 async function call(method: 'GET' | 'POST', url: string, email: string | null, payload?: object) {
   const headers = email === null ? {} : { authorization: ` Bearer ${await tokenOf(email)}` };
-  const response = await backend.app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
+  const response = await server.backend.app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
   return { status: response.statusCode, data: (response.json() as { Data?: unknown }).Data };
 }
 

@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type RunningBackend } from '../testServer';
+import { describe, expect, it } from 'vitest';
+import { backendEachTest } from '../testBackend';
 import { demoUids } from '../seed';
 import { keptAttachments, markProblem } from './homeworkRoutes';
 
-let backend: RunningBackend;
-const tokens = new Map<string, string>();
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const server = backendEachTest();
 
 const student = 'student@demo.school';
 const secondStudent = 'student2@demo.school';
@@ -22,8 +15,7 @@ const S = '/api/Student/Assignments';
 const handed = 'sw-23';
 
 async function auth(email: string): Promise<Record<string, string>> {
-  const token = tokens.get(email) ?? (await backend.idTokenOf(email));
-  tokens.set(email, token);
+  const token = await server.tokenOf(email);
   return { authorization: ` Bearer ${token}` };
 }
 
@@ -43,11 +35,11 @@ function multipart(fields: Field[]): { body: string; type: string } {
 
 async function post(email: string, url: string, fields: Field[]) {
   const form = multipart(fields);
-  return backend.app.inject({ method: 'POST', url, headers: { ...(await auth(email)), 'content-type': form.type }, payload: form.body });
+  return server.backend.app.inject({ method: 'POST', url, headers: { ...(await auth(email)), 'content-type': form.type }, payload: form.body });
 }
 
 async function getData(email: string, url: string): Promise<Record<string, unknown>> {
-  const response = await backend.app.inject({ method: 'GET', url, headers: await auth(email) });
+  const response = await server.backend.app.inject({ method: 'GET', url, headers: await auth(email) });
   expect(response.statusCode, url).toBe(200);
   return (response.json() as { Data: Record<string, unknown> }).Data;
 }
@@ -84,10 +76,10 @@ describe("a student's answer", () => {
     expect(attachments).toHaveLength(3);
     expect(attachments[2]).toMatch(/^\/uploads\/[0-9a-f-]{36}\/notes\.txt$/);
     expect(answer).toMatchObject({ Answer: '', StudentName: 'Sara Ahmed', IsFromClass: true });
-    const file = await backend.app.inject({ method: 'GET', url: attachments[2]! });
+    const file = await server.backend.app.inject({ method: 'GET', url: attachments[2]! });
     expect([file.statusCode, file.body]).toEqual([200, 'my notes']);
     for (const url of ['/uploads/..%2F..%2Fetc/passwd', `${attachments[2]!.replace('notes.txt', '..')}`, '/uploads/not-an-id/notes.txt']) {
-      expect((await backend.app.inject({ method: 'GET', url })).statusCode, url).toBe(404);
+      expect((await server.backend.app.inject({ method: 'GET', url })).statusCode, url).toBe(404);
     }
   });
 
@@ -156,7 +148,7 @@ describe("the teacher's reply and mark", () => {
     const replyId = `reply-14-${demoUids.student}`;
     expect((await post(teacher, `${T}/AddReplyComment`, [['ReplyId', replyId], ['Comment', ''], ['IsFromClass', 'true']])).statusCode).toBe(400);
     expect((await post(otherTeacher, `${T}/AddReplyComment`, [['ReplyId', replyId], ['Comment', 'Hi'], ['IsFromClass', 'true']])).statusCode).toBe(403);
-    const stranger = await backend.app.inject({ method: 'GET', url: `${T}/GetAssignmentAnswer?SWorCWId=sw-14&StudentId=stu-702`, headers: await auth(teacher) });
+    const stranger = await server.backend.app.inject({ method: 'GET', url: `${T}/GetAssignmentAnswer?SWorCWId=sw-14&StudentId=stu-702`, headers: await auth(teacher) });
     expect(stranger.statusCode).toBe(403);
   });
 

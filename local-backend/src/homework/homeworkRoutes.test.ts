@@ -1,23 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type RunningBackend } from '../testServer';
+import { describe, expect, it } from 'vitest';
+import { backendEachTest } from '../testBackend';
 import { demoUids } from '../seed';
 import { dateTime } from './homeworkRoutes';
 
-let backend: RunningBackend;
-const tokens = new Map<string, string>();
+const server = backendEachTest();
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
-
-async function tokenOf(email: string): Promise<string> {
-  const token = tokens.get(email) ?? (await backend.idTokenOf(email));
-  tokens.set(email, token);
-  return token;
-}
+const tokenOf = (email: string): Promise<string> => server.tokenOf(email);
 
 function multipart(fields: Record<string, string>): { body: string; type: string } {
   const boundary = 'xBOUNDARYx';
@@ -60,7 +49,7 @@ describe('who may reach which homework', () => {
     const headers: Record<string, string> = email === null ? {} : { authorization: ` Bearer ${await tokenOf(email)}` };
     const form = fields ? multipart(fields) : undefined;
     if (form) headers['content-type'] = form.type;
-    const response = await backend.app.inject({ method, url, headers, ...(form ? { payload: form.body } : {}) });
+    const response = await server.backend.app.inject({ method, url, headers, ...(form ? { payload: form.body } : {}) });
     expect(response.statusCode).toBe(status);
   });
 
@@ -75,7 +64,7 @@ describe("a teacher's homework: create, update, assign", () => {
     const boundary = 'xBOUNDARYx';
     const body =
       fields.map(([key, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`).join('') + `--${boundary}--\r\n`;
-    const response = await backend.app.inject({
+    const response = await server.backend.app.inject({
       method: 'POST',
       url: `${T}/${route}`,
       headers: { authorization: ` Bearer ${await tokenOf(email)}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
@@ -105,7 +94,7 @@ describe("a teacher's homework: create, update, assign", () => {
     ['NoExpire', 'false'],
   ];
   async function pendingTitles(email: string, studentId: string): Promise<string[]> {
-    const response = await backend.app.inject({
+    const response = await server.backend.app.inject({
       method: 'GET',
       url: `${S}/GetStudentHomework?AssignmentType=1&AssignmentStatus=1&PageNumber=0&StudentId=${studentId}`,
       headers: { authorization: ` Bearer ${await tokenOf(email)}` },
@@ -120,7 +109,7 @@ describe("a teacher's homework: create, update, assign", () => {
     const created = await post(teacher, 'CreateAssignment', homework('course-math-7', 'course-math-7-t2'));
     expect(created.status).toBe(200);
     expect(created.data).toMatch(/^hw-\d+$/);
-    const detail = await backend.app.inject({
+    const detail = await server.backend.app.inject({
       method: 'GET',
       url: `${T}/GetDetailAssignment?AssignmentId=${String(created.data)}`,
       headers: { authorization: ` Bearer ${await tokenOf(teacher)}` },
@@ -159,7 +148,7 @@ describe("a teacher's homework: create, update, assign", () => {
     const base = `http://localhost:80`;
     const kept: Array<[string, string]> = [['OldAttachments', `${base}/images/demo/homework-2.svg`]];
     expect((await post(teacher, 'UpdateAssignment', [...homework('course-math-7', 'course-math-7-t3'), ...kept, ['AssignmentId', 'hw-1']])).status).toBe(200);
-    const detail = await backend.app.inject({ method: 'GET', url: `${T}/GetDetailAssignment?AssignmentId=hw-1`, headers: { authorization: ` Bearer ${await tokenOf(teacher)}` } });
+    const detail = await server.backend.app.inject({ method: 'GET', url: `${T}/GetDetailAssignment?AssignmentId=hw-1`, headers: { authorization: ` Bearer ${await tokenOf(teacher)}` } });
     expect(detail.json()).toMatchObject({ Data: { Title: 'Fractions sheet', IsHanded: true, Files: [] } });
   });
 });
