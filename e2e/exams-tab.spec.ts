@@ -2,14 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { AppLocalizationsAr } from '../src/core/l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../src/core/l10n/AppLocalizationsEn';
 import { appHooks, expect, homePage, setLanguage, test } from './fixtures';
+import { assessments, post, pullUp, tab, tile, toasts } from './examScreen';
 
 const ar = new AppLocalizationsAr();
 const en = new AppLocalizationsEn();
 const refusedAr = 'هذا الإمتحان تم تحميله من قبل.\nإذا كان لديك مشكلة برجاء العودة للمعلم.';
-
-function assessments(page: Page): Locator {
-  return homePage(page).getByTestId('page-QuizzesOption');
-}
 
 async function openAssessments(page: Page): Promise<Locator> {
   await homePage(page).getByTestId('home-nav-bar').getByTestId('tab-item-3').click();
@@ -22,44 +19,12 @@ async function openHomeTab(page: Page): Promise<void> {
   await expect(assessments(page)).toHaveCount(0);
 }
 
-async function tab(page: Page, index: number): Promise<Locator> {
-  await assessments(page).getByTestId(`exams-tab-${index}`).click();
-  const body = assessments(page).getByTestId(`exams-page-${index}`);
-  await expect(body).toBeVisible();
-  await expect(body.getByTestId('exams-loading')).toHaveCount(0);
-  return body;
-}
-
 function titles(list: Locator): Locator {
   return list.getByTestId('exam-title');
 }
 
-function tile(list: Locator, title: string): Locator {
-  return list.getByTestId('exam-tile').filter({ has: list.page().getByTestId('exam-title').getByText(title, { exact: true }) });
-}
-
-async function post(page: Page, backendUrl: string, path: string, body: object): Promise<void> {
-  const response = await page.request.post(`${backendUrl}${path}`, { data: body });
-  expect(response.ok(), await response.text()).toBe(true);
-}
-
-async function toasts(page: Page): Promise<string[]> {
-  return (await appHooks(page, (app) => app.toasts())).map((toast) => toast.text);
-}
-
 async function expectToast(page: Page, text: string): Promise<void> {
   await expect.poll(() => toasts(page)).toContain(text);
-}
-
-/** Scrolls the list to its end and wheels there, as a pull up does. */
-async function pullUp(page: Page, testId: string): Promise<void> {
-  const scroller = page.getByTestId(`${testId}-scroller`);
-  await scroller.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  await scroller.hover();
-  await page.mouse.wheel(0, 400);
-  await expect(page.getByTestId(`${testId}-loading-more`)).toHaveCount(0);
 }
 
 /** Drags the list's top down far enough to refresh. */

@@ -3,23 +3,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { localText } from '../../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
-import { appColour } from '../../../core/ui/appTheme';
 import { TopNavBar } from '../TopNavBar';
 import { ExamModel } from '../models/ExamModel';
 import { MainQuestion } from '../results/MainQuestion';
+import { TotalBox } from '../results/ResultsHome';
 import { ResultPageFrame } from '../results/ResultViews';
 import { earnedMark, practiceScore } from './practiceScore';
-
-function TotalBox({ label, value, testId }: { label: string; value: string; testId: string }): ReactNode {
-  return (
-    <Box data-testid={testId} sx={{ flex: 1, bgcolor: appColour('surface'), borderRadius: '12px', p: 1.5, textAlign: 'center' }}>
-      <Typography sx={{ color: appColour('secondaryText'), fontSize: 14 }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 700, fontSize: 20, color: appColour('heading') }}>
-        <bdi>{value}</bdi>
-      </Typography>
-    </Box>
-  );
-}
 
 /** The review of a practice run just finished: each answer right or wrong, the marks and the score. */
 export function PracticeResults({ exam }: { exam: object }): ReactNode {

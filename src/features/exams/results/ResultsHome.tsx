@@ -10,7 +10,8 @@ import { MainQuestion } from './MainQuestion';
 import { marksPair } from './QuestionTile';
 import { ResultPending } from './ResultViews';
 
-function TotalBox({ label, value, testId }: { label: string; value: string; testId: string }): ReactNode {
+/** One total of a result's head: its label over its value. */
+export function TotalBox({ label, value, testId }: { label: string; value: string; testId: string }): ReactNode {
   return (
     <Box data-testid={testId} sx={{ flex: 1, bgcolor: appColour('surface'), borderRadius: '12px', p: 1.5, textAlign: 'center' }}>
       <Typography sx={{ color: appColour('secondaryText'), fontSize: 14 }}>{label}</Typography>
