@@ -1,6 +1,6 @@
 /**
  * What unit tests share: the local backend of the file, the demo password, and rendering a
- * piece of the app as the app shows it (theme, direction, language, navigator).
+ * part of the app as the app shows it (theme, direction, language, navigator).
  */
 import { render, type RenderResult } from '@testing-library/react';
 import { CacheProvider } from '@emotion/react';

@@ -5,13 +5,13 @@ export const entryPath = (owner: string, peerId: string, peerType: number | stri
 export const messagePath = (chatKey: string, messageKey: string): string => `Chat/single/${chatKey}/messages/${messageKey}`;
 
 /**
- * The partner an entry's name holds: the first piece before "_" the id, the last piece the
- * type ("abc_def_6" → abc, 6); null without "_", without an id, or when the last piece is not a number.
+ * The partner an entry's name holds: the first segment before "_" the id, the last segment the
+ * type ("abc_def_6" → abc, 6); null without "_", without an id, or when the last segment is not a number.
  */
 export function entryName(name: string): { id: string; type: number } | null {
-  const pieces = name.split('_');
-  if (pieces.length < 2 || pieces[0] === '') return null;
-  const last = pieces[pieces.length - 1] as string;
+  const segments = name.split('_');
+  if (segments.length < 2 || segments[0] === '') return null;
+  const last = segments[segments.length - 1] as string;
   if (!/^\d+$/.test(last)) return null;
-  return { id: pieces[0] as string, type: Number(last) };
+  return { id: segments[0] as string, type: Number(last) };
 }

@@ -6,7 +6,7 @@ import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useListenable } from '../../core/state/useChangeNotifier';
 import { appColour } from '../../core/ui/appTheme';
-import { AnswerHeading, AttachmentLinks, MarkLine, TeacherReply, TextAnswer } from './answer/AnswerPieces';
+import { AnswerHeading, AttachmentLinks, MarkLine, TeacherReply, TextAnswer } from './answer/AnswerViews';
 import { answerView } from './answer/answerView';
 import { Buttons } from './answer/Buttons';
 import { HomeworkSentScreen } from './answer/HomeworkSentScreen';

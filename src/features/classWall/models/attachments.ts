@@ -12,11 +12,11 @@ export function fileDisplayName(path: string): string {
   return cut < 0 ? path : path.slice(cut + 1);
 }
 
-/** A link is named by its last piece between "/", or the piece before when it ends in "/". */
+/** A link is named by its last segment between "/", or the segment before when it ends in "/". */
 export function linkDisplayName(link: string): string {
-  const pieces = link.split('/');
-  const last = pieces[pieces.length - 1] ?? '';
-  return last === '' && pieces.length > 1 ? (pieces[pieces.length - 2] ?? '') : last;
+  const segments = link.split('/');
+  const last = segments[segments.length - 1] ?? '';
+  return last === '' && segments.length > 1 ? (segments[segments.length - 2] ?? '') : last;
 }
 
 /** Vimeo by the link's parsed host, the same test as the Vimeo player's; else by the link rule. */

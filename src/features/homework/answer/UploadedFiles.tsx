@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext'
 import { appColour } from '../../../core/ui/appTheme';
 import { assetUrl, Assets } from '../../../core/ui/assets';
 import type { HomeWorkPageProvider } from '../HomeWorkPageProvider';
-import { AttachmentLinks, attachmentName, openAttachment } from './AnswerPieces';
+import { AttachmentLinks, attachmentName, openAttachment } from './AnswerViews';
 
 export interface UploadedFilesProps {
   provider: HomeWorkPageProvider;

@@ -6,7 +6,7 @@ import { UploadMenu } from '../../../components/attachments/UploadMenu';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import type { HomeWorkPageProvider } from '../HomeWorkPageProvider';
-import { AnswerHeading } from './AnswerPieces';
+import { AnswerHeading } from './AnswerViews';
 import { HomeworkCameraScreen } from './HomeworkCameraScreen';
 
 /** The heading of the answer's files; while the homework is not corrected, with the menu that adds one. */

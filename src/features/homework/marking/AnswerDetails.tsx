@@ -10,7 +10,7 @@ import type { PropsOf, ScreenArgs } from '../../../core/navigation/screens';
 import { useChangeNotifier } from '../../../core/state/useChangeNotifier';
 import { appColour, colourOf } from '../../../core/ui/appTheme';
 import { StaticMethods } from '../../../core/ui/StaticMethods';
-import { AttachmentLinks, MarkLine, RedChip, TeacherReply, TextAnswer } from '../answer/AnswerPieces';
+import { AttachmentLinks, MarkLine, RedChip, TeacherReply, TextAnswer } from '../answer/AnswerViews';
 import { HomeworkProvider } from '../HomeworkProvider';
 import { HomeworkModel } from '../models/HomeworkModel';
 import { AddTeacherReply, CommentSheet, MarkSheet, type ReplySheet, type SendReply } from './AddTeacherReply';

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext'
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import type { PropsOf, ScreenArgs } from '../../../core/navigation/screens';
 import { appColour } from '../../../core/ui/appTheme';
-import { RedChip } from '../answer/AnswerPieces';
+import { RedChip } from '../answer/AnswerViews';
 import { HomeworkModel } from '../models/HomeworkModel';
 import { decimalText } from '../models/modelReading';
 import type { SubmittedStudent } from '../models/SubmittedStudent';
