@@ -27,6 +27,13 @@ export function childrenByParent(): Map<string, Set<string>> {
   return children;
 }
 
+export const NOT_OWN_STUDENT = 'The student is neither the signed-in user nor one of their children';
+
+/** Whether a student id is the caller's own or one of their children's. */
+export function mayActFor(children: Map<string, Set<string>>, callerUid: string, studentId: string): boolean {
+  return studentId === callerUid || (children.get(callerUid)?.has(studentId) ?? false);
+}
+
 /** The query as a map; Fastify leaves it out for a request without one. */
 export function queryOf(request: FastifyRequest): Record<string, unknown> {
   return isRecord(request.query) ? request.query : {};

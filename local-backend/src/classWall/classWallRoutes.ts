@@ -20,7 +20,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
-import { childrenByParent, isRecord, queryOf, refuse, requireTeacher, text } from '../routeHelpers';
+import { childrenByParent, isRecord, mayActFor, NOT_OWN_STUDENT, queryOf, refuse, requireTeacher, text } from '../routeHelpers';
 import { freshTaughtClasses } from '../home/demoHome';
 import { field, fieldList, readForm, withMultipart } from '../homework/multipartForm';
 import { demoCourses, freshDemoProfiles } from '../school/demoProfiles';
@@ -148,9 +148,7 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
     const q = queryOf(request);
     const studentId = text(q.StudentId);
     if (!studentId) return refuse(reply, 400, '"StudentId" is required');
-    if (studentId !== caller.uid && !children.get(caller.uid)?.has(studentId)) {
-      return refuse(reply, 403, 'The student is neither the signed-in user nor one of their children');
-    }
+    if (!mayActFor(children, caller.uid, studentId)) return refuse(reply, 403, NOT_OWN_STUDENT);
     const pageNumber = pageNumberOf(q.pagenumber);
     if (pageNumber === null) return refuse(reply, 400, '"pagenumber" must be a page number');
     const override = await testOverride(caller);

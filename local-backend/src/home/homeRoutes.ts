@@ -22,7 +22,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
-import { childrenByParent, isRecord, refuse, text } from '../routeHelpers';
+import { childrenByParent, isRecord, mayActFor, NOT_OWN_STUDENT, refuse, text } from '../routeHelpers';
 import type { Json } from '../school/demoProfiles';
 import { freshDemoClassesOn, freshDemoFigures, freshTaughtClasses, type DemoClass } from './demoHome';
 
@@ -77,8 +77,8 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
       await refuse(reply, 400, '"StudentId" is required');
       return null;
     }
-    if (id !== caller.uid && !children.get(caller.uid)?.has(id)) {
-      await refuse(reply, 403, 'The student is neither the signed-in user nor one of their children');
+    if (!mayActFor(children, caller.uid, id)) {
+      await refuse(reply, 403, NOT_OWN_STUDENT);
       return null;
     }
     return id;

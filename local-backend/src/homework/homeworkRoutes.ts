@@ -28,13 +28,12 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
-import { childrenByParent, isRecord, refuse, text } from '../routeHelpers';
+import { childrenByParent, isRecord, mayActFor, NOT_OWN_STUDENT, refuse, requireTeacher, text } from '../routeHelpers';
 import { freshTaughtClasses } from '../home/demoHome';
 import { demoCourses } from '../school/demoProfiles';
 import { answerKey, demoStudentsById, freshHomeworkStore, type AnswerRecord, type AssignmentRecord, type HomeworkRecord } from './demoHomework';
 import { field, fieldList, readForm, type MultipartForm } from './multipartForm';
 
-const TEACHER = '5';
 export const PAGE_SIZE = 10;
 
 
@@ -130,22 +129,14 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
       await refuse(reply, 400, '"StudentId" is required');
       return null;
     }
-    if (id !== caller.uid && !children.get(caller.uid)?.has(id)) {
-      await refuse(reply, 403, 'The student is neither the signed-in user nor one of their children');
+    if (!mayActFor(children, caller.uid, id)) {
+      await refuse(reply, 403, NOT_OWN_STUDENT);
       return null;
     }
     return id;
   }
 
-  async function teacherCaller(request: FastifyRequest, reply: FastifyReply): Promise<Caller | null> {
-    const caller = await ctx.requireCaller(request, reply);
-    if (!caller) return null;
-    if (!caller.typeIds.includes(TEACHER)) {
-      await refuse(reply, 403, 'Only a teacher may call this');
-      return null;
-    }
-    return caller;
-  }
+  const teacherCaller = (request: FastifyRequest, reply: FastifyReply): Promise<Caller | null> => requireTeacher(ctx, request, reply);
 
   /** The multipart body, kept for the tests, or null when a refusal was asked for (sent). */
   async function formOf(request: FastifyRequest, reply: FastifyReply, caller: string): Promise<MultipartForm | null> {
@@ -363,9 +354,7 @@ async function homeworkRoutes(app: FastifyInstance, ctx: BackendContext): Promis
     const form = await formOf(request, reply, caller.uid);
     if (!form) return reply;
     const studentId = field(form, 'StudentId');
-    if (!studentId || (studentId !== caller.uid && !children.get(caller.uid)?.has(studentId))) {
-      return refuse(reply, 403, 'The student is neither the signed-in user nor one of their children');
-    }
+    if (!studentId || !mayActFor(children, caller.uid, studentId)) return refuse(reply, 403, NOT_OWN_STUDENT);
     const a = store.assignments.get(field(form, 'SWorCWId') ?? '');
     const hw = a && store.homework.get(a.homeworkId);
     if (!a || !hw || !a.studentIds.includes(studentId) || !isPublished(a, new Date())) return refuse(reply, 403, 'Not a homework of this student');
