@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { DEMO_PASSWORD, testBackendUrl, withTestBackend } from '../../test/harness';
-import { signedOutDeviceEachTest } from '../../test/testSignIn';
+import { backendJson, signedOutDeviceEachTest } from '../../test/testSignIn';
 import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
 import { LoginRepo } from '../../core/login/LoginRepo';
 import { performanceCategories, type HomeSubjects } from '../../core/models/HomeSubjects';
@@ -18,14 +18,7 @@ async function signIn(email: string): Promise<void> {
   expect(await LoginRepo.login(email, DEMO_PASSWORD, en)).toBe('success');
 }
 
-async function backend(path: string, body?: object): Promise<Record<string, unknown>> {
-  const response = await fetch(`${testBackendUrl()}${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: body ? { 'Content-Type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const backend = backendJson;
 
 const calls = async (uid: string) => (await backend(`/__test/home/calls?uid=${uid}`)).calls as string[];
 const figures = (subjects: HomeSubjects[]) => subjects.map((s) => [s.score, s.total]);
