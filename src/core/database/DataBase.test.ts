@@ -455,6 +455,25 @@ describe('the file kept open between operations', () => {
     expect((await restarted.students.getCourses('s1')).map((c) => c.id)).toEqual(['c1']);
   });
 
+  it('an operation whose later statement fails keeps and saves the earlier ones; the next operation runs as usual', async () => {
+    const files = await freshDevice('6');
+    const writes = vi.spyOn(files, 'writeBytes');
+    const failed = DataBase.session('6', () => {
+      const handle = DataBase.database as DatabaseHandle;
+      handle.insert('studentProfile', profileRow('s1'));
+      handle.insert('studentProfile', profileRow('s2'));
+      handle.insert('studentProfile', { noSuchColumn: 'x' });
+    });
+    await expect(failed).rejects.toThrow(DatabaseError);
+    expect(writes.mock.calls.filter(([path]) => path === 'orvela.db')).toHaveLength(1);
+    vi.restoreAllMocks();
+
+    const student = new StudentDataBase();
+    expect(await student.insertStudentProfile(profileRow('s3'))).toBe(true);
+    const restarted = await otherTab(files);
+    expect((await restarted.students.getAllProfiles()).map((p) => p.studentID)).toEqual(['s1', 's2', 's3']);
+  });
+
   it('a failed save answers false and leaves nothing unsaved behind in memory', async () => {
     const files = await freshDevice('6');
     const student = new StudentDataBase();

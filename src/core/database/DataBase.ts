@@ -154,7 +154,9 @@ export class DataBase {
       } else {
         try {
           const tables = tablesFor(userType).map(createStatement);
+          handle.begin();
           handle.runScript([...tables, ...indexStatements, `PRAGMA user_version = ${SCHEMA_VERSION}`]);
+          handle.commit();
         } catch (error) {
           handle.discard();
           throw error;
@@ -261,12 +263,21 @@ export class DataBase {
    */
   static session<T>(userType: string, work: () => T | Promise<T>): Promise<SessionResult<T>> {
     return DataBase.exclusive(async () => {
-      await DataBase.current(userType);
+      const handle = await DataBase.current(userType);
       let outcome: { ok: true; value: T } | { ok: false; error: unknown };
       try {
+        handle?.begin();
         outcome = { ok: true, value: await work() };
       } catch (error) {
         outcome = { ok: false, error };
+      }
+      try {
+        if (handle?.isOpen) handle.commit();
+      } catch (error) {
+        // What the transaction held is gone: nothing of it may be taken for stored.
+        handle?.discard();
+        if (DataBase.database === handle) DataBase.stamp = null;
+        if (outcome.ok) outcome = { ok: false, error };
       }
       const saved = await DataBase.save();
       if (!outcome.ok) throw outcome.error;

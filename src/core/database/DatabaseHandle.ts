@@ -53,6 +53,13 @@ export class DatabaseHandle {
 
   constructor(db: Database) {
     this.db = db;
+    // The file lives in memory until it is saved as a whole: a journal on that in-memory file
+    // would only copy pages about. Kept in memory, a transaction can still be taken back.
+    try {
+      db.exec('PRAGMA journal_mode = MEMORY');
+    } catch {
+      // A file the engine cannot read fails its first real statement, which says why.
+    }
   }
 
   get isOpen(): boolean {
@@ -111,6 +118,36 @@ export class DatabaseHandle {
   delete(table: TableName, where: Condition): void {
     this.run(`DELETE FROM ${quoteName(table)} WHERE ${quoteName(where.column)} = ?`, [where.value]);
   }
+
+  /**
+   * Opens a transaction, so the statements of one operation are written once rather than
+   * one by one. Changes nothing by itself, so it does not mark the handle changed.
+   */
+  begin(): void {
+    const db = this.open();
+    if (this.inTransaction) return;
+    try {
+      db.exec('BEGIN');
+    } catch (error) {
+      throw databaseError(error);
+    }
+    this.inTransaction = true;
+  }
+
+  /** Ends the transaction `begin` opened, keeping what ran in it (a failed statement took back only itself). */
+  commit(): void {
+    if (!this.inTransaction || !this.db) return;
+    this.inTransaction = false;
+    try {
+      this.db.exec('COMMIT');
+    } catch (error) {
+      // The engine already took the transaction back (a full or failing store).
+      if (/no transaction is active/i.test(error instanceof Error ? error.message : String(error))) return;
+      throw databaseError(error);
+    }
+  }
+
+  private inTransaction = false;
 
   /** Runs fixed statements of the schema (creation). */
   runScript(statements: readonly string[]): void {
