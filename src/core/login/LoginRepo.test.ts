@@ -7,7 +7,9 @@ import { StudentDataBase } from '../database/StudentDataBase';
 import { TeacherDataBase } from '../database/TeacherDataBase';
 import { Prefs } from '../storage/Prefs';
 import { LoginRepo } from './LoginRepo';
-import { platform } from '../../platform/platform';
+import { overridePlatform, platform } from '../../platform/platform';
+import type { MessagingPort } from '../../platform/MessagingPort';
+import { storePushToken } from './pushToken';
 import {
   boundTokens,
   configureSignInPlatform,
@@ -194,6 +196,20 @@ describe('failures after authentication', () => {
     expect(await LoginRepo.login('teacher@demo.school', password, ar)).toBe(ar.serverProblem);
     await vi.waitFor(() => expect(device.auth.currentUser()).toBeNull());
     expect(prefs().getBool('LOGIN_STATUS')).toBe(false);
+  });
+
+  it('a sign-in pressed while this start still fetches the push token waits for it and registers it', async () => {
+    await prefs().remove('fcm');
+    let issue: (token: string) => void = () => undefined;
+    overridePlatform({ messaging: { ...device.messaging, getToken: () => new Promise<string>((done) => (issue = done)) } as MessagingPort });
+    const stored = storePushToken();
+    const answer = LoginRepo.login('teacher@demo.school', password, en);
+    await new Promise((done) => setTimeout(done, 50));
+    issue(pushToken);
+    await stored;
+    overridePlatform({ messaging: device.messaging });
+    expect(await answer).toBe('success');
+    expect(await boundTokens('uid-teacher-1')).toContain(pushToken);
   });
 
   it('answers serverProblem when no ID token can be had', async () => {

@@ -8,6 +8,7 @@ import { ChangeLanguageApi } from './ChangeLanguageApi';
 import { FCMServer } from './FCMServer';
 import { roleNotSupported } from './messages';
 import { ParentLoginClient } from './ParentLoginClient';
+import { pushTokenStored } from './pushToken';
 import { StudentLoginClient } from './StudentLoginClient';
 import { TeacherLoginClient } from './TeacherLoginClient';
 import { UserType } from '../models/UserType';
@@ -59,6 +60,7 @@ export class LoginRepo {
   /** Push notifications on: registering the push token answers the profile. */
   static async saveFCM(typeIds: readonly string[], token: string, catalogue: AppLocalizations): Promise<string> {
     // "" (a device the push service gives no token) is still a value: the server binds nothing.
+    if (Prefs.instance.getString('fcm') === null) await pushTokenStored();
     const pushToken = Prefs.instance.getString('fcm');
     if (pushToken === null) return LoginRepo.serverProblem(catalogue);
     await LoginRepo.keepSelected(typeIds);
