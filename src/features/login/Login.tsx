@@ -123,7 +123,7 @@ function SignInButton({ catalogue, pressRef }: { catalogue: AppLocalizations; pr
   if (isLoading) {
     return (
       <Box sx={{ height: 56, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress size={36} sx={{ color: loginColours.main }} aria-label={catalogue.signin} />
+        <CircularProgress size={36} disableShrink sx={{ color: loginColours.main }} aria-label={catalogue.signin} />
       </Box>
     );
   }
