@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appIcons } from './build/appIcons';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appIcons(new URL('./public', import.meta.url).pathname)],
   server: { port: 5173, host: '127.0.0.1' },
   // Bundled at start: a dependency first met by a lazily loaded screen would otherwise make the
   // dev server re-bundle and reload the page under a running browser test.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { assetUrl } from '../core/ui/assets';
+import { AssetPicture } from './images/AssetPicture';
 import type { TabItemSpec } from './tabBarItems';
 import { appColour, appSize, colourOf } from '../core/ui/appTheme';
 
@@ -32,33 +32,12 @@ export function TabBar({ label, testId, children }: { label: string; testId: str
   );
 }
 
-/**
- * A tab picture. The selected one is drawn through a mask so it can be tinted; the others
- * are the picture as it is.
- */
+/** A tab picture; the selected one is tinted. */
 function TabIcon({ icon, tinted, height }: { icon: string; tinted: boolean; height: number }): ReactNode {
-  const url = assetUrl(icon);
-  if (!tinted) {
-    return <Box component="img" src={url} alt="" draggable={false} sx={{ display: 'block', width: 24, height, objectFit: 'contain' }} />;
-  }
   return (
-    <Box
-      aria-hidden
-      data-tinted="true"
-      sx={{
-        width: 24,
-        height,
-        bgcolor: appColour('tabActive'),
-        maskImage: `url("${url}")`,
-        WebkitMaskImage: `url("${url}")`,
-        maskSize: 'contain',
-        WebkitMaskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskPosition: 'center',
-      }}
-    />
+    <Box data-tinted={tinted ? 'true' : undefined} sx={{ display: 'block', width: 24, height }}>
+      <AssetPicture asset={icon} draggable={false} tint={tinted ? appColour('tabActive') : undefined} sx={{ width: 24, height, objectFit: 'contain' }} />
+    </Box>
   );
 }
 

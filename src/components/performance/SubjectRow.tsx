@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { HomeSubjects } from '../../core/models/HomeSubjects';
-import { assetUrl } from '../../core/ui/assets';
+import { AssetPicture } from '../images/AssetPicture';
 import { barFraction } from './barFraction';
 import { appColour } from '../../core/ui/appTheme';
 
@@ -21,7 +21,7 @@ export function SubjectBadge({ subject }: { subject: HomeSubjects }): ReactNode 
         background: `linear-gradient(to bottom right, ${subject.firstColor}, ${subject.secondColor})`,
       }}
     >
-      <Box component="img" src={assetUrl(subject.icon)} alt="" sx={{ width: 18, height: 18 }} />
+      <AssetPicture asset={subject.icon} sx={{ width: 18, height: 18 }} />
     </Box>
   );
 }

@@ -6,6 +6,7 @@ import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { appColour } from '../../core/ui/appTheme';
 import { Assets, assetUrl } from '../../core/ui/assets';
+import { AssetPicture } from '../../components/images/AssetPicture';
 
 /** The header of the chat's lists: a row with `start` and the search icon, the title beside the avatar, then `children` (the search box). */
 export function ChatHeader({ title, start, onSearch, children }: { title: string; start?: ReactNode; onSearch: () => void; children?: ReactNode }): ReactNode {
@@ -16,7 +17,7 @@ export function ChatHeader({ title, start, onSearch, children }: { title: string
         {start}
         <Box sx={{ flex: 1 }} />
         <IconButton data-testid="search-toggle" aria-label={l10n.search} onClick={onSearch}>
-          <Box component="img" src={assetUrl(Assets.chat.search)} alt="" sx={{ width: 22, height: 22 }} />
+          <AssetPicture asset={Assets.chat.search} sx={{ width: 22, height: 22 }} />
         </IconButton>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>

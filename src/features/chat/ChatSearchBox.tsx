@@ -4,7 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { appColour, colourOf } from '../../core/ui/appTheme';
-import { Assets, assetUrl } from '../../core/ui/assets';
+import { Assets } from '../../core/ui/assets';
+import { AssetPicture } from '../../components/images/AssetPicture';
 
 /**
  * The white pill with the search field. `onText` runs at every change; `keepClear` keeps the
@@ -16,7 +17,7 @@ export function ChatSearchBox({ onText, onClear, keepClear }: { onText: (text: s
   const [clearShown, setClearShown] = useState(false);
   return (
     <Box data-testid="search-bar" sx={{ mt: 1.5, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, height: 44, borderRadius: 22, bgcolor: appColour('surface'), boxShadow: (theme) => `0 1px 6px ${colourOf(theme, 'barShadow')}` }}>
-      <Box component="img" src={assetUrl(Assets.chat.search)} alt="" sx={{ width: 18, height: 18, opacity: 0.6 }} />
+      <AssetPicture asset={Assets.chat.search} sx={{ width: 18, height: 18, opacity: 0.6 }} />
       <InputBase
         autoFocus
         fullWidth

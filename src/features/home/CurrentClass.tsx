@@ -5,7 +5,8 @@ import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useWatch } from '../../core/state/Provider';
-import { Assets, assetUrl } from '../../core/ui/assets';
+import { Assets } from '../../core/ui/assets';
+import { AssetPicture } from '../../components/images/AssetPicture';
 import { StaticMethods } from '../../core/ui/StaticMethods';
 import { appColour, colourOf } from '../../core/ui/appTheme';
 import { HomeProvider } from './HomeProvider';
@@ -66,7 +67,7 @@ export function CurrentClass(): ReactNode {
           <Typography sx={{ fontSize: 13, color: appColour('mutedText') }}>{l10n.onlineClass}</Typography>
         </Box>
         <IconButton aria-label={l10n.onlineClass} data-testid="current-class-start" onClick={() => void onStart()}>
-          <Box component="img" src={assetUrl(Assets.icons.startClass)} alt="" sx={{ width: 40, height: 40 }} />
+          <AssetPicture asset={Assets.icons.startClass} sx={{ width: 40, height: 40 }} />
         </IconButton>
       </Box>
       <Box

@@ -8,7 +8,8 @@ import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { isRtl, useLanguage } from '../../core/l10n/locale';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useWatch } from '../../core/state/Provider';
-import { Assets, assetUrl } from '../../core/ui/assets';
+import { Assets } from '../../core/ui/assets';
+import { AssetPicture } from '../../components/images/AssetPicture';
 import { lazyScreen } from '../../components/lazyScreen';
 import { CurrentClass } from './CurrentClass';
 import { appColour } from '../../core/ui/appTheme';
@@ -51,10 +52,8 @@ function QrCard(): ReactNode {
       }}
     >
       <Typography sx={{ py: 2.5, fontWeight: 700, color: appColour('heading') }}>{l10n.showQr}</Typography>
-      <Box
-        component="img"
-        src={assetUrl(Assets.icons.qr)}
-        alt=""
+      <AssetPicture
+        asset={Assets.icons.qr}
         // Mirrored for right to left, as it sits at the start side (inline: the style cache flips no transform).
         style={{ transform: rtl ? 'scaleX(-1)' : undefined }}
         sx={{ position: 'absolute', bottom: 0, insetInlineStart: 8, width: 40, height: 40 }}

@@ -4,7 +4,8 @@ import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import type { HomeSubjects } from '../../core/models/HomeSubjects';
 import { useWatch } from '../../core/state/Provider';
-import { Assets, assetUrl } from '../../core/ui/assets';
+import { Assets } from '../../core/ui/assets';
+import { AssetPicture } from '../../components/images/AssetPicture';
 import { PerformanceIndicator } from '../../components/performance/PerformanceIndicator';
 import { ScoreBar, SubjectBadge, SubjectRow } from '../../components/performance/SubjectRow';
 import { appColour } from '../../core/ui/appTheme';
@@ -73,7 +74,7 @@ export function TestPerformance(): ReactNode {
           placeItems: 'center',
         }}
       >
-        <Box component="img" src={assetUrl(Assets.icons.statistics)} alt="" sx={{ width: 28, height: 28 }} />
+        <AssetPicture asset={Assets.icons.statistics} sx={{ width: 28, height: 28 }} />
       </Box>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 2, color: appColour('heading') }}>
         {l10n.performanceOverView}

@@ -6,7 +6,8 @@ import PullToRefresh from 'react-simple-pull-to-refresh';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { useWatch } from '../../../core/state/Provider';
 import { appColour } from '../../../core/ui/appTheme';
-import { Assets, assetUrl } from '../../../core/ui/assets';
+import { Assets } from '../../../core/ui/assets';
+import { AssetPicture } from '../../../components/images/AssetPicture';
 import { ChatProvider } from '../ChatProvider';
 import { FriendsList } from './FriendsList';
 import { NoChats } from './NoChats';
@@ -40,7 +41,7 @@ export function ChatHandler(): ReactNode {
           onClick={() => void navigator.open('NewChat')}
           sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16, bgcolor: appColour('darkBlue'), '&:hover': { bgcolor: appColour('darkBlue') } }}
         >
-          <Box component="img" src={assetUrl(Assets.chat.newChat)} alt="" sx={{ width: 26, height: 26 }} />
+          <AssetPicture asset={Assets.chat.newChat} sx={{ width: 26, height: 26 }} />
         </Fab>
       </Box>
     );

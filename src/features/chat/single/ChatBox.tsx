@@ -6,7 +6,8 @@ import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext'
 import { useWatch } from '../../../core/state/Provider';
 import { StaticMethods } from '../../../core/ui/StaticMethods';
 import { appColour } from '../../../core/ui/appTheme';
-import { Assets, assetUrl } from '../../../core/ui/assets';
+import { Assets } from '../../../core/ui/assets';
+import { AssetPicture } from '../../../components/images/AssetPicture';
 import { SingleConversationProvider } from './SingleConversationProvider';
 
 /** The input strip: a growing field and the send button. */
@@ -53,7 +54,7 @@ export function ChatBox({ onSent }: { onSent?: () => void }): ReactNode {
         />
       </Box>
       <IconButton data-testid="send-button" aria-label="send" onClick={() => void send()} sx={{ width: 44, height: 44, bgcolor: appColour('orange'), '&:hover': { bgcolor: appColour('orange') }, boxShadow: 'none' }}>
-        <Box component="img" src={assetUrl(Assets.chat.sendIcon)} alt="" sx={{ width: 20, height: 20 }} />
+        <AssetPicture asset={Assets.chat.sendIcon} sx={{ width: 20, height: 20 }} />
       </IconButton>
     </Box>
   );

@@ -7,7 +7,8 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import { NetworkPicture } from '../../../components/images/NetworkPicture';
 import type { Navigator } from '../../../core/navigation/Navigator';
-import { assetUrl, Assets } from '../../../core/ui/assets';
+import { Assets } from '../../../core/ui/assets';
+import { AssetPicture } from '../../../components/images/AssetPicture';
 import { appColour } from '../../../core/ui/appTheme';
 import { decodeBase64 } from '../models/base64Picture';
 
@@ -31,7 +32,7 @@ export function useBytesUrl(base64: string | null): string | null {
 export function ZoomView({ url, children }: { url: string; children?: ReactNode }): ReactNode {
   return (
     <Box data-testid="zoom-dialog" sx={{ width: 'min(560px, calc(100vw - 24px))', bgcolor: appColour('surface'), borderRadius: '10px', p: 1.5 }}>
-      <Box component="img" src={assetUrl(Assets.icons.zoomIn)} alt="" sx={{ width: 28, height: 28, display: 'block', mx: 'auto', mb: 1 }} />
+      <AssetPicture asset={Assets.icons.zoomIn} sx={{ width: 28, height: 28, display: 'block', mx: 'auto', mb: 1 }} />
       <Swiper modules={[Zoom]} zoom={{ maxRatio: 3, toggle: true }} allowTouchMove={false} style={{ width: '100%', height: '55vh' }}>
         <SwiperSlide zoom>
           <img src={url} alt="" className="swiper-zoom-target" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
