@@ -2,12 +2,13 @@ import initSqlJs from 'sql.js';
 import type { FileStore } from '../../platform/FileStore';
 import { overridePlatform, type PlatformServices } from '../../platform/platform';
 import { Prefs } from '../storage/Prefs';
-import { DataBase, UnreadableDatabaseError, UserTypeUnsetError } from './DataBase';
+import { currentHandle, DataBase, UnreadableDatabaseError, UserTypeUnsetError } from './DataBase';
 import { DatabaseError, DatabaseHandle } from './DatabaseHandle';
 import { ParentDataBase } from './ParentDataBase';
 import { StudentDataBase } from './StudentDataBase';
 import { TeacherDataBase } from './TeacherDataBase';
 import { freshDevice } from '../../test/testDevice';
+import { SCHEMA_VERSION } from './schema';
 import { installLockManager } from '../../test/webLocks';
 import { IdbKeyValueStore } from '../../platform/indexedDb/IdbKeyValueStore';
 import { fromPlain } from '../json/json';
@@ -94,6 +95,19 @@ describe('DataBase file', () => {
     expect(await DataBase.open(userType)).not.toBeNull();
     await DataBase.close();
     expect(await storedSchema(files)).toEqual(await tablesTheModelsWrite(role));
+  });
+
+  it.each(['5', '6', '7'])('after the warm-up, a new file of user type %s is made from its copy: the same tables, stored at the first save', async (userType) => {
+    const files = await freshDevice(userType);
+    await DataBase.warmUp();
+    const writes = vi.spyOn(files, 'writeBytes');
+    expect((await DataBase.session(userType, () => currentHandle().userVersion())).saved).toBe(true);
+    expect(writes.mock.calls.filter(([path]) => path === 'orvela.db')).toHaveLength(1);
+    vi.restoreAllMocks();
+    await DataBase.close();
+    expect(await storedSchema(files)).toEqual(await tablesTheModelsWrite(userType));
+    const again = await otherTab(files, userType);
+    expect((await again.database.session(userType, () => again.database.database?.userVersion())).value).toBe(SCHEMA_VERSION);
   });
 
   it('an empty file counts as no file: its first open creates the tables', async () => {

@@ -4,6 +4,21 @@ import { Prefs } from '../storage/Prefs';
 import { DatabaseError, DatabaseHandle } from './DatabaseHandle';
 import { createStatement, DATABASE_FILE, indexStatements, SCHEMA_VERSION, tablesFor } from './schema';
 import { withFileLock } from './fileLock';
+import { UserType } from '../models/UserType';
+
+/** The tables, indexes and version of a new file for `userType`. */
+function createSchema(handle: DatabaseHandle, userType: string): void {
+  handle.begin();
+  handle.runScript([...tablesFor(userType).map(createStatement), ...indexStatements, `PRAGMA user_version = ${SCHEMA_VERSION}`]);
+  handle.commit();
+}
+
+/** Roles whose files hold the same tables share one key. */
+function schemaKey(userType: string): string {
+  return tablesFor(userType)
+    .map((table) => createStatement(table))
+    .join(';');
+}
 
 /** An operation that opens with the active role, asked while no role is chosen. */
 export class UserTypeUnsetError extends Error {
@@ -89,18 +104,27 @@ export class DataBase {
   static async warmUp(): Promise<void> {
     try {
       const engine = await DataBase.loadEngine();
-      const scratch = new engine.Database();
-      try {
-        scratch.run('CREATE TABLE warm (x TEXT); INSERT INTO warm VALUES (?)', ['x']);
-        scratch.exec('SELECT * FROM warm');
-        scratch.export();
-      } finally {
-        scratch.close();
+      // The empty file of each role, made while nobody waits: a sign-in then starts from a copy.
+      for (const userType of [UserType.teacher, UserType.student, UserType.parent]) {
+        const key = schemaKey(userType);
+        if (DataBase.emptyImages.has(key)) continue;
+        const scratch = new DatabaseHandle(new engine.Database());
+        try {
+          createSchema(scratch, userType);
+          DataBase.emptyImages.set(key, scratch.export());
+        } finally {
+          scratch.discard();
+        }
+        // One role at a time, so typing on the login page stays smooth.
+        await new Promise((done) => setTimeout(done, 0));
       }
     } catch {
       // The operation that needs the engine reports what went wrong.
     }
   }
+
+  /** A new file's bytes by the tables it holds, made by `warmUp`. */
+  private static readonly emptyImages = new Map<string, Uint8Array>();
 
   /**
    * Runs `work` once every operation asked before it has finished, holding the file's lock
@@ -140,8 +164,12 @@ export class DataBase {
         await files.writeText(STAMP_FILE, stamp);
       }
       if (bytes && stamp === DataBase.unreadable) return DataBase.unusable();
-      const handle = new DatabaseHandle(bytes ? new engine.Database(bytes) : new engine.Database());
-      if (bytes) {
+      const image = bytes ? null : DataBase.emptyImages.get(schemaKey(userType));
+      const handle = new DatabaseHandle(bytes ? new engine.Database(bytes) : image ? new engine.Database(image) : new engine.Database());
+      if (image) {
+        // Not stored yet: the first save writes it, as a file made here would be.
+        handle.changed = true;
+      } else if (bytes) {
         try {
           handle.userVersion();
         } catch (error) {
@@ -153,10 +181,7 @@ export class DataBase {
         }
       } else {
         try {
-          const tables = tablesFor(userType).map(createStatement);
-          handle.begin();
-          handle.runScript([...tables, ...indexStatements, `PRAGMA user_version = ${SCHEMA_VERSION}`]);
-          handle.commit();
+          createSchema(handle, userType);
         } catch (error) {
           handle.discard();
           throw error;
