@@ -232,6 +232,8 @@ test.describe('chat search', () => {
     await tab.getByTestId('new-chat-button').click();
     const contacts = page.getByTestId('page-NewChat');
     await expect(contacts.getByTestId('chat-title')).toHaveText(say.en.contacts);
+    // The contacts arrive after the title.
+    await expect(contacts.getByTestId('chat-row').nth(2)).toBeVisible();
     const all = await contacts.getByTestId('chat-row').count();
     expect(all).toBeGreaterThan(2);
     await contacts.getByTestId('search-toggle').click();
