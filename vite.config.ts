@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { appIcons } from './build/appIcons';
+import { appIcons } from './build/appIcons.ts';
 
 export default defineConfig({
   plugins: [react(), appIcons(new URL('./public', import.meta.url).pathname)],
