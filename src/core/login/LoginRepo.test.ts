@@ -212,6 +212,32 @@ describe('failures after authentication', () => {
     expect(await boundTokens('uid-teacher-1')).toContain(pushToken);
   });
 
+  it('deletes the old database only once LOGIN_STATUS false is stored, so a start after a kill finds the user signed out', async () => {
+    const store = platform().preferences;
+    const files = platform().files;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    const write = store.write.bind(store);
+    vi.spyOn(store, 'write').mockImplementation(async (key, value) => {
+      if (key === 'LOGIN_STATUS' && value === false) await held;
+      return write(key, value);
+    });
+    const order: string[] = [];
+    const remove = files.delete.bind(files);
+    vi.spyOn(files, 'delete').mockImplementation((path) => {
+      order.push(`delete ${path}`);
+      return remove(path);
+    });
+    const answer = LoginRepo.login('student@demo.school', password, en);
+    await new Promise((done) => setTimeout(done, 300));
+    expect(order).toEqual([]);
+    order.push('LOGIN_STATUS false stored');
+    release();
+    expect(await answer).toBe('success');
+    vi.restoreAllMocks();
+    expect(order.slice(0, 2)).toEqual(['LOGIN_STATUS false stored', 'delete orvela.db']);
+  });
+
   it('answers serverProblem when no ID token can be had', async () => {
     await prefs().setBool('LOGIN_STATUS', true);
     expect(await LoginRepo.completeLogin(['5'], en)).toBe(en.serverProblem);

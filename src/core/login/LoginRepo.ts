@@ -28,7 +28,7 @@ export class LoginRepo {
   /** The whole sign-in: "success", a message to show, "TOO_MANY_REQUESTS", or null. */
   static async login(email: string, password: string, catalogue: AppLocalizations): Promise<string | null> {
     // Not waited for: the database is dropped only once it is stored (see completeLogin).
-    void Prefs.instance.setBool('LOGIN_STATUS', false).catch(() => undefined);
+    LoginRepo.signedOutStored = Prefs.instance.setBool('LOGIN_STATUS', false).catch(() => undefined);
     const answer = await LoginRepo.loginApi.login(email, password, catalogue);
     // An answer that ends the sign-in here comes once what it wrote is stored.
     if (answer !== SUCCESS) return Prefs.instance.settled().then(() => answer, () => answer);
@@ -40,19 +40,21 @@ export class LoginRepo {
   /** The second half of a sign-in; also rebuilds the local database after a role switch. */
   static async completeLogin(typeIds: readonly string[], catalogue: AppLocalizations): Promise<string> {
     // Already false when the whole sign-in runs: it was set before authenticating.
-    if (Prefs.instance.getBool('LOGIN_STATUS') !== false) void Prefs.instance.setBool('LOGIN_STATUS', false).catch(() => undefined);
+    if (Prefs.instance.getBool('LOGIN_STATUS') !== false) {
+      LoginRepo.signedOutStored = Prefs.instance.setBool('LOGIN_STATUS', false).catch(() => undefined);
+    }
     const token = await LoginRepo.loginApi.getJWT();
     if (!token) return LoginRepo.serverProblem(catalogue);
     // The old rows go while the profile is asked for; a start after a kill in between must
-    // find LOGIN_STATUS false, so the drop waits for that write.
-    LoginRepo.dropped = Prefs.instance
-      .settled()
-      .catch(() => undefined)
-      .then(() => DataBase.dropOnLogin());
+    // find LOGIN_STATUS false, so the drop waits for that write (and only for that one).
+    LoginRepo.dropped = LoginRepo.signedOutStored.then(() => DataBase.dropOnLogin());
     return Prefs.instance.getBool('notify') === false
       ? LoginRepo.getProfile(typeIds, token, catalogue)
       : LoginRepo.saveFCM(typeIds, token, catalogue);
   }
+
+  /** The last write of LOGIN_STATUS false a sign-in asked for; settles once it is stored or failed. */
+  private static signedOutStored: Promise<void> = Promise.resolve();
 
   /** The drop of the last `completeLogin`; the profile is written only after it. */
   private static dropped: Promise<void> = Promise.resolve();
