@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appHooks, expect, homePage, routeNames, test } from './fixtures';
+import { appHooks, dragDown, expect, homePage, routeNames, test } from './fixtures';
 
 const say = {
   ar: {
@@ -81,12 +81,7 @@ async function pullUp(page: Page, list: Locator): Promise<void> {
 async function pullDown(page: Page, list: Locator): Promise<void> {
   const scroller = list.locator('[data-testid$="-scroller"]').first();
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  const box = (await scroller.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  for (const dy of [40, 80, 120, 160, 200]) await page.mouse.move(x, box.y + 10 + dy);
-  await page.mouse.up();
+  await dragDown(page, (await scroller.boundingBox())!, 10, 210, 5);
 }
 
 /** Quiet long enough for a request that should not go to have gone. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appHooks, expect, test as base } from './fixtures';
+import { appHooks, expect, setMobilePermission, test as base } from './fixtures';
 
 // The fake camera answers getUserMedia with a test pattern, without asking.
 base.use({
@@ -376,18 +376,10 @@ test('the not-yet dialog writes the date and time as given', async ({ page, open
   await expect(dialog).toBeHidden();
 });
 
-async function setFlag(backendUrl: string, name: string, value: boolean): Promise<void> {
-  const reply = await fetch(`${backendUrl}/__test/rtdb/set`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: `Mobile permissions/${name}`, value }),
-  });
-  expect(reply.ok).toBe(true);
-}
 
 test('homework cards show dates, marks and lateness; a parent is stopped while submission is off', async ({ page, backend, openGallery }) => {
   const t = say.ar;
-  await setFlag(backend.url, 'parentHomeworkSubmission', false);
+  await setMobilePermission(backend.url, 'parentHomeworkSubmission', false);
   await openGallery();
   const late = section(page, 'homework-pendingLate');
   for (const text of [t.dueDate, t.timeOut, t.late, t.handed]) await expect(late).toContainText(text);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppLocalizationsAr } from '../src/core/l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../src/core/l10n/AppLocalizationsEn';
-import { appHooks, expect, homePage, setLanguage, test } from './fixtures';
+import { appHooks, dragDown, expect, homePage, setLanguage, test } from './fixtures';
 import { assessments, post, pullUp, tab, tile, toasts } from './examScreen';
 
 const ar = new AppLocalizationsAr();
@@ -35,11 +35,7 @@ async function pullDown(page: Page, testId: string): Promise<void> {
   });
   const box = await scroller.boundingBox();
   if (!box) throw new Error('No list to pull');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 330, { steps: 14 });
-  await page.mouse.up();
+  await dragDown(page, box, 60, 330, 14);
 }
 
 /** Requests of a path the page made, counted as they leave. */

@@ -186,4 +186,26 @@ export interface LocalDatabaseSnapshot {
   parent: Record<string, unknown> | null;
 }
 
+/**
+ * A finger pressed `from` pixels below the top of `box`, moved straight down to `to` in `steps`
+ * moves and lifted: a pull to refresh.
+ */
+export async function dragDown(page: Page, box: { x: number; y: number; width: number }, from: number, to: number, steps: number): Promise<void> {
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + from);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + to, { steps });
+  await page.mouse.up();
+}
+
+/** Sets one of the school's "Mobile permissions" switches in the backend's realtime database. */
+export async function setMobilePermission(backendUrl: string, name: string, value: boolean): Promise<void> {
+  const reply = await fetch(`${backendUrl}/__test/rtdb/set`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: `Mobile permissions/${name}`, value }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
 export { expect };

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
-import { accounts, appHooks, expect, homePage, test, type Locale } from './fixtures';
+import { accounts, appHooks, dragDown, expect, homePage, test, type Locale } from './fixtures';
 
 const say = {
   ar: {
@@ -69,11 +69,7 @@ async function barStart(page: Page): Promise<'left' | 'right'> {
 async function pullToRefresh(page: Page): Promise<void> {
   const box = await homeTab(page).getByTestId('test-performance').boundingBox();
   if (!box) throw new Error('No content to pull');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 250, { steps: 12 });
-  await page.mouse.up();
+  await dragDown(page, box, 10, 250, 12);
 }
 
 const jsQrPath = resolve('node_modules/jsqr/dist/jsQR.js');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { accounts, appHooks, expect, homePage, test, type DemoUser } from './fixtures';
+import { accounts, appHooks, dragDown, expect, homePage, setMobilePermission, test, type DemoUser } from './fixtures';
 
 const say = {
   ar: { pending: 'قيد الإنتظار', submitted: 'مسلّم', corrected: 'تم التصحيح', homework: 'الواجب المنزلي', classwork: 'تكاليف الفصل' },
@@ -32,11 +32,7 @@ async function pullToRefresh(page: Page): Promise<void> {
     });
   const box = await tab(page).getByRole('tablist').boundingBox();
   if (!box) throw new Error('No list to pull');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 250, { steps: 12 });
-  await page.mouse.up();
+  await dragDown(page, box, 10, 250, 12);
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -76,14 +72,6 @@ async function storedBadgeTypes(page: Page): Promise<string[]> {
   return (stored ?? []).map((text) => (JSON.parse(text) as { TypeId: string }).TypeId);
 }
 
-async function setFlag(backendUrl: string, flag: string, value: boolean): Promise<void> {
-  const response = await fetch(`${backendUrl}/__test/rtdb/set`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: `Mobile permissions/${flag}`, value }),
-  });
-  expect(response.ok).toBe(true);
-}
 
 async function refuseWrites(backendUrl: string, who: DemoUser, status: number | null): Promise<void> {
   const response = await fetch(`${backendUrl}/__test/homework/refuse`, {
@@ -189,7 +177,7 @@ test.describe('homework tab, in Arabic', () => {
   });
 
   test("a parent lists the child's homework of each status, loads more and opens one", async ({ page, signedInAs, backend }) => {
-    await setFlag(backend.url, 'parentHomeworkSubmission', true);
+    await setMobilePermission(backend.url, 'parentHomeworkSubmission', true);
     await signedInAs('parent');
     await openHomeworkTab(page);
     await expect(rows(page)).toHaveCount(10);
