@@ -3,11 +3,27 @@ import Button from '@mui/material/Button';
 import { actionButtonSx, type ActionButtonProps } from './buttonStyle';
 
 const look = actionButtonSx({ fill: 'darkBlue', text: 'surface', shadow: 'darkButtonShadow' });
+const lookWithoutRipple = actionButtonSx({ fill: 'darkBlue', text: 'surface', shadow: 'darkButtonShadow', focusRing: true });
+
+interface DarkButtonProps extends ActionButtonProps {
+  /**
+   * The button gives way to a wait as soon as it is pressed. It then has no ripple: one would
+   * never be seen, yet starting it makes the press redraw twice before anything else happens.
+   */
+  givesWayOnPress?: boolean;
+}
 
 /** The main action of a form or dialog. */
-export function DarkButton({ label, onPressed }: ActionButtonProps): ReactNode {
+export function DarkButton({ label, onPressed, givesWayOnPress = false }: DarkButtonProps): ReactNode {
   return (
-    <Button variant="contained" disableElevation disabled={!onPressed} onClick={onPressed} sx={look}>
+    <Button
+      variant="contained"
+      disableElevation
+      disableRipple={givesWayOnPress}
+      disabled={!onPressed}
+      onClick={onPressed}
+      sx={givesWayOnPress ? lookWithoutRipple : look}
+    >
       {label}
     </Button>
   );

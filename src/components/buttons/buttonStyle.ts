@@ -12,10 +12,12 @@ interface Look {
   text: AppColourName;
   /** The shadow's colour; none when absent. */
   shadow?: AppColourName;
+  /** For a button without its ripple, which would otherwise not show the keyboard's focus. */
+  focusRing?: boolean;
 }
 
 /** The one shape both action buttons share; only fill, label colour and shadow differ. */
-export function actionButtonSx({ fill, text, shadow }: Look): SxProps<Theme> {
+export function actionButtonSx({ fill, text, shadow, focusRing = false }: Look): SxProps<Theme> {
   const still = {
     bgcolor: appColour(fill),
     color: appColour(text),
@@ -36,5 +38,6 @@ export function actionButtonSx({ fill, text, shadow }: Look): SxProps<Theme> {
     '&:hover, &:active, &.Mui-focusVisible': still,
     '&.Mui-disabled': { ...still, cursor: 'default' },
     '@media (hover: none)': { '&:hover': still },
+    ...(focusRing && { '&.Mui-focusVisible': { ...still, outline: '2px solid', outlineColor: appColour(fill), outlineOffset: 2 } }),
   };
 }

@@ -114,8 +114,10 @@ function SignInButton({ catalogue, pressRef }: { catalogue: AppLocalizations; pr
       StaticMethods.showErrorToast(catalogue.noEmptyFields);
       return;
     }
+    // Asked first, so the request is on its way while the button redraws.
+    const signingIn = provider.verifyLogin(catalogue);
     setLoading(true);
-    void provider.verifyLogin(catalogue).finally(() => setLoading(false));
+    void signingIn.finally(() => setLoading(false));
   };
   useEffect(() => {
     pressRef.current = press;
@@ -127,7 +129,7 @@ function SignInButton({ catalogue, pressRef }: { catalogue: AppLocalizations; pr
       </Box>
     );
   }
-  return <DarkButton label={catalogue.signin} onPressed={press} />;
+  return <DarkButton label={catalogue.signin} onPressed={press} givesWayOnPress />;
 }
 
 function ForgotPasswordLink({ catalogue }: { catalogue: AppLocalizations }): ReactNode {
