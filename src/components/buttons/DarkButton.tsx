@@ -20,6 +20,8 @@ export function DarkButton({ label, onPressed, givesWayOnPress = false }: DarkBu
       variant="contained"
       disableElevation
       disableRipple={givesWayOnPress}
+      // Also keeps the press from mounting the ripple it would not draw.
+      disableTouchRipple={givesWayOnPress}
       disabled={!onPressed}
       onClick={onPressed}
       sx={givesWayOnPress ? lookWithoutRipple : look}

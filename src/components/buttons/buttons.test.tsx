@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DarkButton } from './DarkButton';
 import { LightButton } from './LightButton';
@@ -21,5 +21,22 @@ describe.each([
     await userEvent.click(button, { pointerEventsCheck: 0 });
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ backgroundColor: fill, color: text });
+  });
+});
+
+describe('DarkButton that gives way on press', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('givesWayOnPress %s: ripples mounted by a press %i', async (givesWay, ripples) => {
+    const onPressed = vi.fn();
+    const { container } = renderInApp(<DarkButton label="Sign in" onPressed={onPressed} givesWayOnPress={givesWay} />);
+    const user = userEvent.setup();
+    await user.pointer({ keys: '[MouseLeft>]', target: screen.getByRole('button', { name: 'Sign in' }) });
+    // The ripple mounts a moment after the press, not during it.
+    await act(() => new Promise((settled) => setTimeout(settled, 50)));
+    expect(container.querySelectorAll('.MuiTouchRipple-root')).toHaveLength(ripples);
+    await user.pointer({ keys: '[/MouseLeft]' });
+    expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { lazy, memo, useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -27,6 +27,9 @@ const ForgotPasswordPage = lazy(() => import('./ForgotPasswordPage').then((modul
 export const parentRegistrationUrl = (): string => `${serverBaseUrl}/Parents/Accounts/Register`;
 export const privacyPolicyUrl = (): string => `${privacyPagesBaseUrl}/privacy`;
 export const studentPrivacyPolicyUrl = (): string => `${privacyPagesBaseUrl}/Privacy/StudentPrivacy`;
+
+// Its press handler is new at every build, yet only the label decides what it draws.
+const SignInDarkButton = memo(DarkButton, (before, after) => before.label === after.label);
 
 function open(url: string, inApp: boolean): void {
   const browser = platform().browser;
@@ -102,7 +105,8 @@ function PasswordField({ catalogue, onSubmit }: { catalogue: AppLocalizations; o
 /**
  * The button's own wait: a circle stands in its place while the sign-in runs. The state lives
  * here, so pressing redraws the button alone, not the whole page. `pressRef` lets the password
- * field's Enter press the same button.
+ * field's Enter press the same button. Both are drawn from the start and only one is shown, so
+ * a press changes one attribute instead of building the circle and its styles.
  */
 function SignInButton({ catalogue, pressRef }: { catalogue: AppLocalizations; pressRef: RefObject<() => void> }): ReactNode {
   const provider = useRead(LoginProvider);
@@ -122,14 +126,18 @@ function SignInButton({ catalogue, pressRef }: { catalogue: AppLocalizations; pr
   useEffect(() => {
     pressRef.current = press;
   });
-  if (isLoading) {
-    return (
-      <Box sx={{ height: 56, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress size={36} disableShrink sx={{ color: loginColours.main }} aria-label={catalogue.signin} />
-      </Box>
-    );
-  }
-  return <DarkButton label={catalogue.signin} onPressed={press} givesWayOnPress />;
+  return (
+    <>
+      <div hidden={!isLoading}>
+        <Box sx={{ height: 56, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress size={36} disableShrink sx={{ color: loginColours.main }} aria-label={catalogue.signin} />
+        </Box>
+      </div>
+      <div hidden={isLoading}>
+        <SignInDarkButton label={catalogue.signin} onPressed={press} givesWayOnPress />
+      </div>
+    </>
+  );
 }
 
 function ForgotPasswordLink({ catalogue }: { catalogue: AppLocalizations }): ReactNode {
