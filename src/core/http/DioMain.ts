@@ -197,6 +197,19 @@ export class DioMain {
     this.database.setPersistence(true, 10_000_000);
   }
 
+  /**
+   * Runs the request path once on a reply that needs no network (a data: address), while the
+   * login page waits, so the sign-in's first request is not also the first run of this code.
+   * Records nothing, whatever happens.
+   */
+  static async warmUp(): Promise<void> {
+    try {
+      toResponse(await new DioMain({ baseUrl: '' }).request({ method: 'GET', url: 'data:application/json,{}', headers: {} }));
+    } catch {
+      // Only a head start: the real request runs the same code regardless.
+    }
+  }
+
   get errorsRoot() {
     return this.database.ref(errorsRootName);
   }

@@ -4,6 +4,7 @@ import { LoginRepo } from '../../core/login/LoginRepo';
 import { Statics } from '../../core/navigation/Statics';
 import { screenRegistry } from '../../core/navigation/ScreenRegistry';
 import { DataBase } from '../../core/database/DataBase';
+import { DioMain } from '../../core/http/DioMain';
 import { TextController } from '../../core/state/TextController';
 
 export type SignIn = (email: string, password: string, catalogue: AppLocalizations) => Promise<string | null>;
@@ -30,13 +31,14 @@ export class LoginProvider extends ChangeNotifier {
   }
 
   /**
-   * While the page is shown: the home page's code is fetched and the database engine compiled
-   * and run once, so a sign-in waits for neither.
+   * While the page is shown: the home page's code is fetched, and the database engine and the
+   * request path are compiled and run once, so a sign-in waits for none of them.
    */
   prepare(): () => void {
     const timer = setTimeout(() => {
       void this.homeReady().catch(() => undefined);
       void DataBase.warmUp();
+      void DioMain.warmUp();
     }, 0);
     return () => clearTimeout(timer);
   }
