@@ -28,8 +28,8 @@ export const parentRegistrationUrl = (): string => `${serverBaseUrl}/Parents/Acc
 export const privacyPolicyUrl = (): string => `${privacyPagesBaseUrl}/privacy`;
 export const studentPrivacyPolicyUrl = (): string => `${privacyPagesBaseUrl}/Privacy/StudentPrivacy`;
 
-// Its press handler is new at every build, yet only the label decides what it draws.
-const SignInDarkButton = memo(DarkButton, (before, after) => before.label === after.label);
+// Given a lasting handler, it is not drawn again when the wait is shown.
+const SignInDarkButton = memo(DarkButton);
 
 function open(url: string, inApp: boolean): void {
   const browser = platform().browser;
@@ -126,6 +126,7 @@ function SignInButton({ catalogue, pressRef }: { catalogue: AppLocalizations; pr
   useEffect(() => {
     pressRef.current = press;
   });
+  const pressLatest = useCallback(() => pressRef.current(), [pressRef]);
   return (
     <>
       <div hidden={!isLoading}>
@@ -134,7 +135,7 @@ function SignInButton({ catalogue, pressRef }: { catalogue: AppLocalizations; pr
         </Box>
       </div>
       <div hidden={isLoading}>
-        <SignInDarkButton label={catalogue.signin} onPressed={press} givesWayOnPress />
+        <SignInDarkButton label={catalogue.signin} onPressed={pressLatest} givesWayOnPress />
       </div>
     </>
   );
