@@ -38,6 +38,13 @@ function open(url: string, inApp: boolean): void {
   });
 }
 
+/**
+ * The label floats as usual but changes colour at once: a colour fade is drawn frame by frame on
+ * the main thread, and leaving the password field for the button would run one just as the
+ * sign-in starts.
+ */
+const fieldSx = { '& .MuiInputLabel-root': { transitionProperty: 'transform, max-width' } } as const;
+
 /** The field's own text runs left to right; it sits on the reading side of the page. */
 function fieldInputProps(): { dir: 'ltr'; style: { textAlign: 'right' | 'left' } } {
   // Inline, so the right-to-left style pass does not mirror it.
@@ -49,6 +56,7 @@ function EmailField({ catalogue }: { catalogue: AppLocalizations }): ReactNode {
   return (
     <TextField
       fullWidth
+      sx={fieldSx}
       label={textOf(catalogue, 'email')}
       type="email"
       autoComplete="username"
@@ -72,6 +80,7 @@ function PasswordField({ catalogue, onSubmit }: { catalogue: AppLocalizations; o
   return (
     <TextField
       fullWidth
+      sx={fieldSx}
       label={textOf(catalogue, 'password')}
       type={isVisible ? 'text' : 'password'}
       autoComplete="current-password"
