@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { actionButtonSx, type ActionButtonProps } from './buttonStyle';
 
-const look = actionButtonSx({ fill: 'darkBlue', text: 'surface', shadow: 'darkButtonShadow' });
-const lookWithoutRipple = actionButtonSx({ fill: 'darkBlue', text: 'surface', shadow: 'darkButtonShadow', focusRing: true });
+const colours = { fill: 'darkBlue', text: 'surface', shadow: 'darkButtonShadow' } as const;
+const look = actionButtonSx(colours);
+const lookWithoutRipple = actionButtonSx({ ...colours, focusRing: true });
 
 interface DarkButtonProps extends ActionButtonProps {
   /**

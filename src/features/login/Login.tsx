@@ -117,7 +117,16 @@ function PasswordField({ catalogue, onSubmit }: { catalogue: AppLocalizations; o
  * field's Enter press the same button. Both are drawn from the start and only one is shown, so
  * a press changes one attribute instead of building the circle and its styles.
  */
-function SignInButton({ catalogue, pressRef }: { catalogue: AppLocalizations; pressRef: RefObject<() => void> }): ReactNode {
+function SignInButton({
+  catalogue,
+  pressRef,
+  pressLatest,
+}: {
+  catalogue: AppLocalizations;
+  pressRef: RefObject<() => void>;
+  /** Calls whatever `pressRef` holds; lasting, so the button is not drawn again. */
+  pressLatest: () => void;
+}): ReactNode {
   const provider = useRead(LoginProvider);
   const [isLoading, setLoading] = useState(false);
   const press = (): void => {
@@ -135,7 +144,6 @@ function SignInButton({ catalogue, pressRef }: { catalogue: AppLocalizations; pr
   useEffect(() => {
     pressRef.current = press;
   });
-  const pressLatest = useCallback(() => pressRef.current(), [pressRef]);
   return (
     <>
       <div hidden={!isLoading}>
@@ -232,7 +240,7 @@ function LoginBody(): ReactNode {
           <PasswordField catalogue={catalogue} onSubmit={press} />
         </Box>
         <Divider sx={{ my: 3, borderColor: loginColours.line }} />
-        <SignInButton catalogue={catalogue} pressRef={pressRef} />
+        <SignInButton catalogue={catalogue} pressRef={pressRef} pressLatest={press} />
         <ForgotPasswordLink catalogue={catalogue} />
         <OrSeparator catalogue={catalogue} />
         <LightButton label={textOf(catalogue, 'createParentAccount')} onPressed={() => open(parentRegistrationUrl(), true)} />
