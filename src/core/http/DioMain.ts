@@ -180,12 +180,16 @@ function isNonEmptyBody(data: unknown): boolean {
   return shaped && !isEmptyBody(data);
 }
 
+// Every request passes all its settings, so one instance serves them all: making one per
+// request cost a merge of axios's defaults each time.
+const sharedClient: AxiosInstance = axios.create();
+
 /**
  * The one HTTP client, made anew for every request. Every failure is written under
  * "New Error calls" before it is answered, except when the device is offline.
  */
 export class DioMain {
-  readonly client: AxiosInstance = axios.create();
+  readonly client: AxiosInstance = sharedClient;
   private readonly baseUrl: string;
   private readonly database: DatabasePort;
   private readonly options: DioMainOptions;

@@ -22,12 +22,24 @@ describe('authErrorCode', () => {
   });
 });
 
+const tokenOf = (payload: object): string => {
+  const bytes = new TextEncoder().encode(JSON.stringify(payload));
+  return `e30.${btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')}.sig`;
+};
+
 describe('decodeJwtPayload', () => {
   it('reads base64url UTF-8 payloads', () => {
     const payload = { name: 'خالد', TypeId: [5, 7], padding: '>>>???' };
-    const bytes = new TextEncoder().encode(JSON.stringify(payload));
-    const part = btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-    expect(decodeJwtPayload(`e30.${part}.sig`)).toEqual(payload);
+    expect(decodeJwtPayload(tokenOf(payload))).toEqual(payload);
+  });
+
+  it('answers each caller its own claims, and a new token its new claims', () => {
+    const first = decodeJwtPayload(tokenOf({ uid: 'a', exp: 1 }));
+    first.uid = 'changed';
+    expect(decodeJwtPayload(tokenOf({ uid: 'a', exp: 1 }))).toEqual({ uid: 'a', exp: 1 });
+    expect(decodeJwtPayload(tokenOf({ uid: 'b', exp: 2 }))).toEqual({ uid: 'b', exp: 2 });
+    expect(() => decodeJwtPayload('nope')).toThrow();
+    expect(decodeJwtPayload(tokenOf({ uid: 'b', exp: 2 }))).toEqual({ uid: 'b', exp: 2 });
   });
 
   it('refuses what is not a JWT', () => {

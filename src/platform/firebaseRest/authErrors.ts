@@ -36,8 +36,17 @@ export function authErrorFromRest(message: string | undefined, status: number): 
   return new AuthError(authErrorCode(message), message ? `${message} (HTTP ${status})` : `HTTP ${status}`);
 }
 
+// Every request asks for the claims of the same token; it is decoded once.
+let lastDecoded: { token: string; payload: Record<string, unknown> } | null = null;
+
 /** Decodes a JWT's payload (no verification: the servers verify tokens, the app only reads claims). */
 export function decodeJwtPayload(token: string): Record<string, unknown> {
+  if (lastDecoded?.token !== token) lastDecoded = { token, payload: decodeOnce(token) };
+  // A copy: a caller that changes its claims must not change the next caller's.
+  return { ...lastDecoded.payload };
+}
+
+function decodeOnce(token: string): Record<string, unknown> {
   const part = token.split('.')[1];
   if (!part) throw new AuthError('unknown', 'The ID token is not a JWT');
   try {
