@@ -1,5 +1,9 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createTheme } from '@mui/material/styles';
 import { ESLint } from 'eslint';
+import { tokenVariables } from './core/ui/appTheme';
 
 // Probe files at made-up paths, linted with the project's own configuration.
 const eslint = new ESLint({ cwd: process.cwd() });
@@ -27,5 +31,17 @@ describe('the token rules of the lint configuration', () => {
     ['a test speaking as the server', 'src/core/push/probe.test.ts', "export const sent = { TypeId: '5', colour: '#FFFFFF' };\nexport const isClassWall = sent.TypeId === '5';"],
   ])('passes %s', async (_case, filePath, code) => {
     expect(await tokenErrors(filePath, code)).toEqual([]);
+  });
+});
+
+describe('the stylesheets of components styled by class', () => {
+  const sheets = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((path) => path.endsWith('.module.css'));
+  const known = new Set(Object.keys(tokenVariables(createTheme())));
+
+  it.each(sheets)('%s names colours and sizes by their tokens only', (path) => {
+    const text = readFileSync(join('src', path), 'utf8');
+    expect(text.match(/#[0-9A-Fa-f]{3,8}\b|\b(rgba?|hsla?)\(/g) ?? []).toEqual([]);
+    // A misspelt token would leave its property unset without a word.
+    expect([...text.matchAll(/var\((--app-[A-Za-z]+)\)/g)].map((m) => m[1]).filter((name) => !known.has(name as `--app-${string}`))).toEqual([]);
   });
 });

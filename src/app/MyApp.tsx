@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { AppLocalizationsScope } from '../core/l10n/AppLocalizationsContext';
@@ -17,6 +18,7 @@ import { inPageNotifications } from '../platform/LocalNotificationsPort';
 import { platform } from '../platform/platform';
 import pushWorkerUrl from './pushWorker.ts?worker&url';
 import { createAppTheme, emotionCache } from './theme';
+import { tokenVariables } from '../core/ui/appTheme';
 
 export const appTitle = 'ZERIN';
 
@@ -112,6 +114,7 @@ export function MyApp(): ReactNode {
     <CacheProvider value={emotionCache(direction)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
+        <GlobalStyles styles={(theme) => ({ ':root': tokenVariables(theme) })} />
         <LanguageContext.Provider value={language}>
           <AppLocalizationsScope language={language}>
           <Box

@@ -1,74 +1,33 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AssetPicture } from './images/AssetPicture';
+import { AssetPicture, isBuiltInPicture } from './images/AssetPicture';
 import type { TabItemSpec } from './tabBarItems';
-import { appColour, appSize, colourOf } from '../core/ui/appTheme';
+import { appColour } from '../core/ui/appTheme';
+import styles from './TabBarItem.module.css';
 
 /** The white bar with rounded top corners and a shadow above it. */
 export function TabBar({ label, testId, children }: { label: string; testId: string; children?: ReactNode }): ReactNode {
   return (
-    <Box
-      component="nav"
-      aria-label={label}
-      data-testid={testId}
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'stretch',
-        height: appSize('tabBarHeight'),
-        boxSizing: 'content-box',
-        // The gesture area of phones without buttons stays white under the items.
-        pb: 'env(safe-area-inset-bottom, 0px)',
-        px: 0.5,
-        bgcolor: appColour('surface'),
-        borderTopLeftRadius: appSize('tabBarCornerRadius'),
-        borderTopRightRadius: appSize('tabBarCornerRadius'),
-        boxShadow: (theme) => `0 -4px 16px ${colourOf(theme, 'barShadow')}, 0 -1px 3px ${colourOf(theme, 'hairline')}`,
-      }}
-    >
+    <nav aria-label={label} data-testid={testId} className={styles.bar}>
       {children}
-    </Box>
+    </nav>
   );
 }
 
-/** A tab picture; the selected one is tinted. */
+/** A tab picture; the selected one is tinted (by the item's class). */
 function TabIcon({ icon, tinted, height }: { icon: string; tinted: boolean; height: number }): ReactNode {
   return (
-    <Box data-tinted={tinted ? 'true' : undefined} sx={{ display: 'block', width: 24, height }}>
-      <AssetPicture asset={icon} draggable={false} tint={tinted ? appColour('tabActive') : undefined} sx={{ width: 24, height, objectFit: 'contain' }} />
-    </Box>
+    <span data-tinted={tinted ? 'true' : undefined} className={styles.icon} style={{ height }}>
+      <AssetPicture asset={icon} draggable={false} tint={tinted && !isBuiltInPicture(icon) ? appColour('tabActive') : undefined} />
+    </span>
   );
 }
 
 function Badge({ count }: { count: string }): ReactNode {
   return (
-    <Box
-      component="span"
-      data-testid="tab-badge"
-      sx={{
-        position: 'absolute',
-        top: -5,
-        // Physical "right" is flipped by the right-to-left style cache: the badge sits at the icon's end.
-        right: -9,
-        minWidth: 17,
-        height: 17,
-        px: '4px',
-        boxSizing: 'border-box',
-        borderRadius: '9px',
-        bgcolor: appColour('alertRed'),
-        color: appColour('surface'),
-        fontSize: 10,
-        fontWeight: 700,
-        lineHeight: '17px',
-        textAlign: 'center',
-        boxShadow: (theme) => `0 0 0 2px ${colourOf(theme, 'surface')}`,
-        fontVariantNumeric: 'tabular-nums',
-        pointerEvents: 'none',
-      }}
-    >
+    <span data-testid="tab-badge" className={styles.badge}>
       {count}
-    </Box>
+    </span>
   );
 }
 
@@ -91,6 +50,7 @@ export function TabBarItem({ item, index, selected, onTap }: TabBarItemProps): R
       aria-current={selected ? 'page' : undefined}
       data-testid={`tab-item-${index}`}
       data-item={item.id}
+      className={selected ? styles.selected : undefined}
       sx={{
         // Sized by the label and sharing the rest evenly: long labels ("Assessments", "الواجب المنزلي")
         // keep their words on a phone where equal shares would cut them.
@@ -107,40 +67,15 @@ export function TabBarItem({ item, index, selected, onTap }: TabBarItemProps): R
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <Box
-        sx={{
-          position: 'relative',
-          display: 'grid',
-          placeItems: 'center',
-          width: 48,
-          height: 30,
-          borderRadius: '15px',
-          bgcolor: selected ? appColour('tabIndicator') : 'transparent',
-          transition: 'background-color 200ms',
-        }}
-      >
-        <Box sx={{ position: 'relative' }}>
+      <span className={styles.pill}>
+        <span className={styles.iconBox}>
           <TabIcon icon={icon} tinted={selected} height={height} />
           {item.badge !== null && <Badge count={item.badge} />}
-        </Box>
-      </Box>
-      <Box
-        component="span"
-        data-testid="tab-label"
-        sx={{
-          maxWidth: '100%',
-          px: '3px',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontSize: 12,
-          lineHeight: '16px',
-          fontWeight: selected ? 700 : 500,
-          color: selected ? appColour('tabActive') : appColour('tabLabel'),
-        }}
-      >
+        </span>
+      </span>
+      <span data-testid="tab-label" className={styles.label}>
         {item.label}
-      </Box>
+      </span>
     </ButtonBase>
   );
 }

@@ -3,12 +3,18 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import icons from 'virtual:app-icons';
 import { assetUrl } from '../../core/ui/assets';
+import styles from './AssetPicture.module.css';
 
 /**
  * The app's own vector icons, built in. Drawn in the page rather than as pictures: each SVG
  * picture costs the browser a document of its own, which a cheap phone feels on the home page.
  */
 const builtIn: Readonly<Record<string, string>> = icons;
+
+/** Whether `asset` is one of the built-in icons, which take their colour from the text around them. */
+export function isBuiltInPicture(asset: string): boolean {
+  return builtIn[asset] !== undefined;
+}
 
 export interface AssetPictureProps {
   /** A path of `Assets`. */
@@ -38,6 +44,10 @@ export function AssetPicture({ asset, sx, style, tint, draggable }: AssetPicture
   }
   if (markup === undefined) {
     return <Box component="img" src={assetUrl(asset)} alt="" draggable={draggable} style={style} sx={sx} />;
+  }
+  if (sx === undefined && !tint) {
+    // Nothing to work out: sized by its parent's stylesheet, so the drawing skips the style engine.
+    return <span aria-hidden data-asset={asset} className={styles.picture} style={style} dangerouslySetInnerHTML={{ __html: markup }} />;
   }
   return (
     <Box

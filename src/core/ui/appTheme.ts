@@ -160,6 +160,17 @@ export function sizeOf(theme: Theme, name: AppSizeName): number {
   return (theme as Partial<Theme>).sizes?.[name] ?? appSizes[name];
 }
 
+/**
+ * Every token as a CSS custom property ("--app-darkBlue", sizes in px), for the stylesheets of
+ * components that style by class rather than through `sx`.
+ */
+export function tokenVariables(theme: Theme): Record<`--app-${string}`, string> {
+  const variables: Record<`--app-${string}`, string> = {};
+  for (const name of Object.keys(appColours) as AppColourName[]) variables[`--app-${name}`] = colourOf(theme, name);
+  for (const name of Object.keys(appSizes) as AppSizeName[]) variables[`--app-${name}`] = `${sizeOf(theme, name)}px`;
+  return variables;
+}
+
 /** A size token for the props of `sx` (`height: appSize('tabBarHeight')`). */
 export function appSize(name: AppSizeName): (theme: Theme) => number {
   return (theme) => sizeOf(theme, name);
