@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { Assets, assetUrl } from '../core/ui/assets';
+import styles from './ProfilePhoto.module.css';
 
 /**
  * A profile photo that shows the placeholder picture while it loads, when it cannot be
@@ -25,19 +25,23 @@ export function ProfilePhoto({
   const showPhoto = !!url && !current.failed;
   const placeholder = assetUrl(Assets.profileImagePlaceholder);
   return (
-    <Box data-testid={testId} data-photo={showPhoto && current.loaded ? 'loaded' : 'placeholder'} sx={{ position: 'relative', width: size, height: size, borderRadius: `${radius}px`, overflow: 'hidden', flexShrink: 0 }}>
-      <Box component="img" src={placeholder} alt="" aria-hidden sx={{ position: 'absolute', inset: 0, width: 1, height: 1, objectFit: 'cover' }} />
+    <div
+      data-testid={testId}
+      data-photo={showPhoto && current.loaded ? 'loaded' : 'placeholder'}
+      className={styles.frame}
+      style={{ width: size, height: size, borderRadius: radius }}
+    >
+      <img src={placeholder} alt="" aria-hidden className={styles.picture} />
       {showPhoto && (
-        <Box
-          component="img"
+        <img
           src={url}
           alt={alt}
           data-loaded={current.loaded || undefined}
           onLoad={() => setState({ url, loaded: true, failed: false })}
           onError={() => setState({ url, loaded: false, failed: true })}
-          sx={{ position: 'absolute', inset: 0, width: 1, height: 1, objectFit: 'cover', opacity: current.loaded ? 1 : 0, transition: 'opacity 300ms' }}
+          className={`${styles.picture} ${styles.photo}`}
         />
       )}
-    </Box>
+    </div>
   );
 }

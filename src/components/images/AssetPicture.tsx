@@ -20,6 +20,8 @@ export interface AssetPictureProps {
   /** A path of `Assets`. */
   asset: string;
   sx?: SxProps<Theme>;
+  /** Sizes and places it from a stylesheet, without `sx`. */
+  className?: string;
   style?: CSSProperties;
   /** Draws the whole picture in this colour (a built-in icon draws in its current colour). */
   tint?: string;
@@ -27,13 +29,14 @@ export interface AssetPictureProps {
 }
 
 /** One of the app's pictures, as decoration (no text of its own). */
-export function AssetPicture({ asset, sx, style, tint, draggable }: AssetPictureProps): ReactNode {
+export function AssetPicture({ asset, sx, className, style, tint, draggable }: AssetPictureProps): ReactNode {
   const markup = builtIn[asset];
   if (markup === undefined && tint) {
     const url = `url("${assetUrl(asset)}")`;
     return (
       <Box
         aria-hidden
+        className={className}
         style={style}
         sx={[
           { bgcolor: tint, maskImage: url, WebkitMaskImage: url, maskSize: 'contain', WebkitMaskSize: 'contain', maskRepeat: 'no-repeat', WebkitMaskRepeat: 'no-repeat', maskPosition: 'center', WebkitMaskPosition: 'center' },
@@ -43,17 +46,19 @@ export function AssetPicture({ asset, sx, style, tint, draggable }: AssetPicture
     );
   }
   if (markup === undefined) {
-    return <Box component="img" src={assetUrl(asset)} alt="" draggable={draggable} style={style} sx={sx} />;
+    return <Box component="img" src={assetUrl(asset)} alt="" draggable={draggable} className={className} style={style} sx={sx} />;
   }
   if (sx === undefined && !tint) {
-    // Nothing to work out: sized by its parent's stylesheet, so the drawing skips the style engine.
-    return <span aria-hidden data-asset={asset} className={styles.picture} style={style} dangerouslySetInnerHTML={{ __html: markup }} />;
+    // Nothing for the style engine to work out: sized by its class or its parent's stylesheet.
+    // Markup of the app's own files, bundled at build time; nothing from outside reaches it.
+    return <span aria-hidden data-asset={asset} className={className ? `${styles.picture} ${className}` : styles.picture} style={style} dangerouslySetInnerHTML={{ __html: markup }} />;
   }
   return (
     <Box
       component="span"
       aria-hidden
       data-asset={asset}
+      className={className}
       style={style}
       sx={[
         { display: 'block', flexShrink: 0, lineHeight: 0, '& > svg': { display: 'block', width: '100%', height: '100%', ...(tint ? { color: tint } : {}) } },

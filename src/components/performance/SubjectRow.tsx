@@ -1,72 +1,53 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import type { CSSProperties, ReactNode } from 'react';
 import type { HomeSubjects } from '../../core/models/HomeSubjects';
 import { AssetPicture } from '../images/AssetPicture';
 import { barFraction } from './barFraction';
-import { appColour } from '../../core/ui/appTheme';
+import styles from './performance.module.css';
+
+/** The category's two colours, for its stylesheet's gradients. */
+function categoryColours(subject: HomeSubjects): CSSProperties {
+  return { '--first': subject.firstColor, '--second': subject.secondColor } as CSSProperties;
+}
 
 /** The category's rounded gradient square with its picture. */
 export function SubjectBadge({ subject }: { subject: HomeSubjects }): ReactNode {
   return (
-    <Box
-      sx={{
-        width: 36,
-        height: 36,
-        borderRadius: '18px',
-        flexShrink: 0,
-        display: 'grid',
-        placeItems: 'center',
-        // "to bottom right" is flipped to bottom left under right to left.
-        background: `linear-gradient(to bottom right, ${subject.firstColor}, ${subject.secondColor})`,
-      }}
-    >
-      <AssetPicture asset={subject.icon} sx={{ width: 18, height: 18 }} />
-    </Box>
+    <div className={styles.badge} style={categoryColours(subject)}>
+      <AssetPicture asset={subject.icon} className={styles.badgePicture} />
+    </div>
   );
 }
 
 /** A bar filled from the start side (the right in Arabic) to `fraction`. */
 export function ScoreBar({ subject, fraction }: { subject: HomeSubjects; fraction: number }): ReactNode {
   return (
-    <Box
+    <div
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}
       aria-label={subject.name}
-      sx={{ position: 'relative', width: 152, height: 5, borderRadius: '3px', bgcolor: appColour('scoreBarTrack'), overflow: 'hidden' }}
+      className={styles.track}
     >
-      <Box
-        data-testid="score-bar-fill"
-        sx={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: `${fraction * 100}%`,
-          borderRadius: '3px',
-          background: `linear-gradient(to right, ${subject.firstColor}, ${subject.secondColor})`,
-        }}
-      />
-    </Box>
+      <div data-testid="score-bar-fill" className={styles.fill} style={{ ...categoryColours(subject), width: `${fraction * 100}%` }} />
+    </div>
   );
 }
 
 /** One category of a student or parent: name, score over total and its bar. */
 export function SubjectRow({ subject }: { subject: HomeSubjects }): ReactNode {
   return (
-    <Box data-testid="subject-row" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+    <div data-testid="subject-row" className={styles.row}>
       <SubjectBadge subject={subject} />
-      <Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', width: 138, mb: 0.5 }}>
-          <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{subject.name}</Typography>
-          <Typography dir="ltr" data-testid="subject-score" sx={{ fontSize: 12, color: appColour('mutedText') }}>
+      <div>
+        <div className={styles.rowText}>
+          <p className={styles.name}>{subject.name}</p>
+          <p dir="ltr" data-testid="subject-score" className={styles.score}>
             {`${subject.score ?? 0} / ${subject.total ?? 0}`}
-          </Typography>
-        </Box>
+          </p>
+        </div>
         <ScoreBar subject={subject} fraction={barFraction(subject.score, subject.total)} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

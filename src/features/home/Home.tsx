@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { isRtl, useLanguage } from '../../core/l10n/locale';
@@ -17,6 +15,7 @@ import { HomeProvider } from './HomeProvider';
 import { TestPerformance } from './TestPerformance';
 import { TopNavBar } from './TopNavBar';
 import { UserType } from '../../core/models/UserType';
+import styles from './home.module.css';
 
 // The QR page brings the code generator and the page capture; neither weighs on the tab.
 const QrCodePage = lazyScreen(() => import('./QrCode').then((m) => m.QrCode));
@@ -49,14 +48,16 @@ function QrCard(): ReactNode {
         boxShadow: '0 2px 12px rgba(20, 30, 80, 0.06)',
         textAlign: 'center',
         overflow: 'hidden',
+        // A button's own font is the system's; the title takes the page's.
+        fontFamily: 'inherit',
       }}
     >
-      <Typography sx={{ py: 2.5, fontWeight: 700, color: appColour('heading') }}>{l10n.showQr}</Typography>
+      <p className={styles.qrTitle}>{l10n.showQr}</p>
       <AssetPicture
         asset={Assets.icons.qr}
-        // Mirrored for right to left, as it sits at the start side (inline: the style cache flips no transform).
+        // Mirrored for right to left, as it sits at the start side.
         style={{ transform: rtl ? 'scaleX(-1)' : undefined }}
-        sx={{ position: 'absolute', bottom: 0, insetInlineStart: 8, width: 40, height: 40 }}
+        className={styles.qrIcon}
       />
     </ButtonBase>
   );
@@ -66,26 +67,26 @@ function QrCard(): ReactNode {
 export function Home(): ReactNode {
   const provider = useWatch(HomeProvider);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: appColour('pageBackground') }}>
+    <div className={styles.tab}>
       <TopNavBar />
-      <Box data-testid="home-content" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div data-testid="home-content" className={styles.content}>
         <PullToRefresh
           onRefresh={() => provider.refresh()}
-          pullingContent={<Box sx={{ height: 8 }} />}
+          pullingContent={<div className={styles.pulling} />}
           refreshingContent={
-            <Box data-testid="home-refreshing" sx={{ display: 'grid', placeItems: 'center', py: 1.5 }}>
+            <div data-testid="home-refreshing" className={styles.refreshing}>
               <CircularProgress size={28} sx={{ color: appColour('darkBlue') }} />
-            </Box>
+            </div>
           }
         >
-          <Box>
+          <div>
             {provider.userType === UserType.parent && <QrCard />}
             <CurrentClass />
             <TestPerformance />
-          </Box>
+          </div>
         </PullToRefresh>
-      </Box>
-      <Box sx={{ height: 88, flexShrink: 0 }} />
-    </Box>
+      </div>
+      <div className={styles.barSpace} />
+    </div>
   );
 }

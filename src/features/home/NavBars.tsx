@@ -15,7 +15,8 @@ import { ownerItems, parentItems, shownTab, studentTeacherItems, type TabItemSpe
 import { useBadgeEvents } from '../../components/useBadgeEvents';
 import { screenRegistry } from '../../core/navigation/ScreenRegistry';
 import type { TabBarKind } from '../../core/navigation/screens';
-import { appColour, sizeOf } from '../../core/ui/appTheme';
+import { sizeOf } from '../../core/ui/appTheme';
+import styles from './home.module.css';
 
 function TabLoading(): ReactNode {
   return (
@@ -28,20 +29,16 @@ function TabLoading(): ReactNode {
 /** The selected tab's page over the whole screen, running behind the bar at its foot. */
 function HomeScaffold({ tab, page, menuSelected, bar }: { tab: number; page: ReactNode; menuSelected: boolean; bar: ReactNode }): ReactNode {
   return (
-    <Box
-      data-testid="home-page"
-      data-tab={tab}
-      sx={{ position: 'absolute', inset: 0, bgcolor: menuSelected ? appColour('darkBlue') : appColour('pageBackground'), transition: 'background-color 200ms' }}
-    >
+    <div data-testid="home-page" data-tab={tab} data-menu={menuSelected || undefined} className={styles.scaffold}>
       {/* Only the selected page is mounted: the others' state holders go when they are left. */}
-      <Box key={tab} sx={{ position: 'absolute', inset: 0 }}>
+      <div key={tab} className={styles.fill}>
         <ScreenErrorBoundary>
           {/* A tab whose code is still on its way waits here, under the bar, not over the whole page. */}
           <Suspense fallback={<TabLoading />}>{page}</Suspense>
         </ScreenErrorBoundary>
-      </Box>
-      <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, zIndex: 1 }}>{bar}</Box>
-    </Box>
+      </div>
+      <div className={styles.barSlot}>{bar}</div>
+    </div>
   );
 }
 

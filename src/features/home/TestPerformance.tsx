@@ -1,6 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import type { HomeSubjects } from '../../core/models/HomeSubjects';
 import { useWatch } from '../../core/state/Provider';
@@ -8,8 +6,8 @@ import { Assets } from '../../core/ui/assets';
 import { AssetPicture } from '../../components/images/AssetPicture';
 import { PerformanceIndicator } from '../../components/performance/PerformanceIndicator';
 import { ScoreBar, SubjectBadge, SubjectRow } from '../../components/performance/SubjectRow';
-import { appColour } from '../../core/ui/appTheme';
 import { HomeProvider } from './HomeProvider';
+import styles from './home.module.css';
 import { UserType } from '../../core/models/UserType';
 
 // The chart's code comes with the first teacher's home tab, not with the first screen.
@@ -18,35 +16,35 @@ const TotalsPie = lazy(() => import('./TotalsPie'));
 /** A teacher's category: name and total in its colour, a full bar. */
 function TeacherSubjectRow({ subject }: { subject: HomeSubjects }): ReactNode {
   return (
-    <Box data-testid="teacher-subject-row" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <div data-testid="teacher-subject-row" className={styles.teacherRow}>
       <SubjectBadge subject={subject} />
-      <Box sx={{ flex: 1 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', width: 152, mb: 0.5 }}>
-          <Typography sx={{ fontSize: 13, fontWeight: 900, color: subject.firstColor }}>{subject.name}</Typography>
-          <Typography data-testid="subject-total" sx={{ fontSize: 13, fontWeight: 900, color: subject.firstColor }}>
+      <div className={styles.grow}>
+        <div className={styles.teacherRowText} style={{ '--category': subject.firstColor } as CSSProperties}>
+          <p className={styles.teacherFigure}>{subject.name}</p>
+          <p data-testid="subject-total" className={styles.teacherFigure}>
             {subject.total ?? 0}
-          </Typography>
-        </Box>
+          </p>
+        </div>
         <ScoreBar subject={subject} fraction={1} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function TeacherPerformance({ subjects }: { subjects: readonly HomeSubjects[] }): ReactNode {
   return (
-    <Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <div>
+      <div className={styles.rows}>
         {subjects.map((subject) => (
           <TeacherSubjectRow key={subject.icon} subject={subject} />
         ))}
-      </Box>
-      <Box sx={{ mt: 2, minHeight: 200 }}>
+      </div>
+      <div className={styles.pie}>
         <Suspense fallback={null}>
           <TotalsPie subjects={subjects} />
         </Suspense>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -56,41 +54,23 @@ export function TestPerformance(): ReactNode {
   const { userType, ratio, subjects } = useWatch(HomeProvider);
   const studentOrParent = userType === UserType.student || userType === UserType.parent;
   return (
-    <Box
-      data-testid="test-performance"
-      sx={{ position: 'relative', mx: 2, mt: 3, mb: 4, bgcolor: appColour('surface'), borderRadius: '20px', boxShadow: '0 2px 12px rgba(20, 30, 80, 0.06)', p: 1.5, pt: 3 }}
-    >
-      <Box
-        sx={{
-          position: 'absolute',
-          top: -16,
-          insetInlineEnd: 24,
-          width: 56,
-          height: 56,
-          borderRadius: '16px',
-          bgcolor: appColour('surface'),
-          boxShadow: '0 2px 8px rgba(20, 30, 80, 0.08)',
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <AssetPicture asset={Assets.icons.statistics} sx={{ width: 28, height: 28 }} />
-      </Box>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 2, color: appColour('heading') }}>
-        {l10n.performanceOverView}
-      </Typography>
+    <div data-testid="test-performance" className={styles.performance}>
+      <div className={styles.statistics}>
+        <AssetPicture asset={Assets.icons.statistics} className={styles.statisticsPicture} />
+      </div>
+      <h2 className={styles.performanceTitle}>{l10n.performanceOverView}</h2>
       {studentOrParent ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', justifyContent: 'space-between' }}>
+        <div className={styles.ringAndRows}>
           <PerformanceIndicator ratio={ratio} />
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <div className={styles.rows}>
             {subjects.map((subject) => (
               <SubjectRow key={subject.icon} subject={subject} />
             ))}
-          </Box>
-        </Box>
+          </div>
+        </div>
       ) : (
         <TeacherPerformance subjects={subjects} />
       )}
-    </Box>
+    </div>
   );
 }

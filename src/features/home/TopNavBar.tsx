@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useWatch } from '../../core/state/Provider';
@@ -11,35 +9,20 @@ import { ProfilePhoto } from '../../components/ProfilePhoto';
 import { showSwitchUserAlertForParent } from '../../components/switchUser/SwitchUserAlertForParent';
 import { showSwitchUserAlertForTeacher } from '../../components/switchUser/SwitchUserAlertForTeacher';
 import { stillSignedIn } from '../../components/switchUser/switchRole';
-import { appColour } from '../../core/ui/appTheme';
 import { HomeProvider } from './HomeProvider';
+import styles from './home.module.css';
 import { UserType } from '../../core/models/UserType';
 
 function SwitchMarker(): ReactNode {
   return (
-    <Box
-      data-testid="switch-marker"
-      sx={{
-        position: 'absolute',
-        // Always the lower left corner, whatever the direction.
-        left: '/* @noflip */ -4px',
-        bottom: -4,
-        width: 22,
-        height: 22,
-        borderRadius: '50%',
-        bgcolor: appColour('black'),
-        color: appColour('surface'),
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
+    <span data-testid="switch-marker" className={styles.switchMarker}>
       <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
         <path
           fill="currentColor"
           d="M12 6V3L8 7l4 4V8c2.76 0 5 2.24 5 5a5 5 0 0 1-.58 2.34l1.46 1.46A6.96 6.96 0 0 0 19 13c0-3.87-3.13-7-7-7zm0 12c-2.76 0-5-2.24-5-5 0-.84.21-1.64.58-2.34L6.12 9.2A6.96 6.96 0 0 0 5 13c0 3.87 3.13 7 7 7v3l4-4-4-4v3z"
         />
       </svg>
-    </Box>
+    </span>
   );
 }
 
@@ -94,35 +77,20 @@ export function TopNavBar(): ReactNode {
 
   const photoUrl = teacher ? teacherProfile?.imageURL : profile?.imageURL;
   return (
-    <Box
-      component="header"
-      data-testid="home-header"
-      sx={{
-        bgcolor: appColour('darkBlue'),
-        color: appColour('surface'),
-        borderBottomLeftRadius: 28,
-        pt: 'calc(env(safe-area-inset-top, 0px) + 16px)',
-        pb: 2.5,
-        px: 2.5,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 2,
-      }}
-    >
-      <Box sx={{ minWidth: 0 }}>
-        <Typography component="h1" data-testid="home-header-name" sx={{ fontSize: 20, fontWeight: 700, lineHeight: 1.3 }}>
+    <header data-testid="home-header" className={styles.header}>
+      <div className={styles.names}>
+        <h1 data-testid="home-header-name" className={styles.name}>
           {first}
-        </Typography>
+        </h1>
         {!teacher && (
-          <Typography data-testid="home-header-code" sx={{ fontSize: 14, opacity: 0.9 }}>
+          <p data-testid="home-header-code" className={styles.line}>
             {second}
-          </Typography>
+          </p>
         )}
-        <Typography data-testid="home-header-class" sx={{ fontSize: 14, opacity: 0.9 }}>
+        <p data-testid="home-header-class" className={styles.line}>
           {third}
-        </Typography>
-      </Box>
+        </p>
+      </div>
       <ButtonBase
         aria-label={l10n.switchUser}
         data-testid="home-header-photo"
@@ -132,6 +100,6 @@ export function TopNavBar(): ReactNode {
         <ProfilePhoto url={userLoaded ? photoUrl : null} size={64} radius={16} />
         {(teacher || userType === UserType.parent) && <SwitchMarker />}
       </ButtonBase>
-    </Box>
+    </header>
   );
 }
