@@ -10,6 +10,7 @@ import { TeacherDataBase } from './TeacherDataBase';
 import { freshDevice } from '../../test/testDevice';
 import { SCHEMA_VERSION } from './schema';
 import { installLockManager } from '../../test/webLocks';
+import { savesOf, watchFileWrites } from '../../test/fileWrites';
 import { IdbKeyValueStore } from '../../platform/indexedDb/IdbKeyValueStore';
 import { fromPlain } from '../json/json';
 import { Course } from '../models/Course';
@@ -76,10 +77,12 @@ async function tablesTheModelsWrite(userType: string): Promise<Record<string, st
   return { parentProfile: parent, ...studentTables };
 }
 
-/** `files` with one method failing. */
-function failing(files: FileStore, method: 'readBytes' | 'delete'): FileStore {
+/** `files` with the given methods failing. */
+function failing(files: FileStore, ...methods: ('readBytes' | 'delete' | 'writeAll')[]): FileStore {
   const broken = Object.create(files) as FileStore;
-  Object.defineProperty(broken, method, { value: () => Promise.reject(new Error(`${method} failed`)) });
+  for (const method of methods) {
+    Object.defineProperty(broken, method, { value: () => Promise.reject(new Error(`${method} failed`)) });
+  }
   return broken;
 }
 
@@ -100,9 +103,9 @@ describe('DataBase file', () => {
   it.each(['5', '6', '7'])('after the warm-up, a new file of user type %s is made from its copy: the same tables, stored at the first save', async (userType) => {
     const files = await freshDevice(userType);
     await DataBase.warmUp();
-    const writes = vi.spyOn(files, 'writeBytes');
+    const writes = watchFileWrites(files);
     expect((await DataBase.session(userType, () => currentHandle().userVersion())).saved).toBe(true);
-    expect(writes.mock.calls.filter(([path]) => path === 'orvela.db')).toHaveLength(1);
+    expect(savesOf(writes(), 'orvela.db')).toBe(1);
     vi.restoreAllMocks();
     await DataBase.close();
     expect(await storedSchema(files)).toEqual(await tablesTheModelsWrite(userType));
@@ -185,11 +188,30 @@ describe('DataBase file', () => {
     expect(await storedSchema(files)).toEqual(await tablesTheModelsWrite('6'));
   });
 
-  it('dropOnLogin finishes quietly without a file, or without a usable store', async () => {
+  it('a drop stores the new stamp and the deletion in one call', async () => {
     const files = await freshDevice('6');
+    expect(await new StudentDataBase().insertStudentProfile(profileRow('s1'))).toBe(true);
+    const writes = watchFileWrites(files);
+    await DataBase.dropOnLogin();
+    expect(writes()).toEqual([['write orvela.db.stamp', 'delete orvela.db']]);
+    vi.restoreAllMocks();
+    expect(await files.exists('orvela.db')).toBe(false);
+  });
+
+  it.each([
+    ['without a file', false, [], false],
+    ['when the stamp with the deletion is refused (a full disk), by deleting alone', true, ['writeAll'], false],
+    ['without a usable store', true, ['writeAll', 'delete'], true],
+  ] as const)('dropOnLogin finishes quietly %s', async (_case, withFile, broken, fileStays) => {
+    const files = await freshDevice('6');
+    if (withFile) expect(await new StudentDataBase().insertStudentProfile(profileRow('s1'))).toBe(true);
+    overridePlatform({ files: failing(files, ...broken) });
     await expect(DataBase.dropOnLogin()).resolves.toBeUndefined();
-    overridePlatform({ files: failing(files, 'delete') });
-    await expect(DataBase.dropOnLogin()).resolves.toBeUndefined();
+    expect(await files.exists('orvela.db')).toBe(fileStays);
+    if (fileStays) return;
+    // The next open finds no file and starts empty.
+    overridePlatform({ files });
+    expect(await new StudentDataBase().getAllProfiles()).toEqual([]);
   });
 });
 
@@ -433,12 +455,12 @@ async function otherTab(files: FileStore, selectedType = '6') {
 }
 
 describe('the file kept open between operations', () => {
-  it('reads neither load nor write the file; a write saves once, before it answers', async () => {
+  it('reads neither load nor write the file; a write saves once, with its stamp, before it answers', async () => {
     const files = await freshDevice('6');
     const student = new StudentDataBase();
     expect(await student.insertStudentProfile(profileRow('s1'))).toBe(true);
     const readBytes = vi.spyOn(files, 'readBytes');
-    const writes = vi.spyOn(files, 'writeBytes');
+    const writes = watchFileWrites(files);
     // The stamp beside it is read through the same call.
     const reads = { get calls() { return readBytes.mock.calls.filter(([path]) => path === 'orvela.db'); } };
     for (let i = 0; i < 5; i++) {
@@ -447,10 +469,11 @@ describe('the file kept open between operations', () => {
       await student.getAllProfiles();
     }
     expect(reads.calls).toEqual([]);
-    expect(writes).not.toHaveBeenCalled();
+    expect(writes()).toEqual([]);
 
     expect(await student.insertCourses(courseRow('c1'))).toBe(true);
-    expect(writes.mock.calls.filter(([path]) => path === 'orvela.db')).toHaveLength(1);
+    // Together, so no other tab finds a new stamp over the old file or the reverse.
+    expect(writes()).toEqual([['write orvela.db.stamp', 'write orvela.db']]);
     expect(reads.calls).toEqual([]);
     vi.restoreAllMocks();
   });
@@ -471,7 +494,7 @@ describe('the file kept open between operations', () => {
 
   it('an operation whose later statement fails keeps and saves the earlier ones; the next operation runs as usual', async () => {
     const files = await freshDevice('6');
-    const writes = vi.spyOn(files, 'writeBytes');
+    const writes = watchFileWrites(files);
     const failed = DataBase.session('6', () => {
       const handle = DataBase.database as DatabaseHandle;
       handle.insert('studentProfile', profileRow('s1'));
@@ -479,7 +502,7 @@ describe('the file kept open between operations', () => {
       handle.insert('studentProfile', { noSuchColumn: 'x' });
     });
     await expect(failed).rejects.toThrow(DatabaseError);
-    expect(writes.mock.calls.filter(([path]) => path === 'orvela.db')).toHaveLength(1);
+    expect(savesOf(writes(), 'orvela.db')).toBe(1);
     vi.restoreAllMocks();
 
     const student = new StudentDataBase();
@@ -488,14 +511,22 @@ describe('the file kept open between operations', () => {
     expect((await restarted.students.getAllProfiles()).map((p) => p.studentID)).toEqual(['s1', 's2', 's3']);
   });
 
-  it('a failed save answers false and leaves nothing unsaved behind in memory', async () => {
+  it('a save that fails after the stamp and the file were put stores neither, answers false and leaves nothing unsaved in memory', async () => {
     const files = await freshDevice('6');
     const student = new StudentDataBase();
     expect(await student.insertStudentProfile(profileRow('s1'))).toBe(true);
-    const writeBytes = vi.spyOn(files, 'writeBytes').mockRejectedValueOnce(new Error('disk full'));
+    const stamp = await files.readText('orvela.db.stamp');
+    const file = await files.readBytes('orvela.db');
+    // The save's own changes go in, then a last one is refused: the whole call fails.
+    const writeAll = files.writeAll.bind(files);
+    const spy = vi.spyOn(files, 'writeAll').mockImplementationOnce((changes) => writeAll([...changes, { path: 'Nowhere/x', text: '' }]));
     expect(await student.insertStudentProfile(profileRow('s2'))).toBe(false);
-    writeBytes.mockRestore();
+    spy.mockRestore();
+    expect(await files.readText('orvela.db.stamp')).toBe(stamp);
+    expect(await files.readBytes('orvela.db')).toEqual(file);
     expect((await student.getAllProfiles()).map((p) => p.studentID)).toEqual(['s1']);
+    const restarted = await otherTab(files);
+    expect((await restarted.students.getAllProfiles()).map((p) => p.studentID)).toEqual(['s1']);
   });
 });
 

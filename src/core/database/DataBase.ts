@@ -216,10 +216,9 @@ export class DataBase {
   }
 
   /**
-   * Saves what the open handle changed. The stamp goes first: a save cut short between the
-   * two writes leaves a new stamp over the old file, and other tabs then load the old file
-   * rather than trust their copy. A failed save closes the handle, so what it holds unsaved
-   * is never taken for stored.
+   * Saves what the open handle changed, the file and its new stamp together: other tabs never
+   * find a new stamp over the old file, or the new file under the old stamp. A failed save
+   * closes the handle, so what it holds unsaved is never taken for stored.
    */
   private static async save(): Promise<boolean> {
     const handle = DataBase.database;
@@ -227,9 +226,10 @@ export class DataBase {
     try {
       const bytes = handle.export();
       const stamp = newStamp();
-      const files = platform().files;
-      await files.writeText(STAMP_FILE, stamp);
-      await files.writeBytes(DATABASE_FILE, bytes);
+      await platform().files.writeAll([
+        { path: STAMP_FILE, text: stamp },
+        { path: DATABASE_FILE, bytes },
+      ]);
       handle.changed = false;
       DataBase.stamp = stamp;
       return true;
@@ -269,12 +269,15 @@ export class DataBase {
       const files = platform().files;
       const stamp = newStamp();
       try {
-        // A new stamp first: a tab holding the old file in memory must not save it back.
-        await files.writeText(STAMP_FILE, stamp);
-        await files.delete(DATABASE_FILE);
+        // With a new stamp: a tab holding the old file in memory must not save it back.
+        await files.writeAll([
+          { path: STAMP_FILE, text: stamp },
+          { path: DATABASE_FILE, delete: true },
+        ]);
         DataBase.absent = stamp;
       } catch {
-        // A missing store leaves nothing to delete; without the stamp, the next open looks.
+        // The stamp may be what was refused (a full disk): a delete alone frees room, and
+        // without the stamp the next open looks for the file.
         await files.delete(DATABASE_FILE).catch(() => undefined);
       }
     });

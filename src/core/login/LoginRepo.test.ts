@@ -10,6 +10,7 @@ import { LoginRepo } from './LoginRepo';
 import { overridePlatform, platform } from '../../platform/platform';
 import type { MessagingPort } from '../../platform/MessagingPort';
 import { storePushToken } from './pushToken';
+import { watchFileWrites } from '../../test/fileWrites';
 import {
   boundTokens,
   configureSignInPlatform,
@@ -222,20 +223,15 @@ describe('failures after authentication', () => {
       if (key === 'LOGIN_STATUS' && value === false) await held;
       return write(key, value);
     });
-    const order: string[] = [];
-    const remove = files.delete.bind(files);
-    vi.spyOn(files, 'delete').mockImplementation((path) => {
-      order.push(`delete ${path}`);
-      return remove(path);
-    });
+    const writes = watchFileWrites(files);
     const answer = LoginRepo.login('student@demo.school', password, en);
     await new Promise((done) => setTimeout(done, 300));
-    expect(order).toEqual([]);
-    order.push('LOGIN_STATUS false stored');
+    expect(writes()).toEqual([]);
     release();
     expect(await answer).toBe('success');
     vi.restoreAllMocks();
-    expect(order.slice(0, 2)).toEqual(['LOGIN_STATUS false stored', 'delete orvela.db']);
+    // Once it is stored, the first change to the files is the drop, its new stamp with it.
+    expect(writes()[0]).toEqual(['write orvela.db.stamp', 'delete orvela.db']);
   });
 
   it('answers serverProblem when no ID token can be had', async () => {

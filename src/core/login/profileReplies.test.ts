@@ -13,6 +13,7 @@ import { Prefs } from '../storage/Prefs';
 import { FCMServer } from './FCMServer';
 import { LoginRepo } from './LoginRepo';
 import { configureSignInPlatform, freshSignInDevice, newPushToken, type SignInTestPlatform } from '../../test/testSignIn';
+import { savesOf, watchFileWrites } from '../../test/fileWrites';
 
 withTestBackend();
 
@@ -144,9 +145,9 @@ describe('a write the local database refuses ends the sign-in the same way', () 
       await freshSignInDevice(device.auth, 'en');
       await Prefs.instance.setString('fcm', await newPushToken());
       const reply = await realReply(role);
-      const writeBytes = vi.spyOn(platform().files, 'writeBytes');
+      const writes = watchFileWrites(platform().files);
       expect(await completeWith(reply, en)).toBe('success');
-      expect(writeBytes.mock.calls.filter(([path]) => path === 'orvela.db'), role).toHaveLength(1);
+      expect(savesOf(writes(), 'orvela.db'), role).toBe(1);
       expect(Prefs.instance.getBool('LOGIN_STATUS')).toBe(true);
       vi.restoreAllMocks();
     }

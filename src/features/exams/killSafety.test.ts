@@ -61,6 +61,9 @@ function watchedStores(phase: () => string, before: (count: number) => void, aft
     writeBytes: (path, bytes) => write(`write ${path}`, () => files.writeBytes(path, bytes)),
     writeText: (path, text) => write(`write ${path}`, () => files.writeText(path, text)),
     delete: (path) => write(`delete ${path}`, () => files.delete(path)),
+    // One write however many changes: the store keeps them together or not at all.
+    writeAll: (changes) =>
+      write(changes.map((change) => `${'delete' in change ? 'delete' : 'write'} ${change.path}`).join(' + '), () => files.writeAll(changes)),
   };
   const original: Partial<PlatformServices> = { preferences, boxes, files };
   overridePlatform({ preferences: watchedPrefs, boxes: watchedBoxes, files: watchedFiles });

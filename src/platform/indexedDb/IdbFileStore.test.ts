@@ -30,8 +30,11 @@ describe('IdbFileStore', () => {
       () => store.writeBytes(path, new Uint8Array([1])),
       () => store.delete(path),
       () => store.list(path),
+      () => store.writeAll([{ path: 'before.txt', text: 'x' }, { path, text: 'x' }]),
+      () => store.writeAll([{ path, delete: true }]),
     ];
     for (const operation of operations) await expect(operation()).rejects.toBeInstanceOf(FilePathError);
+    expect(await store.exists('before.txt')).toBe(false);
   });
 
   it('creates nested directories with their parents and writes files into them', async () => {
@@ -101,6 +104,62 @@ describe('IdbFileStore', () => {
     expect(await worker.exists('Exams/5.json')).toBe(true);
     await worker.delete('Exams/5.json');
     expect(await page.exists('Exams/5.json')).toBe(false);
+  });
+
+  describe('writeAll', () => {
+    /** A file, and a directory holding one, that every case below leaves as they were. */
+    async function storeWithFiles() {
+      const store = newStore();
+      await store.createDirectory('Exams');
+      await store.writeText('Exams/1.json', 'exam');
+      await store.writeText('data.db.stamp', 'old stamp');
+      await store.writeBytes('data.db', new Uint8Array([1, 2]));
+      return store;
+    }
+    const unchanged = async (store: IdbFileStore) => ({
+      stamp: await store.readText('data.db.stamp'),
+      file: await store.readBytes('data.db'),
+      exam: await store.readText('Exams/1.json'),
+      root: (await store.list('')).sort(),
+    });
+
+    it.each([
+      ['a write into a missing directory', [{ path: 'Missing/x', text: '' }], /No such directory: Missing/],
+      ['a write over a directory', [{ path: 'Exams', text: '' }], /Is a directory: Exams/],
+      ['a write into a directory deleted earlier in the call', [{ path: 'Exams', delete: true }, { path: 'Exams/2.json', text: '' }], /No such directory/],
+      ['the support directory itself', [{ path: '', delete: true }], FilePathError],
+      ['contents that are not bytes', [{ path: 'other.bin', bytes: [3] as unknown as Uint8Array }], TypeError],
+    ] as const)('stores nothing of the call when a later change is refused: %s', async (_case, last, error) => {
+      const store = await storeWithFiles();
+      const before = await unchanged(store);
+      const changes = [
+        { path: 'data.db.stamp', text: 'new stamp' },
+        { path: 'data.db', bytes: new Uint8Array([9]) },
+        { path: 'Exams/1.json', delete: true },
+        { path: 'new.txt', text: 'new' },
+        ...last,
+      ] as const;
+      await expect(store.writeAll(changes)).rejects.toThrow(error);
+      expect(await unchanged(store)).toEqual(before);
+    });
+
+    it('applies the changes in order, each seeing the ones before it', async () => {
+      const store = await storeWithFiles();
+      await store.writeAll([
+        { path: 'data.db.stamp', text: 'new stamp' },
+        { path: 'data.db', delete: true },
+        { path: 'Exams', delete: true },
+        { path: 'Exams', text: 'now a file' },
+        { path: 'twice.txt', text: 'first' },
+        { path: 'twice.txt', bytes: new TextEncoder().encode('second') },
+      ]);
+      expect(await store.readText('data.db.stamp')).toBe('new stamp');
+      expect(await store.exists('data.db')).toBe(false);
+      expect(await store.exists('Exams/1.json')).toBe(false);
+      expect(await store.readText('Exams')).toBe('now a file');
+      expect(await store.readText('twice.txt')).toBe('second');
+      await expect(store.writeAll([])).resolves.toBeUndefined();
+    });
   });
 
   it('cannot delete the support directory itself or list a missing one', async () => {

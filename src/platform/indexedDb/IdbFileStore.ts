@@ -1,5 +1,6 @@
-import { FilePathError, type FileStore } from '../FileStore';
-import { DEVICE_DB_NAME, openDeviceDb, type DeviceDb, type FileRecord } from './deviceDb';
+import type { IDBPTransaction } from 'idb';
+import { FilePathError, type FileChange, type FileStore } from '../FileStore';
+import { DEVICE_DB_NAME, openDeviceDb, type DeviceDb, type DeviceSchema, type FileRecord } from './deviceDb';
 
 const ROOT = '';
 
@@ -46,6 +47,52 @@ export class FileStoreError extends Error {
   }
 }
 
+type FilesTransaction = IDBPTransaction<DeviceSchema, ['files'], 'readwrite'>;
+
+/** A change whose path is checked and stored spelling; `bytes` null deletes. */
+interface CheckedChange {
+  readonly target: string;
+  readonly bytes: Uint8Array | null;
+}
+
+/** Checks a change before any transaction opens, so a refused path stores nothing. */
+function checked(change: FileChange): CheckedChange {
+  const target = normalisePath(change.path);
+  if (target === ROOT) throw new FilePathError(change.path);
+  if ('delete' in change) return { target, bytes: null };
+  if ('text' in change) return { target, bytes: new TextEncoder().encode(change.text) };
+  if (!isBytes(change.bytes)) throw new TypeError('File contents must be bytes');
+  // A copy taken now: the caller may reuse its array once the call returns.
+  return { target, bytes: new Uint8Array(change.bytes) };
+}
+
+async function putFile(tx: FilesTransaction, target: string, bytes: Uint8Array): Promise<void> {
+  const parent = parentOf(target);
+  const [parentRecord, existing] = await Promise.all([
+    parent === ROOT ? { kind: 'directory' as const } : tx.store.get(parent),
+    tx.store.get(target),
+  ]);
+  // As on a disk: the directory must exist and a directory is not overwritten by a file.
+  if (parentRecord?.kind !== 'directory') throw new FileStoreError(parent, 'No such directory');
+  if (existing?.kind === 'directory') throw new FileStoreError(target, 'Is a directory');
+  await tx.store.put({ kind: 'file', bytes }, target);
+}
+
+async function deletePath(tx: FilesTransaction, target: string): Promise<void> {
+  const inside = insideRange(target);
+  await Promise.all([tx.store.delete(target), inside ? tx.store.delete(inside) : undefined]);
+}
+
+/** Undoes what `tx` did so far; it may have aborted itself already (a failed request). */
+async function rollBack(tx: FilesTransaction): Promise<void> {
+  try {
+    tx.abort();
+  } catch {
+    // Already finished aborting.
+  }
+  await tx.done.catch(() => undefined);
+}
+
 /**
  * The application-support directory kept in the shared device database, so the
  * background worker sees the page's files. Directories are explicit entries.
@@ -83,8 +130,7 @@ export class IdbFileStore implements FileStore {
       const prefix = segments.slice(0, i).join('/');
       const existing = await tx.store.get(prefix);
       if (existing?.kind === 'file') {
-        tx.abort();
-        await tx.done.catch(() => undefined);
+        await rollBack(tx);
         throw new FileStoreError(prefix, 'A file is in the way');
       }
       if (!existing) await tx.store.put({ kind: 'directory' }, prefix);
@@ -105,41 +151,38 @@ export class IdbFileStore implements FileStore {
     return bytes === null ? null : new TextDecoder().decode(bytes);
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    const target = normalisePath(path);
-    if (target === ROOT) throw new FilePathError(path);
-    if (!isBytes(bytes)) throw new TypeError('File contents must be bytes');
-    const db = await this.db();
-    const tx = db.transaction('files', 'readwrite');
-    const parent = parentOf(target);
-    const [parentRecord, existing] = await Promise.all([
-      parent === ROOT ? { kind: 'directory' as const } : tx.store.get(parent),
-      tx.store.get(target),
-    ]);
-    // As on a disk: the directory must exist and a directory is not overwritten by a file.
-    const problem =
-      parentRecord?.kind !== 'directory' ? 'No such directory' : existing?.kind === 'directory' ? 'Is a directory' : null;
-    if (problem) {
-      tx.abort();
-      await tx.done.catch(() => undefined);
-      throw new FileStoreError(problem === 'No such directory' ? parent : target, problem);
-    }
-    await tx.store.put({ kind: 'file', bytes: new Uint8Array(bytes) }, target);
-    await tx.done;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return this.apply([{ path, bytes }]);
   }
 
   writeText(path: string, text: string): Promise<void> {
-    return this.writeBytes(path, new TextEncoder().encode(text));
+    return this.apply([{ path, text }]);
   }
 
   /** Deletes a file, or a directory with everything in it; a missing path is left as it is. */
-  async delete(path: string): Promise<void> {
-    const target = normalisePath(path);
-    if (target === ROOT) throw new FilePathError(path);
+  delete(path: string): Promise<void> {
+    return this.apply([{ path, delete: true }]);
+  }
+
+  writeAll(changes: readonly FileChange[]): Promise<void> {
+    return this.apply(changes);
+  }
+
+  /** One readwrite transaction: IndexedDB keeps all of it or, once aborted, none. */
+  private async apply(changes: readonly FileChange[]): Promise<void> {
+    const checkedChanges = changes.map(checked);
+    if (checkedChanges.length === 0) return;
     const db = await this.db();
     const tx = db.transaction('files', 'readwrite');
-    const inside = insideRange(target);
-    await Promise.all([tx.store.delete(target), inside ? tx.store.delete(inside) : undefined, tx.done]);
+    try {
+      for (const { target, bytes } of checkedChanges) {
+        await (bytes === null ? deletePath(tx, target) : putFile(tx, target, bytes));
+      }
+    } catch (error) {
+      await rollBack(tx);
+      throw error;
+    }
+    await tx.done;
   }
 
   async list(directory: string): Promise<string[]> {
