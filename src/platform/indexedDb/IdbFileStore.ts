@@ -49,7 +49,7 @@ export class FileStoreError extends Error {
 
 type FilesTransaction = IDBPTransaction<DeviceSchema, ['files'], 'readwrite'>;
 
-/** A change whose path is checked and stored spelling; `bytes` null deletes. */
+/** A checked change, its path in its stored spelling; `bytes` null deletes. */
 interface CheckedChange {
   readonly target: string;
   readonly bytes: Uint8Array | null;
