@@ -1,7 +1,8 @@
 import { vi } from 'vitest';
 import type { FileChange, FileStore } from '../platform/FileStore';
 
-const label = (change: FileChange): string => `${'delete' in change ? 'delete' : 'write'} ${change.path}`;
+/** A change as the tests name it: "write a" or "delete b". */
+export const changeLabel = (change: FileChange): string => `${'delete' in change ? 'delete' : 'write'} ${change.path}`;
 
 /**
  * For tests: watches every call that changes `files`, by whichever method. The answer gives
@@ -12,7 +13,7 @@ export function watchFileWrites(files: FileStore): () => string[][] {
     [vi.spyOn(files, 'writeBytes'), ([path]: [string]) => [`write ${path}`]],
     [vi.spyOn(files, 'writeText'), ([path]: [string]) => [`write ${path}`]],
     [vi.spyOn(files, 'delete'), ([path]: [string]) => [`delete ${path}`]],
-    [vi.spyOn(files, 'writeAll'), ([changes]: [readonly FileChange[]]) => changes.map(label)],
+    [vi.spyOn(files, 'writeAll'), ([changes]: [readonly FileChange[]]) => changes.map(changeLabel)],
   ] as const;
   return () =>
     spies

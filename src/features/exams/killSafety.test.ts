@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { withTestBackend } from '../../test/harness';
 import { backendJson } from '../../test/testSignIn';
+import { changeLabel } from '../../test/fileWrites';
 import { availableExam, brokenKeys, en, examDevice, fileExists, freshSignIn, STUDENT, storedState } from '../../test/examDevice';
 import { parseJson } from '../../core/json/json';
 import { removeSavedExam } from '../../core/push/backgroundMessage';
@@ -63,7 +64,7 @@ function watchedStores(phase: () => string, before: (count: number) => void, aft
     delete: (path) => write(`delete ${path}`, () => files.delete(path)),
     // One write however many changes: the store keeps them together or not at all.
     writeAll: (changes) =>
-      write(changes.map((change) => `${'delete' in change ? 'delete' : 'write'} ${change.path}`).join(' + '), () => files.writeAll(changes)),
+      write(changes.map(changeLabel).join(' + '), () => files.writeAll(changes)),
   };
   const original: Partial<PlatformServices> = { preferences, boxes, files };
   overridePlatform({ preferences: watchedPrefs, boxes: watchedBoxes, files: watchedFiles });
