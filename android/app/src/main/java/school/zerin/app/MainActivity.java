@@ -1,0 +1,5 @@
+package school.zerin.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
