@@ -32,6 +32,8 @@ describe('createPlatform push adapters', () => {
   it.each([
     ['the local push URL, on a phone too', true, { localPushUrl: 'http://127.0.0.1:9', ...firebaseProject }, LocalMessagingAdapter, LocalNotificationsAdapter],
     ['Android without a local push URL', true, firebaseProject, CapacitorPushAdapter, CapacitorLocalNotificationsAdapter],
+    // Its push plugin would end the app at registration, without the project's google-services.json.
+    ['Android without a Firebase project', true, { ...firebaseProject, firebaseMessagingSenderId: '' }, SilentMessagingAdapter, CapacitorLocalNotificationsAdapter],
     ['a browser with a Firebase project', false, firebaseProject, FirebaseMessagingAdapter, LocalNotificationsAdapter],
     ['a browser without one', false, { ...firebaseProject, firebaseAppId: '' }, SilentMessagingAdapter, LocalNotificationsAdapter],
   ] as const)('%s', async (_case, native, overrides, messaging, notifications) => {

@@ -35,8 +35,8 @@ import firebaseMessagingSwEntry from './firebaseMessagingSw.ts?worker&url';
 
 /**
  * Push and local notifications: the local backend's stream when its URL is set (development,
- * tests, demo; notifications drawn in the page); else Android's native push with tray
- * notifications; else Firebase web push when a project is configured; else none.
+ * tests, demo; notifications drawn in the page); else, with a Firebase project configured,
+ * Android's native push with tray notifications or Firebase web push; else none.
  */
 function pushAdapters(settings: Settings, native: boolean): { messaging: MessagingPort; localNotifications: LocalNotificationsPort } {
   if (settings.localPushUrl) {
@@ -45,20 +45,23 @@ function pushAdapters(settings: Settings, native: boolean): { messaging: Messagi
       localNotifications: new LocalNotificationsAdapter(),
     };
   }
-  // The native plugin and the web push SDK come with the first use, not with the first screen.
-  if (native) {
-    const messaging = new LazyMessagingAdapter(
-      () => import('../platform/capacitor/CapacitorPushAdapter').then((m) => new m.CapacitorPushAdapter()),
-      { missedMessages: true },
-    );
-    return { messaging, localNotifications: new CapacitorLocalNotificationsAdapter() };
-  }
   const config = {
     apiKey: settings.firebaseApiKey,
     projectId: settings.firebaseProjectId,
     appId: settings.firebaseAppId,
     messagingSenderId: settings.firebaseMessagingSenderId,
   };
+  // The native plugin and the web push SDK come with the first use, not with the first screen.
+  if (native) {
+    // Without a Firebase project the Android build has no google-services.json either, and the
+    // native plugin's registration would then stop the app instead of failing.
+    const messaging = isFirebaseConfigured(config)
+      ? new LazyMessagingAdapter(() => import('../platform/capacitor/CapacitorPushAdapter').then((m) => new m.CapacitorPushAdapter()), {
+          missedMessages: true,
+        })
+      : new SilentMessagingAdapter();
+    return { messaging, localNotifications: new CapacitorLocalNotificationsAdapter() };
+  }
   const messaging = isFirebaseConfigured(config)
     ? new LazyMessagingAdapter(
         () =>
