@@ -579,6 +579,15 @@ export class ExamsProvider extends ChangeNotifier {
   }
 
   /**
+   * `saveTempExam` for the moment before the page goes (a reload, a closed tab): the write is
+   * asked of the store before this returns, beside any write under way, as the page's own
+   * writes made after that moment never reach the store.
+   */
+  saveTempExamNow(): Promise<boolean> {
+    return this.practice === true ? Promise.resolve(true) : this.examWriter.saveNow();
+  }
+
+  /**
    * Keeps a practice run's progress in "AttendedExams"; an entry that a key of the lists names
    * holds a real exam's answers and is left alone.
    */
