@@ -348,16 +348,21 @@ test.describe('class wall', () => {
     await expect(wall.getByTestId('add-post')).toBeVisible();
   });
 
-  test('a failed load shows the empty view and says the server failed', async ({ page, signedInAs, backend }) => {
+  test('a reply that cannot be read shows the error view, not the empty one, and its retry loads the posts', async ({ page, signedInAs, backend }) => {
     await signedInAs('teacher');
-    await fetch(`${backend.url}/__test/classWall/listReply`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ uid: 'uid-teacher-1', data: { Pages: [1], List: [{ Id: 'x', CreatedDate: 7 }] } }),
-    });
+    const listReply = (data?: unknown) =>
+      fetch(`${backend.url}/__test/classWall/listReply`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ uid: 'uid-teacher-1', ...(data === undefined ? {} : { data }) }),
+      });
+    await listReply({ Pages: [1], List: [{ Id: 'x', CreatedDate: 7 }] });
     const wall = await openWall(page);
-    await expect(wall.getByTestId('teacher-empty')).toBeVisible();
-    await expect.poll(() => toasts(page)).toContain(t.serverProblem);
+    await expect(wall.getByTestId('load-error-text')).toHaveText(t.serverProblem);
+    await expect(wall.getByTestId('teacher-empty')).toHaveCount(0);
+    await listReply();
+    await wall.getByTestId('load-error-retry').click();
+    await expect(wall.getByTestId('post-body').first()).toBeVisible();
   });
 
   test('a class-wall push raises the badge; tapping it opens the wall, whose load clears it', async ({ page, signedInAs, backend }) => {

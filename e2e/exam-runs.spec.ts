@@ -65,6 +65,26 @@ test.describe('an exam that stops, fails or runs out, in Arabic', () => {
     expect(await savedExam(page)).toBeNull();
   });
 
+  test('an essay typed and the page reloaded at once keeps every word', async ({ page, signedInAs }) => {
+    await signedInAs('student');
+    await startFromReady(page, 'Matter test');
+    const field = examScreen(page).getByTestId('essay-field');
+    let typed = '';
+    for (const words of ['The last words of an essay', ' are kept whole']) {
+      await next(page, 7);
+      await expect(questionNumber(page)).toHaveText('س 6 من 6');
+      await field.press('End');
+      // No pause after the last key: the page goes before the typing's own save would run.
+      await field.pressSequentially(words);
+      typed += words;
+      await page.reload();
+      await expect(questionNumber(page)).toHaveText('س 1 من 6');
+      expect((await savedExam(page))?.answers['e508-q6']).toBe(typed);
+    }
+    await next(page, 7);
+    await expect(field).toHaveValue(typed);
+  });
+
   test('a failed send says so and lands on Attended; a later send carries the answers; pushes show again', async ({ page, signedInAs, backend }) => {
     await signedInAs('student');
     await startFromReady(page, 'Matter test');

@@ -433,7 +433,8 @@ test.describe('in English', () => {
     await signedInAs('student', { locale: 'en' });
     await page.route(`**${availablePath}*`, (route) => route.fulfill({ status: 500, body: '{}' }));
     await openAssessments(page);
-    await expect(assessments(page).getByTestId('exams-error')).toHaveText('An error occurred\nPlease try again');
+    await expect(assessments(page).getByTestId('exams-error-text')).toHaveText('An error occurred\nPlease try again');
+    await expect(assessments(page).getByTestId('exams-error-retry')).toHaveText(en.retry);
     const ready = await tab(page, 1);
     await expect(ready.getByTestId('no-exams')).toHaveText('No Exam Available');
     await setLanguage(page, 'ar');

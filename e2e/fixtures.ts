@@ -39,8 +39,17 @@ export interface SignedInOptions {
   locale?: Locale;
 }
 
+/** The test's backend going down and coming back on the same address, its data and sessions kept. */
+export interface BackendSwitch {
+  /** Stops listening and drops every open connection: the app meets refused connections. */
+  stop(): Promise<void>;
+  start(): Promise<void>;
+}
+
 interface Fixtures {
   backend: RunningBackend;
+  /** Stops and starts the backend; it is listening again after the test whatever happened. */
+  backendSwitch: BackendSwitch;
   /** The splash's wait for this test (short unless a test is about the wait). */
   splashWaitMs: number;
   /**
@@ -83,6 +92,31 @@ export const test = base.extend<Fixtures, { workerBackend: RunningBackend }>({
   backend: async ({ workerBackend }, use) => {
     await workerBackend.reset();
     await use(workerBackend);
+  },
+  backendSwitch: async ({ backend }, use) => {
+    const server = backend.app.server;
+    const port = Number(new URL(backend.url).port);
+    let stopped = false;
+    const start = async (): Promise<void> => {
+      if (!stopped) return;
+      await new Promise<void>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => {
+          server.off('error', reject);
+          resolve();
+        });
+      });
+      stopped = false;
+    };
+    const stop = async (): Promise<void> => {
+      if (stopped) return;
+      stopped = true;
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
+      await closed;
+    };
+    await use({ stop, start });
+    await start();
   },
   splashWaitMs: [shortSplashWaitMs, { option: true }],
   page: async ({ page, backend, splashWaitMs }, use) => {

@@ -165,15 +165,25 @@ test.describe('homework tab, in Arabic', () => {
     await expect(rows(page)).toHaveText([/Classwork corrected/]);
   });
 
-  test('a list that cannot be loaded shows the empty view and says the server failed', async ({ page, signedInAs }) => {
+  test('a list that cannot be loaded shows the error view, its retry loads it, and a failed reload keeps the rows', async ({ page, signedInAs }) => {
+    const serverProblem = 'حدث خطأ أثناء الاتصال بالخادم. برجاء المحاولة لاحقاً';
     await signedInAs('student');
     await page.route('**/GetStudentHomework*', (route) => route.abort('connectionfailed'));
     await openHomeworkTab(page);
-    await expect(tab(page).getByTestId('homework-empty')).toBeVisible();
-    // (The development build's strict mode makes the tab's holder twice, so each load may be told twice.)
+    await expect(tab(page).getByTestId('load-error-text')).toHaveText(serverProblem);
+    await expect(tab(page).getByTestId('homework-empty')).toHaveCount(0);
+    await page.unroute('**/GetStudentHomework*');
+    await tab(page).getByTestId('load-error-retry').click();
+    await expect(rows(page)).toHaveCount(10);
+
+    await page.route('**/GetStudentHomework*', (route) => route.abort('connectionfailed'));
+    await pullToRefresh(page);
+    // (The development build's strict mode makes the tab's holder twice, so a load may be told twice.)
     const errors = async () => (await appHooks(page, (app) => app.toasts())).filter((toast) => toast.kind === 'error').map((toast) => toast.text);
-    await expect.poll(async () => (await errors()).length).toBeGreaterThan(0);
-    expect(new Set(await errors())).toEqual(new Set(['حدث خطأ أثناء الاتصال بالخادم. برجاء المحاولة لاحقاً']));
+    await expect.poll(errors).toContain(serverProblem);
+    expect(new Set(await errors())).toEqual(new Set([serverProblem]));
+    await expect(rows(page)).toHaveCount(10);
+    await expect(tab(page).getByTestId('load-error')).toHaveCount(0);
   });
 
   test("a parent lists the child's homework of each status, loads more and opens one", async ({ page, signedInAs, backend }) => {

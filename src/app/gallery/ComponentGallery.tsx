@@ -7,6 +7,7 @@ import { LinkUpload } from '../../components/attachments/LinkUpload';
 import type { PickedFile } from '../../components/attachments/PickedFile';
 import { HomeworkTile } from '../../components/homework/HomeworkTile';
 import { ImageRow } from '../../components/images/ImageRow';
+import { LoadStateView } from '../../components/LoadStateView';
 import { NotYetAlert } from '../../components/notYet/NotYetAlert';
 import { parseWallClock } from '../../components/notYet/publishDateTexts';
 import { SelectClass } from '../../components/pickers/SelectClass';
@@ -18,6 +19,7 @@ import { YouTubeVideo } from '../../components/web/YouTubeVideo';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { localText } from '../../core/l10n/AppLocalizations';
 import type { Topic } from '../../core/models/Topic';
+import { LoadState } from '../../core/state/LoadState';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { appColours } from '../../core/ui/appTheme';
 import { brokenPicture, demoCourses, demoHomework, demoPictures, demoTopics, examQuestions, vimeoDemo, youTubeDemo } from './galleryDemo';
@@ -41,6 +43,29 @@ function Output({ id, value }: { id: string; value: unknown }): ReactNode {
     <Box component="output" data-testid={id} dir="ltr" sx={{ display: 'block', fontFamily: 'monospace', fontSize: 12, minHeight: 18, wordBreak: 'break-all' }}>
       {value === undefined ? '' : JSON.stringify(value)}
     </Box>
+  );
+}
+
+/** A list whose first load failed: retry loads it; a failing reload keeps it and says so. */
+function LoadStateDemo({ text }: { text: (en: string, ar: string) => string }): ReactNode {
+  const [state, setState] = useState(() => LoadState.loading<string[]>().settled(null));
+  const retry = (): void => {
+    setState((shown) => shown.reloading());
+    setTimeout(() => setState((shown) => shown.settled([text('First row', 'الصف الأول'), text('Second row', 'الصف الثاني')])), 600);
+  };
+  return (
+    <LoadStateView state={state} onRetry={retry}>
+      {(rows) => (
+        <>
+          {rows.map((row) => (
+            <Typography key={row}>{row}</Typography>
+          ))}
+          <Button variant="outlined" onClick={() => setState((shown) => shown.reloading().settled(null))}>
+            {text('Reload, failing', 'إعادة تحميل تفشل')}
+          </Button>
+        </>
+      )}
+    </LoadStateView>
   );
 }
 
@@ -138,6 +163,10 @@ export function ComponentGallery(): ReactNode {
         <Button variant="outlined" onClick={openVimeo}>
           {text('Open', 'فتح')}
         </Button>
+      </Section>
+
+      <Section id="load-state" title={text('LoadStateView: a first load that failed', 'LoadStateView: تحميل أول فشل')}>
+        <LoadStateDemo text={text} />
       </Section>
 
       {Object.entries(examQuestions).map(([name, html]) => (

@@ -180,6 +180,7 @@ export const messageKeys = [
   'remainFee',
   'repCard',
   'reply',
+  'retry',
   'roll',
   'rollNumber',
   'save',

@@ -182,6 +182,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly remainFee = 'مصروفات متبقية';
   readonly repCard = 'تقرير الدرجات';
   readonly reply = 'رد';
+  readonly retry = 'إعادة المحاولة';
   readonly roll = 'الدور';
   readonly rollNumber = 'رقم لجنة الإختبار';
   readonly save = 'حفظ';

@@ -182,6 +182,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly remainFee = 'Remaining Fee';
   readonly repCard = 'Report Card';
   readonly reply = 'Reply';
+  readonly retry = 'Retry';
   readonly roll = 'Role';
   readonly rollNumber = 'Roll Number';
   readonly save = 'Save';

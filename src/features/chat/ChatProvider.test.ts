@@ -26,7 +26,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function fakeApi(answers: Partial<Record<keyof ChatListApi, () => Promise<ChatFriend[]>>>): { api: ChatListApi; calls: string[] } {
+function fakeApi(answers: Partial<Record<keyof ChatListApi, () => Promise<ChatFriend[] | null>>>): { api: ChatListApi; calls: string[] } {
   const calls: string[] = [];
   const answer = (name: keyof ChatListApi) => () => {
     calls.push(name);
@@ -139,7 +139,7 @@ describe('the contact list', () => {
     const provider = ChatProvider.contacts(new AppLocalizationsAr(), { api: () => fake.api, selectedType: role });
     await settle();
     expect(fake.calls).toEqual(calls);
-    expect([provider.isLoaded, provider.contacts, provider.title]).toEqual([true, [], 'الرسائل']);
+    expect([provider.contactsLoad.hasData, provider.contacts, provider.title]).toEqual([true, [], 'الرسائل']);
     provider.dispose();
   });
 });
@@ -182,7 +182,20 @@ describe('the tab holder', () => {
     provider.dispose();
     answer.resolve([person('u1', 6, 'Sara', null, 1)]);
     await settle();
-    expect([provider.friends, provider.isLoaded, notified, listen.mock.calls.length]).toEqual([[], false, 0, 0]);
+    expect([provider.friends, provider.friendsLoad.loading, notified, listen.mock.calls.length]).toEqual([[], true, 0, 0]);
+  });
+
+  it('tells a failed load from no conversations, keeps the rows through a failed reload, and listens once rows are shown', async () => {
+    const answers: Array<ChatFriend[] | null> = [null, [person('u1', 6, 'Sara', null, 1)], null];
+    const channel = new EventChannel<Record<string, unknown>>();
+    const listen = vi.spyOn(channel, 'listen');
+    const provider = new ChatProvider(en, { api: () => fakeApi({ getChats: async () => answers.shift() as ChatFriend[] | null }).api, chatStream: channel });
+    await settle();
+    expect([provider.friendsLoad.hasData, provider.friendsLoad.failed, listen.mock.calls.length]).toEqual([false, true, 0]);
+    await provider.getFriendList();
+    await provider.getFriendList();
+    expect([provider.friends.map((f) => f.Id), provider.friendsLoad.failed, listen.mock.calls.length]).toEqual([['u1'], true, 1]);
+    provider.dispose();
   });
 
   it('keeps the later of two overlapping loads', async () => {

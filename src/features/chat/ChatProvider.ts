@@ -3,6 +3,7 @@ import { localText } from '../../core/l10n/AppLocalizations';
 import { UserType } from '../../core/models/UserType';
 import { BadgeStream } from '../../core/push/BadgeStream';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { LoadState } from '../../core/state/LoadState';
 import { appState } from '../../core/state/appState';
 import { Prefs } from '../../core/storage/Prefs';
 import type { ChatFriend } from './ChatFriend';
@@ -37,14 +38,15 @@ export function filterFriends(list: readonly ChatFriend[], text: string): ChatFr
  */
 export class ChatProvider extends ChangeNotifier {
   isSearching = false;
-  isLoaded = false;
   isTabProvider = false;
   readonly title: string;
   searchText = '';
   readonly selectedType: string | null;
-  friends: ChatFriend[] = [];
+  /** The tab's conversations. */
+  friendsLoad = LoadState.loading<ChatFriend[]>();
+  /** The new-chat screen's contacts. */
+  contactsLoad = LoadState.loading<ChatFriend[]>();
   searchResults: ChatFriend[] = [];
-  contacts: ChatFriend[] = [];
   chatSubscription: (() => void) | null = null;
   private disposed = false;
   /** The newest list load; an older one that ends later is dropped. */
@@ -76,20 +78,32 @@ export class ChatProvider extends ChangeNotifier {
     return this.disposed;
   }
 
+  /** The conversations shown; none before they are loaded. */
+  get friends(): ChatFriend[] {
+    return this.friendsLoad.data ?? [];
+  }
+
+  get contacts(): ChatFriend[] {
+    return this.contactsLoad.data ?? [];
+  }
+
   async getFriendList(): Promise<void> {
     const tag = ++this.loadTag;
     BadgeStream.notificationBadge.add({ index: 'chat' });
+    this.friendsLoad = this.friendsLoad.reloading();
+    this.notifyListeners();
     const friends = await this.api().getChats();
     if (this.disposed || tag !== this.loadTag) return;
-    this.friends = friends;
-    this.chatSubscription ??= this.chatStream.listen((event) => this.onChatPush(event));
-    this.isLoaded = true;
+    this.friendsLoad = this.friendsLoad.settled(friends);
+    if (this.friendsLoad.hasData) this.chatSubscription ??= this.chatStream.listen((event) => this.onChatPush(event));
     this.notifyListeners();
   }
 
   async getContactList(): Promise<void> {
     const api = this.api();
-    let contacts: ChatFriend[] = [];
+    this.contactsLoad = this.contactsLoad.reloading();
+    this.notifyListeners();
+    let contacts: ChatFriend[] | null = [];
     switch (this.selectedType) {
       case UserType.student:
         contacts = await api.getContacts();
@@ -104,8 +118,7 @@ export class ChatProvider extends ChangeNotifier {
         break;
     }
     if (this.disposed) return;
-    this.contacts = contacts;
-    this.isLoaded = true;
+    this.contactsLoad = this.contactsLoad.settled(contacts);
     this.notifyListeners();
   }
 

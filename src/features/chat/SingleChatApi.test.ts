@@ -131,7 +131,7 @@ describe('the conversation list', () => {
     });
     await setStored('Chat/single/k4/messages', { m1: message(uids.secondStudent, s, false) });
     const friends = await student.api.getChats();
-    expect(friends.map((f) => [f.Id, f.TypeId, f.unreadCount, f.Name])).toEqual([
+    expect(friends?.map((f) => [f.Id, f.TypeId, f.unreadCount, f.Name])).toEqual([
       [t, 5, 2, 'Mona Hassan'],
       [uids.secondStudent, 6, 1, 'Lina Farouk'],
     ]);
@@ -142,11 +142,11 @@ describe('the conversation list', () => {
     expect(await student.api.getChats()).toEqual([]);
   });
 
-  it('answers within 5 s while the database hangs; the ban check gives null after 4 s', async () => {
+  it('fails within 5 s while the database hangs, not an empty list; the ban check gives null after 4 s', async () => {
     const student = await chatUser('student@demo.school', '6', { databaseUrl: `${testBackendUrl()}/__test/hang` });
     const started = Date.now();
     const [friends, banned] = await Promise.all([student.api.getChats(), student.api.isBanned()]);
-    expect(friends).toEqual([]);
+    expect(friends).toBeNull();
     expect(banned).toBeNull();
     expect(Date.now() - started).toBeLessThan(5_800);
     expect(Date.now() - started).toBeGreaterThanOrEqual(4_900);

@@ -35,9 +35,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Each element read as a `ChatFriend`; one that cannot be read is skipped. */
-function readFriends(list: unknown): ChatFriend[] {
-  if (!Array.isArray(list)) return [];
+/** Each element read as a `ChatFriend`; one that cannot be read is skipped. Null: not a list. */
+function readFriends(list: unknown): ChatFriend[] | null {
+  if (!Array.isArray(list)) return null;
   return list.flatMap((element) => {
     try {
       return [ChatFriend.fromJson(element)];
@@ -78,7 +78,8 @@ export function matchFriends(data: unknown, ids: readonly string[], types: reado
 /**
  * The chat's requests: conversations and messages in the realtime database, the contacts and
  * partner details from the school server, and the partner's push through the relay. None of
- * them throws: failures are empty lists, null, false or a failure text.
+ * them throws: a list is null when it could not be read (a failure, a time-out, a reply that is
+ * not a list), never an empty one; the others answer null, false or a failure text.
  */
 export class SingleChatApi {
   readonly singleRef: DatabaseRef;
@@ -103,17 +104,20 @@ export class SingleChatApi {
     this.db.setPersistence(true, 10_000_000);
   }
 
-  /** The user's conversations with their partners' details and unread counts, in entry order. */
-  async getChats(): Promise<ChatFriend[]> {
+  /**
+   * The user's conversations with their partners' details and unread counts, in entry order;
+   * null when they could not all be read within 5 s.
+   */
+  async getChats(): Promise<ChatFriend[] | null> {
     const ids: string[] = [];
     const types: number[] = [];
     const counts: number[] = [];
     const uid = this.loginApi.getUid();
     if (uid) {
       const found: Array<{ id: string; type: number; count: number } | null> = [];
-      // What is complete when the time runs out stays; the rest is left out.
-      await withTimeLimit(this.readConversations(uid, found), LIST_LIMIT_MS);
-      for (const item of [...found]) {
+      // A list cut short by the time limit would read as fewer conversations: it is a failure.
+      if ((await withTimeLimit(this.readConversations(uid, found).then(() => true), LIST_LIMIT_MS)) === null) return null;
+      for (const item of found) {
         if (!item) continue;
         ids.push(item.id);
         types.push(item.type);
@@ -237,43 +241,47 @@ export class SingleChatApi {
     }
   }
 
-  /** The partners' details in the order of `ids`; a position without a match, a readable record or a count is skipped. */
-  async getChatFriends(ids: string[], types: number[], counts: number[]): Promise<ChatFriend[]> {
+  /**
+   * The partners' details in the order of `ids`; a position without a match, a readable record
+   * or a count is skipped. Null when the request failed or its reply is not a list.
+   */
+  async getChatFriends(ids: string[], types: number[], counts: number[]): Promise<ChatFriend[] | null> {
     try {
       const reply = await new DioMain().postMethod('/api/student/profiles/ContactData', await requestHeaders({ loginApi: this.loginApi }), {
         data: { Ids: ids },
       });
-      return matchFriends(replyData(reply), ids, types, counts);
+      const data = replyData(reply);
+      return Array.isArray(data) ? matchFriends(data, ids, types, counts) : null;
     } catch {
-      return [];
+      return null;
     }
   }
 
-  /** A student's contacts (the class of the stored profile). */
-  async getContacts(): Promise<ChatFriend[]> {
+  /** A student's contacts (the class of the stored profile); null when they could not be read. */
+  async getContacts(): Promise<ChatFriend[] | null> {
     try {
       const uid = this.loginApi.getUid();
       const profile = await new StudentDataBase().getStudentProfile(uid).catch(() => null);
       return await this.contactList('/api/Chat/ContactLists/Student', { ClassId: profile?.classId ?? null, StudentId: uid });
     } catch {
-      return [];
+      return null;
     }
   }
 
-  async getTeacherContacts(): Promise<ChatFriend[]> {
+  async getTeacherContacts(): Promise<ChatFriend[] | null> {
     return this.contactList('/api/Chat/ContactLists/Teacher', { TeacherId: this.loginApi.getUid() });
   }
 
-  async getParentContacts(): Promise<ChatFriend[]> {
+  async getParentContacts(): Promise<ChatFriend[] | null> {
     return this.contactList('/api/Chat/ContactLists/Parent', { ParentId: this.loginApi.getUid() });
   }
 
-  private async contactList(path: string, queryParams: Record<string, unknown>): Promise<ChatFriend[]> {
+  private async contactList(path: string, queryParams: Record<string, unknown>): Promise<ChatFriend[] | null> {
     try {
       const reply = await new DioMain().getMethod(path, await requestHeaders({ loginApi: this.loginApi }), { queryParams });
       return readFriends(replyData(reply));
     } catch {
-      return [];
+      return null;
     }
   }
 

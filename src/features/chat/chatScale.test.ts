@@ -61,8 +61,8 @@ describe('a conversation of 10,000 messages', () => {
     expect(page.messages.map((m) => m.message)).toEqual(Array.from({ length: 20 }, (_, i) => `Message ${10_000 - MESSAGE_PAGE_SIZE - 18 + i}`));
 
     // All read but the last, which the student sent to the teacher.
-    expect((await teacher.api.getChats()).map((f) => [f.Id, f.unreadCount])).toEqual([[uids.student, 1]]);
-    expect((await student.api.getChats()).map((f) => [f.Id, f.unreadCount])).toEqual([[uids.teacher, 0]]);
+    expect((await teacher.api.getChats())?.map((f) => [f.Id, f.unreadCount])).toEqual([[uids.student, 1]]);
+    expect((await student.api.getChats())?.map((f) => [f.Id, f.unreadCount])).toEqual([[uids.teacher, 0]]);
     expect(Date.now() - started).toBeLessThan(5_000);
     // Every read of the messages node asked for a page or the unread ones.
     const messageReads = requested.filter((url) => url.includes('/messages.json'));

@@ -1,8 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { Provide } from '../../core/state/Provider';
 import { useChangeNotifier } from '../../core/state/useChangeNotifier';
-import { StaticMethods } from '../../core/ui/StaticMethods';
 import { ClassWallProvider } from './ClassWallProvider';
 import { StudentClassWall } from './StudentClassWall';
 import { TeacherClassWallScreen } from './TeacherClassWallScreen';
@@ -11,11 +10,6 @@ import { TeacherClassWallScreen } from './TeacherClassWallScreen';
 export function ClassWallOption(): ReactNode {
   const l10n = useAppLocalizations();
   const provider = useChangeNotifier(() => new ClassWallProvider(l10n));
-  const failedLoads = provider.failedLoads;
-  // A failed load shows the empty view; the toast says it is the server, not an empty wall.
-  useEffect(() => {
-    if (failedLoads > 0) StaticMethods.showErrorToast(l10n.serverProblem);
-  }, [failedLoads, l10n]);
   return (
     <Provide value={provider}>
       <div data-testid="page-ClassWallOption" style={{ height: '100%' }}>

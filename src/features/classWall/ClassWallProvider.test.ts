@@ -11,6 +11,7 @@ import { Prefs } from '../../core/storage/Prefs';
 import { overridePlatform } from '../../platform/platform';
 import { WebFilePickerAdapter } from '../../platform/web/WebFilePickerAdapter';
 import { WebPickedFiles } from '../../platform/web/WebPickedFiles';
+import { LoadState } from '../../core/state/LoadState';
 import { ClassWallProvider } from './ClassWallProvider';
 import { ClassWallPost } from './models/ClassWallPost';
 
@@ -40,6 +41,13 @@ function until(holder: ClassWallProvider, done: () => boolean): Promise<void> {
 async function loadedWall(): Promise<ClassWallProvider> {
   const wall = new ClassWallProvider(en);
   await until(wall, () => wall.isLoaded);
+  return wall;
+}
+
+/** A wall whose first load has answered, with posts or without. */
+async function settledWall(): Promise<ClassWallProvider> {
+  const wall = new ClassWallProvider(en);
+  await until(wall, () => wall.coursesLoaded && !wall.wall.loading);
   return wall;
 }
 
@@ -88,14 +96,23 @@ describe("a student's wall", () => {
     expect(wall.courses?.map((c) => c.id)).toEqual([null, 'course-math-5', 'course-science-5']);
   });
 
-  it('counts a failed load, not an empty one', async () => {
+  it('tells a failed load from an empty one, and keeps the posts shown when a reload fails', async () => {
     await signIn('student@demo.school');
     await backendJson('/__test/classWall/listReply', { uid: 'uid-student-1', data: { Pages: [1] } });
-    const failed = await loadedWall();
-    expect([failed.posts, failed.failedLoads]).toEqual([[], 1]);
+    const failed = await settledWall();
+    expect([failed.wall.data, failed.wall.failed]).toEqual([undefined, true]);
     await backendJson('/__test/classWall/listReply', { uid: 'uid-student-1', data: { Pages: [], List: [] } });
-    const empty = await loadedWall();
-    expect([empty.posts, empty.failedLoads]).toEqual([[], 0]);
+    const empty = await settledWall();
+    expect([empty.wall.data, empty.wall.failed]).toEqual([[], false]);
+
+    await backendJson('/__test/classWall/listReply', { uid: 'uid-student-1' });
+    const shown = await loadedWall();
+    await shown.setSelected(en, 'course-math-7');
+    await shown.updatePosts(en);
+    const before = bodies(shown);
+    await backendJson('/__test/classWall/listReply', { uid: 'uid-student-1', data: { Pages: [1] } });
+    await shown.getPosts(en);
+    expect([bodies(shown), shown.wall.failed, shown.page]).toEqual([before, true, 2]);
   });
 });
 
@@ -151,7 +168,7 @@ describe('grouping by day', () => {
   async function grouped(now: string, dates: string[], l10n: AppLocalizations = en): Promise<Record<string, Array<string | null>>> {
     await Prefs.instance.setString('SELECTED_TYPE', '6');
     const wall = new ClassWallProvider(null, () => DateTime.parse(now)!);
-    wall.posts = dates.map((d, i) => post(d, `server day ${i}`));
+    wall.wall = LoadState.of(dates.map((d, i) => post(d, `server day ${i}`)));
     wall.addToMap(l10n);
     return Object.fromEntries([...wall.map].map(([label, posts]) => [label, posts.map((p) => p.postBody)]));
   }

@@ -9,6 +9,7 @@ import { UserType } from '../../core/models/UserType';
 import { BadgeStream } from '../../core/push/BadgeStream';
 import { PushType } from '../../core/push/PushType';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { LoadState } from '../../core/state/LoadState';
 import { Prefs } from '../../core/storage/Prefs';
 import type { PickedFile } from '../../components/attachments/PickedFile';
 import { ClassWallApi } from './ClassWallApi';
@@ -42,16 +43,17 @@ function newestFirst<T>(items: T[], dateOf: (item: T) => DateTime): T[] {
 
 /** The class wall's posts by day, paging and filter, and the new post form's choices. */
 export class ClassWallProvider extends ChangeNotifier {
-  isLoaded = false;
+  /** A student's or parent's posts of the chosen subject. */
+  wall = LoadState.loading<ClassWallPost[]>();
+  /** A teacher's own posts. */
+  teacherWall = LoadState.loading<TeacherClassWall[]>();
   coursesLoaded = false;
   classesLoaded = false;
   deleteResult = false;
   addResult = false;
-  posts: ClassWallPost[] = [];
   classes: ClassLists | NoClassLists | null = null;
   urls: string[] = [];
   files: PickedFile[] = [];
-  teacherPosts: TeacherClassWall[] = [];
   map = new Map<string, ClassWallPost[]>();
   teacherMap = new Map<string, TeacherClassWall[]>();
   page = 1;
@@ -61,8 +63,6 @@ export class ClassWallProvider extends ChangeNotifier {
   courseId: string | null = null;
   courses: Course[] | null = null;
   selectedCourse: Course | null = null;
-  /** Full loads that failed (not merely empty); the screen tells the user at each one. */
-  failedLoads = 0;
 
   /** Bumped by every full load: the replies of earlier loads, load-more included, are dropped. */
   private loadSeq = 0;
@@ -88,6 +88,20 @@ export class ClassWallProvider extends ChangeNotifier {
     return this.userType === UserType.teacher;
   }
 
+  get posts(): ClassWallPost[] {
+    return this.wall.data ?? [];
+  }
+
+  get teacherPosts(): TeacherClassWall[] {
+    return this.teacherWall.data ?? [];
+  }
+
+  /** The wall shows posts (or none) of its latest load, which no load is replacing. */
+  get isLoaded(): boolean {
+    const shown = this.isTeacher ? this.teacherWall : this.wall;
+    return shown.hasData && !shown.loading;
+  }
+
   async initAdd(): Promise<void> {
     try {
       this.courses = await new TeacherDataBase().getCourses();
@@ -98,25 +112,28 @@ export class ClassWallProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The first page again; what is shown stays until the answer, and after a failed one. */
   async getPosts(localizations: AppLocalizations): Promise<void> {
     BadgeStream.notificationBadge.add({ index: PushType.classWall });
     const seq = ++this.loadSeq;
-    this.isLoaded = false;
-    this.page = 1;
+    if (this.isTeacher) this.teacherWall = this.teacherWall.reloading();
+    else this.wall = this.wall.reloading();
     this.notifyListeners();
     const api = new ClassWallApi();
+    // A list past its last page is an empty wall; a failure is none.
+    const answer = <T>(result: T[] | null): T[] | null => (api.failed ? null : (result ?? []));
     if (this.isTeacher) {
       const result = await api.getTeacherPosts(0);
       if (seq !== this.loadSeq) return;
-      this.teacherPosts = result ?? [];
+      this.teacherWall = this.teacherWall.settled(answer(result));
     } else {
       if (!this.courses || this.courses.length === 0) await this.getStudentCourses();
       if (seq !== this.loadSeq) return;
       const result = await api.getPosts(0, this.selectedCourse?.id ?? null);
       if (seq !== this.loadSeq) return;
-      this.posts = result ?? [];
+      this.wall = this.wall.settled(answer(result));
     }
-    if (api.failed) this.failedLoads += 1;
+    if (!api.failed) this.page = 1;
     this.addToMap(localizations);
   }
 
@@ -127,7 +144,7 @@ export class ClassWallProvider extends ChangeNotifier {
     const seq = this.loadSeq;
     const result = await new ClassWallApi().getPosts(this.page, courseId);
     if (seq !== this.loadSeq || result === null) return;
-    this.posts = [...this.posts, ...result];
+    this.wall = this.wall.map((posts) => [...posts, ...result]);
     this.page += 1;
     this.addToMap(localizations);
   }
@@ -137,7 +154,7 @@ export class ClassWallProvider extends ChangeNotifier {
     const seq = this.loadSeq;
     const result = await new ClassWallApi().getTeacherPosts(this.page);
     if (seq !== this.loadSeq || result === null) return;
-    this.teacherPosts = [...this.teacherPosts, ...result];
+    this.teacherWall = this.teacherWall.map((posts) => [...posts, ...result]);
     this.page += 1;
     this.addToMap(localizations);
   }
@@ -165,6 +182,8 @@ export class ClassWallProvider extends ChangeNotifier {
     } else {
       this.selectedCourse = this.courses?.find((course) => course.id === courseId) ?? this.selectedCourse;
     }
+    // Another subject's posts are not shown while this one's load.
+    this.wall = LoadState.loading();
     await this.getPosts(localizations);
   }
 
@@ -191,13 +210,12 @@ export class ClassWallProvider extends ChangeNotifier {
       return groups;
     };
     if (this.isTeacher) {
-      this.teacherPosts = newestFirst(this.teacherPosts, (p) => p.createdDate);
+      this.teacherWall = this.teacherWall.map((posts) => newestFirst(posts, (p) => p.createdDate));
       this.teacherMap = group(this.teacherPosts, (p) => p.createdDate, (p) => p.dateText);
     } else {
-      this.posts = newestFirst(this.posts, (p) => p.date);
+      this.wall = this.wall.map((posts) => newestFirst(posts, (p) => p.date));
       this.map = group(this.posts, (p) => p.date, (p) => p.dateText);
     }
-    this.isLoaded = true;
     this.notifyListeners();
   }
 

@@ -7,6 +7,7 @@ import { useWatch } from '../../core/state/Provider';
 import { Assets, assetUrl } from '../../core/ui/assets';
 import { appColour } from '../../core/ui/appTheme';
 import { RefreshLoadList } from '../../components/lists/RefreshLoadList';
+import { LoadStateView } from '../../components/LoadStateView';
 import { SelectSubject } from '../../components/pickers/SelectSubject';
 import { ClassWallProvider } from './ClassWallProvider';
 import { DayGroup, PostCard } from './PostCard';
@@ -42,31 +43,30 @@ function StudentPosts(): ReactNode {
       <SelectSubject courses={provider.courses ?? []} selected={provider.selectedCourse} onSelected={(id) => void provider.setSelected(l10n, id)} />
     </Box>
   );
-  if (!provider.isLoaded) {
-    return (
-      <Box sx={{ px: 2 }}>
-        {picker}
-        <Loading />
-      </Box>
-    );
-  }
   return (
     <RefreshLoadList
       testId="class-wall-list"
       indicatorColour="app.classWallAccent"
       onRefresh={() => provider.getPosts(l10n)}
       onLoadMore={() => provider.updatePosts(l10n)}
+      loadMoreEnabled={provider.wall.hasData}
       header={picker}
-      isEmpty={provider.posts.length === 0}
-      emptyView={<StudentEmpty />}
     >
-      {[...provider.map].map(([label, posts]) => (
-        <DayGroup key={label} label={label}>
-          {posts.map((post, i) => (
-            <PostCard key={i} post={post} title={post.teacherName ?? ''} subtitle={post.teacherTitle ?? ''} />
-          ))}
-        </DayGroup>
-      ))}
+      <LoadStateView state={provider.wall} onRetry={() => void provider.getPosts(l10n)} loading={<Loading />}>
+        {(posts) =>
+          posts.length === 0 ? (
+            <StudentEmpty />
+          ) : (
+            [...provider.map].map(([label, posts]) => (
+              <DayGroup key={label} label={label}>
+                {posts.map((post, i) => (
+                  <PostCard key={i} post={post} title={post.teacherName ?? ''} subtitle={post.teacherTitle ?? ''} />
+                ))}
+              </DayGroup>
+            ))
+          )
+        }
+      </LoadStateView>
     </RefreshLoadList>
   );
 }

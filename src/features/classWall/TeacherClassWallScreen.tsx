@@ -9,6 +9,7 @@ import { Assets, assetUrl } from '../../core/ui/assets';
 import { appColour, appSize } from '../../core/ui/appTheme';
 import { LightButton } from '../../components/buttons/LightButton';
 import { RefreshLoadList } from '../../components/lists/RefreshLoadList';
+import { LoadStateView } from '../../components/LoadStateView';
 import { ClassWallProvider } from './ClassWallProvider';
 import { showDeletePostDialog } from './DeletePostDialog';
 import { DayGroup, PostCard } from './PostCard';
@@ -40,10 +41,18 @@ function TeacherEmpty(): ReactNode {
 
 function Posts(): ReactNode {
   const l10n = useAppLocalizations();
+  const provider = useWatch(ClassWallProvider);
+  return (
+    <LoadStateView state={provider.teacherWall} onRetry={() => void provider.getPosts(l10n)} loading={<Loading />}>
+      {(posts) => (posts.length === 0 ? <TeacherEmpty /> : <PostList />)}
+    </LoadStateView>
+  );
+}
+
+function PostList(): ReactNode {
+  const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const provider = useWatch(ClassWallProvider);
-  if (!provider.isLoaded) return <Loading />;
-  if (provider.teacherPosts.length === 0) return <TeacherEmpty />;
   return (
     <RefreshLoadList
       testId="class-wall-list"

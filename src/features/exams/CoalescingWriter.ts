@@ -11,6 +11,8 @@ interface Waiters {
 export class CoalescingWriter {
   private running: Promise<boolean> | null = null;
   private next: Waiters | null = null;
+  /** Writes `saveNow` started beside the one under way. */
+  private readonly besides = new Set<Promise<boolean>>();
 
   constructor(private readonly write: () => Promise<void>) {}
 
@@ -24,20 +26,35 @@ export class CoalescingWriter {
     return this.next.promise;
   }
 
+  /**
+   * Starts a write at once, beside one under way, so its request is made before the caller
+   * returns: the page is about to go, and a write waiting its turn would never start. The
+   * store commits writes in the order they were asked.
+   */
+  saveNow(): Promise<boolean> {
+    if (!this.running) return this.start();
+    const run = this.run();
+    this.besides.add(run);
+    void run.then(() => this.besides.delete(run));
+    return run;
+  }
+
   /** Resolves when no write is under way or waiting. */
   async idle(): Promise<void> {
-    while (this.running) await this.running;
+    while (this.running || this.besides.size > 0) await Promise.all([this.running, ...this.besides]);
+  }
+
+  private async run(): Promise<boolean> {
+    try {
+      await this.write();
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   private start(): Promise<boolean> {
-    const run = (async () => {
-      try {
-        await this.write();
-        return true;
-      } catch {
-        return false;
-      }
-    })();
+    const run = this.run();
     this.running = run;
     void run.then(() => {
       const waiting = this.next;

@@ -94,6 +94,19 @@ describe('paging', () => {
     expect([holder.nextExamsPage, holder.nextFinishedPage]).toEqual([1, 1]);
   });
 
+  it('keeps the list shown and its pages through a pull that fails, and says so; a tab change that fails has none', async () => {
+    await freshSignIn(device, 'student@demo.school');
+    const toasts: string[] = [];
+    const holder = await tabHolder({ showErrorToast: (text) => toasts.push(text) });
+    await holder.updateExams(0, en);
+    const shown = ids(holder.exams);
+    await device.auth.signOut();
+    await holder.getExams(en, false);
+    expect([ids(holder.exams), holder.nextExamsPage, holder.loaded, toasts]).toEqual([shown, 2, true, [en.serverProblem]]);
+    await holder.getExams(en);
+    expect(holder.exams).toBeNull();
+  });
+
   it('keeps a failed Available list absent and still ends loading', async () => {
     await clearDevice(device);
     const holder = await tabHolder();

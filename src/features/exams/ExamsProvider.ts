@@ -252,6 +252,16 @@ export class ExamsProvider extends ChangeNotifier {
     return load.sequence === this.currentLoad.sequence && load.tab === this.tab;
   }
 
+  /**
+   * A list's answer; a pull to refresh (`giveLoader` false) that fails keeps the list shown, and
+   * its pages, and says so: only a first load's failure shows the error view.
+   */
+  private keptOnFailure<T>(answer: T[] | null, shown: T[] | null, giveLoader: boolean, localizations: AppLocalizations): { list: T[] | null; kept: boolean } {
+    if (answer !== null || giveLoader || shown === null) return { list: answer, kept: false };
+    this.showErrorToast(localizations.serverProblem);
+    return { list: shown, kept: true };
+  }
+
   /** Reloads the selected tab's list; a load overtaken by a newer one, or by a tab change, is dropped. */
   async getExams(localizations: AppLocalizations = this.localizations, giveLoader = true): Promise<void> {
     const load = this.beginLoad();
@@ -259,20 +269,24 @@ export class ExamsProvider extends ChangeNotifier {
       this.showLoader = true;
       const finished = await this.api().getFinishedExams(0, localizations);
       if (!this.isCurrent(load)) return;
-      this.finishedExams = finished;
-      this.nextFinishedPage = 1;
+      const { list, kept } = this.keptOnFailure(finished, this.finishedExams, giveLoader, localizations);
+      this.finishedExams = list;
+      if (!kept) this.nextFinishedPage = 1;
     } else {
       BadgeStream.notificationBadge.add({ index: PushType.exams });
       this.loaded = false;
       this.showLoader = giveLoader;
       this.notifyListeners();
+      const pages = [this.nextExamsPage, this.nextFinishedPage] as const;
       this.nextExamsPage = 1;
       this.nextFinishedPage = 1;
       switch (load.tab) {
         case 0: {
           const exams = await this.api().getExams(0, localizations);
           if (!this.isCurrent(load)) return;
-          this.exams = exams;
+          const { list, kept } = this.keptOnFailure(exams, this.exams, giveLoader, localizations);
+          this.exams = list;
+          if (kept) [this.nextExamsPage, this.nextFinishedPage] = pages;
           break;
         }
         case 1: {
@@ -303,7 +317,9 @@ export class ExamsProvider extends ChangeNotifier {
         default: {
           const finished = await this.api().getFinishedExams(0, localizations);
           if (!this.isCurrent(load)) return;
-          this.finishedExams = finished;
+          const { list, kept } = this.keptOnFailure(finished, this.finishedExams, giveLoader, localizations);
+          this.finishedExams = list;
+          if (kept) [this.nextExamsPage, this.nextFinishedPage] = pages;
         }
       }
     }
@@ -576,6 +592,15 @@ export class ExamsProvider extends ChangeNotifier {
     const written = this.practice === true ? true : await this.examWriter.save();
     this.notifyListeners();
     return written;
+  }
+
+  /**
+   * `saveTempExam` for the moment before the page goes (a reload, a closed tab): the write is
+   * asked of the store before this returns, beside any write under way, as the page's own
+   * writes made after that moment never reach the store.
+   */
+  saveTempExamNow(): Promise<boolean> {
+    return this.practice === true ? Promise.resolve(true) : this.examWriter.saveNow();
   }
 
   /**

@@ -9,6 +9,7 @@ import { useWatch } from '../../core/state/Provider';
 import { Assets } from '../../core/ui/assets';
 import { AssetPicture } from '../../components/images/AssetPicture';
 import { lazyScreen } from '../../components/lazyScreen';
+import { ErrorView } from '../../components/LoadStateView';
 import { CurrentClass } from './CurrentClass';
 import { appColour } from '../../core/ui/appTheme';
 import { HomeProvider } from './HomeProvider';
@@ -63,6 +64,18 @@ function QrCard(): ReactNode {
   );
 }
 
+/**
+ * The class's own error view, when its request failed and the figures' did not: with both
+ * failed, the figures' error view stands for both (its retry reloads both).
+ */
+function ClassError(): ReactNode {
+  const provider = useWatch(HomeProvider);
+  const { classLoad, figures } = provider;
+  const failed = (load: { failed: boolean; hasData: boolean }) => load.failed && !load.hasData;
+  if (!provider.hasClass || !failed(classLoad) || failed(figures)) return null;
+  return <ErrorView testId="class-error" onRetry={() => void provider.getCurrentClass()} />;
+}
+
 /** The home tab's page: the header, then under pull to refresh the QR card, the class and the figures. */
 export function Home(): ReactNode {
   const provider = useWatch(HomeProvider);
@@ -82,6 +95,7 @@ export function Home(): ReactNode {
           <div>
             {provider.userType === UserType.parent && <QrCard />}
             <CurrentClass />
+            <ClassError />
             <TestPerformance />
           </div>
         </PullToRefresh>

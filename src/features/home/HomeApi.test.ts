@@ -104,12 +104,12 @@ describe('the figures request', () => {
     expect(figures(subjects)).toEqual(expected);
   });
 
-  it('changes nothing when the request fails', async () => {
+  it('changes nothing when the request fails, and says it failed', async () => {
     await signIn('parent@demo.school');
     // Not one of this parent's children: the server refuses.
     await Prefs.instance.setString('selectedChild', 'stu-301');
     const subjects = heldSubjects();
-    await new HomeApi().getHomeSubs(subjects);
+    expect(await new HomeApi().getHomeSubs(subjects)).toBe(false);
     expect(figures(subjects)).toEqual(figures(heldSubjects()));
   });
 });
@@ -117,7 +117,7 @@ describe('the figures request', () => {
 describe('the class on now', () => {
   it("reads the student's class with the server's address before the picture", async () => {
     await signIn('student@demo.school');
-    const current = await new HomeApi().getCurrentClass();
+    const current = (await new HomeApi().getCurrentClass())?.current;
     expect(current).toBeInstanceOf(VirtualClassModel);
     expect(current).toMatchObject({
       courseName: 'Mathematics',
@@ -131,7 +131,7 @@ describe('the class on now', () => {
   it('asks for the teacher by the teacher id and starts the class for a link', async () => {
     await signIn('teacher@demo.school');
     const api = new HomeApi();
-    const current = await api.getCurrentClass();
+    const current = (await api.getCurrentClass())?.current;
     expect(current?.lectureId).toBe('lecture-math-7-12');
     expect(await api.startClass(current!)).toMatch(/\/virtual-classes\/lecture-math-7-12\?host=true$/);
     expect(await calls('uid-teacher-1')).toEqual([
@@ -140,31 +140,31 @@ describe('the class on now', () => {
     ]);
   });
 
-  const noClass: Array<[string, unknown]> = [
-    ['"Data" null', null],
-    ['no "CourseIcon"', { CourseName: 'Science', ClassURL: 'https://x.test/c', LectureId: 'l1', ClassId: 'c1' }],
-    ['"LectureId" as a number', { CourseName: 'Science', CourseIcon: '/i.svg', LectureId: 7, ClassId: 'c1' }],
-    ['"Data" a list', [{ CourseIcon: '/i.svg' }]],
+  const replies: Array<[string, unknown, { current: null } | null]> = [
+    ['"Data" null: no class on', null, { current: null }],
+    ['no "CourseIcon": a failure', { CourseName: 'Science', ClassURL: 'https://x.test/c', LectureId: 'l1', ClassId: 'c1' }, null],
+    ['"LectureId" as a number: a failure', { CourseName: 'Science', CourseIcon: '/i.svg', LectureId: 7, ClassId: 'c1' }, null],
+    ['"Data" a list: a failure', [{ CourseIcon: '/i.svg' }], null],
   ];
 
-  it.each(noClass)('answers null for %s', async (_name, data) => {
+  it.each(replies)('tells none on from a reply it cannot read: %s', async (_name, data, answer) => {
     await backend('/__test/home/class', { uid: 'uid-student-1', data });
     await signIn('student@demo.school');
-    expect(await new HomeApi().getCurrentClass()).toBeNull();
+    expect(await new HomeApi().getCurrentClass()).toEqual(answer);
   });
 
-  it('keeps any picture path as sent after the address, and answers null for the second student', async () => {
+  it('keeps any picture path as sent after the address; the second student has none on', async () => {
     await backend('/__test/home/class', { uid: 'uid-student-1', data: { CourseIcon: 'pics/x.svg' } });
     await signIn('student@demo.school');
-    expect((await new HomeApi().getCurrentClass())?.courseIcon).toBe(`${testBackendUrl()}pics/x.svg`);
+    expect((await new HomeApi().getCurrentClass())?.current?.courseIcon).toBe(`${testBackendUrl()}pics/x.svg`);
     await signIn('student2@demo.school');
-    expect(await new HomeApi().getCurrentClass()).toBeNull();
+    expect(await new HomeApi().getCurrentClass()).toEqual({ current: null });
   });
 
   it('answers null for a start that failed or whose link is not text', async () => {
     await signIn('teacher@demo.school');
     const api = new HomeApi();
-    const current = (await api.getCurrentClass())!;
+    const current = (await api.getCurrentClass())!.current!;
     await backend('/__test/home/start-failure', { uid: 'uid-teacher-1' });
     expect(await api.startClass(current)).toBeNull();
     await backend('/__test/home/start-failure', { uid: 'uid-teacher-1', fail: false });

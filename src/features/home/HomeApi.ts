@@ -9,14 +9,15 @@ import { UserType } from '../../core/models/UserType';
 
 /**
  * Writes the figures of "Data" into the four records one value at a time, so a value of the
- * wrong kind stops there: what was written stays, the rest keeps what it held.
+ * wrong kind stops there: what was written stays, the rest keeps what it held. False, with
+ * nothing written, when "Data" is not an object.
  */
-export function writeFigures(data: unknown, subjects: readonly HomeSubjects[]): void {
+export function writeFigures(data: unknown, subjects: readonly HomeSubjects[]): boolean {
   let r: JsonReader;
   try {
     r = JsonReader.of(data, 'HomeSubjects');
   } catch {
-    return;
+    return false;
   }
   try {
     performanceKeys.forEach(([scoreKey, totalKey], i) => {
@@ -28,21 +29,28 @@ export function writeFigures(data: unknown, subjects: readonly HomeSubjects[]): 
   } catch {
     // The values written before the bad one stand.
   }
+  return true;
+}
+
+/** The class on now; `current` null when none is on. */
+export interface ClassOnNow {
+  current: VirtualClassModel | null;
 }
 
 /** The home tab's requests: figures, the class on now and a teacher's start of it. */
 export class HomeApi {
   constructor(private readonly loginApi: LoginApi = new LoginApi()) {}
 
-  async getHomeSubs(subjects: readonly HomeSubjects[]): Promise<void> {
+  /** Whether the figures were read into the records; on a failure they keep what they held. */
+  async getHomeSubs(subjects: readonly HomeSubjects[]): Promise<boolean> {
     try {
-      await this.fetchHomeSubs(subjects);
+      return await this.fetchHomeSubs(subjects);
     } catch {
-      // Quiet, as any failure of this request: the records keep what they held.
+      return false;
     }
   }
 
-  private async fetchHomeSubs(subjects: readonly HomeSubjects[]): Promise<void> {
+  private async fetchHomeSubs(subjects: readonly HomeSubjects[]): Promise<boolean> {
     const type = Prefs.instance.getString('SELECTED_TYPE');
     const headers = await requestHeaders({ loginApi: this.loginApi });
     const client = new DioMain();
@@ -52,25 +60,25 @@ export class HomeApi {
         : await client.getMethod('/api/Student/Home', headers, {
             queryParams: { StudentId: type === UserType.parent ? Prefs.instance.getString('selectedChild') : this.loginApi.getUid() },
           });
-    const data = replyData(reply);
-    if (data !== undefined) writeFigures(data, subjects);
+    return writeFigures(replyData(reply), subjects);
   }
 
-  /** Null when no class is on, the request failed or the reply is not a class. */
-  async getCurrentClass(): Promise<VirtualClassModel | null> {
+  /** Null when the request failed or its reply is not a class (nor none). */
+  async getCurrentClass(): Promise<ClassOnNow | null> {
     return this.fetchCurrentClass().catch(() => null);
   }
 
-  private async fetchCurrentClass(): Promise<VirtualClassModel | null> {
+  private async fetchCurrentClass(): Promise<ClassOnNow | null> {
     const teacher = Prefs.instance.getString('SELECTED_TYPE') === UserType.teacher;
     const headers = await requestHeaders({ loginApi: this.loginApi });
     const reply = await new DioMain().getMethod(teacher ? '/api/Teacher/VirtualClasses' : '/api/Student/VirtualClasses', headers, {
       queryParams: teacher ? { TeacherId: this.loginApi.getUid() } : { StudentId: this.loginApi.getUid() },
     });
     const data = replyData(reply);
-    if (data === undefined || data === null) return null;
+    if (data === undefined) return null;
+    if (data === null) return { current: null };
     try {
-      return VirtualClassModel.fromJson(data);
+      return { current: VirtualClassModel.fromJson(data) };
     } catch {
       return null;
     }

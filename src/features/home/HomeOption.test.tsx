@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 
 describe('the home tab without data', () => {
-  it('a parent whose child is not known yet: placeholder header, and the QR card opens nothing', async () => {
+  it('a parent whose child is not known yet: placeholder header, the QR card opens nothing, and the figures say they failed', async () => {
     await Prefs.instance.setString('SELECTED_TYPE', '7');
     await Prefs.instance.remove('selectedChild');
     const { navigator } = renderScreens({ initialRoute: '/home', routes: { '/home': () => <HomeOption /> }, language: 'en' });
@@ -20,8 +20,10 @@ describe('the home tab without data', () => {
     expect(screen.getByTestId('home-header-code')).toHaveTextContent('Student Code');
     fireEvent.click(screen.getByTestId('qr-card'));
     fireEvent.click(screen.getByTestId('home-header-photo'));
-    await waitFor(() => expect(screen.getByTestId('performance-percent')).toHaveTextContent('0'));
+    // Not zeros, which would read as figures.
+    await waitFor(() => expect(screen.getByTestId('load-error-text')).toHaveTextContent('There was a problem while connecting to the server.'));
+    expect(screen.getByTestId('load-error-retry')).toHaveTextContent('Retry');
     expect(navigator.routes).toHaveLength(1);
-    expect(screen.getAllByTestId('subject-score').map((row) => row.textContent)).toEqual(['0 / 0', '0 / 0', '0 / 0', '0 / 0']);
+    expect(screen.queryAllByTestId('subject-score')).toEqual([]);
   });
 });

@@ -96,6 +96,19 @@ describe('the home tab’s state', () => {
     provider.dispose();
   });
 
+  it('keeps the figures shown through a failed refresh; a failed first load has none, not zeros', async () => {
+    await signIn('parent@demo.school');
+    const provider = await settled(new HomeProvider(en), (p) => p.userLoaded && p.ratio > 0);
+    const shown = figures(provider);
+    // Not one of this parent's children: the server refuses.
+    await Prefs.instance.setString('selectedChild', 'stu-301');
+    await provider.refresh();
+    expect([figures(provider), provider.figures.failed]).toEqual([shown, true]);
+    await provider.childChanged();
+    expect([provider.figures.hasData, provider.figures.failed]).toEqual([false, true]);
+    provider.dispose();
+  });
+
   it('refreshes the class, then the figures; a disposed provider tells nobody', async () => {
     await signIn('student@demo.school');
     const provider = await settled(new HomeProvider(en), (p) => p.userLoaded && p.ratio > 0);

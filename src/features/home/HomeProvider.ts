@@ -7,11 +7,18 @@ import type { Profile } from '../../core/models/Profile';
 import type { TeacherProfileModel } from '../../core/models/TeacherProfileModel';
 import { BadgeStream } from '../../core/push/BadgeStream';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { LoadState } from '../../core/state/LoadState';
 import { Prefs } from '../../core/storage/Prefs';
-import { HomeApi } from './HomeApi';
+import { HomeApi, type ClassOnNow } from './HomeApi';
 import { averageAndClamp } from './homeFigures';
 import type { VirtualClassModel } from './VirtualClassModel';
 import { UserType } from '../../core/models/UserType';
+
+/** The performance figures; `ratio` is the students' and parents' average of them. */
+export interface HomeFigures {
+  subjects: HomeSubjects[];
+  ratio: number;
+}
 
 /** The home tab's state: the profile, the class on now and the figures, each loaded on its own. */
 export class HomeProvider extends ChangeNotifier {
@@ -19,21 +26,37 @@ export class HomeProvider extends ChangeNotifier {
   profile: Profile | null = null;
   teacherProfile: TeacherProfileModel | null = null;
   otherChildren: Profile[] | null = null;
-  subjects: HomeSubjects[];
-  ratio = 0;
-  currentClass: VirtualClassModel | null = null;
+  /** The class on now (teachers and students). */
+  classLoad = LoadState.loading<ClassOnNow>();
+  figures = LoadState.loading<HomeFigures>();
   userLoaded = false;
-  /** Only the latest figures request may write: an older one may be for another child. */
+  /** Only the latest request of each may write: an older one may be for another child. */
   private figuresRun = 0;
+  private classRun = 0;
   private readonly api = new HomeApi();
+  /** The four categories without figures. */
+  private readonly blank: HomeSubjects[];
 
-  constructor(private readonly l10n: AppLocalizations) {
+  constructor(l10n: AppLocalizations) {
     super();
     this.userType = Prefs.instance.getString('SELECTED_TYPE');
+    this.blank = performanceCategories(l10n);
     void this.getCurrentUser();
     if (this.hasClass) void this.getCurrentClass();
-    this.subjects = performanceCategories(l10n);
     void this.getHomeSubs();
+  }
+
+  /** The figures shown; the categories without figures before they are loaded. */
+  get subjects(): HomeSubjects[] {
+    return this.figures.data?.subjects ?? this.blank;
+  }
+
+  get ratio(): number {
+    return this.figures.data?.ratio ?? 0;
+  }
+
+  get currentClass(): VirtualClassModel | null {
+    return this.classLoad.data?.current ?? null;
   }
 
   get disposed(): boolean {
@@ -79,19 +102,24 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   async getCurrentClass(): Promise<void> {
+    const run = ++this.classRun;
     BadgeStream.notificationBadge.add({ index: '18' });
-    this.currentClass = await this.api.getCurrentClass();
+    this.classLoad = this.classLoad.reloading();
+    const answer = await this.api.getCurrentClass();
+    if (run !== this.classRun) return;
+    this.classLoad = this.classLoad.settled(answer);
     this.notifyListeners();
   }
 
   async getHomeSubs(): Promise<void> {
     const run = ++this.figuresRun;
-    // Filled on a copy: a failure part-way keeps the values it had not reached.
+    this.figures = this.figures.reloading();
+    this.notifyListeners();
+    // Filled on a copy: a reply that stops part-way keeps the values it had not reached.
     const working = this.subjects.map((subject) => ({ ...subject }));
-    await this.api.getHomeSubs(working);
+    const read = await this.api.getHomeSubs(working);
     if (run !== this.figuresRun) return;
-    this.subjects = working;
-    if (this.isStudentOrParent) this.ratio = averageAndClamp(this.subjects);
+    this.figures = this.figures.settled(read ? { subjects: working, ratio: this.isStudentOrParent ? averageAndClamp(working) : 0 } : null);
     this.notifyListeners();
   }
 
@@ -103,8 +131,7 @@ export class HomeProvider extends ChangeNotifier {
 
   /** Another child was chosen: that child's profile and figures, the old figures gone first. */
   async childChanged(): Promise<void> {
-    this.subjects = performanceCategories(this.l10n);
-    this.ratio = 0;
+    this.figures = LoadState.loading();
     this.notifyListeners();
     await Promise.all([this.getCurrentUser(), this.getHomeSubs()]);
   }

@@ -4,6 +4,7 @@ import type { HomeSubjects } from '../../core/models/HomeSubjects';
 import { useWatch } from '../../core/state/Provider';
 import { Assets } from '../../core/ui/assets';
 import { AssetPicture } from '../../components/images/AssetPicture';
+import { LoadStateView } from '../../components/LoadStateView';
 import { PerformanceIndicator } from '../../components/performance/PerformanceIndicator';
 import { ScoreBar, SubjectBadge, SubjectRow } from '../../components/performance/SubjectRow';
 import { HomeProvider } from './HomeProvider';
@@ -48,29 +49,33 @@ function TeacherPerformance({ subjects }: { subjects: readonly HomeSubjects[] })
   );
 }
 
-/** The performance card: a student's or parent's ring and rows, or a teacher's totals and pie. */
+/** The performance card: a student's or parent's ring and rows, or a teacher's totals and pie; the error view when the figures could not be loaded. */
 export function TestPerformance(): ReactNode {
   const l10n = useAppLocalizations();
-  const { userType, ratio, subjects } = useWatch(HomeProvider);
-  const studentOrParent = userType === UserType.student || userType === UserType.parent;
+  const provider = useWatch(HomeProvider);
+  const studentOrParent = provider.userType === UserType.student || provider.userType === UserType.parent;
   return (
     <div data-testid="test-performance" className={styles.performance}>
       <div className={styles.statistics}>
         <AssetPicture asset={Assets.icons.statistics} className={styles.statisticsPicture} />
       </div>
       <h2 className={styles.performanceTitle}>{l10n.performanceOverView}</h2>
-      {studentOrParent ? (
-        <div className={styles.ringAndRows}>
-          <PerformanceIndicator ratio={ratio} />
-          <div className={styles.rows}>
-            {subjects.map((subject) => (
-              <SubjectRow key={subject.icon} subject={subject} />
-            ))}
-          </div>
-        </div>
-      ) : (
-        <TeacherPerformance subjects={subjects} />
-      )}
+      <LoadStateView state={provider.figures} onRetry={() => void provider.refresh()}>
+        {({ ratio, subjects }) =>
+          studentOrParent ? (
+            <div className={styles.ringAndRows}>
+              <PerformanceIndicator ratio={ratio} />
+              <div className={styles.rows}>
+                {subjects.map((subject) => (
+                  <SubjectRow key={subject.icon} subject={subject} />
+                ))}
+              </div>
+            </div>
+          ) : (
+            <TeacherPerformance subjects={subjects} />
+          )
+        }
+      </LoadStateView>
     </div>
   );
 }

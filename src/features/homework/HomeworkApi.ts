@@ -96,7 +96,8 @@ export class HomeworkApi {
       const data = replyData(reply);
       if (!isJsonMap(data) || !Array.isArray(data.Pages) || !Array.isArray(data.List)) return null;
       this.lastPage = data.Pages.length - 1;
-      if (pageNumber > this.lastPage) return null;
+      // No pages at all is an empty list (a failure is null); past the last page, no more.
+      if (pageNumber > this.lastPage) return pageNumber === 0 ? [] : null;
       return data.List.map((item) => HomeworkModel.fromJson(item, assignmentStatus));
     }, null);
   }

@@ -1,13 +1,13 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { HomeworkTile } from '../../components/homework/HomeworkTile';
-import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
+import { LoadStateView } from '../../components/LoadStateView';
 import { UserType } from '../../core/models/UserType';
+import type { LoadState } from '../../core/state/LoadState';
 import { useWatchHomeworkTab } from './homeworkTabContext';
 import { assetUrl } from '../../core/ui/assets';
-import { StaticMethods } from '../../core/ui/StaticMethods';
 import type { HomeworkProvider } from './HomeworkProvider';
 import type { HomeworkModel, HomeworkStatus } from './models/HomeworkModel';
 import { PendingHomeworkTile } from './PendingHomeworkTile';
@@ -16,7 +16,7 @@ import { useHomeworkKind } from './useHomeworkKind';
 
 interface StatusPage {
   status: HomeworkStatus;
-  read(p: HomeworkProvider): { list: HomeworkModel[]; loaded: boolean; failed: boolean };
+  read(p: HomeworkProvider): LoadState<HomeworkModel[]>;
   reload(p: HomeworkProvider): Promise<void>;
   loadMore(p: HomeworkProvider): Promise<void>;
 }
@@ -25,19 +25,19 @@ interface StatusPage {
 export const statusPages: readonly StatusPage[] = [
   {
     status: 1,
-    read: (p) => ({ list: p.pendingList, loaded: p.pendingLoaded, failed: p.pendingFailed }),
+    read: (p) => p.pending,
     reload: (p) => p.getPendingHomework(),
     loadMore: (p) => p.updatePending(),
   },
   {
     status: 2,
-    read: (p) => ({ list: p.submittedList, loaded: p.submittedLoaded, failed: p.submittedFailed }),
+    read: (p) => p.submitted,
     reload: (p) => p.getSubmittedHomework(),
     loadMore: (p) => p.updateSubmitted(),
   },
   {
     status: 3,
-    read: (p) => ({ list: p.correctedList, loaded: p.correctedLoaded, failed: p.correctedFailed }),
+    read: (p) => p.corrected,
     reload: (p) => p.getFinishedHomework(),
     loadMore: (p) => p.updateFinished(),
   },
@@ -49,26 +49,26 @@ function Row({ homework, teacher, status }: { homework: HomeworkModel; teacher: 
   return <SubmittedCorrectedTile homework={homework} status={status} />;
 }
 
-/** One status list: a spinner while it loads, the kind's empty view, or its rows. */
+/** One status list: a spinner while it loads, the error view, the kind's empty view, or its rows. */
 export function HomeworkListPage({ status }: { status: HomeworkStatus }): ReactNode {
-  const l10n = useAppLocalizations();
   const provider = useWatchHomeworkTab();
   const kind = useHomeworkKind();
-  const { list, loaded, failed } = statusPages[status - 1]!.read(provider);
-  // A failed load looks like an empty list, so it is also told, once per failed load.
-  const told = useRef<HomeworkModel[] | null>(null);
-  useEffect(() => {
-    if (!loaded || !failed || told.current === list) return;
-    told.current = list;
-    StaticMethods.showErrorToast(l10n.serverProblem);
-  }, [loaded, failed, list, l10n]);
-  if (!loaded) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
-        <CircularProgress data-testid="homework-list-loading" sx={{ color: kind.color }} />
-      </Box>
-    );
-  }
+  const page = statusPages[status - 1]!;
+  const loading = (
+    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
+      <CircularProgress data-testid="homework-list-loading" sx={{ color: kind.color }} />
+    </Box>
+  );
+  return (
+    <LoadStateView state={page.read(provider)} onRetry={() => void page.reload(provider)} loading={loading}>
+      {(list) => <Rows list={list} status={status} />}
+    </LoadStateView>
+  );
+}
+
+function Rows({ list, status }: { list: HomeworkModel[]; status: HomeworkStatus }): ReactNode {
+  const provider = useWatchHomeworkTab();
+  const kind = useHomeworkKind();
   if (list.length === 0) {
     return (
       <Box data-testid="homework-empty" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 4, px: 3, textAlign: 'center' }}>

@@ -5,6 +5,7 @@ import type { StudentModel } from '../../core/models/StudentModel';
 import { navigation } from '../../core/navigation/navigation';
 import { BadgeStream } from '../../core/push/BadgeStream';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { LoadState } from '../../core/state/LoadState';
 import { Prefs } from '../../core/storage/Prefs';
 import { UserType } from '../../core/models/UserType';
 import type { PickedFile } from '../../components/attachments/PickedFile';
@@ -31,19 +32,14 @@ function currentKind(): number {
 
 /** The homework tab's lists and the teacher's work screens. */
 export class HomeworkProvider extends ChangeNotifier {
-  pendingList: HomeworkModel[] = [];
-  submittedList: HomeworkModel[] = [];
-  correctedList: HomeworkModel[] = [];
+  /** The three status lists of the current kind. */
+  pending = LoadState.loading<HomeworkModel[]>();
+  submitted = LoadState.loading<HomeworkModel[]>();
+  corrected = LoadState.loading<HomeworkModel[]>();
+  /** The next page of each list to ask for. */
   pendingPage = 1;
   submittedPage = 1;
   correctedPage = 1;
-  pendingLoaded = false;
-  submittedLoaded = false;
-  correctedLoaded = false;
-  /** The list's latest reload failed: the screen says so instead of "no homework". */
-  pendingFailed = false;
-  submittedFailed = false;
-  correctedFailed = false;
   teacherLoaded = false;
   hasPending: boolean | null = null;
   deleteResult = false;
@@ -76,6 +72,8 @@ export class HomeworkProvider extends ChangeNotifier {
 
   /** Bumped by each reload: an answer to an older load of the same list is dropped. */
   private readonly generation: Record<ListKey, number> = { pending: 0, submitted: 0, corrected: 0 };
+  /** The kind each list's data is of: another kind's list is not shown while one loads. */
+  private readonly kindShown: Record<ListKey, number | null> = { pending: null, submitted: null, corrected: null };
 
   /** Made without a load; use the named makers. */
   private constructor() {
@@ -135,31 +133,34 @@ export class HomeworkProvider extends ChangeNotifier {
     super.dispose();
   }
 
+  /** Loads a list's first page; the list shown stays until the answer, and after a failed one. */
   private async reload(status: HomeworkStatus): Promise<void> {
     const key = listOf[status];
     const tag = ++this.generation[key];
-    this[`${key}Loaded`] = false;
-    this.notifyListeners();
-    this[`${key}Page`] = 1;
-    if (status === 1) BadgeStream.notificationBadge.add({ index: pendingBadgeIndex(navigation.currentHomeworkType?.assignmentType) });
     const kind = currentKind();
+    this[key] = this.kindShown[key] === kind ? this[key].reloading() : LoadState.loading();
+    this.notifyListeners();
+    if (status === 1) BadgeStream.notificationBadge.add({ index: pendingBadgeIndex(navigation.currentHomeworkType?.assignmentType) });
     const result = await new HomeworkApi().getHomeWorkPage(0, status, kind);
     if (tag !== this.generation[key] || kind !== currentKind()) return;
-    this[`${key}List`] = result ?? [];
-    this[`${key}Failed`] = result === null;
-    this[`${key}Loaded`] = true;
+    this[key] = this[key].settled(result);
+    if (result !== null) {
+      this[`${key}Page`] = 1;
+      this.kindShown[key] = kind;
+    }
     this.notifyListeners();
   }
 
   private async loadMore(status: HomeworkStatus): Promise<void> {
     const key = listOf[status];
+    if (!this[key].hasData) return;
     const tag = this.generation[key];
     const kind = currentKind();
     const result = await new HomeworkApi().getHomeWorkPage(this[`${key}Page`], status, kind);
     // A page of a list reloaded since, or of another kind, belongs to a list no longer shown.
     if (result === null || tag !== this.generation[key] || kind !== currentKind()) return;
     this[`${key}Page`] += 1;
-    this[`${key}List`] = [...this[`${key}List`], ...result];
+    this[key] = this[key].map((list) => [...list, ...result]);
     this.notifyListeners();
   }
 
@@ -170,11 +171,19 @@ export class HomeworkProvider extends ChangeNotifier {
   updateSubmitted = () => this.loadMore(2);
   updateFinished = () => this.loadMore(3);
 
+  /** A teacher's tab: whether anything is pending decides between the lists and the invitation. */
   async getTeacherHomework(): Promise<void> {
     await this.getPendingHomework();
     this.teacherLoaded = true;
-    this.hasPending = this.pendingList.length > 0;
+    this.hasPending = this.pending.data ? this.pending.data.length > 0 : null;
     this.notifyListeners();
+  }
+
+  /** A teacher's tab again from its loading view (after a failure, or a homework created from the invitation). */
+  reloadTeacherHomework(): Promise<void> {
+    this.teacherLoaded = false;
+    this.notifyListeners();
+    return this.getTeacherHomework();
   }
 
   async getHomeworkReply(): Promise<void> {

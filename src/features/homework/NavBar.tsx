@@ -60,6 +60,7 @@ export function NavBar(): ReactNode {
         indicatorColour={kind.color}
         onRefresh={() => page.reload(provider)}
         onLoadMore={() => page.loadMore(provider)}
+        loadMoreEnabled={page.read(provider).hasData}
         header={
           <Box role="tablist" sx={{ display: 'flex' }}>
             {labels.map((label, i) => (

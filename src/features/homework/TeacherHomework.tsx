@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { LightButton } from '../../components/buttons/LightButton';
+import { ErrorView } from '../../components/LoadStateView';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useWatchHomeworkTab } from './homeworkTabContext';
@@ -24,12 +25,17 @@ export function TeacherHomework(): ReactNode {
     );
   }
   if (provider.hasPending) return <StudentHomework />;
+  if (provider.hasPending === null) {
+    return (
+      <Box data-testid="page-HomeWorkOption" sx={{ position: 'absolute', inset: 0, pb: 13 }}>
+        <ErrorView onRetry={() => void provider.reloadTeacherHomework()} />
+      </Box>
+    );
+  }
   const createNew = async (): Promise<void> => {
     await navigator.open('NewHomework');
     if (provider.disposed) return;
-    provider.teacherLoaded = false;
-    provider.notifyListeners();
-    void provider.getTeacherHomework();
+    void provider.reloadTeacherHomework();
   };
   return (
     <Box

@@ -33,38 +33,45 @@ describe('the tab lists', () => {
     const stop = BadgeStream.notificationBadge.listen((e) => events.push(e));
     navigation.currentHomeworkType = new Type(2, en);
     const classwork = HomeworkProvider.forTab();
-    await until(classwork, () => classwork.pendingLoaded);
+    await until(classwork, () => !classwork.pending.loading);
     expect(events).toContainEqual({ index: '3' });
     navigation.currentHomeworkType = new Type(1, en);
     const tab = HomeworkProvider.forTab();
-    await until(tab, () => tab.pendingLoaded);
+    await until(tab, () => !tab.pending.loading);
     stop();
     expect(events).toContainEqual({ index: '2' });
-    expect(tab.pendingList).toHaveLength(10);
-    expect(tab.pendingFailed).toBe(false);
+    expect(tab.pending.data).toHaveLength(10);
+    expect(tab.pending.failed).toBe(false);
     await tab.updatePending();
-    expect([tab.pendingPage, tab.pendingList.length]).toEqual([2, 13]);
+    expect([tab.pendingPage, tab.pending.data?.length]).toEqual([2, 13]);
     await tab.updatePending();
-    expect([tab.pendingPage, tab.pendingList.length]).toEqual([2, 13]);
+    expect([tab.pendingPage, tab.pending.data?.length]).toEqual([2, 13]);
     // A load-more overtaken by a reload is dropped.
     const late = tab.updatePending();
     const fresh = tab.getPendingHomework();
     await Promise.all([late, fresh]);
-    expect([tab.pendingPage, tab.pendingList.length]).toEqual([1, 10]);
+    expect([tab.pendingPage, tab.pending.data?.length]).toEqual([1, 10]);
     const more = tab.updatePending();
     navigation.currentHomeworkType = new Type(4, en);
     await more;
-    expect(tab.pendingList).toHaveLength(10);
+    expect(tab.pending.data).toHaveLength(10);
     tab.dispose();
     classwork.dispose();
   });
 
-  it('mark a failed reload, so an empty list is not taken for no homework', async () => {
+  it('tell a failed load from an empty list, and keep the list shown when a reload fails', async () => {
     await signIn('parent@demo.school');
     await Prefs.instance.setString('selectedChild', 'stu-301');
     const tab = HomeworkProvider.forTab();
-    await until(tab, () => tab.pendingLoaded);
-    expect([tab.pendingList, tab.pendingFailed]).toEqual([[], true]);
+    await until(tab, () => !tab.pending.loading);
+    expect([tab.pending.data, tab.pending.failed]).toEqual([undefined, true]);
+    await Prefs.instance.setString('selectedChild', 'stu-201');
+    await tab.getPendingHomework();
+    expect([tab.pending.data?.length, tab.pending.failed]).toEqual([10, false]);
+    await tab.updatePending();
+    await Prefs.instance.setString('selectedChild', 'stu-301');
+    await tab.getPendingHomework();
+    expect([tab.pending.data?.length, tab.pending.failed, tab.pendingPage]).toEqual([13, true, 2]);
     tab.dispose();
   });
 

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppLifecyclePort, AppLifecycleState } from '../AppLifecyclePort';
 import { BackButtonListeners } from '../web/BackButtonListeners';
+import { onPageLeaving } from '../web/WebLifecycleAdapter';
 
 function removeLater(handle: Promise<PluginListenerHandle>): () => void {
   return () => {
@@ -16,7 +17,13 @@ export class CapacitorLifecycleAdapter implements AppLifecyclePort {
   private backHandle: Promise<PluginListenerHandle> | null = null;
 
   onStateChange(listener: (state: AppLifecycleState) => void): () => void {
-    return removeLater(App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused')));
+    const stopApp = removeLater(App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused')));
+    // The WebView's page can go without the app pausing (a reload of the page).
+    const stopPage = onPageLeaving(window, listener);
+    return () => {
+      stopApp();
+      stopPage();
+    };
   }
 
   onBackButton(listener: () => void): () => void {

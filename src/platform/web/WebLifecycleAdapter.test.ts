@@ -21,11 +21,13 @@ describe('WebLifecycleAdapter', () => {
     setVisibility('visible');
     pageTransition('pagehide', true);
     pageTransition('pageshow', true);
+    window.dispatchEvent(new Event('beforeunload'));
     pageTransition('pagehide', false);
     stop();
     setVisibility('hidden');
+    window.dispatchEvent(new Event('beforeunload'));
 
-    expect(states).toEqual(['paused', 'resumed', 'paused', 'resumed', 'detached']);
+    expect(states).toEqual(['paused', 'resumed', 'paused', 'resumed', 'inactive', 'detached']);
   });
 
   it('asks back-key listeners newest first and stops at the one that handled it', () => {

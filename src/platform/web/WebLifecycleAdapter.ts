@@ -2,6 +2,23 @@ import type { AppLifecyclePort, AppLifecycleState } from '../AppLifecyclePort';
 import { BackButtonListeners, type BackListener } from './BackButtonListeners';
 
 /**
+ * The page leaving: "inactive" at `beforeunload` (a reload, a closed tab or another address),
+ * then "detached" at `pagehide` ("paused" when the page is kept in the back-forward cache and
+ * may come back). Writes to IndexedDB asked from `pagehide` on are dropped with the page, so
+ * what must be kept is written at "inactive".
+ */
+export function onPageLeaving(win: Window, listener: (state: AppLifecycleState) => void): () => void {
+  const beforeUnload = () => listener('inactive');
+  const pageHide = (event: PageTransitionEvent) => listener(event.persisted ? 'paused' : 'detached');
+  win.addEventListener('beforeunload', beforeUnload);
+  win.addEventListener('pagehide', pageHide);
+  return () => {
+    win.removeEventListener('beforeunload', beforeUnload);
+    win.removeEventListener('pagehide', pageHide);
+  };
+}
+
+/**
  * Life cycle of a browser tab. The browser's own back button is the navigator's
  * business (history); `pressBackButton` is for whatever stands in for a back key.
  */
@@ -15,19 +32,15 @@ export class WebLifecycleAdapter implements AppLifecyclePort {
   onStateChange(listener: (state: AppLifecycleState) => void): () => void {
     const doc = this.win.document;
     const visibility = () => listener(doc.visibilityState === 'visible' ? 'resumed' : 'paused');
-    const pageHide = (event: PageTransitionEvent) => {
-      // A page kept in the back-forward cache may come back; only a real unload detaches it.
-      listener(event.persisted ? 'paused' : 'detached');
-    };
     const pageShow = (event: PageTransitionEvent) => {
       if (event.persisted) listener('resumed');
     };
     doc.addEventListener('visibilitychange', visibility);
-    this.win.addEventListener('pagehide', pageHide);
+    const stopLeaving = onPageLeaving(this.win, listener);
     this.win.addEventListener('pageshow', pageShow);
     return () => {
       doc.removeEventListener('visibilitychange', visibility);
-      this.win.removeEventListener('pagehide', pageHide);
+      stopLeaving();
       this.win.removeEventListener('pageshow', pageShow);
     };
   }

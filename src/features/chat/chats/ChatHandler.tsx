@@ -8,6 +8,7 @@ import { useWatch } from '../../../core/state/Provider';
 import { appColour } from '../../../core/ui/appTheme';
 import { Assets } from '../../../core/ui/assets';
 import { AssetPicture } from '../../../components/images/AssetPicture';
+import { LoadingView, LoadStateView } from '../../../components/LoadStateView';
 import { ChatProvider } from '../ChatProvider';
 import { FriendsList } from './FriendsList';
 import { NoChats } from './NoChats';
@@ -20,17 +21,19 @@ export function Refreshing(): ReactNode {
   );
 }
 
-/** The tab's three states: loading, the conversations with the new-chat button, or none. */
+/** The tab's states: loading, the error view, the conversations with the new-chat button, or none. */
 export function ChatHandler(): ReactNode {
+  const provider = useWatch(ChatProvider);
+  return (
+    <LoadStateView state={provider.friendsLoad} onRetry={() => void provider.getFriendList()} loading={<LoadingView testId="chat-loading" />}>
+      {() => <Conversations />}
+    </LoadStateView>
+  );
+}
+
+function Conversations(): ReactNode {
   const navigator = useNavigator();
   const provider = useWatch(ChatProvider);
-  if (!provider.isLoaded) {
-    return (
-      <Box data-testid="chat-loading" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress sx={{ color: appColour('darkBlue') }} />
-      </Box>
-    );
-  }
   if (provider.friends.length > 0) {
     return (
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>

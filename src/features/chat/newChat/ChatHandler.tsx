@@ -1,20 +1,15 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useWatch } from '../../../core/state/Provider';
-import { appColour } from '../../../core/ui/appTheme';
+import { LoadingView, LoadStateView } from '../../../components/LoadStateView';
 import { ChatProvider } from '../ChatProvider';
 import { FriendsList } from './FriendsList';
 
-/** The progress circle until the contacts are here, then the list. */
+/** The progress circle until the contacts are here, then the list; the error view when they cannot be read. */
 export function ChatHandler(): ReactNode {
   const provider = useWatch(ChatProvider);
-  if (!provider.isLoaded) {
-    return (
-      <Box data-testid="chat-loading" sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
-        <CircularProgress sx={{ color: appColour('darkBlue') }} />
-      </Box>
-    );
-  }
-  return <FriendsList />;
+  return (
+    <LoadStateView state={provider.contactsLoad} onRetry={() => void provider.getContactList()} loading={<LoadingView testId="chat-loading" />}>
+      {() => <FriendsList />}
+    </LoadStateView>
+  );
 }

@@ -97,7 +97,7 @@ export class SingleConversationProvider extends ChangeNotifier {
     if (this.isDisposed) return;
     this.notifyListeners();
     if (this.banned) return;
-    const [peer] = await api.getChatFriends([peerId], [peerTypeId], [0]);
+    const [peer] = (await api.getChatFriends([peerId], [peerTypeId], [0])) ?? [];
     if (this.isDisposed) return;
     this.peer = peer ?? null;
     this.notifyListeners();

@@ -69,8 +69,10 @@ export function TimeCounter(): ReactNode {
           if (countdown.resumed()) setEnded(true);
         } else if (state === 'paused' && holder.practice === true) {
           void holder.saveExamProgress();
-        } else if (state === 'paused' || state === 'detached') {
-          void holder.saveTempExam();
+        } else {
+          // Going to the background or leaving ("inactive" comes before a reload): asked at
+          // once, as the page may not live until a write under way ends.
+          void holder.saveTempExamNow();
         }
       }),
     [countdown, holder],

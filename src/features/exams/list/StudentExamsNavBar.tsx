@@ -9,6 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { appColour, colourOf } from '../../../core/ui/appTheme';
 import { linearGradient } from '../../../core/ui/Gradients';
 import { RefreshLoadList } from '../../../components/lists/RefreshLoadList';
+import { ErrorView } from '../../../components/LoadStateView';
 import { ExamsProvider } from '../ExamsProvider';
 import { CentredCircle, PictureMessage } from '../results/ResultViews';
 import { AttendedRow, UploadButton } from './AttendedRow';
@@ -23,10 +24,18 @@ export function NoExams(): ReactNode {
   return <PictureMessage testId="no-exams" picture={Assets.exams.noExams} text={localText(l10n, 'No Exam Available', 'لا يوجد إمتحانات متاحة')} />;
 }
 
-/** The "An error occurred" view of a list that failed. */
+/** The "An error occurred" view of a list that failed, whose retry loads the selected tab's list again. */
 export function ListError(): ReactNode {
   const l10n = useAppLocalizations();
-  return <PictureMessage testId="exams-error" picture={Assets.exams.loadError} text={localText(l10n, 'An error occurred\nPlease try again', 'حدث خطأ ما\nبرجاء إعادة المحاولة')} />;
+  const provider = useWatch(ExamsProvider);
+  return (
+    <ErrorView
+      testId="exams-error"
+      picture={Assets.exams.loadError}
+      text={localText(l10n, 'An error occurred\nPlease try again', 'حدث خطأ ما\nبرجاء إعادة المحاولة')}
+      onRetry={() => void provider.getExams(l10n)}
+    />
+  );
 }
 
 function TabBar({ tab, onTap }: { tab: number; onTap: (tab: number) => void }): ReactNode {
