@@ -74,7 +74,7 @@ export function AddPost(): ReactNode {
     await provider.addPost();
     if (provider.isDisposed) return;
     navigator.pop();
-    if (provider.addResult) navigator.pop(true);
+    if (provider.addResult) navigator.closeScreen('NewClassWall', true);
     else StaticMethods.showErrorToast(l10n.errorReplacement);
   };
 

@@ -3,17 +3,16 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { localText } from '../../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
+import type { ScreenArgs } from '../../../core/navigation/screens';
 import { TopNavBar } from '../TopNavBar';
-import { ExamModel } from '../models/ExamModel';
 import { MainQuestion } from '../results/MainQuestion';
 import { TotalBox } from '../results/ResultsHome';
 import { ResultPageFrame } from '../results/ResultViews';
 import { earnedMark, practiceScore } from './practiceScore';
 
 /** The review of a practice run just finished: each answer right or wrong, the marks and the score. */
-export function PracticeResults({ exam }: { exam: object }): ReactNode {
+export function PracticeResults({ exam: model }: ScreenArgs['PracticeResults']): ReactNode {
   const l10n = useAppLocalizations();
-  const model = exam instanceof ExamModel ? exam : null;
   const score = model ? practiceScore(model) : { marks: '', scored: '' };
   // The cards show what each answer earned.
   for (const section of model?.examSections ?? []) {
