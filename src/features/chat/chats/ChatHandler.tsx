@@ -11,14 +11,7 @@ import { AssetPicture } from '../../../components/images/AssetPicture';
 import { ChatProvider } from '../ChatProvider';
 import { FriendsList } from './FriendsList';
 import { NoChats } from './NoChats';
-
-export function Refreshing(): ReactNode {
-  return (
-    <Box data-testid="chat-refreshing" sx={{ display: 'grid', placeItems: 'center', py: 1.5 }}>
-      <CircularProgress size={28} sx={{ color: appColour('darkBlue') }} />
-    </Box>
-  );
-}
+import { Refreshing } from './Refreshing';
 
 /** The tab's three states: loading, the conversations with the new-chat button, or none. */
 export function ChatHandler(): ReactNode {
