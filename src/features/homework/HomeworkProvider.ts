@@ -170,6 +170,22 @@ export class HomeworkProvider extends ChangeNotifier {
   updateSubmitted = () => this.loadMore(2);
   updateFinished = () => this.loadMore(3);
 
+  /** The teacher's lists anew: the loading view while they come. */
+  reloadTeacherHomework(): Promise<void> {
+    this.teacherLoaded = false;
+    this.notifyListeners();
+    return this.getTeacherHomework();
+  }
+
+  /** The marking sheets' mark (null when the text is no number) and comment, as typed. */
+  setMark(mark: number | null): void {
+    this.mark = mark;
+  }
+
+  setComment(comment: string): void {
+    this.comment = comment;
+  }
+
   async getTeacherHomework(): Promise<void> {
     await this.getPendingHomework();
     this.teacherLoaded = true;

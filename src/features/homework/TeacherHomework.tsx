@@ -27,9 +27,7 @@ export function TeacherHomework(): ReactNode {
   const createNew = async (): Promise<void> => {
     await navigator.open('NewHomework');
     if (provider.disposed) return;
-    provider.teacherLoaded = false;
-    provider.notifyListeners();
-    void provider.getTeacherHomework();
+    void provider.reloadTeacherHomework();
   };
   return (
     <Box
