@@ -7,10 +7,12 @@ const eslint = new ESLint({ cwd: process.cwd() });
 // The first lint loads the parser and the plugins, which is slow on a busy machine.
 beforeAll(() => eslint.lintText('', { filePath: 'src/core/warm-up.ts' }), 60_000);
 
-async function importErrors(filePath: string, code: string): Promise<string[]> {
+async function errorsOf(ruleId: string, filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return (result?.messages ?? []).filter((m) => m.ruleId === 'boundaries/dependencies').map((m) => m.message);
+  return (result?.messages ?? []).filter((m) => m.ruleId === ruleId).map((m) => m.message);
 }
+const importErrors = (filePath: string, code: string) => errorsOf('boundaries/dependencies', filePath, code);
+const cycleErrors = (filePath: string, code: string) => errorsOf('import-x/no-cycle', filePath, code);
 
 describe('the layer rules of the lint configuration', () => {
   it.each([
@@ -35,5 +37,27 @@ describe('the layer rules of the lint configuration', () => {
     ['a test using the shared test helpers', 'src/features/chat/probe.test.ts', "export { testBackendUrl } from '../../test/backend';"],
   ])('passes %s', async (_case, filePath, code) => {
     expect(await importErrors(filePath, code)).toEqual([]);
+  });
+});
+
+// Each probe stands in for a real file, importing what leads back to that file.
+describe('the cycle rule of the lint configuration', () => {
+  it.each([
+    ['a module importing one that imports it', 'src/core/navigation/Statics.ts', "export { openScreen } from './openScreen';", /^Dependency cycle detected$/],
+    ['the same, dynamically', 'src/core/navigation/Statics.ts', "export const load = () => import('./openScreen');", /^Dependency cycle detected$/],
+    ['a loop through other modules', 'src/features/chat/chats/Refreshing.tsx', "export { ChatsOption } from './ChatsOption';", /^Dependency cycle via ".*ChatHandler:\d+"$/],
+    ['a loop among the browser tests', 'e2e/fixtures.ts', "export * from './home.spec';", /^Dependency cycle detected$/],
+  ])('fails on %s', async (_case, filePath, code, message) => {
+    const errors = await cycleErrors(filePath, code);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(message);
+  });
+
+  it.each([
+    ['an import that does not lead back', 'src/core/navigation/Statics.ts', "export { Navigator } from './Navigator';"],
+    // Erased at build: nothing runs in a loop.
+    ['a type-only import back', 'src/core/navigation/Statics.ts', "import type { openScreen } from './openScreen';\nexport type Open = typeof openScreen;"],
+  ])('passes %s', async (_case, filePath, code) => {
+    expect(await cycleErrors(filePath, code)).toEqual([]);
   });
 });

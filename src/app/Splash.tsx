@@ -6,7 +6,6 @@ import { useNavigator } from '../core/navigation/NavigatorView';
 import { Provide } from '../core/state/Provider';
 import { screenRegistry } from '../core/navigation/ScreenRegistry';
 import { useChangeNotifier } from '../core/state/useChangeNotifier';
-import type { ResumedExamArgs } from './savedExam';
 import { preloadScreen, signedInOrLogin } from './screens';
 import { SplashProvider } from './SplashProvider';
 import { showStoreUpdateDialog } from './StoreUpdateDialog';
@@ -39,8 +38,7 @@ export function SplashWidget(): ReactNode {
 
 function SplashChoice({ provider }: { provider: SplashProvider }): ReactNode {
   if (provider.resumedExam !== null) {
-    const args: ResumedExamArgs = { exam: provider.resumedExam, resumed: true };
-    return screenRegistry.build('Exam', args) ?? <SplashWidget />;
+    return screenRegistry.build('Exam', { exam: provider.resumedExam, resumed: true }) ?? <SplashWidget />;
   }
   if (!provider.isReady) return <SplashWidget />;
   return <Suspense fallback={<SplashWidget />}>{signedInOrLogin(provider.isLoggedIn)}</Suspense>;

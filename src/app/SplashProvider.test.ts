@@ -258,9 +258,10 @@ describe('a saved exam', () => {
   });
 
   const examMap = { ExamTypeId: 1, examSections: [] };
+  // An exam that carries, as its title, the map it was decoded from.
   const decoder = (map: JsonMap) => {
     if (!(map.ExamTypeId instanceof JsonNumber)) throw new Error('not an exam');
-    return { decoded: stringifyJson(map) };
+    return Object.assign(new ExamModel(), { Title: stringifyJson(map) });
   };
   const loads = (value: SavedExamDecoder) => async () => value;
 
@@ -314,7 +315,7 @@ describe('a saved exam', () => {
     const provider = new SplashProvider(context(), new SplashApi(authWith(null)), prefs);
     const { notifiedAtMs } = await runStart(provider);
     // Numbers reach the decoder as written.
-    expect(provider.resumedExam).toEqual({ decoded: '{"ExamTypeId":1,"examSections":[],"TotalMark":10.0}' });
+    expect(provider.resumedExam?.Title).toBe('{"ExamTypeId":1,"examSections":[],"TotalMark":10.0}');
     expect(provider.isReady).toBe(false);
     expect(notifiedAtMs).toBeLessThan(2000);
     expect(storeVersion.check).not.toHaveBeenCalled();
@@ -337,7 +338,7 @@ describe('a saved exam', () => {
     const provider = new SplashProvider(context(), new SplashApi(authWith(null)), prefs);
     await runStart(provider);
     expect(provider.resumedExam).toBeInstanceOf(ExamModel);
-    expect(stringifyJson((provider.resumedExam as ExamModel).toJson())).toBe(saved);
+    expect(stringifyJson(provider.resumedExam?.toJson())).toBe(saved);
   });
 
   it('stays saved when the decoder cannot be loaded, and the start goes on', async () => {

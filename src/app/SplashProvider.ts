@@ -8,7 +8,7 @@ import type { DatabaseRef } from '../platform/DatabasePort';
 import { platform } from '../platform/platform';
 import { settings } from '../core/settings';
 import type { StoreVersions } from '../platform/StoreVersionPort';
-import { takeSavedExam } from './savedExam';
+import { takeSavedExam, type ResumedExam } from './savedExam';
 import { isUpdateAvailable } from './versions';
 
 export const permissionsLimitMs = 4000;
@@ -65,7 +65,7 @@ export class SplashProvider extends ChangeNotifier {
   readonly permissionsRef: DatabaseRef | null;
   isReady = false;
   isLoggedIn = false;
-  resumedExam: unknown = null;
+  resumedExam: ResumedExam | null = null;
   private started = false;
 
   constructor(

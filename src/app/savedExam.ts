@@ -2,24 +2,22 @@ import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { Prefs } from '../core/storage/Prefs';
 import type { JsonMap } from '../core/json/json';
 import { screenRegistry } from '../core/navigation/ScreenRegistry';
+import type { ScreenArgs } from '../core/navigation/screens';
+
+/** The exam the screen registered as "Exam" reopens. */
+export type ResumedExam = ScreenArgs['Exam']['exam'];
 
 /**
  * Turns the decoded map under `EXAM_OBJECT` into the exam the exam screen takes; throws
  * (or answers null) for a map that is not an exam's.
  */
-export type SavedExamDecoder = (map: JsonMap, catalogue: AppLocalizations) => unknown;
+export type SavedExamDecoder = (map: JsonMap, catalogue: AppLocalizations) => ResumedExam | null;
 
 /**
  * Fetches the decoder: its code is loaded only when an exam is saved. The exams feature's is
  * registered at start-up.
  */
 export type SavedExamDecoderLoader = () => Promise<SavedExamDecoder>;
-
-/** The arguments the screen registered as "Exam" is built with when an exam is reopened. */
-export interface ResumedExamArgs {
-  exam: unknown;
-  resumed: true;
-}
 
 /** Where saved texts that cannot be reopened are kept, oldest first. */
 export const UNREADABLE_KEY = 'EXAM_OBJECT_UNREADABLE';
@@ -37,7 +35,7 @@ function storedText(prefs: Prefs): string {
   return JSON.stringify(prefs.getStringList('EXAM_OBJECT') ?? prefs.getBool('EXAM_OBJECT'));
 }
 
-async function decode(text: string, decoder: SavedExamDecoder | null, catalogue: AppLocalizations): Promise<unknown> {
+async function decode(text: string, decoder: SavedExamDecoder | null, catalogue: AppLocalizations): Promise<ResumedExam | null> {
   // The lossless reader is needed only when an exam is saved, so it stays off the first screen.
   const { isJsonMap, parseJson } = await import('../core/json/json');
   let map: unknown;
@@ -70,7 +68,7 @@ async function keepAside(prefs: Prefs, text: string): Promise<void> {
  * the start goes on. When the decoder's code cannot be loaded the text is fine: it stays where
  * it is for the next start.
  */
-export async function takeSavedExam(catalogue: AppLocalizations, prefs: Prefs = Prefs.instance): Promise<unknown> {
+export async function takeSavedExam(catalogue: AppLocalizations, prefs: Prefs = Prefs.instance): Promise<ResumedExam | null> {
   if (prefs.hasKey('EXAM_OBJECT') !== true) return null;
   const text = storedText(prefs);
   let decoder: SavedExamDecoder | null = null;

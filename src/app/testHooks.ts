@@ -3,6 +3,7 @@ import { FeatureFlags } from '../core/storage/FeatureFlags';
 import { appState } from '../core/state/appState';
 import { Prefs } from '../core/storage/Prefs';
 import { StaticMethods } from '../core/ui/StaticMethods';
+import { screenRegistry } from '../core/navigation/ScreenRegistry';
 import { Statics } from '../core/navigation/Statics';
 import { ToastController } from '../core/ui/Toasts';
 import { platform } from '../platform/platform';
@@ -91,6 +92,16 @@ async function signIn(email: string, password: string): Promise<void> {
   void Statics.navigatorKey.currentState?.resetTo('/home');
 }
 
+/**
+ * Opens a registered screen by a name and arguments that came from a test, unchecked: they
+ * are the test's to get right.
+ */
+function openByName(name: string, args?: unknown): void {
+  const navigator = Statics.navigatorKey.currentState;
+  const build = screenRegistry.resolve(name, args);
+  if (navigator && build) void navigator.push({ settings: args === undefined ? { name } : { name, arguments: args }, build });
+}
+
 /** What browser tests and demo tools reach in a development build that allows runtime settings. */
 export function installTestHooks(): void {
   if ((import.meta.env as Record<string, unknown>).VITE_ALLOW_RUNTIME_SETTINGS !== 'true') return;
@@ -107,9 +118,7 @@ export function installTestHooks(): void {
     prefs: Prefs.instance,
     setLocale: () => MyApp.setLocale(),
     resume: () => onResumed(),
-    pushNamed: (name: string, args?: unknown) => {
-      void Statics.navigatorKey.currentState?.pushNamed(name, { arguments: args });
-    },
+    pushNamed: openByName,
     routeNames: () => Statics.navigatorKey.currentState?.routes.map((route) => route.name ?? route.kind) ?? [],
     pop: (result?: unknown) => Statics.navigatorKey.currentState?.pop(result),
     showLoadingCircle: (colour?: string) => StaticMethods.showLoadingCircle(colour),
@@ -133,9 +142,6 @@ export function installTestHooks(): void {
       saveOfflineExam,
       offlineExam,
     },
-    pushScreen: (name: string, args?: unknown) => {
-      // The registered screens are named routes; the name and arguments are the test's to get right.
-      void Statics.navigatorKey.currentState?.pushNamed(name, { arguments: args });
-    },
+    pushScreen: openByName,
   };
 }

@@ -177,7 +177,8 @@ export function ComponentGallery(): ReactNode {
 
       {Object.entries(demoHomework).map(([name, homework]) => (
         <Section key={name} id={`homework-${name}`} title={`HomeworkTile: ${name}`}>
-          <HomeworkTile homework={homework} />
+          {/* Demo data has no homework page behind it. */}
+          <HomeworkTile homework={homework} onOpen={() => undefined} />
         </Section>
       ))}
     </Box>

@@ -19,6 +19,8 @@ import { appColour } from '../../core/ui/appTheme';
 
 export interface HomeworkTileProps<T extends HomeworkTileData = HomeworkTileData> {
   homework: T;
+  /** Opens the homework; a parent sees the alert instead while parents may not answer. */
+  onOpen: () => void;
 }
 
 function ParentAlert({ navigator }: { navigator: Navigator }): ReactNode {
@@ -40,7 +42,7 @@ function ParentAlert({ navigator }: { navigator: Navigator }): ReactNode {
 }
 
 /** The card of one homework in a student's or parent's list. */
-export function HomeworkTile<T extends HomeworkTileData>({ homework }: HomeworkTileProps<T>): ReactNode {
+export function HomeworkTile<T extends HomeworkTileData>({ homework, onOpen }: HomeworkTileProps<T>): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const { currentHomeworkType } = useNavigationValues();
@@ -49,7 +51,7 @@ export function HomeworkTile<T extends HomeworkTileData>({ homework }: HomeworkT
 
   const open = (): void => {
     if (homework.selectedType !== UserType.parent || isOn(FeatureFlags.parentHomeworkSubmission)) {
-      void navigator.open('HomeworkPage', { homework });
+      onOpen();
     } else {
       void navigator.showDialog(() => <ParentAlert navigator={navigator} />, { name: 'parentHomeworkAlert' });
     }

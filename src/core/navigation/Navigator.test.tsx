@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState, type ReactNode } from 'react';
-import { Navigator, withName, type RouteSettings } from './Navigator';
+import { Navigator, withName, type RouteSettings, type RouteSpec } from './Navigator';
+import { ScreenRegistry } from './ScreenRegistry';
 import { NavigatorView, PopScope, preloadModalLayer, useBrowserBackKey, useRoute } from './NavigatorView';
 
 function Page({ title }: { title: string }): ReactNode {
@@ -21,31 +22,44 @@ function makeNavigator(onRootBack = vi.fn()): Navigator {
     onRootBack,
     routes: {
       '/': () => <Page title="root" />,
-      '/a': () => <Page title="a" />,
-      '/b': () => <Page title="b" />,
-      '/guarded': () => (
+      '/home': () => <Page title="home" />,
+      '/login': () => <Page title="login" />,
+      '/blocked': () => (
         <PopScope canPop={false}>
-          <Page title="guarded" />
+          <Page title="blocked" />
         </PopScope>
       ),
     },
     onGenerateRoute: (settings: RouteSettings) =>
-      settings.name === '/gen' && settings.arguments !== undefined
-        ? { settings, build: () => <Page title="gen" /> }
+      settings.name === '/homeWorkNotification' && Object.keys(settings.arguments ?? {}).length > 0
+        ? { settings, build: () => <Page title="notification" /> }
         : null,
   });
 }
 
 const names = (navigator: Navigator): Array<string | undefined> => navigator.routes.map((r) => r.name);
+const page = (name: string): RouteSpec => ({ settings: { name }, build: () => <Page title={name} /> });
 
 describe('Navigator stack', () => {
-  it('answers a push with the result the route is popped with', async () => {
+  it('answers an opened screen with the result it is closed with', async () => {
     const navigator = makeNavigator();
-    const result = navigator.pushNamed<string>('/a', { arguments: { id: 7 } });
+    const result = navigator.open('/homeWorkNotification', { id: 7 });
     expect(navigator.currentRoute.arguments).toEqual({ id: 7 });
     navigator.pop('chosen');
     await expect(result).resolves.toBe('chosen');
     expect(names(navigator)).toEqual(['/']);
+  });
+
+  it('closes a screen with its result only while it is the top route', async () => {
+    const navigator = makeNavigator();
+    const home = navigator.open('/home');
+    void navigator.open('/login');
+    navigator.closeScreen('/home');
+    expect(names(navigator)).toEqual(['/', '/home', '/login']);
+    navigator.closeScreen('/login');
+    navigator.closeScreen('/home');
+    expect(names(navigator)).toEqual(['/']);
+    await expect(home).resolves.toBeUndefined();
   });
 
   it('never pops the first route', () => {
@@ -56,39 +70,46 @@ describe('Navigator stack', () => {
 
   it('replaces the top route, completing it with the given result, and keeps the ones below', async () => {
     const navigator = makeNavigator();
-    const a = navigator.pushNamed('/a');
-    void navigator.pushReplacementNamed('/b', { result: 'replaced' });
-    await expect(a).resolves.toBe('replaced');
-    expect(names(navigator)).toEqual(['/', '/b']);
+    const home = navigator.open('/home');
+    void navigator.pushReplacement(page('/b'), 'replaced');
+    await expect(home).resolves.toBe('replaced');
+    const b = navigator.currentRoute.popped;
+    void navigator.replaceWith('/login');
+    await expect(b).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['/', '/login']);
   });
 
   it('pushes and removes all others, or up to a named route', async () => {
     const navigator = makeNavigator();
-    const a = navigator.pushNamed('/a');
-    void navigator.pushNamed('/b');
-    void navigator.pushNamedAndRemoveUntil('/b', withName('/a'));
-    expect(names(navigator)).toEqual(['/', '/a', '/b']);
-    void navigator.pushNamedAndRemoveUntil('/a', () => false);
-    expect(names(navigator)).toEqual(['/a']);
-    await expect(a).resolves.toBeUndefined();
+    const home = navigator.open('/home');
+    void navigator.open('/login');
+    void navigator.pushAndRemoveUntil(page('/login'), withName('/home'));
+    expect(names(navigator)).toEqual(['/', '/home', '/login']);
+    void navigator.resetTo('/home');
+    expect(names(navigator)).toEqual(['/home']);
+    await expect(home).resolves.toBeUndefined();
   });
 
   it('pops until a route matches', () => {
     const navigator = makeNavigator();
-    void navigator.pushNamed('/a');
-    void navigator.pushNamed('/b');
-    void navigator.pushNamed('/b');
-    navigator.popUntil(withName('/a'));
-    expect(names(navigator)).toEqual(['/', '/a']);
+    void navigator.open('/home');
+    void navigator.open('/login');
+    void navigator.open('/login');
+    navigator.popUntil(withName('/home'));
+    expect(names(navigator)).toEqual(['/', '/home']);
   });
 
-  it('pushes nothing for a name that yields no route', async () => {
-    const navigator = makeNavigator();
-    await expect(navigator.pushNamed('/gen')).resolves.toBeUndefined();
-    await expect(navigator.pushNamed('/nowhere')).resolves.toBeUndefined();
+  it('opens nothing for a name that yields no route, and says so', async () => {
+    const onUnknownRoute = vi.fn();
+    const navigator = new Navigator({ initialRoute: '/', routes: { '/': () => null }, screens: new ScreenRegistry(), onUnknownRoute });
+    await expect(navigator.open('/menu')).resolves.toBeUndefined();
+    await expect(navigator.replaceWith('/home')).resolves.toBeUndefined();
     expect(names(navigator)).toEqual(['/']);
-    void navigator.pushNamed('/gen', { arguments: { TypeId: '2' } });
-    expect(names(navigator)).toEqual(['/', '/gen']);
+    expect(onUnknownRoute.mock.calls).toEqual([[{ name: '/menu' }], [{ name: '/home' }]]);
+    const generated = makeNavigator();
+    await expect(generated.open('/homeWorkNotification', {})).resolves.toBeUndefined();
+    void generated.open('/homeWorkNotification', { TypeId: '2' });
+    expect(names(generated)).toEqual(['/', '/homeWorkNotification']);
   });
 
   it('lets the back key close dialogs, and refuses it where a screen says so', async () => {
@@ -96,10 +117,10 @@ describe('Navigator stack', () => {
     const navigator = makeNavigator(onRootBack);
     render(<NavigatorView navigator={navigator} />);
     await act(async () => {
-      void navigator.pushNamed('/guarded');
+      void navigator.open('/blocked');
     });
     await act(() => navigator.handleBackButton());
-    expect(names(navigator)).toEqual(['/', '/guarded']);
+    expect(names(navigator)).toEqual(['/', '/blocked']);
     // A plain pop from code still closes it.
     act(() => navigator.pop());
     await act(() => navigator.handleBackButton());
@@ -135,9 +156,9 @@ describe('NavigatorView', () => {
     );
     act(() => screen.getByText('root count 0').click());
     await act(async () => {
-      void navigator.pushNamed('/a');
+      void navigator.open('/home');
     });
-    expect(screen.getByText('a count 0')).toBeVisible();
+    expect(screen.getByText('home count 0')).toBeVisible();
     act(() => navigator.pop());
     expect(screen.getByText('root count 1')).toBeInTheDocument();
   });
@@ -150,7 +171,7 @@ describe('NavigatorView', () => {
     }
     render(<Shell />);
     await act(async () => {
-      void navigator.pushNamed('/a');
+      void navigator.open('/home');
     });
     await act(async () => {
       window.dispatchEvent(new PopStateEvent('popstate', { state: { zerin: 'base' } }));
@@ -197,7 +218,7 @@ describe('NavigatorView', () => {
     });
     act(() => screen.getByText('dialog count 0').click());
     await act(async () => {
-      void navigator.pushNamed('/a');
+      void navigator.open('/home');
     });
     act(() => navigator.pop());
     expect(screen.getByText('dialog count 1')).toBeInTheDocument();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { screenRegistry, type ScreenRegistry } from './ScreenRegistry';
-import type { ArgsParam, ScreenArgs, ScreenName } from './screens';
+import type { ArgsParam, ScreenArgs, ScreenName, ScreenResults } from './screens';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -151,25 +151,27 @@ export class Navigator extends ChangeNotifier {
     return route.popped as Promise<T | undefined>;
   }
 
-  /** Pushes a named route; a name that yields no route pushes nothing and answers undefined. */
-  pushNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    const spec = this.named(name, options.arguments);
-    return spec ? this.push<T>(spec) : Promise.resolve(undefined);
-  }
-
-  /** Opens a registered screen by name over the current one. */
-  open<N extends ScreenName>(name: N, ...[args]: ArgsParam<ScreenArgs[N]>): Promise<unknown> {
-    return this.pushNamed(name, { arguments: args });
+  /** Opens a registered screen by name over the current one; answers what it closes with. */
+  open<N extends ScreenName>(name: N, ...[args]: ArgsParam<ScreenArgs[N]>): Promise<ScreenResults[N] | undefined> {
+    const spec = this.named(name, args);
+    return spec ? this.push<ScreenResults[N]>(spec) : Promise.resolve(undefined);
   }
 
   /** Opens a registered screen in place of the current one. */
-  replaceWith<N extends ScreenName>(name: N, ...[args]: ArgsParam<ScreenArgs[N]>): Promise<unknown> {
-    return this.pushReplacementNamed(name, { arguments: args });
+  replaceWith<N extends ScreenName>(name: N, ...[args]: ArgsParam<ScreenArgs[N]>): Promise<ScreenResults[N] | undefined> {
+    const spec = this.named(name, args);
+    return spec ? this.pushReplacement<ScreenResults[N]>(spec) : Promise.resolve(undefined);
   }
 
   /** Opens a registered screen with nothing left below it. */
-  resetTo<N extends ScreenName>(name: N, ...[args]: ArgsParam<ScreenArgs[N]>): Promise<unknown> {
-    return this.pushNamedAndRemoveUntil(name, () => false, { arguments: args });
+  resetTo<N extends ScreenName>(name: N, ...[args]: ArgsParam<ScreenArgs[N]>): Promise<ScreenResults[N] | undefined> {
+    const spec = this.named(name, args);
+    return spec ? this.pushAndRemoveUntil<ScreenResults[N]>(spec, () => false) : Promise.resolve(undefined);
+  }
+
+  /** Closes the top route, when it is the screen `name`, with the result its opener waits for (or none). */
+  closeScreen<N extends ScreenName>(name: N, result?: ScreenResults[N]): void {
+    if (this.currentRoute.name === name) this.pop(result);
   }
 
   /** Closes the top route with `result`, guards or not. The first route is never popped. */
@@ -215,14 +217,6 @@ export class Navigator extends ChangeNotifier {
     return route.popped as Promise<T | undefined>;
   }
 
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    options: { arguments?: unknown; result?: unknown } = {},
-  ): Promise<T | undefined> {
-    const spec = this.named(name, options.arguments);
-    return spec ? this.pushReplacement<T>(spec, options.result) : Promise.resolve(undefined);
-  }
-
   /** Pushes `spec`, then removes the routes below it until `predicate` holds (all of them for `() => false`). */
   pushAndRemoveUntil<T = unknown>(spec: RouteSpec, predicate: RoutePredicate): Promise<T | undefined> {
     const route = new AppRoute(spec);
@@ -233,15 +227,6 @@ export class Navigator extends ChangeNotifier {
     for (const old of removed) old.complete(undefined);
     this.notifyListeners();
     return route.popped as Promise<T | undefined>;
-  }
-
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    predicate: RoutePredicate,
-    options: { arguments?: unknown } = {},
-  ): Promise<T | undefined> {
-    const spec = this.named(name, options.arguments);
-    return spec ? this.pushAndRemoveUntil<T>(spec, predicate) : Promise.resolve(undefined);
   }
 
   removeRoute(route: AppRoute): void {

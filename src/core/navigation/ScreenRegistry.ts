@@ -7,11 +7,6 @@ export interface ScreenEntry<A> {
   preload?(): void;
   /** Resolves once the screen can be drawn at once (its code, and what it shows first, fetched). */
   ready?(): Promise<void>;
-  /**
-   * Whether the screen can be made from arguments that came in untyped (the back door of
-   * the test hooks, a stored value); none means any.
-   */
-  accepts?(args: unknown): boolean;
 }
 
 /** A tab page: a component, which may fetch its code ahead of time. */
@@ -59,13 +54,13 @@ export class ScreenRegistry {
   }
 
   /**
-   * The builder for a name and arguments that came in untyped (the navigator's named routes);
-   * null when nothing is registered under the name or the screen refuses the arguments.
+   * The builder for a name and arguments that are not checked here: the navigator's, whose
+   * typed calls checked them, and the test hooks', whose tests must get them right. Null when
+   * nothing is registered under the name.
    */
   resolve(name: string, args: unknown): (() => ReactNode) | null {
     if (!this.has(name)) return null;
     const entry = this.screens[name] as ScreenEntry<unknown>;
-    if (entry.accepts && !entry.accepts(args)) return null;
     return () => entry.build(args);
   }
 

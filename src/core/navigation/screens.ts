@@ -1,89 +1,65 @@
 import type { Role } from '../models/UserType';
-import type { RoutingMap } from '../push/backgroundMessage';
+import type { RoutingMap } from '../push/RoutingMap';
 import type { PendingNotification } from './navigation';
 
 /**
- * Every screen the navigator opens by name, with the arguments it takes (`undefined`: none).
- * Features register the screens; anyone opens them by name with these arguments, so no
- * feature imports another's screens and no screen decodes untyped arguments.
+ * A screen of the table: the arguments it is opened with and the result it closes with
+ * (`undefined`: none).
  */
-export interface ScreenArgs {
+export interface Screen<Args = undefined, Result = undefined> {
+  readonly args: Args;
+  readonly result: Result;
+}
+
+/**
+ * Every screen the navigator opens by name. Core names the routes and the screens it opens
+ * itself (push routing); each feature adds its own screens, with their exact arguments and
+ * results, from its `screens.ts`:
+ *
+ *     declare module '../../core/navigation/screens' {
+ *       interface ScreenTable { NewChat: Screen }
+ *     }
+ *
+ * so no feature imports another's screens and no screen decodes untyped arguments.
+ */
+export interface ScreenTable {
   /** The splash: decides, then shows the home page or the login page. */
-  '/': undefined;
-  '/login': undefined;
-  '/blocked': undefined;
+  '/': Screen;
+  '/login': Screen;
+  '/blocked': Screen;
   /** A new home page on tab 0. */
-  '/home': undefined;
-  '/classWall': undefined;
-  '/homeWork': undefined;
-  '/exams': undefined;
-  '/chat': undefined;
+  '/home': Screen;
+  '/classWall': Screen;
+  '/homeWork': Screen;
+  '/exams': Screen;
+  '/chat': Screen;
   /** The menu tab, whichever its place in the role's bar. */
-  '/menu': undefined;
+  '/menu': Screen;
   /** A new home page on the homework tab, handing it the homework push that opened it. */
-  '/homeWorkNotification': PendingNotification;
-  /** The routing map of the materials push that opened it, if any. */
-  Materials: RoutingMap | undefined;
-  ELibrary: undefined;
-  NotificationsScreen: undefined;
-  NoticeBoard: undefined;
-  SubClasses: RefreshArgs | undefined;
-  Duties: RefreshArgs | undefined;
-  SingleChat: { userUId: string; userTypeId: number };
-  Exam: ExamArgs;
-  /** One homework of a student's or parent's list; the homework feature knows its model. */
-  HomeworkPage: { homework: object };
-  // -- homework: the tab and the homework page --
-  // -- homework: answers and marking --
-  /** The students who answered a teacher's homework; `status` 2 submitted, 3 corrected. */
-  HomeworkStudentList: { homework: object; status: number };
-  /** One student's answer: the list item, its status (2 or 3) and the student's place in its `students`. */
-  AnswerDetails: { homework: object; status: number; studentIndex: number };
-  // -- homework: creating, editing and assigning --
-  /** A teacher's new homework of the current kind; true once it was created and its assignment page left. */
-  NewHomework: undefined;
-  /** A teacher's list item and its loaded detail; the homework feature knows their models. */
-  EditHomework: { homework: object; detail: object };
-  /** In create mode the page also closes the new-homework screen it was opened over. */
-  AssignmentPage: { createMode?: boolean; homeworkId: string; courseId: string; title: string };
-  /** Answers the chosen students, or nothing. */
-  SelectStudents: { classId: string; courseId: string };
-  // -- exams: the assessments tab, results and review --
-  /** A submitted exam's marked questions (`ShowCorrectAnswer`), or its review; the exams feature knows the model. */
-  Results: { finishedExam: object };
-  Review: { finishedExam: object };
-  // -- exams: the teacher's exams --
-  /** The students who submitted an exam of the teacher's. */
-  ExamStudentList: { examId: string; title: string };
-  /** One student's answers; the exams feature knows the student's model. */
-  ExamStudentAnswers: { student: object; examId: string; title: string };
-  TeacherExamQuestions: { examId: string; title: string };
-  // -- exams: the exam screen --
-  /** The marks and score of a practice run just finished; the exams feature knows the model. */
-  PracticeResults: { exam: object };
-  // -- class wall --
-  /** The teacher's new post; closes with true once the server has it. */
-  NewClassWall: undefined;
-  // -- chat --
-  /** The people the user may start a conversation with. */
-  NewChat: undefined;
+  '/homeWorkNotification': Screen<PendingNotification>;
   /** Every shared component with demo data; only in builds that allow runtime settings. */
-  '/componentGallery': undefined;
+  '/componentGallery': Screen;
+  // -- opened by push routing --
+  /** The routing map of the materials push that opened it, if any. */
+  Materials: Screen<RoutingMap | undefined>;
+  ELibrary: Screen;
+  NotificationsScreen: Screen;
+  NoticeBoard: Screen;
+  SubClasses: Screen;
+  Duties: Screen;
+  SingleChat: Screen<{ userUId: string; userTypeId: number }>;
 }
 
-export interface RefreshArgs {
-  /** The caller's pull-to-refresh controller, handed over. */
-  refreshController?: unknown;
-}
+export type ScreenName = keyof ScreenTable;
 
-export interface ExamArgs {
-  exam: unknown;
-  /** Reopened from the copy saved when the app stopped during the exam. */
-  resumed?: boolean;
-  practice?: boolean;
-}
+/** Each screen's arguments. */
+export type ScreenArgs = { readonly [N in ScreenName]: ScreenTable[N]['args'] };
 
-export type ScreenName = keyof ScreenArgs;
+/** What each screen closes with; a screen closed by the back key or from below answers undefined. */
+export type ScreenResults = { readonly [N in ScreenName]: ScreenTable[N]['result'] };
+
+/** The screens that can be opened with `args`. */
+export type ScreenTaking<A> = { [N in ScreenName]: [A] extends [ScreenArgs[N]] ? N : never }[ScreenName];
 
 /**
  * The pages a home page's tab bar shows, with what each is handed. The app says which bar

@@ -180,7 +180,7 @@ let handler: NotificationHandler;
 beforeEach(async () => {
   await resetTestBackend();
   navigator = makeNavigator();
-  navigator.pushNamed('/a');
+  void navigator.push({ settings: { name: '/a' }, build: () => '/a' });
   Statics.navigatorKey.currentState = navigator;
   navigation.currentHomeworkType = null;
   Object.assign(appState, { isInExam: false, isChatTabOpen: false, openedChatUserId: '' });
@@ -276,7 +276,7 @@ describe('chat messages', () => {
     expect(top().arguments).toEqual({ userUId: 'uid-parent-1', userTypeId: 7 });
 
     // A screen over the conversation (or a stale id with no conversation at all) stays.
-    navigator.pushNamed('/menu');
+    void navigator.open('/menu');
     await handler.notificationCases({ TypeId: 'chat', UserUId: 'uid-student-2', UserTypeId: '6' });
     expect(names()).toEqual(['/', '/a', 'SingleChat', '/menu', 'SingleChat']);
   });

@@ -16,9 +16,10 @@ import { Statics } from '../navigation/Statics';
 import { Type } from '../models/Type';
 import { STUDENT_USER_TYPE_NUMBER } from '../models/UserType';
 import { PushType, pushTypeOf } from './PushType';
-import { myBackgroundMessageHandler, removeSavedExam, reportPushError as report, routingMap, type RoutingMap } from './backgroundMessage';
+import { myBackgroundMessageHandler, removeSavedExam, reportPushError as report, routingMap } from './backgroundMessage';
+import type { RoutingMap } from './RoutingMap';
 
-export { myBackgroundMessageHandler, removeSavedExam, routingMap, type RoutingMap } from './backgroundMessage';
+export { myBackgroundMessageHandler, removeSavedExam, routingMap } from './backgroundMessage';
 
 /** Every foreground notification has the same number, so a new one replaces the one before. */
 export const LOCAL_NOTIFICATION_ID = 0;
@@ -173,7 +174,8 @@ export class NotificationHandler {
       }
       case 'homeThen':
         void navigator?.replaceWith('/home');
-        pushScreen(navigator, route.screen, route.withMap ? map : undefined);
+        if (route.withMap) pushScreen(navigator, route.screen, map);
+        else pushScreen(navigator, route.screen);
         return;
       case 'over':
         pushScreen(navigator, route.screen);
@@ -220,7 +222,7 @@ export class NotificationHandler {
 }
 
 /** Opens a registered screen over the current one; nothing when none is registered under the name. */
-function pushScreen<N extends ScreenName>(navigator: Navigator | null, name: N, ...[args]: ArgsParam<ScreenArgs[N]>): void {
+function pushScreen<N extends ScreenName>(navigator: Navigator | null, name: N, ...args: ArgsParam<ScreenArgs[N]>): void {
   if (!navigator || !screenRegistry.has(name)) return;
-  void navigator.pushNamed(name, { arguments: args });
+  void navigator.open(name, ...args);
 }

@@ -1,5 +1,6 @@
 import { UserType, type UserTypeCode } from '../models/UserType';
-import type { ScreenName } from '../navigation/screens';
+import type { ScreenTaking } from '../navigation/screens';
+import type { RoutingMap } from './RoutingMap';
 
 /** The `TypeId` values of push messages (compared as text). */
 export const PushType = {
@@ -27,13 +28,14 @@ export type PushTypeId = (typeof PushType)[keyof typeof PushType];
 /** What a tapped message opens. */
 export type PushRoute =
   /** Replace the top screen by a named route. */
-  | { readonly kind: 'route'; readonly route: ScreenName }
+  | { readonly kind: 'route'; readonly route: ScreenTaking<undefined> }
   /** Set the homework kind, then replace the top screen by the homework route with the routing map. */
   | { readonly kind: 'homework' }
   /** Replace the top screen by "/home", then push `screen` (with the routing map when `withMap`). */
-  | { readonly kind: 'homeThen'; readonly screen: ScreenName; readonly withMap?: boolean }
+  | { readonly kind: 'homeThen'; readonly screen: ScreenTaking<undefined>; readonly withMap?: false }
+  | { readonly kind: 'homeThen'; readonly screen: ScreenTaking<RoutingMap>; readonly withMap: true }
   /** Push `screen` over whatever is showing. */
-  | { readonly kind: 'over'; readonly screen: ScreenName }
+  | { readonly kind: 'over'; readonly screen: ScreenTaking<undefined> }
   | { readonly kind: 'forcedLogout' }
   | { readonly kind: 'chat' }
   | { readonly kind: 'nothing' };

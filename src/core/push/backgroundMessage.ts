@@ -11,13 +11,8 @@ import { LoginApi } from '../login/LoginApi';
 import { Prefs } from '../storage/Prefs';
 import { isSafeId } from '../safeId';
 import { isOtherUsersExamKey } from '../storage/userExamKeys';
+import type { RoutingMap } from './RoutingMap';
 
-/**
- * A push message's data with "notificationBody" and "notificationTitle" added from its
- * notification part: what a badge record stores, what the opened screens read and the
- * payload of a local notification.
- */
-export type RoutingMap = Record<string, unknown>;
 
 export function routingMap(message: PushMessage): RoutingMap {
   return {

@@ -1,5 +1,5 @@
 import { DateStrings } from '../l10n/DateStrings';
-import { Gradients } from './Gradients';
+import { gradientOf, Gradients } from './Gradients';
 
 describe('Gradients', () => {
   beforeEach(() => {
@@ -14,6 +14,13 @@ describe('Gradients', () => {
     expect(handed[8]).toEqual(first.pairs[0]);
     expect(first.pairs[0]).toEqual(['#9962DE', '#948DFF']);
     expect(first.pairs[7]).toEqual(['#9581F6', '#996AE4']);
+  });
+
+  it('gives an item the next pair once, and the same pair at every later draw', () => {
+    const [first, second] = [{}, {}];
+    const drawn = [first, first, second, first, second].map(gradientOf);
+    expect(drawn).toEqual([0, 0, 1, 0, 1].map((i) => new Gradients().pairs[i]));
+    expect(Gradients.nextIndex).toBe(2);
   });
 
   it('starts where a screen sets it', () => {

@@ -28,6 +28,19 @@ export class Gradients {
   }
 }
 
+// An item keeps the gradient it was first given, however often (and in strict mode, twice) it is drawn.
+const given = new WeakMap<object, GradientPair>();
+
+/** The card gradient of `item`: the next in turn the first time, the same one after. */
+export function gradientOf(item: object): GradientPair {
+  let pair = given.get(item);
+  if (!pair) {
+    pair = new Gradients().getGradients();
+    given.set(item, pair);
+  }
+  return pair;
+}
+
 export function linearGradient(pair: GradientPair, angle = '135deg'): string {
   return `linear-gradient(${angle}, ${pair[0]}, ${pair[1]})`;
 }

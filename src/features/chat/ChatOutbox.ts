@@ -3,9 +3,7 @@ import type { Box } from '../../platform/BoxStore';
 import { DatabaseError, type DatabasePort } from '../../platform/DatabasePort';
 import type { NetworkPort } from '../../platform/NetworkPort';
 import { platform } from '../../platform/platform';
-import { ChatFriend } from './ChatFriend';
-// Each uses the other only when called, so the cycle is harmless.
-import { SingleChatApi } from './SingleChatApi';
+import { sendChatPush } from './chatPush';
 import type { MessageRecord } from './Message';
 import { entryPath, messagePath } from './chatPaths';
 
@@ -101,7 +99,7 @@ export class ChatOutbox {
     this.database = options.database ?? (() => platform().database);
     this.openBox = options.boxes ?? (() => platform().boxes.openBox(OUTBOX_BOX));
     this.loginApi = options.loginApi ?? new LoginApi();
-    this.push = options.push ?? defaultPush(this.loginApi, this.database);
+    this.push = options.push ?? defaultPush(this.loginApi);
     this.retryDelay = options.retryDelayMs ?? { initial: 2_000, max: 60_000 };
     this.delay = this.retryDelay.initial;
   }
@@ -289,11 +287,7 @@ export class ChatOutbox {
 }
 
 /** The relay's push for a written message, in the sender's role at the send. */
-function defaultPush(loginApi: LoginApi, database: () => DatabasePort): (entry: OutboxEntry, chatKey: string) => Promise<unknown> {
-  return async (entry, chatKey) => {
-    const peer = new ChatFriend();
-    peer.Id = entry.peerId;
-    peer.TypeId = entry.peerType;
-    return new SingleChatApi(loginApi, { database: database() }).sendNotification(entry.record.message ?? '', peer, { chatKey, messageKey: entry.messageKey }, entry.role);
-  };
+function defaultPush(loginApi: LoginApi): (entry: OutboxEntry, chatKey: string) => Promise<unknown> {
+  return (entry, chatKey) =>
+    sendChatPush(loginApi, entry.record.message ?? '', { Id: entry.peerId, TypeId: entry.peerType }, { chatKey, messageKey: entry.messageKey }, entry.role);
 }

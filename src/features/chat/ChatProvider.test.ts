@@ -105,13 +105,11 @@ describe('search', () => {
     const { api } = fakeApi({ getChats: async () => list });
     const provider = new ChatProvider(en, { api: () => api, chatStream: new EventChannel() });
     await settle();
-    provider.searchText = 'TAB';
-    provider.searching();
+    provider.searching('TAB');
     expect([provider.isSearching, provider.searchResults.map((f) => f.Id)]).toEqual([true, ['c']]);
     provider.changeIsSearching();
     expect([provider.isSearching, provider.searchText, provider.searchResults.map((f) => f.Id)]).toEqual([false, 'TAB', ['c']]);
-    provider.searchText = '';
-    provider.searching();
+    provider.searching('');
     expect(provider.isSearching).toBe(false);
     provider.dispose();
   });
@@ -120,8 +118,7 @@ describe('search', () => {
     const { api } = fakeApi({ getTeacherContacts: async () => list });
     const provider = ChatProvider.contacts(en, { api: () => api, selectedType: UserType.teacher });
     await settle();
-    provider.searchText = 'z';
-    provider.searchContacts();
+    provider.searchContacts('z');
     expect(provider.searchResults.map((f) => f.Id)).toEqual(['e']);
     provider.dispose();
   });

@@ -132,11 +132,15 @@ export class ChatProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  searching(): void {
+  /** The conversations whose name or title holds `text`; all of them for "". */
+  searching(text: string): void {
+    this.searchText = text;
     this.search(this.friends);
   }
 
-  searchContacts(): void {
+  /** The same of the contacts. */
+  searchContacts(text: string): void {
+    this.searchText = text;
     this.search(this.contacts);
   }
 
@@ -153,6 +157,11 @@ export class ChatProvider extends ChangeNotifier {
   changeIsSearching(): void {
     this.isSearching = false;
     this.notifyListeners();
+  }
+
+  /** The tab's list is on screen: chat pushes come to it until the holder goes. */
+  tabShown(): void {
+    if (this.isTabProvider && !this.disposed) appState.isChatTabOpen = true;
   }
 
   override notifyListeners(): void {

@@ -1,13 +1,8 @@
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { StudentDataBase } from '../../core/database/StudentDataBase';
-import { TeacherDataBase } from '../../core/database/TeacherDataBase';
-import { ParentDataBase } from '../../core/database/ParentDataBase';
 import { DioMain } from '../../core/http/DioMain';
 import { replyData, requestHeaders } from '../../core/http/RequestConvention';
 import { LoginApi } from '../../core/login/LoginApi';
-import { UserType } from '../../core/models/UserType';
-import { PushType } from '../../core/push/PushType';
-import { notificationClickAction, settings } from '../../core/settings';
 import { Prefs } from '../../core/storage/Prefs';
 import { withTimeLimit } from '../../core/timeLimit';
 import type { DatabasePort, DatabaseRef } from '../../platform/DatabasePort';
@@ -15,21 +10,15 @@ import { platform } from '../../platform/platform';
 import { ChatFriend } from './ChatFriend';
 import { ChatMessages, type MessagePage } from './ChatMessages';
 import { ChatOutbox } from './ChatOutbox';
+import { senderName } from './chatPush';
 import { Message } from './Message';
 import { chatState } from './chatState';
 import { BANNED_NODE, entryName } from './chatPaths';
 
 const LIST_LIMIT_MS = 5_000;
 const BAN_LIMIT_MS = 4_000;
-const PUSH_LIMIT_MS = 5_000;
 /** The newest messages a conversation opens with; older pages are asked for by key. */
 export const MESSAGE_PAGE_SIZE = 50;
-
-/** Where a sent message is stored, for its push. */
-export interface StoredMessage {
-  chatKey: string;
-  messageKey: string;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -286,59 +275,7 @@ export class SingleChatApi {
   }
 
   /** The sender's own name from the stored profile of `role`; null for another role or an unreadable profile. */
-  async senderName(role: string | null): Promise<string | null> {
-    const arabic = Prefs.instance.getString('locale') !== 'en';
-    try {
-      switch (role) {
-        case UserType.teacher: {
-          const profile = await new TeacherDataBase().getTeacherProfile();
-          return (arabic ? profile?.arabicName : profile?.englishName) ?? null;
-        }
-        case UserType.student: {
-          const profile = await new StudentDataBase().getStudentProfile(this.loginApi.getUid());
-          return (arabic ? profile?.arabicName : profile?.englishName) ?? null;
-        }
-        case UserType.parent:
-          return (await new ParentDataBase().getParentProfile())?.name ?? null;
-        default:
-          return null;
-      }
-    } catch {
-      return null;
-    }
-  }
-
-  /**
-   * Asks the push relay to tell `peer` of the stored message. The relay checks the message and
-   * takes its text from the database; it alone holds the push service's credentials. Waits a
-   * few seconds at most; always resolves to true.
-   */
-  async sendNotification(text: string, peer: ChatFriend, stored: StoredMessage, role: string | null = this.role()): Promise<true> {
-    const url = settings.chatPushRelayUrl;
-    if (!url) return true;
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), PUSH_LIMIT_MS);
-    try {
-      const token = await this.loginApi.getJWT();
-      const body = {
-        notification: { body: text, title: await this.senderName(role), sound: 'default' },
-        priority: 'high',
-        data: { click_action: notificationClickAction, TypeId: PushType.chat, UserUId: this.loginApi.getUid(), UserTypeId: role, status: 'done' },
-        to: { Id: peer.Id, TypeId: peer.TypeId },
-        message: { chatKey: stored.chatKey, messageKey: stored.messageKey },
-      };
-      // Not through DioMain: a lost push leaves no error record.
-      await fetch(url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', Authorization: `Bearer ${token ?? ''}` },
-        body: JSON.stringify(body),
-        signal: controller.signal,
-      });
-    } catch {
-      // Lost silently, as a push may be.
-    } finally {
-      clearTimeout(timer);
-    }
-    return true;
+  senderName(role: string | null): Promise<string | null> {
+    return senderName(this.loginApi, role);
   }
 }

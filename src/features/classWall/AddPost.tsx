@@ -74,7 +74,7 @@ export function AddPost(): ReactNode {
     await provider.addPost();
     if (provider.isDisposed) return;
     navigator.pop();
-    if (provider.addResult) navigator.pop(true);
+    if (provider.addResult) navigator.closeScreen('NewClassWall', true);
     else StaticMethods.showErrorToast(l10n.errorReplacement);
   };
 
@@ -89,8 +89,9 @@ export function AddPost(): ReactNode {
           key={subjectRound}
           classNames={classes[1]}
           onSelected={(position) => {
-            provider.classId = classes[0][position] ?? null;
-            setDescriptionEnabled(provider.classId !== null);
+            const classId = classes[0][position] ?? null;
+            provider.chooseClass(classId);
+            setDescriptionEnabled(classId !== null);
           }}
         />
       ) : (
@@ -106,7 +107,7 @@ export function AddPost(): ReactNode {
         value={text}
         onChange={(event) => {
           setText(event.target.value);
-          provider.description = event.target.value;
+          provider.setDescription(event.target.value);
         }}
         slotProps={{ htmlInput: { 'data-testid': 'post-description', 'aria-label': l10n.desc } }}
         sx={{ bgcolor: appColour('surface') }}

@@ -219,6 +219,15 @@ export class ClassWallProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The class picked of the subject's; null for none. */
+  chooseClass(classId: string | null): void {
+    this.classId = classId;
+  }
+
+  setDescription(text: string): void {
+    this.description = text;
+  }
+
   /** A new subject: its classes, and no class chosen until one of them is. */
   async getClasses(courseId: string | null): Promise<void> {
     const seq = ++this.classesSeq;

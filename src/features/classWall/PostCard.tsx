@@ -7,23 +7,11 @@ import { useTheme } from '@mui/material/styles';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { Assets, assetUrl } from '../../core/ui/assets';
 import { appColour, colourOf } from '../../core/ui/appTheme';
-import { Gradients, linearGradient, type GradientPair } from '../../core/ui/Gradients';
+import { gradientOf, linearGradient } from '../../core/ui/Gradients';
 import { ImageRow } from '../../components/images/ImageRow';
 import { DownloadLinks } from './DownloadLinks';
 import type { PostAttachments } from './models/attachments';
 import { VideoLinks } from './VideoLinks';
-
-// A post keeps the gradient it was given when it loaded, however often its card is drawn.
-const gradients = new WeakMap<object, GradientPair>();
-
-function gradientOf(post: object): GradientPair {
-  let pair = gradients.get(post);
-  if (!pair) {
-    pair = new Gradients().getGradients();
-    gradients.set(post, pair);
-  }
-  return pair;
-}
 
 /** The course's SVG icon tinted white through a mask; the placeholder until it has loaded. */
 function CourseIcon({ url }: { url: string }): ReactNode {

@@ -1,20 +1,16 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
-import type { ExamArgs } from '../../core/navigation/screens';
 import { PopScope, useNavigator, useRoute } from '../../core/navigation/NavigatorView';
 import { appState } from '../../core/state/appState';
-import { StaticMethods } from '../../core/ui/StaticMethods';
 import { appColour } from '../../core/ui/appTheme';
 import { ExamsProvider } from './ExamsProvider';
 import { ExamExits } from './exam/ExamExits';
 import { ExamHome } from './exam/ExamHome';
 import { ExamScreenContext } from './exam/examScreenContext';
 import { useExamHolder } from './exam/useExamHolder';
-import { examRefusalText } from './examRefusal';
-import { ExamModel } from './models/ExamModel';
-
-export type { ExamArgs } from '../../core/navigation/screens';
+import type { ExamModel } from './models/ExamModel';
+import type { ScreenArgs } from '../../core/navigation/screens';
 
 function TakenExam({ exam, resumed, practice }: { exam: ExamModel; resumed?: boolean; practice?: boolean }): ReactNode {
   const l10n = useAppLocalizations();
@@ -39,23 +35,12 @@ function TakenExam({ exam, resumed, practice }: { exam: ExamModel; resumed?: boo
   );
 }
 
-/** An argument that is not an exam: told, and the screen closes as a refused start. */
-function NoExam(): ReactNode {
-  const l10n = useAppLocalizations();
-  const navigator = useNavigator();
-  useEffect(() => {
-    StaticMethods.showErrorToast(examRefusalText('unreadableFile', l10n));
-    navigator.pop(false);
-  }, [navigator, l10n]);
-  return null;
-}
-
 /** The exam-taking screen; the back key never leaves it. */
-export function Exam({ exam, resumed, practice }: ExamArgs): ReactNode {
+export function Exam({ exam, resumed, practice }: ScreenArgs['Exam']): ReactNode {
   return (
     <PopScope canPop={false}>
       <Box data-testid="page-Exam" sx={{ position: 'absolute', inset: 0, bgcolor: appColour('surface'), display: 'flex', flexDirection: 'column' }}>
-        {exam instanceof ExamModel ? <TakenExam exam={exam} resumed={resumed} practice={practice} /> : <NoExam />}
+        <TakenExam exam={exam} resumed={resumed} practice={practice} />
       </Box>
     </PopScope>
   );

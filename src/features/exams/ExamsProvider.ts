@@ -77,7 +77,6 @@ export class ExamsProvider extends ChangeNotifier {
   overview = false;
   finishedOk = false;
   finishing = false;
-  finishDialog = false;
   submitResult: boolean | null = false;
   tileCounter = 0;
   pageController = new PageController(0);

@@ -2,8 +2,7 @@ import { lazyScreen } from '../../components/lazyScreen';
 import type { ScreenRegistry } from '../../core/navigation/ScreenRegistry';
 import type { JsonMap } from '../../core/json/json';
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
-import type { FinishedExam } from './models/FinishedExam';
-import type { ExamStudentModel } from './models/ExamStudentModel';
+import type { ExamModel } from './models/ExamModel';
 
 const Exam = lazyScreen(() => import('./Exam').then((m) => m.Exam));
 const PracticeResults = lazyScreen(() => import('./exam/PracticeResults').then((m) => m.PracticeResults));
@@ -19,15 +18,14 @@ export function registerExams(registry: ScreenRegistry): void {
   registry.screen('Exam', (args) => <Exam {...args} />);
   registry.screen('PracticeResults', ({ exam }) => <PracticeResults exam={exam} />);
   registry.tabPage('assessments', QuizzesOptionPage);
-  registry.screen('Results', ({ finishedExam }) => <Results finishedExam={finishedExam as FinishedExam} />);
-  registry.screen('Review', ({ finishedExam }) => <Review finishedExam={finishedExam as FinishedExam} />);
+  registry.screen('Results', ({ finishedExam }) => <Results finishedExam={finishedExam} />);
+  registry.screen('Review', ({ finishedExam }) => <Review finishedExam={finishedExam} />);
   registry.screen('ExamStudentList', (args) => <ExamStudentList {...args} />);
-  // The list that opens it hands over one of its students.
-  registry.screen('ExamStudentAnswers', (args) => <ExamStudentAnswers {...args} student={args.student as ExamStudentModel} />);
+  registry.screen('ExamStudentAnswers', (args) => <ExamStudentAnswers {...args} />);
   registry.screen('TeacherExamQuestions', (args) => <TeacherExamQuestions {...args} />);
 }
 
 /** The reader of a saved exam in progress; its code is fetched only when one is saved. */
-export function loadSavedExamDecoder(): Promise<(map: JsonMap, catalogue: AppLocalizations) => unknown> {
+export function loadSavedExamDecoder(): Promise<(map: JsonMap, catalogue: AppLocalizations) => ExamModel> {
   return import('./models/ExamModel').then(({ ExamModel }) => (map, catalogue) => ExamModel.fromJson(map, catalogue));
 }

@@ -25,15 +25,11 @@ describe("the home page's routes", () => {
     expect(menuTab()).toBe(tab);
   });
 
-  it('makes "/homeWorkNotification" only from a map of push data', () => {
+  it('opens "/homeWorkNotification" as a page with the map of push data', () => {
     const screens = new ScreenRegistry();
     registerHome(screens);
     const navigator = new Navigator({ initialRoute: '/start', routes: { '/start': () => null }, screens });
     const names = () => navigator.routes.map((route) => route.name);
-    for (const untyped of [undefined, ['TypeId'], 'x', null]) {
-      void navigator.pushNamed('/homeWorkNotification', { arguments: untyped });
-    }
-    expect(names()).toEqual(['/start']);
     void navigator.open('/homeWorkNotification', { TypeId: '2', PublishDate: 'x' });
     expect(names()).toEqual(['/start', '/homeWorkNotification']);
     expect(navigator.currentRoute.arguments).toEqual({ TypeId: '2', PublishDate: 'x' });

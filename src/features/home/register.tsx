@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { lazyScreen, ScreenErrorBoundary } from '../../components/lazyScreen';
-import { isMap } from '../../core/json/isMap';
 import type { PendingNotification } from '../../core/navigation/navigation';
 import type { ScreenEntry, ScreenRegistry } from '../../core/navigation/ScreenRegistry';
 import { UserType } from '../../core/models/UserType';
@@ -41,7 +40,6 @@ export function registerHome(registry: ScreenRegistry): void {
   registry.screen('/exams', onTab(() => 3));
   registry.screen('/chat', onTab(() => 4));
   registry.screen('/menu', onTab(menuTab));
-  // Only with the data map of a homework push.
-  registry.screen('/homeWorkNotification', { build: (notification) => home(2, notification), preload: HomeScreen.preload, accepts: isMap });
+  registry.screen('/homeWorkNotification', { build: (notification) => home(2, notification), preload: HomeScreen.preload });
   registry.tabPage('home', HomeOptionPage);
 }

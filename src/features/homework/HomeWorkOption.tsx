@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NotYetAlert } from '../../components/notYet/NotYetAlert';
 import { navigation, type PendingNotification } from '../../core/navigation/navigation';
 import { useNavigator } from '../../core/navigation/NavigatorView';
+import { useNavigationValues } from '../../core/navigation/useNavigationValues';
 import { UserType } from '../../core/models/UserType';
 import { ProvideHomeworkTab } from './homeworkTabContext';
 import { useChangeNotifier } from '../../core/state/useChangeNotifier';
@@ -14,8 +15,9 @@ import { TeacherHomework } from './TeacherHomework';
 export function HomeWorkOption({ notificationData }: { notificationData?: PendingNotification | null }): ReactNode {
   const navigator = useNavigator();
   const provider = useChangeNotifier(() => HomeworkProvider.forTab());
+  const { pendingNotification } = useNavigationValues();
   // The bar keeps the push among its pages' arguments: once the tab took it, it is spent.
-  const [push] = useState(() => (navigation.pendingNotification !== null ? notificationData : null));
+  const [push] = useState(() => (pendingNotification !== null ? notificationData : null));
   const handled = useRef(false);
   useEffect(() => {
     if (handled.current) return;

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { HomeworkTile } from '../../components/homework/HomeworkTile';
 import { LoadStateView } from '../../components/LoadStateView';
+import { useNavigator } from '../../core/navigation/NavigatorView';
 import { UserType } from '../../core/models/UserType';
 import type { LoadState } from '../../core/state/LoadState';
 import { useWatchHomeworkTab } from './homeworkTabContext';
@@ -44,7 +45,8 @@ export const statusPages: readonly StatusPage[] = [
 ];
 
 function Row({ homework, teacher, status }: { homework: HomeworkModel; teacher: boolean; status: HomeworkStatus }): ReactNode {
-  if (!teacher) return <HomeworkTile homework={homework} />;
+  const navigator = useNavigator();
+  if (!teacher) return <HomeworkTile homework={homework} onOpen={() => void navigator.open('HomeworkPage', { homework })} />;
   if (status === 1) return <PendingHomeworkTile homework={homework} />;
   return <SubmittedCorrectedTile homework={homework} status={status} />;
 }

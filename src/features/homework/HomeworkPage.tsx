@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { ImageRow } from '../../components/images/ImageRow';
 import { localText, type AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
+import type { ScreenArgs } from '../../core/navigation/screens';
 import { useChangeNotifier } from '../../core/state/useChangeNotifier';
 import { appColour } from '../../core/ui/appTheme';
 import { AnswerSubmission } from './AnswerSubmission';
@@ -12,7 +13,6 @@ import { GreyBox, Heading } from './detailParts';
 import { DownloadLinks } from './DownloadLinks';
 import { HandedChip } from './HandedChip';
 import { HomeWorkPageProvider } from './HomeWorkPageProvider';
-import { HomeworkModel } from './models/HomeworkModel';
 import { StudentDetails } from './StudentDetails';
 import { TopNavBar } from './TopNavBar';
 import { useHomeworkKind } from './useHomeworkKind';
@@ -76,21 +76,8 @@ function HomeWork({ provider }: { provider: HomeWorkPageProvider }): ReactNode {
   );
 }
 
-/** One homework, classwork or project, for every kind of user; opened with a list item of this feature. */
-export function HomeworkPage({ homework }: { homework: object }): ReactNode {
-  const l10n = useAppLocalizations();
-  if (!(homework instanceof HomeworkModel)) {
-    return (
-      <Box data-testid="page-HomeworkPage" sx={{ position: 'absolute', inset: 0, bgcolor: appColour('pageBackground') }}>
-        <TopNavBar backButton />
-        <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', pt: 4 }}>{loadFailedText(l10n)}</Typography>
-      </Box>
-    );
-  }
-  return <HomeworkPageOf homework={homework} />;
-}
-
-function HomeworkPageOf({ homework }: { homework: HomeworkModel }): ReactNode {
+/** One homework, classwork or project, for every kind of user. */
+export function HomeworkPage({ homework }: ScreenArgs['HomeworkPage']): ReactNode {
   const provider = useChangeNotifier(() => new HomeWorkPageProvider(homework));
   // A tap that no control takes closes the on-screen keyboard.
   const dropFocus = (target: EventTarget): void => {

@@ -171,6 +171,15 @@ export class HomeworkProvider extends ChangeNotifier {
   updateSubmitted = () => this.loadMore(2);
   updateFinished = () => this.loadMore(3);
 
+  /** The marking sheets' mark (null when the text is no number) and comment, as typed. */
+  setMark(mark: number | null): void {
+    this.mark = mark;
+  }
+
+  setComment(comment: string): void {
+    this.comment = comment;
+  }
+
   /** A teacher's tab: whether anything is pending decides between the lists and the invitation. */
   async getTeacherHomework(): Promise<void> {
     await this.getPendingHomework();

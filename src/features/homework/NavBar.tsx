@@ -50,7 +50,7 @@ export function NavBar(): ReactNode {
   };
   const addHomework = async (): Promise<void> => {
     const created = await navigator.open('NewHomework');
-    if (created !== undefined && created !== null && !provider.disposed) void provider.getPendingHomework();
+    if (created === true && !provider.disposed) void provider.getPendingHomework();
   };
   const labels = [l10n.pending, l10n.submitted, l10n.corrected];
   return (

@@ -36,8 +36,8 @@ async function open(homework: HomeworkModel) {
   const provider = new HomeWorkPageProvider(homework);
   await new Promise<void>((resolve) => provider.addListener(() => provider.loaded && resolve()));
   const page = () => (provider.detail ? <StudentDetails provider={provider} detail={provider.detail} /> : null);
-  const view = renderScreens({ initialRoute: '/below', routes: { '/below': () => <div />, '/page': page }, language: 'en' });
-  void view.navigator.pushNamed('/page');
+  const view = renderScreens({ initialRoute: '/below', routes: { '/below': () => <div /> }, language: 'en' });
+  void view.navigator.push({ settings: { name: '/page' }, build: page });
   await screen.findByTestId('homework-student-details');
   return { provider, ...view };
 }

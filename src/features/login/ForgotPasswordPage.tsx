@@ -86,9 +86,8 @@ function ForgotPasswordBody(): ReactNode {
 
   // After each build: the answer of the last request, once.
   useEffect(() => {
-    const message = provider.message;
+    const message = provider.takeAnswer();
     if (!message) return;
-    provider.message = '';
     if (message === 'success') showSentDialog(navigator, catalogue);
     else StaticMethods.showErrorToast(message);
   });
@@ -112,9 +111,7 @@ function ForgotPasswordBody(): ReactNode {
           type="email"
           autoComplete="email"
           defaultValue={provider.email}
-          onChange={(event) => {
-            provider.email = event.target.value;
-          }}
+          onChange={(event) => provider.setEmail(event.target.value)}
           slotProps={{
             htmlInput: { dir: 'ltr', style: { textAlign: fieldTextAlign() }, inputMode: 'email', autoCapitalize: 'none', spellCheck: false },
           }}

@@ -12,6 +12,18 @@ export class ForgotPasswordProvider extends ChangeNotifier {
     super();
   }
 
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  /** The last request's answer to show, once; null when there is none. */
+  takeAnswer(): string | null {
+    const message = this.message;
+    if (!message) return null;
+    this.message = '';
+    return message;
+  }
+
   async sendEmail(catalogue: AppLocalizations): Promise<void> {
     this.message = await this.api.resetPassword(this.email.trim(), catalogue);
     this.notifyListeners();

@@ -19,7 +19,7 @@ import { useChangeNotifier, useListenable } from '../../core/state/useChangeNoti
 import { platform } from '../../platform/platform';
 import { EyeIcon, EyeOffIcon } from './icons';
 import { fieldTextAlign, textOf } from './loginTexts';
-import { LoginProvider, tooManyRequests } from './LoginProvider';
+import { LoginProvider } from './LoginProvider';
 import { loginColours, pageSx } from './loginStyle';
 
 const ForgotPasswordPage = lazy(() => import('./ForgotPasswordPage').then((module) => ({ default: module.ForgotPasswordPage })));
@@ -61,9 +61,7 @@ function EmailField({ catalogue }: { catalogue: AppLocalizations }): ReactNode {
       type="email"
       autoComplete="username"
       defaultValue={provider.email}
-      onChange={(event) => {
-        provider.email = event.target.value;
-      }}
+      onChange={(event) => provider.setEmail(event.target.value)}
       slotProps={{ htmlInput: { ...fieldInputProps(), inputMode: 'email', autoCapitalize: 'none', spellCheck: false } }}
     />
   );
@@ -87,7 +85,7 @@ function PasswordField({ catalogue, onSubmit }: { catalogue: AppLocalizations; o
       value={controller.text}
       onChange={(event) => {
         controller.text = event.target.value;
-        provider.password = event.target.value;
+        provider.setPassword(event.target.value);
       }}
       onKeyDown={onKeyDown}
       slotProps={{
@@ -222,10 +220,8 @@ function LoginBody(): ReactNode {
 
   // After each build: a failed sign-in's answer is shown once.
   useEffect(() => {
-    const message = provider.message;
-    if (!message || message === 'success' || message === tooManyRequests) return;
-    provider.message = '';
-    StaticMethods.showErrorToast(message);
+    const failure = provider.takeFailure();
+    if (failure) StaticMethods.showErrorToast(failure);
   });
 
   return (

@@ -43,6 +43,22 @@ export class LoginProvider extends ChangeNotifier {
     return () => clearTimeout(timer);
   }
 
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  /** A failed sign-in's answer to show, once; null when there is none. */
+  takeFailure(): string | null {
+    const message = this.message;
+    if (!message || message === 'success' || message === tooManyRequests) return null;
+    this.message = '';
+    return message;
+  }
+
   async verifyLogin(catalogue: AppLocalizations): Promise<void> {
     const answer = await this.signIn(this.email.trim(), this.password, catalogue);
     // Code that did not arrive is fetched again by the route, which then shows its own loading step.

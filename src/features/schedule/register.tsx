@@ -6,6 +6,6 @@ const Duties = lazyScreen(() => import('./Duties').then((m) => m.Duties));
 
 /** A teacher's substitution classes and duties. */
 export function registerSchedule(registry: ScreenRegistry): void {
-  registry.screen('SubClasses', (args) => <SubClasses refreshController={args?.refreshController} />);
-  registry.screen('Duties', (args) => <Duties refreshController={args?.refreshController} />);
+  registry.screen('SubClasses', () => <SubClasses />);
+  registry.screen('Duties', () => <Duties />);
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
@@ -12,14 +11,7 @@ import { LoadingView, LoadStateView } from '../../../components/LoadStateView';
 import { ChatProvider } from '../ChatProvider';
 import { FriendsList } from './FriendsList';
 import { NoChats } from './NoChats';
-
-export function Refreshing(): ReactNode {
-  return (
-    <Box data-testid="chat-refreshing" sx={{ display: 'grid', placeItems: 'center', py: 1.5 }}>
-      <CircularProgress size={28} sx={{ color: appColour('darkBlue') }} />
-    </Box>
-  );
-}
+import { Refreshing } from './Refreshing';
 
 /** The tab's states: loading, the error view, the conversations with the new-chat button, or none. */
 export function ChatHandler(): ReactNode {

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { Provide } from '../../../core/state/Provider';
-import { appState } from '../../../core/state/appState';
 import { useChangeNotifier } from '../../../core/state/useChangeNotifier';
 import { appColour } from '../../../core/ui/appTheme';
 import { ChatProvider, type ChatProviderDeps } from '../ChatProvider';
@@ -13,8 +12,7 @@ import { TopNavBar } from './TopNavBar';
 export function ChatsOption({ deps }: { deps?: ChatProviderDeps }): ReactNode {
   const l10n = useAppLocalizations();
   const provider = useChangeNotifier(() => new ChatProvider(l10n, deps));
-  // Set at every build; the tab's holder clears it when the tab goes.
-  appState.isChatTabOpen = true;
+  useEffect(() => provider.tabShown(), [provider]);
   return (
     <Provide value={provider}>
       <Box data-testid="page-ChatsOption" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: appColour('pageBackground') }}>

@@ -5,7 +5,7 @@ import { useWatch } from '../../../core/state/Provider';
 import { ChatProvider } from '../ChatProvider';
 import { FriendRows } from '../FriendRow';
 import { NotFound } from '../NotFound';
-import { Refreshing } from './ChatHandler';
+import { Refreshing } from './Refreshing';
 import { ListTile } from './ListTile';
 
 /** The conversations (or the search's results), pulled down to reload. */

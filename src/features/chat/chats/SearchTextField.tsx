@@ -9,10 +9,7 @@ export function SearchTextField(): ReactNode {
   return (
     <ChatSearchBox
       keepClear={false}
-      onText={(text) => {
-        provider.searchText = text;
-        provider.searching();
-      }}
+      onText={(text) => provider.searching(text)}
       onClear={() => provider.changeIsSearching()}
     />
   );

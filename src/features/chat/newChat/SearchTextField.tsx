@@ -9,10 +9,7 @@ export function SearchTextField(): ReactNode {
   return (
     <ChatSearchBox
       keepClear
-      onText={(text) => {
-        provider.searchText = text;
-        provider.searchContacts();
-      }}
+      onText={(text) => provider.searchContacts(text)}
       onClear={() => provider.changeIsSearching()}
     />
   );

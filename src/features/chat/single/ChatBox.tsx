@@ -18,12 +18,11 @@ export function ChatBox({ onSent }: { onSent?: () => void }): ReactNode {
   const returned = provider.returnedText;
 
   useEffect(() => {
-    if (!returned) return;
-    provider.returnedText = null;
     // A refused message goes back into the field, ahead of anything typed since.
-    setValue((typed) => (typed === '' ? returned.text : `${returned.text}\n${typed}`));
-    provider.text = returned.text;
-    StaticMethods.showErrorToast(returned.trouble === 'banned' ? l10n.bannedStudentChat : l10n.notErrorSave);
+    const back = returned && provider.takeReturnedText();
+    if (!back) return;
+    setValue(back.text);
+    StaticMethods.showErrorToast(back.trouble === 'banned' ? l10n.bannedStudentChat : l10n.notErrorSave);
   }, [returned, provider, l10n]);
 
   const send = async (): Promise<void> => {
@@ -49,7 +48,7 @@ export function ChatBox({ onSent }: { onSent?: () => void }): ReactNode {
           inputProps={{ 'data-testid': 'chat-input', 'aria-label': 'Aa' }}
           onChange={(event) => {
             setValue(event.target.value);
-            provider.text = event.target.value;
+            provider.setText(event.target.value);
           }}
         />
       </Box>

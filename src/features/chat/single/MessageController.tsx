@@ -5,7 +5,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useTheme } from '@mui/material/styles';
 import { appColour, colourOf } from '../../../core/ui/appTheme';
 import { useWatch } from '../../../core/state/Provider';
-import { Prefs } from '../../../core/storage/Prefs';
+import { usePrefString } from '../../../core/storage/usePref';
 import type { ChatRow } from './chatRows';
 import { MyMessage } from './MyMessage';
 import { OtherMessage } from './OtherMessage';
@@ -48,7 +48,7 @@ export interface MessageListHandle {
 export function MessageController({ handle }: { handle?: (list: MessageListHandle | null) => void }): ReactNode {
   const provider = useWatch(SingleConversationProvider);
   const list = useRef<VirtuosoHandle>(null);
-  const locale = Prefs.instance.getString('locale');
+  const locale = usePrefString('locale');
   const { rows, opened, firstItemIndex, loadingOlder } = provider;
   const count = rows.length;
   useEffect(() => {

@@ -189,4 +189,19 @@ describe('sending', () => {
     expect(provider.rows.some((row) => row.kind === 'waiting')).toBe(false);
     provider.dispose();
   }, 30_000);
+
+  it('puts a refused text back once, ahead of what was typed since, as the text the next send takes', async () => {
+    const me = await chatUser('student@demo.school', '6');
+    await seed(1);
+    const provider = conversation(me, teacher);
+    await until(provider, () => provider.messages.length === 1);
+    await setStored(`Panned Chat Students/${uids.student}`, true);
+    provider.setText('refused');
+    expect(await provider.sendMessage()).toBe('stored');
+    provider.setText('typed since');
+    await until(provider, () => provider.returnedText !== null);
+    expect(provider.takeReturnedText()).toEqual({ text: 'refused\ntyped since', trouble: 'banned' });
+    expect([provider.takeReturnedText(), provider.text]).toEqual([null, 'refused\ntyped since']);
+    provider.dispose();
+  }, 30_000);
 });

@@ -54,7 +54,7 @@ export class SingleConversationProvider extends ChangeNotifier {
   opened = false;
   /** The conversation's key, once it exists. */
   chatKey: string | null = null;
-  /** The text of a refused message, handed back to the field once. */
+  /** The text of a refused message, waiting to go back into the field (`takeReturnedText`). */
   returnedText: { text: string; trouble: SendTrouble } | null = null;
 
   private readonly byKey = new Map<string, Message>();
@@ -271,6 +271,23 @@ export class SingleConversationProvider extends ChangeNotifier {
     } finally {
       this.sending = false;
     }
+  }
+
+  /** What the user has typed; the field redraws itself, so nothing is told. */
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  /**
+   * Puts a refused message's text back ahead of what was typed since, once: answers the
+   * field's new text and why it came back; null when nothing is waiting.
+   */
+  takeReturnedText(): { text: string; trouble: SendTrouble } | null {
+    const returned = this.returnedText;
+    if (!returned) return null;
+    this.returnedText = null;
+    this.text = this.text ? `${returned.text}\n${this.text}` : returned.text;
+    return { text: this.text, trouble: returned.trouble };
   }
 
   get isSending(): boolean {

@@ -1,11 +1,11 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { DialogCard } from '../../../components/dialogs/DialogCard';
 import { localText } from '../../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
-import { PopScope, useRoute } from '../../../core/navigation/NavigatorView';
+import { useRoute } from '../../../core/navigation/NavigatorView';
 import { assetUrl, Assets } from '../../../core/ui/assets';
 import type { ExamsProvider } from '../ExamsProvider';
 import { ExamButton } from './ExamButton';
@@ -19,15 +19,8 @@ export function AllAnsweredAlert({ holder, exits }: { holder: ExamsProvider; exi
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
 
-  const onPopInvoked = useCallback(
-    (didPop: boolean) => {
-      if (didPop && !sendingRef.current) holder.finishDialog = false;
-    },
-    [holder],
-  );
   const questions = (): void => {
     if (sendingRef.current) return;
-    holder.finishDialog = false;
     exits.closeDialog(route);
     holder.getAllQuestions();
   };
@@ -39,24 +32,22 @@ export function AllAnsweredAlert({ holder, exits }: { holder: ExamsProvider; exi
   };
 
   return (
-    <PopScope canPop onPopInvoked={onPopInvoked}>
-      <Box sx={{ position: 'relative', pt: 6 }}>
-        <Box component="img" src={assetUrl(Assets.exam.allAnswered)} alt="" sx={{ position: 'absolute', top: 0, left: '50%', ml: '-48px', width: 96, height: 96, zIndex: 1 }} />
-        <DialogCard label={l10n.submit} testId="all-answered-alert" sx={{ pt: 7, textAlign: 'center' }}>
-          <Typography sx={{ fontWeight: 700 }}>{localText(l10n, 'Thanks for answering all questions', 'شكراً على حل كل الأسئلة')}</Typography>
-          <Typography sx={{ mt: 0.5 }}>{localText(l10n, 'Do you want to submit?', 'هل تريد الإرسال؟')}</Typography>
-          <Box sx={{ display: 'flex', gap: 1.5, mt: 3, alignItems: 'center' }}>
-            <ExamButton label={l10n.question} fill="orange" onClick={questions} testId="all-answered-questions" />
-            {sending ? (
-              <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-                <CircularProgress size={32} aria-label="sending" />
-              </Box>
-            ) : (
-              <ExamButton label={l10n.submit} fill="darkBlue" onClick={submit} testId="all-answered-submit" />
-            )}
-          </Box>
-        </DialogCard>
-      </Box>
-    </PopScope>
+    <Box sx={{ position: 'relative', pt: 6 }}>
+      <Box component="img" src={assetUrl(Assets.exam.allAnswered)} alt="" sx={{ position: 'absolute', top: 0, left: '50%', ml: '-48px', width: 96, height: 96, zIndex: 1 }} />
+      <DialogCard label={l10n.submit} testId="all-answered-alert" sx={{ pt: 7, textAlign: 'center' }}>
+        <Typography sx={{ fontWeight: 700 }}>{localText(l10n, 'Thanks for answering all questions', 'شكراً على حل كل الأسئلة')}</Typography>
+        <Typography sx={{ mt: 0.5 }}>{localText(l10n, 'Do you want to submit?', 'هل تريد الإرسال؟')}</Typography>
+        <Box sx={{ display: 'flex', gap: 1.5, mt: 3, alignItems: 'center' }}>
+          <ExamButton label={l10n.question} fill="orange" onClick={questions} testId="all-answered-questions" />
+          {sending ? (
+            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+              <CircularProgress size={32} aria-label="sending" />
+            </Box>
+          ) : (
+            <ExamButton label={l10n.submit} fill="darkBlue" onClick={submit} testId="all-answered-submit" />
+          )}
+        </Box>
+      </DialogCard>
+    </Box>
   );
 }

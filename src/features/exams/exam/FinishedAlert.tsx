@@ -12,6 +12,7 @@ import { assetUrl, Assets } from '../../../core/ui/assets';
 import { appColour } from '../../../core/ui/appTheme';
 import type { ExamsProvider } from '../ExamsProvider';
 import type { ExamExits } from './ExamExits';
+import { markPracticeRun } from './practiceScore';
 
 /** The exam is in: Go exam (the lists), Go to home (a resumed exam), Review (a practice run). */
 export function FinishedAlert({ holder, exits }: { holder: ExamsProvider; exits: ExamExits }): ReactNode {
@@ -20,7 +21,9 @@ export function FinishedAlert({ holder, exits }: { holder: ExamsProvider; exits:
   const review = (): void => {
     const exam = holder.exam;
     exits.goOn();
-    if (exam) void exits.navigator.open('PracticeResults', { exam });
+    if (!exam) return;
+    markPracticeRun(exam);
+    void exits.navigator.open('PracticeResults', { exam });
   };
   return (
     <PopScope canPop={false}>

@@ -28,12 +28,10 @@ export function SubmitAlert({ skippedPages, pageCount, holder, exits }: SubmitAl
   const [sending, setSending] = useState(false);
 
   const jump = (position: number): void => {
-    holder.finishDialog = false;
     exits.closeDialog(route, position);
   };
   const cancel = (): void => {
     if (sending) return;
-    holder.finishDialog = false;
     exits.closeDialog(route);
   };
   const send = (): void => {

@@ -15,7 +15,6 @@ export async function openFinishConfirmation(holder: ExamsProvider, exits: ExamE
   if (!exam) return null;
   void holder.saveTempExam();
   const skipped = unansweredPages(exam);
-  holder.finishDialog = true;
   if (skipped.length === 0) {
     await exits.navigator.showDialog(() => <AllAnsweredAlert holder={holder} exits={exits} />, { barrierDismissible: false, name: 'allAnsweredAlert' });
     return null;

@@ -9,7 +9,6 @@ import type { ExamExits } from './ExamExits';
  * dialog; only the screen steps are skipped once it has gone.
  */
 export async function submitFromDialog(holder: ExamsProvider, exits: ExamExits, dialog: AppRoute, localizations: AppLocalizations): Promise<void> {
-  holder.finishDialog = false;
   StaticMethods.showLoadingCircle(undefined, exits.navigator);
   await holder.finishExam();
   if (!dialog.isActive) return;

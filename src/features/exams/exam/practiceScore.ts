@@ -12,6 +12,17 @@ export function earnedMark(question: SectionQuestion): number {
   return isCorrect(question) ? (question.mark ?? 0) : 0;
 }
 
+/** Readies a practice run just finished for its review: what each answer earned, and a parent picture's link as its picture. */
+export function markPracticeRun(exam: ExamModel): void {
+  for (const section of exam.examSections) {
+    for (const question of section.Questions) {
+      for (const item of question.hasChildren ? question.subQuestion : [question]) item.studentMark = earnedMark(item);
+      // A practice copy's parent picture is a link.
+      if (question.hasChildren && question.mediaUrl === null) question.mediaUrl = question.encodedFile;
+    }
+  }
+}
+
 /** "10.5/15.0" and "7/10" of a practice run just finished. */
 export function practiceScore(exam: ExamModel): { marks: string; scored: string } {
   let marks = 0;

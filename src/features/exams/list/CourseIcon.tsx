@@ -1,17 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { Gradients, linearGradient } from '../../../core/ui/Gradients';
+import { linearGradient, type GradientPair } from '../../../core/ui/Gradients';
 import { Assets, assetUrl } from '../../../core/ui/assets';
 import { appColour } from '../../../core/ui/appTheme';
-
-const gradients = new Gradients();
 
 // A CSS url() with nothing in the link that could close it early.
 const cssUrl = (link: string): string => `url("${link.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
 
-/** The course's SVG tinted white in the next card gradient; the server's SVG is never put in the page. */
-export function CourseIcon({ url }: { url: string }): ReactNode {
-  const [pair] = useState(() => gradients.getGradients());
+/** The course's SVG tinted white in the card's gradient; the server's SVG is never put in the page. */
+export function CourseIcon({ url, gradient: pair }: { url: string; gradient: GradientPair }): ReactNode {
   const [loaded, setLoaded] = useState(false);
   const safe = /^https?:\/\//i.test(url) ? url : '';
   const mask = `${cssUrl(safe)} center / 70% no-repeat`;

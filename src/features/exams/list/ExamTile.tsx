@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext'
 import { DateStrings } from '../../../core/l10n/DateStrings';
 import { marksText } from '../../../core/l10n/marksText';
 import { appColour } from '../../../core/ui/appTheme';
+import { gradientOf } from '../../../core/ui/Gradients';
 import type { DateTime } from '../../../core/json/DateTime';
 import type { ExamModel } from '../models/ExamModel';
 import type { FinishedExam } from '../models/FinishedExam';
@@ -58,6 +59,7 @@ export function ExamTile(props: ExamTileProps): ReactNode {
   const title = (finished ? finished.ExamTitle : exam?.Title) ?? '';
   const when = finished ? finished.SubmissionTime : (exam?.EndDate ?? null);
   const icon = finished ? finished.CourseIcon : (exam?.CourseIconPath ?? '');
+  const shown: object = props.tabKind === 3 ? props.finishedExam : props.exam;
   // A value the server left out shows nothing, label included.
   let marks: string | null = null;
   if (exam) marks = marksText(exam.TotalMark);
@@ -65,7 +67,7 @@ export function ExamTile(props: ExamTileProps): ReactNode {
   return (
     <Box data-testid="exam-tile" data-kind={props.tabKind} sx={{ bgcolor: kind ? appColour(kind.colour) : appColour('surface'), borderRadius: '16px', p: 1.5, my: 1.25 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <CourseIcon url={icon} />
+        <CourseIcon url={icon} gradient={gradientOf(shown)} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography data-testid="exam-title" sx={{ fontWeight: 700, color: appColour('heading'), overflowWrap: 'anywhere' }}>
             {title}

@@ -23,7 +23,7 @@ export function ReadyRow({ exam }: { exam: ExamModel }): ReactNode {
       return;
     }
     const result = await navigator.open('Exam', { exam });
-    if (result === undefined || result === null) provider.changeIndex(3, l10n);
+    if (result === undefined) provider.changeIndex(3, l10n);
     else if (result === true) provider.changeIndex(2, l10n);
     else {
       StaticMethods.showErrorToast(l10n.deletedExam);

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { localText } from '../../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { marksText } from '../../../core/l10n/marksText';
-import { Gradients, linearGradient, type GradientPair } from '../../../core/ui/Gradients';
+import { gradientOf, linearGradient } from '../../../core/ui/Gradients';
 import { assetUrl, Assets } from '../../../core/ui/assets';
 import { appColour } from '../../../core/ui/appTheme';
 import type { TeacherExam } from '../models/TeacherExam';
@@ -60,8 +60,7 @@ function Avatars({ count }: { count: number }): ReactNode {
 /** One exam of the teacher's lists. */
 export function TeacherExamTile({ exam, actionLabel, avatars, onAction, onOpen }: TeacherExamTileProps): ReactNode {
   const l10n = useAppLocalizations();
-  // The round robin moves on with every card drawn, as the other cards' gradients do.
-  const [gradient] = useState<GradientPair>(() => new Gradients().getGradients());
+  const gradient = gradientOf(exam);
   const duration = `${localText(l10n, 'Duration: ', 'المدة: ')}${exam.Duration ?? ''} ${localText(l10n, 'min', 'دقيقة')}`;
   return (
     <Box

@@ -5,7 +5,6 @@ import Typography from '@mui/material/Typography';
 import { hasClassLists } from '../../../core/classes/TeacherClassesApi';
 import { localText } from '../../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
-import type { StudentModel } from '../../../core/models/StudentModel';
 import type { ScreenArgs } from '../../../core/navigation/screens';
 import { useNavigator, useRoute } from '../../../core/navigation/NavigatorView';
 import { useNavigationValues } from '../../../core/navigation/useNavigationValues';
@@ -79,8 +78,8 @@ export function AssignmentPage({ createMode = false, homeworkId, courseId, title
   const [, redraw] = useState(0);
 
   const leave = (result?: true): void => {
-    if (navigator.currentRoute === route) navigator.pop(result);
-    if (createMode && below?.isActive && navigator.currentRoute === below) navigator.pop(true);
+    if (navigator.currentRoute === route) navigator.closeScreen('AssignmentPage', result);
+    if (createMode && below?.isActive && navigator.currentRoute === below) navigator.closeScreen('NewHomework', true);
   };
 
   const save = async (): Promise<void> => {
@@ -114,8 +113,8 @@ export function AssignmentPage({ createMode = false, homeworkId, courseId, title
 
   const specificStudents = async (): Promise<void> => {
     if (!classChosen || choice === 'ss' || !model.classId || !provider.courseId) return;
-    const picked = (await navigator.open('SelectStudents', { classId: model.classId, courseId: provider.courseId })) as StudentModel[] | undefined;
-    if (!Array.isArray(picked) || !route.isActive) return;
+    const picked = await navigator.open('SelectStudents', { classId: model.classId, courseId: provider.courseId });
+    if (!picked || !route.isActive) return;
     model.studentIds.push(...picked.flatMap((student) => (student.id === null ? [] : [student.id])));
     setChoice('ss');
   };

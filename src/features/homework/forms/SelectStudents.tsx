@@ -53,7 +53,7 @@ export function SelectStudents({ classId, courseId }: { classId: string; courseI
   const save = (): void => {
     const chosen = provider.classStudents.filter((student) => student.selected);
     if (chosen.length === 0) StaticMethods.showErrorToast(l10n.noEmptyFields);
-    else navigator.pop(chosen);
+    else navigator.closeScreen('SelectStudents', chosen);
   };
 
   return (

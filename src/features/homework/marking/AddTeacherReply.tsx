@@ -33,7 +33,7 @@ export interface AddTeacherReplyProps {
 function typeMark(provider: HomeworkProvider, setMarkText: (text: string) => void) {
   return (event: { target: { value: string } }): void => {
     setMarkText(event.target.value);
-    provider.mark = readMark(event.target.value);
+    provider.setMark(readMark(event.target.value));
   };
 }
 
@@ -82,7 +82,7 @@ function HandedForm({ provider, sendReply, markText, setMarkText }: Omit<AddTeac
         value={comment}
         onChange={(event) => {
           setComment(event.target.value);
-          provider.comment = event.target.value;
+          provider.setComment(event.target.value);
         }}
         inputProps={{ 'aria-label': kind.reply || l10n.reply, 'data-testid': 'reply-field' }}
         sx={{ maxHeight: 160, overflowY: 'auto' }}
@@ -172,7 +172,7 @@ export function CommentSheet({ provider, sendReply, onClose }: ReplySheetProps):
         value={comment}
         onChange={(event) => {
           setComment(event.target.value);
-          provider.comment = event.target.value;
+          provider.setComment(event.target.value);
         }}
         inputProps={{ 'aria-label': l10n.reply, 'data-testid': 'comment-field' }}
         sx={{ border: 1, borderColor: appColour('replyFieldBorder'), borderRadius: '8px', p: 1 }}

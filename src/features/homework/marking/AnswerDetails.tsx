@@ -6,13 +6,13 @@ import { useTheme } from '@mui/material/styles';
 import { localText } from '../../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { PopScope, useNavigator, useRoute } from '../../../core/navigation/NavigatorView';
-import type { PropsOf, ScreenArgs } from '../../../core/navigation/screens';
+import type { ScreenArgs } from '../../../core/navigation/screens';
 import { useChangeNotifier } from '../../../core/state/useChangeNotifier';
 import { appColour, colourOf } from '../../../core/ui/appTheme';
 import { StaticMethods } from '../../../core/ui/StaticMethods';
 import { AttachmentLinks, MarkLine, RedChip, TeacherReply, TextAnswer } from '../answer/AnswerViews';
 import { HomeworkProvider } from '../HomeworkProvider';
-import { HomeworkModel } from '../models/HomeworkModel';
+import type { HomeworkModel } from '../models/HomeworkModel';
 import { AddTeacherReply, CommentSheet, MarkSheet, type ReplySheet, type SendReply } from './AddTeacherReply';
 import { TopNavBar } from '../TopNavBar';
 import { useHomeworkKind } from '../useHomeworkKind';
@@ -103,8 +103,7 @@ function Answer({ homework, status, studentIndex }: { homework: HomeworkModel; s
 }
 
 /** One student's answer to a teacher's homework; a submitted one is commented on and marked here. */
-export function AnswerDetails({ homework, status, studentIndex }: PropsOf<ScreenArgs['AnswerDetails']>): ReactNode {
-  if (!(homework instanceof HomeworkModel)) return null;
+export function AnswerDetails({ homework, status, studentIndex }: ScreenArgs['AnswerDetails']): ReactNode {
   return (
     <Box
       data-testid="page-AnswerDetails"

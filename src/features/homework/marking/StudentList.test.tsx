@@ -25,7 +25,7 @@ function item(hasExpiry: boolean, isHanded = false): HomeworkModel {
   });
 }
 
-function show(homework: HomeworkModel, status: number) {
+function show(homework: HomeworkModel, status: 2 | 3) {
   navigation.currentHomeworkType = new Type(1, en);
   let opened: unknown = null;
   const view = renderScreens({

@@ -5,10 +5,9 @@ import Typography from '@mui/material/Typography';
 import { ProfilePhoto } from '../../../components/ProfilePhoto';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
-import type { PropsOf, ScreenArgs } from '../../../core/navigation/screens';
+import type { ScreenArgs } from '../../../core/navigation/screens';
 import { appColour } from '../../../core/ui/appTheme';
 import { RedChip } from '../answer/AnswerViews';
-import { HomeworkModel } from '../models/HomeworkModel';
 import { decimalText } from '../models/modelReading';
 import type { SubmittedStudent } from '../models/SubmittedStudent';
 import { HandedChip } from '../HandedChip';
@@ -20,10 +19,9 @@ export function studentMarkText(student: Pick<SubmittedStudent, 'mark'>, fullMar
 }
 
 /** The students who answered a teacher's homework, as its list item brought them; a row opens the answer. */
-export function StudentList({ homework, status }: PropsOf<ScreenArgs['HomeworkStudentList']>): ReactNode {
+export function StudentList({ homework, status }: ScreenArgs['HomeworkStudentList']): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  if (!(homework instanceof HomeworkModel)) return null;
   return (
     <Box data-testid="page-HomeworkStudentList" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: appColour('pageBackground') }}>
       <TopNavBar backButton />
