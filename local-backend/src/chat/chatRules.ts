@@ -3,7 +3,7 @@
  * key; entries are written once, messages once by their sender, and afterwards only "read"
  * turns true, by the receiver. Users on the ban list write nothing under "Chat".
  */
-import type { DatabaseRules, RuleInput, Stored, Tree } from '../databaseRules';
+import type { DatabaseRules, RuleInput, Stored, Tree } from '../rtdb/databaseRules';
 // Entry names are a wire format: one reading on both sides.
 import { entryName } from '../../../src/features/chat/chatPaths';
 

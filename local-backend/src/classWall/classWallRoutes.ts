@@ -18,19 +18,29 @@
  *   POST /__test/classWall/hold {"uid"}      that user's next list request waits for release
  *   POST /__test/classWall/release {"uid"}   the held request answers
  */
+import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
-import { childrenByParent, isRecord, mayActFor, NOT_OWN_STUDENT, queryOf, refuse, requireTeacher, text } from '../routeHelpers';
-import { freshTaughtClasses } from '../home/demoHome';
-import { field, fieldList, readForm, withMultipart } from '../homework/multipartForm';
-import { demoCourses, freshDemoProfiles } from '../school/demoProfiles';
+import { demoCourses, freshDemoProfiles } from '../demoSchool/profiles';
+import { mayActFor } from '../demoSchool/roster';
+import { freshTaughtClasses } from '../demoSchool/taughtClasses';
+import { field, fieldList, readForm, withMultipart } from '../http/multipartForm';
+import { languageOf, NOT_OWN_STUDENT, queryOf, refuse, requireTeacher, text } from '../http/routeHelpers';
+import { registerClassWallTestRoutes, type ClassWallTools } from './classWallTestRoutes';
 import { CLASS_WALL_FILES, freshClassWallStore, studentCourses, type PostRecord } from './demoClassWall';
 
-interface SentForm {
-  fields: Record<string, string[]>;
-  files: Array<{ field: string; filename: string; contentType: string; content: string }>;
-}
 export const CLASS_WALL_PAGE_SIZE = 8;
+
+/** The posts, and the number of the next new one (its files are named after it). */
+interface ClassWallRecords {
+  posts: PostRecord[];
+  nextId: number;
+}
+
+const freshRecords = (): ClassWallRecords => ({ posts: freshClassWallStore().posts, nextId: 1 });
+// The demo posts' files never change; uploaded ones are kept in the data folder.
+const demoFiles = freshClassWallStore().files;
 
 const pictureName = /\.(png|jpe?g|gif|webp|bmp|svg|heic)$/i;
 
@@ -46,11 +56,6 @@ export function isVideoLink(link: string): boolean {
   } catch {
     return false;
   }
-}
-
-
-function isArabic(request: FastifyRequest): boolean {
-  return /^ar\b/i.test(request.headers['accept-language'] ?? '');
 }
 
 /** "Date" as the school server writes it: local, no zone. */
@@ -83,33 +88,32 @@ export async function registerClassWall(root: FastifyInstance, ctx: BackendConte
 }
 
 async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
-  const children = childrenByParent();
   const taught = freshTaughtClasses();
   const students = studentCourses();
-  let store = freshClassWallStore();
-  let failNextDelete = new Set<string>();
-  let listReplies = new Map<string, unknown>();
-  let forms = new Map<string, SentForm[]>();
-  let holds = new Map<string, { held: boolean; release: Array<() => void> }>();
-  let nextId = 1;
+  const records = ctx.data.document('classWall', freshRecords);
+  const folder = ctx.data.files('classWall');
+  const tools: ClassWallTools = {
+    failNextDelete: new Set(),
+    listReplies: new Map(),
+    forms: new Map(),
+    holds: new Map(),
+  };
   ctx.onReset(() => {
-    store = freshClassWallStore();
-    failNextDelete = new Set();
-    listReplies = new Map();
-    forms = new Map();
-    holds.forEach((hold) => hold.release.forEach((go) => go()));
-    holds = new Map();
-    nextId = 1;
+    tools.failNextDelete = new Set();
+    tools.listReplies = new Map();
+    tools.forms = new Map();
+    tools.holds.forEach((hold) => hold.release.forEach((go) => go()));
+    tools.holds = new Map();
   });
 
   /** Test routes' say over a list request: a reply to send instead, after any hold. */
   async function testOverride(caller: Caller): Promise<{ data: unknown } | null> {
-    const hold = holds.get(caller.uid);
+    const hold = tools.holds.get(caller.uid);
     if (hold?.held) {
       hold.held = false;
       await new Promise<void>((go) => hold.release.push(go));
     }
-    return listReplies.has(caller.uid) ? { data: listReplies.get(caller.uid) } : null;
+    return tools.listReplies.has(caller.uid) ? { data: tools.listReplies.get(caller.uid) } : null;
   }
 
   const teacherCaller = (request: FastifyRequest, reply: FastifyReply) => requireTeacher(ctx, request, reply);
@@ -148,7 +152,7 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
     const q = queryOf(request);
     const studentId = text(q.StudentId);
     if (!studentId) return refuse(reply, 400, '"StudentId" is required');
-    if (!mayActFor(children, caller.uid, studentId)) return refuse(reply, 403, NOT_OWN_STUDENT);
+    if (!mayActFor(caller.uid, studentId)) return refuse(reply, 403, NOT_OWN_STUDENT);
     const pageNumber = pageNumberOf(q.pagenumber);
     if (pageNumber === null) return refuse(reply, 400, '"pagenumber" must be a page number');
     const override = await testOverride(caller);
@@ -158,10 +162,10 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
     // A bare "CourseId" (or an empty one) asks for every course of the student.
     const courseId = text(q.CourseId);
     if (courseId !== null && !student.courseIds.has(courseId)) return refuse(reply, 403, 'Not a course of this student');
-    const posts = store.posts
+    const posts = records.value.posts
       .filter((p) => p.classId === student.classId && student.courseIds.has(p.courseId) && (courseId === null || p.courseId === courseId))
       .sort(newestFirst);
-    const arabic = isArabic(request);
+    const arabic = languageOf(request) === 'ar';
     const { Pages, List } = page(posts, pageNumber);
     return { Data: { Pages, List: List.map((p) => studentItem(p, arabic)) } };
   });
@@ -173,8 +177,8 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
     if (pageNumber === null) return refuse(reply, 400, '"PageNumber" must be a page number');
     const override = await testOverride(caller);
     if (override) return { Data: override.data };
-    const posts = store.posts.filter((p) => p.teacherUid === caller.uid).sort(newestFirst);
-    const arabic = isArabic(request);
+    const posts = records.value.posts.filter((p) => p.teacherUid === caller.uid).sort(newestFirst);
+    const arabic = languageOf(request) === 'ar';
     const { Pages, List } = page(posts, pageNumber);
     return { Data: { Pages, List: List.map((p) => teacherItem(p, arabic)) } };
   });
@@ -184,11 +188,11 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
     if (!caller) return reply;
     if (!request.isMultipart()) return refuse(reply, 415, 'A multipart form is expected');
     const form = await readForm(request);
-    const sent: SentForm = {
+    const sent = {
       fields: Object.fromEntries([...form.fields].filter(([key]) => key !== 'Files')),
       files: form.files.map((f) => ({ field: f.field, filename: f.filename, contentType: f.mimetype ?? '', content: f.data.toString('utf8') })),
     };
-    forms.set(caller.uid, [...(forms.get(caller.uid) ?? []), sent]);
+    tools.forms.set(caller.uid, [...(tools.forms.get(caller.uid) ?? []), sent]);
     const courseId = field(form, 'CourseId');
     const classId = field(form, 'ClassId');
     const description = field(form, 'Description');
@@ -200,7 +204,7 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
     const course = Object.values(demoCourses).find((c) => c.id === courseId);
     const profile = freshDemoProfiles().get(caller.uid)?.['5'];
     const nameOf = (key: string): string => (typeof profile?.[key] === 'string' ? (profile[key] as string) : caller.email);
-    const id = `cw-new-${nextId++}`;
+    const id = `cw-new-${records.value.nextId++}`;
     const images: string[] = [];
     const files: string[] = [];
     for (const file of form.files) {
@@ -208,7 +212,7 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
       // Only the last segment of the sent name, with nothing that could leave the folder or the URL.
       const base = (file.filename.split(/[/\\]/).pop() ?? 'file').replace(/[^\w.\- ]/g, '_') || 'file';
       const name = `${id}_${base}`;
-      store.files.set(name, file.data);
+      await writeFile(path.join(folder, name), file.data);
       (pictureName.test(base) ? images : files).push(`${CLASS_WALL_FILES}/${encodeURIComponent(name)}`);
     }
     const links = fieldList(form, 'URLs');
@@ -229,7 +233,7 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
       videos: links.filter(isVideoLink),
       created: new Date(),
     };
-    store.posts.push(post);
+    records.change((r) => r.posts.push(post));
     return { Data: id };
   });
 
@@ -237,55 +241,31 @@ async function classWallRoutes(app: FastifyInstance, ctx: BackendContext): Promi
     const caller = await teacherCaller(request, reply);
     if (!caller) return reply;
     const id = text(queryOf(request).ClassWallId);
-    const post = store.posts.find((p) => p.id === id);
+    const post = records.value.posts.find((p) => p.id === id);
     if (!post || post.teacherUid !== caller.uid) return refuse(reply, 403, 'Not a post of this teacher');
-    if (failNextDelete.delete(caller.uid)) return refuse(reply, 500, 'Failed for the test');
-    store.posts = store.posts.filter((p) => p !== post);
+    if (tools.failNextDelete.delete(caller.uid)) return refuse(reply, 500, 'Failed for the test');
+    records.change((r) => {
+      r.posts = r.posts.filter((p) => p !== post);
+    });
     return { Data: true };
   });
 
   app.get(`${CLASS_WALL_FILES}/:name`, async (request, reply) => {
     const { name } = request.params as { name: string };
-    const data = store.files.get(name);
+    const data = demoFiles.get(name) ?? (await uploaded(name));
     if (!data) return refuse(reply, 404, 'No such file');
     return reply.type('application/octet-stream').header('content-disposition', 'attachment').send(data);
   });
 
-  if (ctx.config.testRoutes) {
-    app.post('/__test/classWall/failNextDelete', async (request, reply) => {
-      const uid = text(isRecord(request.body) ? request.body.uid : null);
-      if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
-      failNextDelete.add(uid);
-      return { ok: true };
-    });
-    app.get('/__test/classWall/forms', async (request, reply) => {
-      const uid = text(queryOf(request).uid);
-      if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
-      return { forms: forms.get(uid) ?? [] };
-    });
-    app.post('/__test/classWall/listReply', async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
-      const uid = text(body.uid);
-      if (!uid) return reply.code(400).send({ error: 'Give "uid" and "data"' });
-      if ('data' in body) listReplies.set(uid, body.data);
-      else listReplies.delete(uid);
-      return { ok: true };
-    });
-    app.post('/__test/classWall/hold', async (request, reply) => {
-      const uid = text(isRecord(request.body) ? request.body.uid : null);
-      if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
-      const hold = holds.get(uid) ?? { held: false, release: [] };
-      hold.held = true;
-      holds.set(uid, hold);
-      return { ok: true };
-    });
-    app.post('/__test/classWall/release', async (request, reply) => {
-      const uid = text(isRecord(request.body) ? request.body.uid : null);
-      if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
-      const hold = holds.get(uid);
-      const waiting = hold?.release.splice(0) ?? [];
-      waiting.forEach((go) => go());
-      return { released: waiting.length };
-    });
+  /** An uploaded file by its name in the files folder; null for a name that could leave it. */
+  async function uploaded(name: string): Promise<Buffer | null> {
+    if (name !== path.basename(name) || /^\.*$/.test(name) || name.includes('\0')) return null;
+    try {
+      return await readFile(path.join(folder, name));
+    } catch {
+      return null;
+    }
   }
+
+  if (ctx.config.testRoutes) registerClassWallTestRoutes(app, tools);
 }

@@ -17,8 +17,8 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
-import { isRecord, queryOf, refuse, requireTeacher, text } from '../routeHelpers';
-import { freshDemoProfiles } from '../school/demoProfiles';
+import { isRecord, queryOf, refuse, requireTeacher, text } from '../http/routeHelpers';
+import { freshDemoProfiles } from '../demoSchool/profiles';
 import type { ExamSeed, QuestionSeed, StudentExamRecord } from './demoExams';
 import { closedExamIds, examOwners, gradeOfClass, picturePath } from './demoTeacherExams';
 import { real, rawJsonText, type RawJson } from './rawJson';

@@ -22,22 +22,16 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
-import { childrenByParent, isRecord, mayActFor, NOT_OWN_STUDENT, refuse, text } from '../routeHelpers';
-import type { Json } from '../school/demoProfiles';
-import { freshDemoClassesOn, freshDemoFigures, freshTaughtClasses, type DemoClass } from './demoHome';
-
-const TEACHER = '5';
-
-
-
-
+import { bodyOf, languageOf, queryOf, refuse, requireTeacher, studentCaller, text } from '../http/routeHelpers';
+import type { Json } from '../demoSchool/profiles';
+import { freshTaughtClasses } from '../demoSchool/taughtClasses';
+import { freshDemoClassesOn, freshDemoFigures, type DemoClass } from './demoHome';
 
 function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 export async function registerHome(app: FastifyInstance, ctx: BackendContext): Promise<void> {
-  const children = childrenByParent();
   let figures = freshDemoFigures();
   let classesOn = freshDemoClassesOn();
   let taught = freshTaughtClasses();
@@ -67,32 +61,13 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
     calls.set(caller.uid, list);
   }
 
-  /** The caller, when `studentId` is theirs or one of their children's; else the refusal is sent. */
-  async function studentCaller(request: FastifyRequest, reply: FastifyReply, studentId: unknown): Promise<string | null> {
-    const caller = await ctx.requireCaller(request, reply);
-    if (!caller) return null;
-    record(caller, request);
-    const id = text(studentId);
-    if (!id) {
-      await refuse(reply, 400, '"StudentId" is required');
-      return null;
-    }
-    if (!mayActFor(children, caller.uid, id)) {
-      await refuse(reply, 403, NOT_OWN_STUDENT);
-      return null;
-    }
-    return id;
-  }
+  /** The student id, when it is the caller's or one of their children's; else the refusal is sent. */
+  const studentOf = (request: FastifyRequest, reply: FastifyReply, studentId: unknown) => studentCaller(ctx, request, reply, studentId, record);
 
   /** The caller when the token holds the teacher role (and `teacherId`, when given, is theirs). */
   async function teacherCaller(request: FastifyRequest, reply: FastifyReply, teacherId?: unknown): Promise<Caller | null> {
-    const caller = await ctx.requireCaller(request, reply);
+    const caller = await requireTeacher(ctx, request, reply, record);
     if (!caller) return null;
-    record(caller, request);
-    if (!caller.typeIds.includes(TEACHER)) {
-      await refuse(reply, 403, 'Only a teacher may call this');
-      return null;
-    }
     if (teacherId !== undefined && teacherId !== caller.uid) {
       await refuse(reply, 403, 'The teacher id is not the signed-in user');
       return null;
@@ -106,7 +81,7 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
     if (classOverrides.has(uid)) return classOverrides.get(uid)!;
     const on: DemoClass | undefined = classesOn.get(uid);
     if (!on) return null;
-    const arabic = /^ar\b/i.test(String(request.headers['accept-language'] ?? ''));
+    const arabic = languageOf(request) === 'ar';
     return {
       CourseName: arabic ? on.names.ar : on.names.en,
       CourseIcon: on.courseIcon,
@@ -121,8 +96,8 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
   }
 
   app.get('/api/Student/Home', async (request, reply) => {
-    const query = isRecord(request.query) ? request.query : {};
-    const id = await studentCaller(request, reply, query.StudentId);
+    const query = queryOf(request);
+    const id = await studentOf(request, reply, query.StudentId);
     if (!id) return reply;
     return { Data: figuresOf(id) };
   });
@@ -134,21 +109,21 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
   });
 
   app.get('/api/Student/VirtualClasses', async (request, reply) => {
-    const query = isRecord(request.query) ? request.query : {};
-    const id = await studentCaller(request, reply, query.StudentId);
+    const query = queryOf(request);
+    const id = await studentOf(request, reply, query.StudentId);
     if (!id) return reply;
     return { Data: classReply(request, id) };
   });
 
   app.get('/api/Teacher/VirtualClasses', async (request, reply) => {
-    const query = isRecord(request.query) ? request.query : {};
+    const query = queryOf(request);
     const caller = await teacherCaller(request, reply, query.TeacherId ?? null);
     if (!caller) return reply;
     return { Data: classReply(request, caller.uid) };
   });
 
   app.post('/api/Teacher/VirtualClasses', async (request, reply) => {
-    const body = isRecord(request.body) ? request.body : {};
+    const body = bodyOf(request);
     const caller = await teacherCaller(request, reply, body.TeacherId ?? null);
     if (!caller) return reply;
     const delay = startDelays.get(caller.uid);
@@ -162,7 +137,7 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
   });
 
   app.get('/api/Teacher/Classes', async (request, reply) => {
-    const query = isRecord(request.query) ? request.query : {};
+    const query = queryOf(request);
     const caller = await teacherCaller(request, reply);
     if (!caller) return reply;
     const courseId = text(query.CourseId);
@@ -174,7 +149,7 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
   });
 
   app.get('/api/Teacher/Classes/GetStudents', async (request, reply) => {
-    const query = isRecord(request.query) ? request.query : {};
+    const query = queryOf(request);
     const caller = await teacherCaller(request, reply);
     if (!caller) return reply;
     const classId = text(query.ClassId);
@@ -189,7 +164,7 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
   // The meeting service's page, as far as the app is concerned: a link that opens.
   app.get('/virtual-classes/:lectureId', async (request, reply) => {
     const { lectureId } = request.params as { lectureId: string };
-    const host = isRecord(request.query) && request.query.host === 'true';
+    const host = queryOf(request).host === 'true';
     return reply
       .type('text/html; charset=utf-8')
       .send(`<!doctype html><title>Online class</title><h1>${host ? 'Hosting' : 'Joined'} ${escapeHtml(lectureId)}</h1>`);
@@ -197,7 +172,7 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
 
   if (ctx.config.testRoutes) {
     app.post('/__test/home/figures', async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
+      const body = bodyOf(request);
       const id = text(body.id);
       if (!id) return reply.code(400).send({ error: 'Give "id" and, to override, "data"' });
       if (Object.prototype.hasOwnProperty.call(body, 'data')) figureOverrides.set(id, body.data as Json);
@@ -206,7 +181,7 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
     });
 
     app.post('/__test/home/class', async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
+      const body = bodyOf(request);
       const uid = text(body.uid);
       if (!uid) return reply.code(400).send({ error: 'Give "uid" and, to override, "data"' });
       if (Object.prototype.hasOwnProperty.call(body, 'data')) classOverrides.set(uid, body.data as Json);
@@ -215,7 +190,7 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
     });
 
     app.post('/__test/home/start-failure', async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
+      const body = bodyOf(request);
       const uid = text(body.uid);
       if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
       if (body.fail === false) failingStart.delete(uid);
@@ -226,7 +201,7 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
     });
 
     app.post('/__test/home/teacher-classes', async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
+      const body = bodyOf(request);
       const uid = text(body.uid);
       if (!uid) return reply.code(400).send({ error: 'Give "uid" and, to override, "classes" and/or "students"' });
       if (Object.prototype.hasOwnProperty.call(body, 'classes')) classListOverrides.set(uid, body.classes as Json);
@@ -237,7 +212,7 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
     });
 
     app.get('/__test/home/calls', async (request, reply) => {
-      const uid = isRecord(request.query) ? text(request.query.uid) : null;
+      const uid = text(queryOf(request).uid);
       if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
       return { calls: calls.get(uid) ?? [] };
     });

@@ -2,8 +2,8 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the tests read loose JSON answers */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignJWT, decodeJwt } from 'jose';
-import { startBackend, type RunningBackend } from './testServer';
-import { DEMO_PASSWORD, demoAccounts, demoUids, freshDemoAccounts } from './seed';
+import { startBackend, type RunningBackend } from '../testServer';
+import { DEMO_PASSWORD, demoAccounts, demoUids, freshDemoAccounts } from '../seed';
 
 const SECRET = 'auth-test-secret';
 const PROJECT = 'demo-auth-test';

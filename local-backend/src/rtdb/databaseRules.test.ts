@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Caller } from './context';
+import type { Caller } from '../context';
 import { RuleBook, signedIn } from './databaseRules';
 
 const caller = (uid: string): Caller => ({ uid, email: `${uid}@demo.school`, typeIds: [], claims: {} });

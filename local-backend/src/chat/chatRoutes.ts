@@ -24,11 +24,11 @@
  */
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { BackendContext, Caller } from './context';
-import type { Stored } from './databaseRules';
-import { sendToDevices, tokensOfUser } from './push';
-import { CHAT, chatRules, entryName, isBanned, namesPartner } from './chat/chatRules';
-import { chatContacts, chatPeople, personKey, type ChatPerson } from './chat/demoContacts';
+import type { BackendContext, Caller } from '../context';
+import type { Stored } from '../rtdb/databaseRules';
+import { sendToDevices, tokensOfUser } from '../push/push';
+import { CHAT, chatRules, entryName, isBanned, namesPartner } from './chatRules';
+import { chatContacts, chatPeople, personKey, type ChatPerson } from './demoContacts';
 
 const CHAT_PUSH = 'chat';
 const MAX_IDS = 500;

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bindToken } from './push';
 import { pushTypes } from './pushTypes';
-import { startBackend, type RunningBackend } from './testServer';
+import { startBackend, type RunningBackend } from '../testServer';
 
 let backend: RunningBackend;
 

@@ -1,4 +1,4 @@
-import type { BackendContext } from './context';
+import type { BackendContext } from '../context';
 import { anyone, type DatabaseRules } from './databaseRules';
 
 export const MOBILE_PERMISSIONS = 'Mobile permissions';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type RunningBackend } from './testServer';
-import { DEMO_PASSWORD } from './seed';
+import { startBackend, type RunningBackend } from '../testServer';
+import { DEMO_PASSWORD } from '../seed';
 
 let backend: RunningBackend;
 let token: string;

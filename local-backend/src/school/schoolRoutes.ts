@@ -22,12 +22,12 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { deleteAccount } from './auth';
-import type { BackendContext, Caller } from './context';
-import { bindToken, isKnownToken, tokenOwner, tokensOfUser, unbindToken } from './push';
-import { freshDemoProfiles, type JsonObject, type RoleCode } from './school/demoProfiles';
+import { deleteAccount } from '../auth/authRoutes';
+import type { BackendContext, Caller } from '../context';
+import { bindToken, isKnownToken, tokenOwner, tokensOfUser, unbindToken } from '../push/push';
+import { freshDemoProfiles, type JsonObject, type RoleCode } from '../demoSchool/profiles';
 
-const imagesRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../public/images');
+const imagesRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../public/images');
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -28,7 +28,7 @@
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { BackendContext, Caller } from './context';
+import type { BackendContext, Caller } from '../context';
 import {
   PRACTICE_PICTURE_PATH,
   examMark,
@@ -39,14 +39,14 @@ import {
   type QuestionSeed,
   type SectionSeed,
   type StudentExamRecord,
-} from './exams/demoExams';
-import { teacherDemoRecords, teacherDraftExams } from './exams/demoTeacherExams';
-import { examRules } from './exams/examRules';
-import { real, rawJsonText, type RawJson } from './exams/rawJson';
-import { registerTeacherExamRoutes } from './exams/teacherExamRoutes';
-import { deliver, newMessageId, tokensOfUser, PUSH_MODES, type PushMode } from './push';
-import { pushTypes } from './pushTypes';
-import { freshDemoProfiles } from './school/demoProfiles';
+} from './demoExams';
+import { teacherDemoRecords, teacherDraftExams } from './demoTeacherExams';
+import { examRules } from './examRules';
+import { real, rawJsonText, type RawJson } from './rawJson';
+import { registerTeacherExamRoutes } from './teacherExamRoutes';
+import { deliver, newMessageId, tokensOfUser, PUSH_MODES, type PushMode } from '../push/push';
+import { pushTypes } from '../push/pushTypes';
+import { freshDemoProfiles } from '../demoSchool/profiles';
 
 export const EXAMS_PAGE_SIZE = 4;
 const FILE_LIFETIME_MS = 6 * 3_600_000;

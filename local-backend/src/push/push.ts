@@ -1,7 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { BackendContext } from './context';
+import type { BackendContext } from '../context';
 
 /**
  * Stand-in for the push service: device tokens, one event stream per open app

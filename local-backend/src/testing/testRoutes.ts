@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { BackendContext } from './context';
+import type { BackendContext } from '../context';
 import {
   PUSH_MODES,
   dataMap,
@@ -11,9 +11,9 @@ import {
   setSendMode,
   tokensOfUser,
   type PushMode,
-} from './push';
-import { registerPushTypes } from './pushTypes';
-import { signedIn } from './databaseRules';
+} from '../push/push';
+import { registerPushTypes } from '../push/pushTypes';
+import { signedIn } from '../rtdb/databaseRules';
 
 /** A database node any signed-in caller reads and writes, for tests of the database itself. */
 export const TEST_AREA = 'tests';

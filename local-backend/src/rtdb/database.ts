@@ -30,12 +30,12 @@ import { randomInt } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { decodeJwt } from 'jose';
-import type { BackendContext, Caller } from './context';
+import type { BackendContext, Caller } from '../context';
 import type { Stored, Tree } from './databaseRules';
-import { freshDatabaseSeed } from './seed';
+import { freshDatabaseSeed } from '../seed';
 import { applyQuery, parseQuery, type Query } from './databaseQuery';
 // The database's data model is one on both sides of the wire.
-import { output as readBack } from '../../src/platform/firebaseRest/jsonTree';
+import { output as readBack } from '../../../src/platform/firebaseRest/jsonTree';
 
 export const DATABASE_PREFIX = '/rtdb/';
 const KEEP_ALIVE_MS = 30_000;

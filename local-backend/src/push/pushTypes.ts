@@ -15,7 +15,7 @@
  *     it (a hung server for the forced logout); 0 (and every reset) answers at once again
  */
 import type { FastifyInstance } from 'fastify';
-import type { BackendContext } from './context';
+import type { BackendContext } from '../context';
 import {
   PUSH_MODES,
   dataMap,
@@ -27,7 +27,7 @@ import {
   type PushMode,
   type PushNotification,
 } from './push';
-import { demoAccounts, demoUids } from './seed';
+import { demoAccounts, demoUids } from '../seed';
 
 type Language = 'ar' | 'en';
 type Texts = Record<Language, { title: string; body: string }>;

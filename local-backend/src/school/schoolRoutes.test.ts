@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type RunningBackend } from './testServer';
-import { AUTH_BASE_PATH } from './auth';
-import { registerDevice, tokenOwner, tokensOfUser } from './push';
-import { DEMO_PASSWORD, demoUids } from './seed';
-import { demoChildIds } from './school/demoProfiles';
+import { startBackend, type RunningBackend } from '../testServer';
+import { AUTH_BASE_PATH } from '../auth/authRoutes';
+import { registerDevice, tokenOwner, tokensOfUser } from '../push/push';
+import { DEMO_PASSWORD, demoUids } from '../seed';
+import { demoChildIds } from '../demoSchool/profiles';
 
 let backend: RunningBackend;
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackend, type RunningBackend } from './testServer';
+import { startBackend, type RunningBackend } from '../testServer';
 import { bindToken, tokensOfUser, unbindToken } from './push';
 
 const KEY = 'test-server-key';

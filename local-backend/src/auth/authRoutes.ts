@@ -21,8 +21,8 @@
 import { randomBytes, webcrypto } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, errors as joseErrors, jwtVerify, type JWTPayload } from 'jose';
-import type { BackendContext, Caller } from './context';
-import { freshDemoAccounts, type DemoAccount } from './seed';
+import type { BackendContext, Caller } from '../context';
+import { freshDemoAccounts, type DemoAccount } from '../seed';
 
 export const AUTH_BASE_PATH = '/identitytoolkit.googleapis.com/v1';
 export const TOKEN_BASE_PATH = '/securetoken.googleapis.com/v1';

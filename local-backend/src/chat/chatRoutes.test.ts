@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type RunningBackend } from './testServer';
-import { demoUids } from './seed';
-import { demoClassIds } from './school/demoProfiles';
-import { applyQuery, parseQuery } from './databaseQuery';
-import { chatContacts, chatPeople, personKey } from './chat/demoContacts';
+import { startBackend, type RunningBackend } from '../testServer';
+import { demoUids } from '../seed';
+import { demoClassIds } from '../demoSchool/profiles';
+import { applyQuery, parseQuery } from '../rtdb/databaseQuery';
+import { chatContacts, chatPeople, personKey } from './demoContacts';
 
 let backend: RunningBackend;
 

@@ -1,0 +1,53 @@
+/** Test routes (config.testRoutes) of the class wall. */
+import type { FastifyInstance } from 'fastify';
+import { bodyOf, queryOf, text } from '../http/routeHelpers';
+
+/** What the class wall keeps for the test routes (in memory only: a restart forgets it). */
+export interface ClassWallTools {
+  /** Users whose next delete answers 500. */
+  failNextDelete: Set<string>;
+  /** uid → the "Data" every list request of that user answers. */
+  listReplies: Map<string, unknown>;
+  /** uid → the new-post forms as they arrived. */
+  forms: Map<string, Array<{ fields: Record<string, string[]>; files: Array<{ field: string; filename: string; contentType: string; content: string }> }>>;
+  /** uid → whether the next list request waits, and the waiting ones' releases. */
+  holds: Map<string, { held: boolean; release: Array<() => void> }>;
+}
+
+export function registerClassWallTestRoutes(app: FastifyInstance, tools: ClassWallTools): void {
+  app.post('/__test/classWall/failNextDelete', async (request, reply) => {
+    const uid = text(bodyOf(request).uid);
+    if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
+    tools.failNextDelete.add(uid);
+    return { ok: true };
+  });
+  app.get('/__test/classWall/forms', async (request, reply) => {
+    const uid = text(queryOf(request).uid);
+    if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
+    return { forms: tools.forms.get(uid) ?? [] };
+  });
+  app.post('/__test/classWall/listReply', async (request, reply) => {
+    const body = bodyOf(request);
+    const uid = text(body.uid);
+    if (!uid) return reply.code(400).send({ error: 'Give "uid" and "data"' });
+    if ('data' in body) tools.listReplies.set(uid, body.data);
+    else tools.listReplies.delete(uid);
+    return { ok: true };
+  });
+  app.post('/__test/classWall/hold', async (request, reply) => {
+    const uid = text(bodyOf(request).uid);
+    if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
+    const hold = tools.holds.get(uid) ?? { held: false, release: [] };
+    hold.held = true;
+    tools.holds.set(uid, hold);
+    return { ok: true };
+  });
+  app.post('/__test/classWall/release', async (request, reply) => {
+    const uid = text(bodyOf(request).uid);
+    if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
+    const hold = tools.holds.get(uid);
+    const waiting = hold?.release.splice(0) ?? [];
+    waiting.forEach((go) => go());
+    return { released: waiting.length };
+  });
+}

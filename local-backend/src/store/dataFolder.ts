@@ -1,0 +1,150 @@
+/**
+ * The local backend's data folder: what the backend keeps across restarts.
+ *
+ *   <folder>/<name>.json         a feature's records (a Document), replaced whole at each change
+ *   <folder>/<name>.json + .log  a store kept as a snapshot and a log of changes (a Journal)
+ *   <folder>/files/<name>/       a feature's uploaded files
+ *   <folder>/secret              the token-signing secret made up when none is set
+ *
+ * Every change is written before the request that made it is answered, so killing the process
+ * loses nothing answered with success. A missing file starts from the demo school and is
+ * written at once; so does every file when the folder is opened fresh.
+ */
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { DataFolderError } from './errors';
+import { replaceFile } from './files';
+import { Journal, type JournalOptions } from './journal';
+import { fromStoredJson, toStoredJson } from './storedJson';
+
+/** Stored with each file: a file of another format is not read. */
+const FORMAT = 1;
+
+/** One feature's records, held in memory and written whole after each change. */
+export class Document<T> {
+  #value: T;
+
+  constructor(
+    private readonly file: string,
+    private readonly fresh: () => T,
+    startFresh: boolean,
+  ) {
+    if (!startFresh && existsSync(file)) {
+      this.#value = readDocument(file) as T;
+    } else {
+      this.#value = fresh();
+      this.save();
+    }
+  }
+
+  /** The records as they stand; read it anew for each request (a reset replaces it). */
+  get value(): T {
+    return this.#value;
+  }
+
+  /** Writes the records; call it after each change, before the request is answered. */
+  save(): void {
+    replaceFile(this.file, toStoredJson({ format: FORMAT, value: this.#value }));
+  }
+
+  /** Changes the records and writes them; answers what `change` answers. */
+  change<R>(change: (value: T) => R): R {
+    const result = change(this.#value);
+    this.save();
+    return result;
+  }
+
+  /** Back to the demo school's records. */
+  reset(): void {
+    this.#value = this.fresh();
+    this.save();
+  }
+}
+
+function readDocument(file: string): unknown {
+  let stored: unknown;
+  try {
+    stored = fromStoredJson(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new DataFolderError(`${file} cannot be read (${error instanceof Error ? error.message : String(error)}); start with --fresh to bring back the demo school`);
+  }
+  const record = stored as { format?: unknown; value?: unknown } | null;
+  if (typeof record !== 'object' || record === null || record.format !== FORMAT || !('value' in record)) {
+    throw new DataFolderError(`${file} is not of this backend's format; start with --fresh to bring back the demo school`);
+  }
+  return record.value;
+}
+
+export class DataFolder {
+  readonly #documents: Array<Document<unknown>> = [];
+  readonly #journals: Array<Journal<unknown, unknown>> = [];
+  readonly #folders: string[] = [];
+  readonly #names = new Set<string>();
+
+  /** `fresh`: every store starts from the demo school, whatever the folder holds. */
+  constructor(
+    readonly folder: string,
+    private readonly fresh = false,
+  ) {
+    mkdirSync(folder, { recursive: true });
+  }
+
+  #claim(name: string): void {
+    if (!/^[A-Za-z][\w-]*$/.test(name)) throw new Error(`"${name}" is not a store name`);
+    if (this.#names.has(name)) throw new Error(`Two stores are called "${name}"`);
+    this.#names.add(name);
+  }
+
+  /** A feature's records, `fresh()` being the demo school's. */
+  document<T>(name: string, fresh: () => T): Document<T> {
+    this.#claim(name);
+    const document = new Document(path.join(this.folder, `${name}.json`), fresh, this.fresh);
+    this.#documents.push(document as Document<unknown>);
+    return document;
+  }
+
+  /** A store written as a log of its changes (for one that is large and changes in small steps). */
+  journal<S, E>(name: string, options: JournalOptions<S, E>): Journal<S, E> {
+    this.#claim(name);
+    const journal = new Journal(path.join(this.folder, name), options, this.fresh);
+    this.#journals.push(journal as Journal<unknown, unknown>);
+    return journal;
+  }
+
+  /** A folder for a feature's uploaded files (emptied when the folder is opened fresh and at a reset). */
+  files(name: string): string {
+    this.#claim(`files-${name}`);
+    const folder = path.join(this.folder, 'files', name);
+    if (this.fresh) rmSync(folder, { recursive: true, force: true });
+    mkdirSync(folder, { recursive: true });
+    this.#folders.push(folder);
+    return folder;
+  }
+
+  /** The secret kept in the folder, made up at its first use. */
+  secret(): string {
+    const file = path.join(this.folder, 'secret');
+    if (!this.fresh && existsSync(file)) {
+      const kept = readFileSync(file, 'utf8').trim();
+      if (kept !== '') return kept;
+    }
+    const made = randomBytes(32).toString('base64url');
+    replaceFile(file, made, 0o600);
+    return made;
+  }
+
+  /** Back to the demo school: every store anew, every upload gone. */
+  reset(): void {
+    for (const document of this.#documents) document.reset();
+    for (const journal of this.#journals) journal.reset();
+    for (const folder of this.#folders) {
+      rmSync(folder, { recursive: true, force: true });
+      mkdirSync(folder, { recursive: true });
+    }
+  }
+
+  close(): void {
+    for (const journal of this.#journals) journal.close();
+  }
+}
