@@ -2,15 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendConfig } from './config';
 import type { RuleBook, Tree } from './rtdb/databaseRules';
 import type { DataFolder } from './store/dataFolder';
+import type { Caller } from './caller';
 
-/** What a verified ID token says of its holder. */
-export interface Caller {
-  uid: string;
-  email: string;
-  /** Role codes of the `TypeId` claim as texts; empty when the account has no claim. */
-  typeIds: string[];
-  claims: Record<string, unknown>;
-}
+export type { Caller };
 
 export interface BackendContext {
   config: BackendConfig;

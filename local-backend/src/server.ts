@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import type { BackendConfig } from './config';
 import type { BackendContext, Caller } from './context';
 import { registerAuth } from './auth/authRoutes';
-import { registerDatabase } from './rtdb/database';
+import { registerDatabase } from './rtdb/databaseModule';
 import { registerPush } from './push/push';
 import { registerSchool } from './school/schoolRoutes';
 import { registerHome } from './home/homeRoutes';

@@ -23,8 +23,10 @@
  *   GET  /__test/chat/relayed → {"relayed"}: "chatKey/messageKey" of each message the relay pushed, in order
  */
 import { randomInt } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { BackendContext, Caller } from '../context';
+import { bodyOf, isRecord, languageOf, queryOf, refuse, text } from '../http/routeHelpers';
+import { keyAt } from '../rtdb/pushKey';
 import type { Stored } from '../rtdb/databaseRules';
 import { sendToDevices, tokensOfUser } from '../push/push';
 import { CHAT, chatRules, entryName, isBanned, namesPartner } from './chatRules';
@@ -34,52 +36,22 @@ const CHAT_PUSH = 'chat';
 const MAX_IDS = 500;
 const MAX_TITLE = 200;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function refuse(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).send({ Message: message, StatusCode: status });
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function languageOf(request: FastifyRequest): 'ar' | 'en' {
-  return /^\s*ar\b/i.test(request.headers['accept-language'] ?? '') ? 'ar' : 'en';
-}
-
 function personJson(person: ChatPerson, language: 'ar' | 'en') {
   return { Name: person.names[language], Image: person.image, Title: person.titles[language], TypeId: person.typeId, Id: person.id, Tokens: [] };
-}
-
-// Chronological keys for seeded messages: the time in 8 characters, then a counter.
-const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
-function keyAt(time: number, counter: number): string {
-  let head = '';
-  for (let i = 0, t = time; i < 8; i++, t = Math.floor(t / 64)) head = PUSH_CHARS.charAt(t % 64) + head;
-  let tail = '';
-  for (let i = 0, c = counter; i < 12; i++, c = Math.floor(c / 64)) tail = PUSH_CHARS.charAt(c % 64) + tail;
-  return head + tail;
 }
 
 export async function registerChat(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   ctx.databaseRules.add(chatRules);
   const contacts = chatContacts();
-  let relayed = new Set<string>();
-  let relayedInOrder: string[] = [];
-  ctx.onReset(() => {
-    relayed = new Set();
-    relayedInOrder = [];
-  });
+  // "chatKey/messageKey" of each message pushed, in order: a message is pushed once, restarts too.
+  const relayed = ctx.data.document('chatRelay', (): string[] => []);
 
   const contactsOf = (caller: Caller, role: string): ChatPerson[] => contacts.get(personKey(caller.uid, Number(role))) ?? [];
 
   app.post('/api/student/profiles/ContactData', async (request, reply) => {
     const caller = await ctx.requireCaller(request, reply);
     if (!caller) return reply;
-    const ids = isRecord(request.body) ? request.body.Ids : undefined;
+    const ids = bodyOf(request).Ids;
     if (!Array.isArray(ids) || ids.length > MAX_IDS || !ids.every((id) => typeof id === 'string')) {
       return refuse(reply, 400, `"Ids" must be a list of at most ${MAX_IDS} texts`);
     }
@@ -94,7 +66,7 @@ export async function registerChat(app: FastifyInstance, ctx: BackendContext): P
     app.get(path, async (request, reply) => {
       const caller = await ctx.requireCaller(request, reply);
       if (!caller) return reply;
-      const query = isRecord(request.query) ? request.query : {};
+      const query = queryOf(request);
       if (text(query[idParameter]) !== caller.uid) return refuse(reply, 403, `"${idParameter}" is not the signed-in user`);
       if (!caller.typeIds.includes(role)) return refuse(reply, 403, 'The user does not hold this user type');
       if (classParameter) {
@@ -112,7 +84,7 @@ export async function registerChat(app: FastifyInstance, ctx: BackendContext): P
   app.post('/chat/push', async (request, reply) => {
     const caller = await ctx.requireCaller(request, reply);
     if (!caller) return reply;
-    const body = isRecord(request.body) ? request.body : {};
+    const body = bodyOf(request);
     const data = isRecord(body.data) ? body.data : {};
     const to = isRecord(body.to) ? body.to : {};
     const message = isRecord(body.message) ? body.message : {};
@@ -147,9 +119,8 @@ export async function registerChat(app: FastifyInstance, ctx: BackendContext): P
       return refuse(reply, 403, 'No such message from the signed-in user to that partner');
     }
     const once = `${chatKey}/${messageKey}`;
-    if (relayed.has(once)) return refuse(reply, 409, 'This message has had its push');
-    relayed.add(once);
-    relayedInOrder.push(once);
+    if (relayed.value.includes(once)) return refuse(reply, 409, 'This message has had its push');
+    relayed.change((list) => list.push(once));
     const title = typeof notification.title === 'string' ? notification.title.slice(0, MAX_TITLE) : null;
     const tokens = tokensOfUser(partner);
     const out = {
@@ -169,10 +140,10 @@ export async function registerChat(app: FastifyInstance, ctx: BackendContext): P
   });
 
   if (ctx.config.testRoutes) {
-    app.get('/__test/chat/relayed', async () => ({ relayed: relayedInOrder }));
+    app.get('/__test/chat/relayed', async () => ({ relayed: relayed.value }));
 
     app.post('/__test/chat/seed', async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
+      const body = bodyOf(request);
       const from = text(body.from);
       const to = text(body.to);
       const fromType = Number(body.fromType);

@@ -1,9 +1,9 @@
 /** Who is who in the demo school, as its profiles list them: the students and each parent's children. */
+import { isRecord } from '../http/json';
 import { freshDemoProfiles, type JsonObject } from './profiles';
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// The profiles are JSON throughout.
+const isObject = (value: unknown): value is JsonObject => isRecord(value);
 
 /** Every student profile with an "Id": students' own, then the parents' children (a later one of an id wins). */
 export function studentProfiles(): JsonObject[] {

@@ -2,13 +2,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
 import { mayActFor } from '../demoSchool/roster';
+import { isRecord } from './json';
 
 export const TEACHER_ROLE = '5';
 
-/** A JSON object (not null, not an array). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** The school server's error reply. */
 export function refuse(reply: FastifyReply, status: number, message: string) {

@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendContext } from '../context';
+import { isRecord } from '../http/routeHelpers';
 
 /**
  * Stand-in for the push service: device tokens, one event stream per open app
@@ -153,10 +154,6 @@ export function setSendMode(tokens: readonly string[], mode: PushMode): void {
 
 function resetMessages(): void {
   sent = [];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Data values arrive as texts on the device, whatever JSON kind the sender used. */

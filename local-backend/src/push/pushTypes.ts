@@ -28,6 +28,7 @@ import {
   type PushNotification,
 } from './push';
 import { demoAccounts, demoUids } from '../seed';
+import { isRecord } from '../http/routeHelpers';
 
 type Language = 'ar' | 'en';
 type Texts = Record<Language, { title: string; body: string }>;
@@ -167,10 +168,6 @@ export const pushTypes: Readonly<Record<string, PushType>> = {
 
 function nameOf(uid: string, language: Language): string {
   return demoAccounts.find((account) => account.uid === uid)?.names[language] ?? uid;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export async function registerPushTypes(app: FastifyInstance, ctx: BackendContext): Promise<void> {

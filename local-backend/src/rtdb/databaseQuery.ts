@@ -4,6 +4,7 @@
  * value (missing, false, true, numbers, texts, objects; ties by key), then startAt/endAt/equalTo,
  * then limitToFirst/limitToLast. Values are JSON ("orderBy=\"$key\"", "equalTo=false").
  */
+import { isRecord } from '../http/routeHelpers';
 import type { Stored, Tree } from './databaseRules';
 
 export interface Query {
@@ -27,9 +28,6 @@ function json(name: string, raw: string): unknown {
   }
 }
 
-function isObject(value: unknown): value is Record<string, Stored> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The query of a request's parameters; null when it has none. Throws the API's 400 texts. */
 export function parseQuery(params: Record<string, unknown>): Query | null {
@@ -101,7 +99,7 @@ function compareValues(a: unknown, b: unknown): number {
 function childAt(value: Stored, path: string): unknown {
   let node: unknown = value;
   for (const key of path.split('/').filter((s) => s !== '')) {
-    if (!isObject(node) || !Object.hasOwn(node, key)) return null;
+    if (!isRecord(node) || !Object.hasOwn(node, key)) return null;
     node = node[key];
   }
   return node;
@@ -109,7 +107,7 @@ function childAt(value: Stored, path: string): unknown {
 
 /** The children of `node` the query selects, in query order (a new object; null when none). */
 export function applyQuery(node: Tree, query: Query): Tree {
-  if (!isObject(node)) return null;
+  if (!isRecord(node)) return null;
   const byKey = query.orderBy === '$key';
   const orderValue = (key: string): unknown =>
     byKey ? key : query.orderBy === '$value' ? node[key] : childAt(node[key] as Stored, query.orderBy);

@@ -14,7 +14,7 @@
  * node read or written never grants: reading "Homework" needs a read rule at "Homework" (or
  * above), even when every "Homework/$uid" is readable by its owner.
  */
-import type { Caller } from '../context';
+import type { Caller } from '../caller';
 
 /** A stored value: no arrays, no nulls inside objects, no empty objects. */
 export type Stored = string | number | boolean | { [key: string]: Stored };

@@ -22,16 +22,12 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { deleteAccount } from '../auth/authRoutes';
 import type { BackendContext, Caller } from '../context';
+import { bodyOf, isRecord, queryOf, refuse, text } from '../http/routeHelpers';
 import { bindToken, isKnownToken, tokenOwner, tokensOfUser, unbindToken } from '../push/push';
 import { freshDemoProfiles, type JsonObject, type RoleCode } from '../demoSchool/profiles';
 
 const imagesRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../public/images');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A role code as text; the app sends texts, other clients may send numbers. */
 function roleText(value: unknown): string | null {
@@ -40,17 +36,12 @@ function roleText(value: unknown): string | null {
   return null;
 }
 
-function refuse(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).send({ Message: message, StatusCode: status });
-}
-
 export async function registerSchool(app: FastifyInstance, ctx: BackendContext): Promise<void> {
-  let profiles = freshDemoProfiles();
-  let languages = new Map<string, 1 | 2>();
+  const profiles = freshDemoProfiles();
+  // What users changed: the accounts deleted (their profiles gone) and the languages chosen.
+  const records = ctx.data.document('school', () => ({ deleted: new Set<string>(), languages: new Map<string, 1 | 2>() }));
   let failingLanguage = new Set<string>();
   ctx.onReset(() => {
-    profiles = freshDemoProfiles();
-    languages = new Map();
     failingLanguage = new Set();
   });
 
@@ -85,7 +76,7 @@ export async function registerSchool(app: FastifyInstance, ctx: BackendContext):
   }
 
   function profileOf(uid: string, role: string): JsonObject | null {
-    return profiles.get(uid)?.[role as RoleCode] ?? null;
+    return records.value.deleted.has(uid) ? null : (profiles.get(uid)?.[role as RoleCode] ?? null);
   }
 
   async function sendProfile(reply: FastifyReply, uid: string, role: string) {
@@ -95,7 +86,7 @@ export async function registerSchool(app: FastifyInstance, ctx: BackendContext):
   }
 
   app.post('/api/FCMTokens/SaveFCMToken', async (request, reply) => {
-    const body = isRecord(request.body) ? request.body : {};
+    const body = bodyOf(request);
     const own = await ownCaller(request, reply, body.UserId, body.UserTypeId);
     if (!own) return reply;
     if (typeof body.Token !== 'string') return refuse(reply, 400, '"Token" must be a text');
@@ -105,7 +96,7 @@ export async function registerSchool(app: FastifyInstance, ctx: BackendContext):
   });
 
   app.get('/api/identity/profiles', async (request, reply) => {
-    const query = isRecord(request.query) ? request.query : {};
+    const query = queryOf(request);
     const own = await ownCaller(request, reply, query.userId, query.userTypeId);
     if (!own) return reply;
     return sendProfile(reply, own.caller.uid, own.role);
@@ -114,7 +105,7 @@ export async function registerSchool(app: FastifyInstance, ctx: BackendContext):
   app.post('/api/FCMTokens/RemoveFCMToken', async (request, reply) => {
     const caller = await ctx.requireCaller(request, reply);
     if (!caller) return reply;
-    const token = isRecord(request.body) ? request.body.FCMToken : undefined;
+    const token = bodyOf(request).FCMToken;
     if (typeof token !== 'string') return refuse(reply, 400, '"FCMToken" must be a text');
     const owner = isKnownToken(token) ? tokenOwner(token) : null;
     if (owner !== null && owner !== caller.uid) return refuse(reply, 403, 'The token belongs to another user');
@@ -125,10 +116,10 @@ export async function registerSchool(app: FastifyInstance, ctx: BackendContext):
   app.post('/api/ChangeUserLanguage/ChangeLang', async (request, reply) => {
     const caller = await ctx.requireCaller(request, reply);
     if (!caller) return reply;
-    const lang = isRecord(request.body) ? request.body.Lang : undefined;
+    const lang = bodyOf(request).Lang;
     if (lang !== 1 && lang !== 2) return refuse(reply, 400, '"Lang" must be 1 (English) or 2 (Arabic)');
     if (failingLanguage.has(caller.uid)) return refuse(reply, 500, 'The language could not be saved');
-    languages.set(caller.uid, lang);
+    records.change((r) => r.languages.set(caller.uid, lang));
     return { Data: true };
   });
 
@@ -137,22 +128,21 @@ export async function registerSchool(app: FastifyInstance, ctx: BackendContext):
     if (!caller) return reply;
     if (!caller.typeIds.includes('7')) return refuse(reply, 403, 'Only a parent can delete the account');
     tokensOfUser(caller.uid).forEach(unbindToken);
-    profiles.delete(caller.uid);
-    languages.delete(caller.uid);
-    deleteAccount(ctx, caller.uid);
+    records.change((r) => {
+      r.deleted.add(caller.uid);
+      r.languages.delete(caller.uid);
+    });
+    ctx.deleteAccount(caller.uid);
     return { Data: true };
   });
 
   if (ctx.config.testRoutes) {
-    const uidOf = (value: unknown): string | null => {
-      const uid = isRecord(value) ? value.uid : undefined;
-      return typeof uid === 'string' && uid !== '' ? uid : null;
-    };
+    const uidOf = (value: unknown): string | null => text(isRecord(value) ? value.uid : undefined);
 
     app.get('/__test/school/language', async (request, reply) => {
       const uid = uidOf(request.query);
       if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
-      return { uid, lang: languages.get(uid) ?? null };
+      return { uid, lang: records.value.languages.get(uid) ?? null };
     });
 
     app.post('/__test/school/language-failure', async (request, reply) => {

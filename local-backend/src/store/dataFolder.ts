@@ -7,8 +7,8 @@
  *   <folder>/secret              the token-signing secret made up when none is set
  *
  * Every change is written before the request that made it is answered, so killing the process
- * loses nothing answered with success. A missing file starts from the demo school and is
- * written at once; so does every file when the folder is opened fresh.
+ * loses nothing answered with success. A missing file stands for the demo school: it is made
+ * at start (so the demo's dates stay those of that start), and a reset deletes it.
  */
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -55,10 +55,10 @@ export class Document<T> {
     return result;
   }
 
-  /** Back to the demo school's records. */
+  /** Back to the demo school's records. No file means just that, and costs less than writing one. */
   reset(): void {
     this.#value = this.fresh();
-    this.save();
+    rmSync(this.file, { force: true });
   }
 }
 

@@ -6,10 +6,11 @@
  *   <name>.json   {"format": 1, "sequence": n, "state": …}: the state after change n
  *   <name>.log    one {"sequence": m, "change": …} per line, m counting up
  *
- * Reading: the snapshot, then each logged change after its sequence. A last line cut short by a
- * kill is dropped (and cut off the file), so the state is the last one answered with success.
+ * Reading: the snapshot, then each logged change after its sequence; no snapshot stands for the
+ * fresh state (a log without one is dropped). A last line cut short by a kill is dropped (and
+ * cut off the file), so the state is the last one answered with success.
  */
-import { closeSync, existsSync, ftruncateSync, openSync, readFileSync, writeSync } from 'node:fs';
+import { closeSync, existsSync, ftruncateSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
 import { DataFolderError } from './errors';
 import { replaceFile } from './files';
 
@@ -30,6 +31,8 @@ export class Journal<S, E> {
   #fd: number;
   #logBytes = 0;
   #snapshotBytes = 0;
+  /** After a reset there is no snapshot until the first change. */
+  #snapshotDue = false;
   readonly #snapshot: string;
   readonly #log: string;
 
@@ -60,6 +63,7 @@ export class Journal<S, E> {
 
   /** Applies a change and logs it; it is on file when this returns. */
   record(change: E): void {
+    if (this.#snapshotDue) this.#fold();
     // On file first: a failed write changes nothing, and a kill after it replays the change.
     const line = `${JSON.stringify({ sequence: this.#sequence + 1, change })}\n`;
     this.#logBytes += writeSync(this.#fd, line);
@@ -68,10 +72,14 @@ export class Journal<S, E> {
     if (this.#logBytes > MIN_LOG_BYTES && this.#logBytes > this.#snapshotBytes) this.#fold();
   }
 
+  /** Back to the fresh state: no snapshot and an empty log stand for it until the next change. */
   reset(): void {
     this.#state = this.options.fresh();
-    this.#sequence += 1;
-    this.#fold();
+    // The snapshot goes first: a log without one is never read.
+    rmSync(this.#snapshot, { force: true });
+    ftruncateSync(this.#fd, 0);
+    this.#logBytes = 0;
+    this.#snapshotDue = true;
   }
 
   close(): void {
@@ -83,6 +91,7 @@ export class Journal<S, E> {
     this.#writeSnapshot();
     ftruncateSync(this.#fd, 0);
     this.#logBytes = 0;
+    this.#snapshotDue = false;
   }
 
   #writeSnapshot(): void {

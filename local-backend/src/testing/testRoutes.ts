@@ -14,13 +14,10 @@ import {
 } from '../push/push';
 import { registerPushTypes } from '../push/pushTypes';
 import { signedIn } from '../rtdb/databaseRules';
+import { isRecord } from '../http/routeHelpers';
 
 /** A database node any signed-in caller reads and writes, for tests of the database itself. */
 export const TEST_AREA = 'tests';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function pushMode(value: unknown): PushMode | null {
   if (value === undefined) return 'foreground';
