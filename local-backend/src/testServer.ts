@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { configFromEnv, testRoutesFromEnv, type BackendConfig } from './config';
 import { buildServer } from './server';
 import { DataFolder } from './store/dataFolder';
-import { AUTH_BASE_PATH } from './auth/authRoutes';
+import { AUTH_BASE_PATH } from './auth/authReplies';
 import { DEMO_PASSWORD } from './seed';
 
 export interface RunningBackend {

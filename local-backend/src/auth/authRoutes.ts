@@ -29,8 +29,6 @@ import { registerPasswordRoutes } from './passwordRoutes';
 import { registerSignInRoutes } from './signInRoutes';
 import { Tokens } from './tokens';
 
-export { AUTH_BASE_PATH, TOKEN_BASE_PATH } from './authReplies';
-
 export async function registerAuth(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   const { config } = ctx;
   const accounts = new Accounts(ctx);

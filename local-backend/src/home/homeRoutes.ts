@@ -26,39 +26,26 @@ import { bodyOf, languageOf, queryOf, refuse, requireTeacher, studentCaller, tex
 import type { Json } from '../demoSchool/profiles';
 import { freshTaughtClasses } from '../demoSchool/taughtClasses';
 import { freshDemoClassesOn, freshDemoFigures, type DemoClass } from './demoHome';
+import { freshHomeTools, registerHomeTestRoutes } from './homeTestRoutes';
 
 function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 export async function registerHome(app: FastifyInstance, ctx: BackendContext): Promise<void> {
-  let figures = freshDemoFigures();
-  let classesOn = freshDemoClassesOn();
-  let taught = freshTaughtClasses();
-  let figureOverrides = new Map<string, Json>();
-  let classOverrides = new Map<string, Json>();
-  let failingStart = new Set<string>();
-  let startDelays = new Map<string, number>();
-  let classListOverrides = new Map<string, Json>();
-  let studentListOverrides = new Map<string, Json>();
-  let calls = new Map<string, string[]>();
+  // Demo data no route changes.
+  const figures = freshDemoFigures();
+  const classesOn = freshDemoClassesOn();
+  const taught = freshTaughtClasses();
+  let tools = freshHomeTools();
   ctx.onReset(() => {
-    figures = freshDemoFigures();
-    classesOn = freshDemoClassesOn();
-    taught = freshTaughtClasses();
-    figureOverrides = new Map();
-    classOverrides = new Map();
-    failingStart = new Set();
-    startDelays = new Map();
-    classListOverrides = new Map();
-    studentListOverrides = new Map();
-    calls = new Map();
+    tools = freshHomeTools();
   });
 
   function record(caller: Caller, request: FastifyRequest): void {
-    const list = calls.get(caller.uid) ?? [];
+    const list = tools.calls.get(caller.uid) ?? [];
     list.push(`${request.method} ${request.url}`);
-    calls.set(caller.uid, list);
+    tools.calls.set(caller.uid, list);
   }
 
   /** The student id, when it is the caller's or one of their children's; else the refusal is sent. */
@@ -75,10 +62,10 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
     return caller;
   }
 
-  const figuresOf = (id: string): Json => (figureOverrides.has(id) ? figureOverrides.get(id)! : structuredClone(figures.get(id) ?? {}));
+  const figuresOf = (id: string): Json => (tools.figureOverrides.has(id) ? tools.figureOverrides.get(id)! : structuredClone(figures.get(id) ?? {}));
 
   function classReply(request: FastifyRequest, uid: string): Json {
-    if (classOverrides.has(uid)) return classOverrides.get(uid)!;
+    if (tools.classOverrides.has(uid)) return tools.classOverrides.get(uid)!;
     const on: DemoClass | undefined = classesOn.get(uid);
     if (!on) return null;
     const arabic = languageOf(request) === 'ar';
@@ -126,9 +113,9 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
     const body = bodyOf(request);
     const caller = await teacherCaller(request, reply, body.TeacherId ?? null);
     if (!caller) return reply;
-    const delay = startDelays.get(caller.uid);
+    const delay = tools.startDelays.get(caller.uid);
     if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
-    if (failingStart.has(caller.uid)) return refuse(reply, 500, 'The class could not be started');
+    if (tools.failingStart.has(caller.uid)) return refuse(reply, 500, 'The class could not be started');
     const on = classesOn.get(caller.uid);
     if (!on || body.ClassId !== on.classId || body.LectureId !== on.lectureId) {
       return refuse(reply, 404, 'No such class of this teacher is on now');
@@ -142,7 +129,7 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
     if (!caller) return reply;
     const courseId = text(query.CourseId);
     if (!courseId) return refuse(reply, 400, '"CourseId" is required');
-    if (classListOverrides.has(caller.uid)) return { Data: classListOverrides.get(caller.uid)! };
+    if (tools.classListOverrides.has(caller.uid)) return { Data: tools.classListOverrides.get(caller.uid)! };
     const classes = taught.get(caller.uid)?.get(courseId);
     if (!classes) return refuse(reply, 403, 'The teacher does not teach this course');
     return { Data: classes.map((c) => ({ Id: c.id, Name: c.name })) };
@@ -155,7 +142,7 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
     const classId = text(query.ClassId);
     const courseId = text(query.CourseId);
     if (!classId || !courseId) return refuse(reply, 400, '"ClassId" and "CourseId" are required');
-    if (studentListOverrides.has(caller.uid)) return { Data: studentListOverrides.get(caller.uid)! };
+    if (tools.studentListOverrides.has(caller.uid)) return { Data: tools.studentListOverrides.get(caller.uid)! };
     const taughtClass = taught.get(caller.uid)?.get(courseId)?.find((c) => c.id === classId);
     if (!taughtClass) return refuse(reply, 403, 'The teacher does not teach this class in this course');
     return { Data: structuredClone(taughtClass.students) };
@@ -170,51 +157,5 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
       .send(`<!doctype html><title>Online class</title><h1>${host ? 'Hosting' : 'Joined'} ${escapeHtml(lectureId)}</h1>`);
   });
 
-  if (ctx.config.testRoutes) {
-    app.post('/__test/home/figures', async (request, reply) => {
-      const body = bodyOf(request);
-      const id = text(body.id);
-      if (!id) return reply.code(400).send({ error: 'Give "id" and, to override, "data"' });
-      if (Object.prototype.hasOwnProperty.call(body, 'data')) figureOverrides.set(id, body.data as Json);
-      else figureOverrides.delete(id);
-      return { ok: true };
-    });
-
-    app.post('/__test/home/class', async (request, reply) => {
-      const body = bodyOf(request);
-      const uid = text(body.uid);
-      if (!uid) return reply.code(400).send({ error: 'Give "uid" and, to override, "data"' });
-      if (Object.prototype.hasOwnProperty.call(body, 'data')) classOverrides.set(uid, body.data as Json);
-      else classOverrides.delete(uid);
-      return { ok: true };
-    });
-
-    app.post('/__test/home/start-failure', async (request, reply) => {
-      const body = bodyOf(request);
-      const uid = text(body.uid);
-      if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
-      if (body.fail === false) failingStart.delete(uid);
-      else failingStart.add(uid);
-      if (typeof body.delayMs === 'number' && body.delayMs > 0) startDelays.set(uid, Math.min(body.delayMs, 10_000));
-      else startDelays.delete(uid);
-      return { ok: true };
-    });
-
-    app.post('/__test/home/teacher-classes', async (request, reply) => {
-      const body = bodyOf(request);
-      const uid = text(body.uid);
-      if (!uid) return reply.code(400).send({ error: 'Give "uid" and, to override, "classes" and/or "students"' });
-      if (Object.prototype.hasOwnProperty.call(body, 'classes')) classListOverrides.set(uid, body.classes as Json);
-      else classListOverrides.delete(uid);
-      if (Object.prototype.hasOwnProperty.call(body, 'students')) studentListOverrides.set(uid, body.students as Json);
-      else studentListOverrides.delete(uid);
-      return { ok: true };
-    });
-
-    app.get('/__test/home/calls', async (request, reply) => {
-      const uid = text(queryOf(request).uid);
-      if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
-      return { calls: calls.get(uid) ?? [] };
-    });
-  }
+  if (ctx.config.testRoutes) registerHomeTestRoutes(app, () => tools);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../testServer';
-import { AUTH_BASE_PATH } from '../auth/authRoutes';
+import { AUTH_BASE_PATH } from '../auth/authReplies';
 import { registerDevice, tokenOwner, tokensOfUser } from '../push/push';
 import { DEMO_PASSWORD, demoUids } from '../seed';
 import { demoChildIds } from '../demoSchool/profiles';
