@@ -13,7 +13,7 @@ if (problems.length > 0) {
 const fresh = process.argv.includes('--fresh');
 let data: DataFolder;
 try {
-  data = new DataFolder(config.dataDir, fresh);
+  data = new DataFolder(config.dataDir, { fresh });
 } catch (error) {
   if (!(error instanceof DataFolderError)) throw error;
   console.error(error.message);

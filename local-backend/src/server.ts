@@ -59,6 +59,15 @@ export async function buildServer(config: BackendConfig, data: DataFolder): Prom
     data.close();
     done();
   });
+  if (data.checksSaved) {
+    // Tests: a reply after a change that lives in memory only would be lost by a kill.
+    app.addHook('onSend', async (_request, reply, payload) => {
+      const unsaved = data.unsaved();
+      if (unsaved.length === 0) return payload;
+      reply.code(500).type('application/json');
+      return JSON.stringify({ error: `Changed but not written to the data folder: ${unsaved.join(', ')}` });
+    });
+  }
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;

@@ -23,7 +23,8 @@ export interface RunningBackend {
  * Starts a backend on a loopback port (tests): the given one, or a free one. Its test routes
  * follow BACKEND_TEST_ROUTES of the test run, as `npm start`'s do, so a run that forgets to
  * set it fails loudly. It keeps its data in a temporary folder of its own unless
- * `overrides.dataDir` names one.
+ * `overrides.dataDir` names one. Under Vitest every reply also checks that the records it
+ * changed are written (a 500 naming them otherwise).
  */
 export async function startBackend(overrides: Partial<BackendConfig> = {}, port = 0): Promise<RunningBackend> {
   const own = overrides.dataDir === undefined;
@@ -35,7 +36,7 @@ export async function startBackend(overrides: Partial<BackendConfig> = {}, port 
   let app: FastifyInstance;
   let url: string;
   try {
-    app = await buildServer(config, new DataFolder(dataDir));
+    app = await buildServer(config, new DataFolder(dataDir, { checkSaved: process.env.VITEST !== undefined }));
     url = await app.listen({ port, host: '127.0.0.1' });
   } catch (error) {
     removeData();

@@ -24,7 +24,7 @@ const counter = { fresh: () => ({ total: 0, seen: [] as number[] }), apply: (s: 
 
 /** Opens the folder as a backend start does, runs `use`, and closes it. */
 function session<T>(use: (data: DataFolder) => T, fresh = false): T {
-  const data = new DataFolder(folder, fresh);
+  const data = new DataFolder(folder, { fresh });
   try {
     return use(data);
   } finally {
@@ -111,6 +111,24 @@ describe('the data folder', () => {
     const first = session((data) => data.secret());
     expect(session((data) => data.secret())).toBe(first);
     expect(session((data) => data.secret(), true)).not.toBe(first);
+  });
+
+  it('tells, when asked to check, which records changed without being written', () => {
+    const data = new DataFolder(folder, { checkSaved: true });
+    try {
+      const notes = data.document('notes', freshNotes);
+      data.document('more', freshNotes);
+      expect(data.unsaved()).toEqual([]);
+      notes.value.list.push('in memory only');
+      expect(data.unsaved()).toEqual(['notes']);
+      notes.save();
+      expect(data.unsaved()).toEqual([]);
+      notes.value.byId.set('n', { at: new Date(0), tags: new Set() });
+      data.reset();
+      expect(data.unsaved()).toEqual([]);
+    } finally {
+      data.close();
+    }
   });
 
   it('refuses two stores of one name', () => {

@@ -24,18 +24,26 @@ const FORMAT = 1;
 /** One feature's records, held in memory and written whole after each change. */
 export class Document<T> {
   #value: T;
+  /** With the check on: the records as last written (or, after a reset, as the demo's). */
+  #written: string | undefined;
 
   constructor(
     private readonly file: string,
     private readonly fresh: () => T,
     startFresh: boolean,
+    private readonly check: boolean,
   ) {
     if (!startFresh && existsSync(file)) {
       this.#value = readDocument(file) as T;
+      if (check) this.#written = this.#text();
     } else {
       this.#value = fresh();
       this.save();
     }
+  }
+
+  #text(): string {
+    return toStoredJson({ format: FORMAT, value: this.#value });
   }
 
   /** The records as they stand; read it anew for each request (a reset replaces it). */
@@ -45,7 +53,9 @@ export class Document<T> {
 
   /** Writes the records; call it after each change, before the request is answered. */
   save(): void {
-    replaceFile(this.file, toStoredJson({ format: FORMAT, value: this.#value }));
+    const text = this.#text();
+    replaceFile(this.file, text);
+    if (this.check) this.#written = text;
   }
 
   /** Changes the records and writes them; answers what `change` answers. */
@@ -59,6 +69,12 @@ export class Document<T> {
   reset(): void {
     this.#value = this.fresh();
     rmSync(this.file, { force: true });
+    if (this.check) this.#written = this.#text();
+  }
+
+  /** With the check on: whether the records changed since they were written. */
+  get unsaved(): boolean {
+    return this.check && this.#text() !== this.#written;
   }
 }
 
@@ -76,17 +92,28 @@ function readDocument(file: string): unknown {
   return record.value;
 }
 
+export interface DataFolderOptions {
+  /** Every store starts from the demo school, whatever the folder holds. */
+  fresh?: boolean;
+  /** Tests: lets `unsaved()` tell which records changed without being written (it costs a copy of each at every check). */
+  checkSaved?: boolean;
+}
+
 export class DataFolder {
-  readonly #documents: Array<Document<unknown>> = [];
+  readonly #documents = new Map<string, Document<unknown>>();
   readonly #journals: Array<Journal<unknown, unknown>> = [];
   readonly #folders: string[] = [];
   readonly #names = new Set<string>();
 
-  /** `fresh`: every store starts from the demo school, whatever the folder holds. */
+  private readonly fresh: boolean;
+  readonly checksSaved: boolean;
+
   constructor(
     readonly folder: string,
-    private readonly fresh = false,
+    options: DataFolderOptions = {},
   ) {
+    this.fresh = options.fresh ?? false;
+    this.checksSaved = options.checkSaved ?? false;
     mkdirSync(folder, { recursive: true });
   }
 
@@ -99,8 +126,8 @@ export class DataFolder {
   /** A feature's records, `fresh()` being the demo school's. */
   document<T>(name: string, fresh: () => T): Document<T> {
     this.#claim(name);
-    const document = new Document(path.join(this.folder, `${name}.json`), fresh, this.fresh);
-    this.#documents.push(document as Document<unknown>);
+    const document = new Document(path.join(this.folder, `${name}.json`), fresh, this.fresh, this.checksSaved);
+    this.#documents.set(name, document as Document<unknown>);
     return document;
   }
 
@@ -136,12 +163,17 @@ export class DataFolder {
 
   /** Back to the demo school: every store anew, every upload gone. */
   reset(): void {
-    for (const document of this.#documents) document.reset();
+    for (const document of this.#documents.values()) document.reset();
     for (const journal of this.#journals) journal.reset();
     for (const folder of this.#folders) {
       rmSync(folder, { recursive: true, force: true });
       mkdirSync(folder, { recursive: true });
     }
+  }
+
+  /** With `checkSaved`: the documents whose records changed without being written. */
+  unsaved(): string[] {
+    return [...this.#documents].filter(([, document]) => document.unsaved).map(([name]) => name);
   }
 
   close(): void {
