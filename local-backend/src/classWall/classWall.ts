@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
 import { requireTeacher } from '../http/routeHelpers';
 import type { Document } from '../store/dataFolder';
+import { DemoFaults } from '../testing/demoFaults';
 import type { ClassWallTools } from './classWallTestRoutes';
 import { freshClassWallStore, type PostRecord } from './demoClassWall';
 
@@ -22,18 +23,19 @@ export class ClassWall {
   readonly records: Document<ClassWallRecords>;
   /** The folder of uploaded files, each named "<post id>_<name as sent>". */
   readonly folder: string;
-  readonly tools: ClassWallTools = { failNextDelete: new Set(), listReplies: new Map(), forms: new Map(), holds: new Map() };
+  readonly tools: ClassWallTools = { failNextDelete: new DemoFaults(), listReplies: new Map(), forms: new Map(), holds: new DemoFaults(), waiting: new Map() };
 
   constructor(readonly ctx: BackendContext) {
     this.records = ctx.data.document('classWall', freshRecords);
     this.folder = ctx.data.files('classWall');
     ctx.onReset(() => {
       const { tools } = this;
-      tools.failNextDelete = new Set();
+      tools.failNextDelete.clear();
       tools.listReplies = new Map();
       tools.forms = new Map();
-      tools.holds.forEach((hold) => hold.release.forEach((go) => go()));
-      tools.holds = new Map();
+      tools.holds.clear();
+      tools.waiting.forEach((releases) => releases.forEach((go) => go()));
+      tools.waiting = new Map();
     });
   }
 
@@ -43,10 +45,9 @@ export class ClassWall {
 
   /** Test routes' say over a list request: a reply to send instead, after any hold. */
   async testOverride(caller: Caller): Promise<{ data: unknown } | null> {
-    const hold = this.tools.holds.get(caller.uid);
-    if (hold?.held) {
-      hold.held = false;
-      await new Promise<void>((go) => hold.release.push(go));
+    const { tools } = this;
+    if (tools.holds.take(caller.uid)) {
+      await new Promise<void>((go) => tools.waiting.set(caller.uid, [...(tools.waiting.get(caller.uid) ?? []), go]));
     }
     return this.tools.listReplies.has(caller.uid) ? { data: this.tools.listReplies.get(caller.uid) } : null;
   }

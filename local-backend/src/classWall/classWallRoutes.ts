@@ -13,9 +13,10 @@
  *
  * Test routes (config.testRoutes):
  *   GET  /__test/classWall/forms?uid=   → {"forms"}: the new-post bodies the user sent, oldest first
- *   POST /__test/classWall/failNextDelete {"uid"}   that user's next delete answers 500
+ *   POST /__test/classWall/failNextDelete {"uid", "times"?}   that user's next delete answers 500
  *   POST /__test/classWall/listReply {"uid", "data"?}   that user's list requests answer {"Data": data} (no "data": stop)
- *   POST /__test/classWall/hold {"uid"}      that user's next list request waits for release
+ *   POST /__test/classWall/hold {"uid", "times"?}      that user's next list request waits for release
+ *   ("times": that many requests, or "always" until cleared with 0)
  *   POST /__test/classWall/release {"uid"}   the held request answers
  */
 import type { FastifyInstance } from 'fastify';

@@ -1,24 +1,29 @@
 /** Test routes (config.testRoutes) of the class wall. */
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, queryOf, text } from '../http/routeHelpers';
+import { DemoFaults, TIMES_HELP, timesOf } from '../testing/demoFaults';
 
 /** What the class wall keeps for the test routes (in memory only: a restart forgets it). */
 export interface ClassWallTools {
-  /** Users whose next delete answers 500. */
-  failNextDelete: Set<string>;
+  /** Users whose next deletes answer 500. */
+  failNextDelete: DemoFaults<string, true>;
   /** uid → the "Data" every list request of that user answers. */
   listReplies: Map<string, unknown>;
   /** uid → the new-post forms as they arrived. */
   forms: Map<string, Array<{ fields: Record<string, string[]>; files: Array<{ field: string; filename: string; contentType: string; content: string }> }>>;
-  /** uid → whether the next list request waits, and the waiting ones' releases. */
-  holds: Map<string, { held: boolean; release: Array<() => void> }>;
+  /** Users whose next list requests wait for a release. */
+  holds: DemoFaults<string, true>;
+  /** uid → the releases of that user's waiting list requests. */
+  waiting: Map<string, Array<() => void>>;
 }
 
 export function registerClassWallTestRoutes(app: FastifyInstance, tools: ClassWallTools): void {
   app.post('/__test/classWall/failNextDelete', async (request, reply) => {
-    const uid = text(bodyOf(request).uid);
-    if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
-    tools.failNextDelete.add(uid);
+    const body = bodyOf(request);
+    const uid = text(body.uid);
+    const times = timesOf(body);
+    if (!uid || times === null) return reply.code(400).send({ error: `Give "uid" and ${TIMES_HELP}` });
+    tools.failNextDelete.set(uid, true, times);
     return { ok: true };
   });
   app.get('/__test/classWall/forms', async (request, reply) => {
@@ -35,18 +40,17 @@ export function registerClassWallTestRoutes(app: FastifyInstance, tools: ClassWa
     return { ok: true };
   });
   app.post('/__test/classWall/hold', async (request, reply) => {
-    const uid = text(bodyOf(request).uid);
-    if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
-    const hold = tools.holds.get(uid) ?? { held: false, release: [] };
-    hold.held = true;
-    tools.holds.set(uid, hold);
+    const body = bodyOf(request);
+    const uid = text(body.uid);
+    const times = timesOf(body);
+    if (!uid || times === null) return reply.code(400).send({ error: `Give "uid" and ${TIMES_HELP}` });
+    tools.holds.set(uid, true, times);
     return { ok: true };
   });
   app.post('/__test/classWall/release', async (request, reply) => {
     const uid = text(bodyOf(request).uid);
     if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
-    const hold = tools.holds.get(uid);
-    const waiting = hold?.release.splice(0) ?? [];
+    const waiting = tools.waiting.get(uid)?.splice(0) ?? [];
     waiting.forEach((go) => go());
     return { released: waiting.length };
   });

@@ -89,7 +89,7 @@ export function registerClassWallPosts(app: FastifyInstance, state: ClassWall): 
     const id = text(queryOf(request).ClassWallId);
     const post = state.records.value.posts.find((p) => p.id === id);
     if (!post || post.teacherUid !== caller.uid) return refuse(reply, 403, 'Not a post of this teacher');
-    if (state.tools.failNextDelete.delete(caller.uid)) return refuse(reply, 500, 'Failed for the test');
+    if (state.tools.failNextDelete.take(caller.uid)) return refuse(reply, 500, 'Failed for the test');
     state.records.change((r) => {
       r.posts = r.posts.filter((p) => p !== post);
     });

@@ -17,8 +17,9 @@
  * Realtime database: the back-up "Uploaded Exams" of exams kept on devices (exams/examRules.ts).
  *
  * Test routes (config.testRoutes):
- *   POST /__test/exams/fail        {"step": permission|download|confirm|submit, "mode"?: fail|hang|answer, "data"?}
- *        the next such request answers 500, never answers, or answers {"Data": data}
+ *   POST /__test/exams/fail        {"step": permission|download|confirm|submit, "mode"?: fail|hang|answer, "data"?, "times"?}
+ *        the next such request ("times" of them, or "always" until cleared with 0) answers 500,
+ *        never answers, or answers {"Data": data}
  *   POST /__test/exams/broken-file {"examId"}           that exam's file is no longer JSON
  *   POST /__test/exams/withdraw    {"examId", "mode"?}  stops the exam and pushes "8" to its class's devices
  *   POST /__test/exams/add         {"examId", "title"?, "classId"?, "endSeconds"?}  one more open exam (any id text,

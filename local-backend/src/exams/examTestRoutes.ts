@@ -6,15 +6,19 @@ import { pushTypes } from '../push/pushTypes';
 import { examMark, freshDemoExams, type ExamSeed } from './demoExams';
 import { questionCount } from './examResults';
 import { classOf, STEPS, type Exams } from './exams';
+import { TIMES_HELP, timesOf } from '../testing/demoFaults';
 
 export function registerExamTestRoutes(app: FastifyInstance, state: Exams): void {
   app.post('/__test/exams/fail', async (request, reply) => {
     const body = bodyOf(request);
     const step = STEPS.find((s) => s === body.step);
     const mode = body.mode === undefined ? 'fail' : body.mode === 'hang' || body.mode === 'fail' || body.mode === 'answer' ? body.mode : null;
-    if (!step || !mode) return reply.code(400).send({ error: `Give "step" (${STEPS.join(', ')}) and "mode" fail, hang or answer (with "data")` });
-    state.failNext.set(step, { mode, data: body.data });
-    return { ok: true, step, mode };
+    const times = timesOf(body);
+    if (!step || !mode || times === null) {
+      return reply.code(400).send({ error: `Give "step" (${STEPS.join(', ')}), "mode" fail, hang or answer (with "data"), and ${TIMES_HELP}` });
+    }
+    state.failNext.set(step, { mode, data: body.data }, times);
+    return { ok: true, step, mode, times: times === Infinity ? 'always' : times };
   });
 
   app.post('/__test/exams/broken-file', async (request, reply) => {

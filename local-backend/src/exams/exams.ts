@@ -8,6 +8,7 @@ import type { BackendContext, Caller } from '../context';
 import { isChildOf, studentProfiles } from '../demoSchool/roster';
 import { refuse } from '../http/routeHelpers';
 import type { Document } from '../store/dataFolder';
+import { DemoFaults } from '../testing/demoFaults';
 import { freshDemoExams, freshDemoRecords, type ExamSeed, type StudentExamRecord } from './demoExams';
 import { teacherDemoRecords, teacherDraftExams } from './demoTeacherExams';
 import type { RawJson } from './rawJson';
@@ -45,8 +46,8 @@ export class Exams {
   // Two files: the exams (with their pictures) change seldom, the students' records often.
   readonly #exams: Document<ExamSeed[]>;
   readonly #records: Document<RecordsStore>;
-  /** The next request of a step answers as a test asked. */
-  failNext = new Map<Step, StepFault>();
+  /** The next requests of a step answer as a test asked. */
+  readonly failNext = new DemoFaults<Step, StepFault>();
   brokenFiles = new Set<string>();
   // Signs the exam-file paths; a restart makes the old links invalid, as an expiry would.
   readonly #fileKey = randomBytes(32);
@@ -59,7 +60,7 @@ export class Exams {
       nextRecord: 1,
     }));
     ctx.onReset(() => {
-      this.failNext = new Map();
+      this.failNext.clear();
       this.brokenFiles = new Set();
     });
   }
@@ -99,9 +100,8 @@ export class Exams {
 
   /** Answers for the step a test asked to fail or hang; true when the request is taken care of. */
   async faulted(step: Step, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-    const fault = this.failNext.get(step);
+    const fault = this.failNext.take(step);
     if (!fault) return false;
-    this.failNext.delete(step);
     const mode = fault.mode;
     if (mode === 'answer') {
       await reply.send({ Data: fault.data ?? null });

@@ -10,10 +10,10 @@
  *
  * Test route (config.testRoutes):
  *   POST /__test/exams/teacher/next {"route": GetExams|UpdateExamStauts|GetStudentsSubmittedExam|GetStudentAnswers|GetExamQuestions,
- *        "mode": fail|malformed|answer, "data"?}
- *        the next such request (after its checks) answers 500, a reply with the malformed items the
- *        client must survive (questions: the third without "ExamQuestionDetails"; students: the last
- *        without "Image"), or {"Data": data}
+ *        "mode": fail|malformed|answer, "data"?, "times"?}
+ *        the next such request (after its checks; "times" of them, or "always" until cleared with 0)
+ *        answers 500, a reply with the malformed items the client must survive (questions: the
+ *        third without "ExamQuestionDetails"; students: the last without "Image"), or {"Data": data}
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
@@ -24,6 +24,7 @@ import { resultOf } from './examResults';
 import type { Exams } from './exams';
 import { closedExamIds, examOwners, gradeOfClass, picturePath } from './demoTeacherExams';
 import { real, sendRaw, type RawJson } from './rawJson';
+import { DemoFaults, TIMES_HELP, timesOf } from '../testing/demoFaults';
 
 const ROUTES = ['GetExams', 'UpdateExamStauts', 'GetStudentsSubmittedExam', 'GetStudentAnswers', 'GetExamQuestions'] as const;
 type Route = (typeof ROUTES)[number];
@@ -51,12 +52,9 @@ function teacherQuestion(q: QuestionSeed): RawJson {
 }
 
 export function registerTeacherExamRoutes(app: FastifyInstance, ctx: BackendContext, store: Exams): void {
-  let statusClosed = new Set(closedExamIds);
-  let faults = new Map<Route, Fault>();
-  ctx.onReset(() => {
-    statusClosed = new Set(closedExamIds);
-    faults = new Map();
-  });
+  const statusClosed = new Set(closedExamIds);
+  const faults = new DemoFaults<Route, Fault>();
+  ctx.onReset(() => faults.clear());
 
   const statusOf = (exam: ExamSeed) => (statusClosed.has(exam.examId) ? 2 : exam.active ? 1 : 0);
   const names = () => {
@@ -91,9 +89,8 @@ export function registerTeacherExamRoutes(app: FastifyInstance, ctx: BackendCont
 
   /** Answers as a test asked; true when the request is taken care of. */
   async function faulted(route: Route, reply: FastifyReply, malformed: () => RawJson): Promise<boolean> {
-    const fault = faults.get(route);
+    const fault = faults.take(route);
     if (!fault) return false;
-    faults.delete(route);
     if (fault.mode === 'fail') await refuse(reply, 500, `${route} failed`);
     else if (fault.mode === 'malformed') await sendRaw(reply, { Data: malformed() });
     else await reply.send({ Data: fault.data ?? null });
@@ -189,10 +186,14 @@ export function registerTeacherExamRoutes(app: FastifyInstance, ctx: BackendCont
     app.post('/__test/exams/teacher/next', async (request, reply) => {
       const body = bodyOf(request);
       const route = ROUTES.find((r) => r === body.route);
-      const mode = body.mode === 'fail' || body.mode === 'malformed' || body.mode === 'answer' ? body.mode : null;
-      if (!route || !mode) return reply.code(400).send({ error: `Give "route" (${ROUTES.join(', ')}) and "mode" fail, malformed or answer (with "data")` });
-      faults.set(route, { mode, data: body.data });
-      return { ok: true, route, mode };
+      const times = timesOf(body);
+      // Clearing needs no mode.
+      const mode = body.mode === 'fail' || body.mode === 'malformed' || body.mode === 'answer' ? body.mode : times === 0 ? 'fail' : null;
+      if (!route || !mode || times === null) {
+        return reply.code(400).send({ error: `Give "route" (${ROUTES.join(', ')}), "mode" fail, malformed or answer (with "data"), and ${TIMES_HELP}` });
+      }
+      faults.set(route, { mode, data: body.data }, times);
+      return { ok: true, route, mode, times: times === Infinity ? 'always' : times };
     });
   }
 }
