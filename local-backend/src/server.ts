@@ -60,8 +60,10 @@ export async function buildServer(config: BackendConfig, data: DataFolder): Prom
     done();
   });
   if (data.checksSaved) {
-    // Tests: a reply after a change that lives in memory only would be lost by a kill.
-    app.addHook('onSend', async (_request, reply, payload) => {
+    // Tests: a reply after a change that lives in memory only would be lost by a kill. Reads and
+    // the database (a log written at each write) are left out: the check copies every document.
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS' || request.url.startsWith('/rtdb/')) return payload;
       const unsaved = data.unsaved();
       if (unsaved.length === 0) return payload;
       reply.code(500).type('application/json');
