@@ -18,14 +18,19 @@ export interface ClassWallTools {
 }
 
 export function registerClassWallTestRoutes(app: FastifyInstance, tools: ClassWallTools): void {
-  app.post('/__test/classWall/failNextDelete', async (request, reply) => {
-    const body = bodyOf(request);
-    const uid = text(body.uid);
-    const times = timesOf(body);
-    if (!uid || times === null) return reply.code(400).send({ error: `Give "uid" and ${TIMES_HELP}` });
-    tools.failNextDelete.set(uid, true, times);
-    return { ok: true };
-  });
+  /** A route that sets one of the per-user faults. */
+  const userFault = (url: string, faults: () => DemoFaults<string, true>) =>
+    app.post(url, async (request, reply) => {
+      const body = bodyOf(request);
+      const uid = text(body.uid);
+      const times = timesOf(body);
+      if (!uid || times === null) return reply.code(400).send({ error: `Give "uid" and ${TIMES_HELP}` });
+      faults().set(uid, true, times);
+      return { ok: true };
+    });
+
+  userFault('/__test/classWall/failNextDelete', () => tools.failNextDelete);
+  userFault('/__test/classWall/hold', () => tools.holds);
   app.get('/__test/classWall/forms', async (request, reply) => {
     const uid = text(queryOf(request).uid);
     if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
@@ -37,14 +42,6 @@ export function registerClassWallTestRoutes(app: FastifyInstance, tools: ClassWa
     if (!uid) return reply.code(400).send({ error: 'Give "uid" and "data"' });
     if ('data' in body) tools.listReplies.set(uid, body.data);
     else tools.listReplies.delete(uid);
-    return { ok: true };
-  });
-  app.post('/__test/classWall/hold', async (request, reply) => {
-    const body = bodyOf(request);
-    const uid = text(body.uid);
-    const times = timesOf(body);
-    if (!uid || times === null) return reply.code(400).send({ error: `Give "uid" and ${TIMES_HELP}` });
-    tools.holds.set(uid, true, times);
     return { ok: true };
   });
   app.post('/__test/classWall/release', async (request, reply) => {

@@ -1,6 +1,6 @@
 /** Test routes (config.testRoutes) of the homework. */
 import type { FastifyInstance } from 'fastify';
-import { isRecord, queryOf, text } from '../http/routeHelpers';
+import { bodyOf, queryOf, text } from '../http/routeHelpers';
 import type { Homework } from './homework';
 
 export function registerHomeworkTestRoutes(app: FastifyInstance, state: Homework): void {
@@ -10,7 +10,7 @@ export function registerHomeworkTestRoutes(app: FastifyInstance, state: Homework
     return { forms: state.forms.get(uid) ?? [] };
   });
   app.post('/__test/homework/refuse', async (request, reply) => {
-    const body = isRecord(request.body) ? request.body : {};
+    const body = bodyOf(request);
     const uid = text(body.uid);
     if (!uid) return reply.code(400).send({ error: 'Give "uid" and "status"' });
     if (typeof body.status === 'number') state.refusals.set(uid, body.status);

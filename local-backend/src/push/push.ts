@@ -2,7 +2,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendContext } from '../context';
-import { isRecord } from '../http/routeHelpers';
+import { bodyOf, isRecord } from '../http/routeHelpers';
 
 /**
  * Stand-in for the push service: device tokens, one event stream per open app
@@ -231,7 +231,7 @@ export async function registerPush(app: FastifyInstance, ctx: BackendContext): P
   });
 
   app.post('/push/devices', async (request) => {
-    const body = isRecord(request.body) ? request.body : {};
+    const body = bodyOf(request);
     return { token: registerDevice(body.token) };
   });
 

@@ -28,7 +28,7 @@ import {
   type PushNotification,
 } from './push';
 import { demoAccounts, demoUids } from '../seed';
-import { isRecord } from '../http/routeHelpers';
+import { bodyOf } from '../http/routeHelpers';
 
 type Language = 'ar' | 'en';
 type Texts = Record<Language, { title: string; body: string }>;
@@ -177,7 +177,7 @@ export async function registerPushTypes(app: FastifyInstance, ctx: BackendContex
   });
 
   app.post('/__test/push/stall-token-removal', async (request, reply) => {
-    const ms = isRecord(request.body) ? request.body.ms : undefined;
+    const ms = bodyOf(request).ms;
     if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 600_000) {
       return reply.code(400).send({ error: '"ms" must be a number of milliseconds from 0 to 600000' });
     }
@@ -193,7 +193,7 @@ export async function registerPushTypes(app: FastifyInstance, ctx: BackendContex
   });
 
   app.post('/__test/push/type', async (request, reply) => {
-    const body = isRecord(request.body) ? request.body : {};
+    const body = bodyOf(request);
     const hasUid = typeof body.uid === 'string' && body.uid !== '';
     const hasToken = typeof body.token === 'string' && body.token !== '';
     const typeId = typeof body.typeId === 'string' ? body.typeId : typeof body.typeId === 'number' ? String(body.typeId) : '';

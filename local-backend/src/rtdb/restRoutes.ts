@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { decodeJwt } from 'jose';
 import type { Caller } from '../context';
-import { isRecord } from '../http/routeHelpers';
+import { isRecord, queryOf } from '../http/routeHelpers';
 import { applyQuery, parseQuery, type Query } from './databaseQuery';
 import { DATABASE_PREFIX, type Database, type Write } from './database';
 import { pushKey } from './pushKey';
@@ -11,7 +11,7 @@ import { DatabaseRequestError, getAt, normalize, output, overlaps, pathOfUrl, sp
 export async function registerRestRoutes(app: FastifyInstance, database: Database): Promise<void> {
   /** The caller of `?auth=`; throws 401 when a token is given but not valid. */
   async function callerOf(request: FastifyRequest): Promise<Caller | null> {
-    const token = (request.query as Record<string, unknown> | undefined)?.auth;
+    const token = queryOf(request).auth;
     if (typeof token !== 'string' || token === '') return null;
     const caller = await database.ctx.verifyIdToken(token);
     if (caller) return caller;
@@ -38,7 +38,7 @@ export async function registerRestRoutes(app: FastifyInstance, database: Databas
     try {
       const segments = pathOfUrl(request.url, DATABASE_PREFIX);
       const caller = await callerOf(request);
-      const query = request.query as Record<string, unknown>;
+      const query = queryOf(request);
       const silent = query.print === 'silent';
       const answer = (value: unknown) =>
         silent ? reply.code(204).send() : reply.type('application/json; charset=utf-8').send(JSON.stringify(value ?? null));

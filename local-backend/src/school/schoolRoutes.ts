@@ -148,7 +148,7 @@ export async function registerSchool(app: FastifyInstance, ctx: BackendContext):
     app.post('/__test/school/language-failure', async (request, reply) => {
       const uid = uidOf(request.body);
       if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
-      const fail = !isRecord(request.body) || request.body.fail !== false;
+      const fail = bodyOf(request).fail !== false;
       if (fail) failingLanguage.add(uid);
       else failingLanguage.delete(uid);
       return { ok: true, uid, fail };

@@ -14,7 +14,7 @@ import {
 } from '../push/push';
 import { registerPushTypes } from '../push/pushTypes';
 import { signedIn } from '../rtdb/databaseRules';
-import { isRecord } from '../http/routeHelpers';
+import { bodyOf } from '../http/routeHelpers';
 
 /** A database node any signed-in caller reads and writes, for tests of the database itself. */
 export const TEST_AREA = 'tests';
@@ -43,7 +43,7 @@ export async function registerTesting(app: FastifyInstance, ctx: BackendContext,
 
   // Push straight to a user's devices or to one device, in the delivery state a test needs.
   app.post('/__test/push', async (request, reply) => {
-    const body = isRecord(request.body) ? request.body : {};
+    const body = bodyOf(request);
     const tokens = recipients(body);
     const mode = pushMode(body.mode);
     const data = dataMap(body.data);
@@ -69,7 +69,7 @@ export async function registerTesting(app: FastifyInstance, ctx: BackendContext,
 
   // How POST /fcm/send delivers to a device, or to a user's current devices, from now on.
   app.post('/__test/push/send-mode', async (request, reply) => {
-    const body = isRecord(request.body) ? request.body : {};
+    const body = bodyOf(request);
     const tokens = recipients(body);
     const mode = body.mode === undefined ? null : pushMode(body.mode);
     if (!tokens || !mode) {
@@ -87,7 +87,7 @@ export async function registerTesting(app: FastifyInstance, ctx: BackendContext,
   });
 
   app.post('/__test/store-version', async (request, reply) => {
-    const version = isRecord(request.body) ? request.body.version : undefined;
+    const version = bodyOf(request).version;
     if (version !== null && (typeof version !== 'string' || version.trim() === '')) {
       return reply.code(400).send({ error: '"version" must be a version text or null' });
     }
