@@ -69,7 +69,7 @@ function form(fields: Array<[string, string | { name: string; content: string }]
 }
 
 describe('a backend killed right after it answered', () => {
-  it('finds, once started again on the same folder, the answer sent, the new post and the database write, files and sign-ins included', async () => {
+  it('finds, once started again on the same folder, the answer sent, the new post and the database write, with their files, the sign-ins and the push device', async () => {
     let backend = await start();
     const student = await signIn(backend.url, 'student@demo.school');
     const teacher = await signIn(backend.url, 'teacher@demo.school');
@@ -90,6 +90,14 @@ describe('a backend killed right after it answered', () => {
     const postId = ((await posted.json()) as { Data: string }).Data;
     const written = await fetch(`${backend.url}/rtdb/tests/kept.json?auth=${student}`, { method: 'PUT', body: JSON.stringify({ note: 'still here' }) });
     expect(written.status).toBe(200);
+    // The student's device: the app sends its push token to the school at sign-in only.
+    const device = ((await (await fetch(`${backend.url}/push/devices`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string }).token;
+    const bound = await fetch(`${backend.url}/api/FCMTokens/SaveFCMToken`, {
+      method: 'POST',
+      headers: { ...as(student), 'content-type': 'application/json' },
+      body: JSON.stringify({ Token: device, UserId: demoUids.student, UserTypeId: '6' }),
+    });
+    expect(bound.status).toBe(200);
 
     await kill(backend.child);
     backend = await start();
@@ -110,6 +118,11 @@ describe('a backend killed right after it answered', () => {
     expect(await (await fetch(`${backend.url}${post?.Files[0]}`)).text()).toBe('a ruler');
 
     expect(await (await fetch(`${backend.url}/rtdb/tests/kept.json?auth=${student}`)).json()).toEqual({ note: 'still here' });
+
+    const again = await fetch(`${backend.url}/push/devices`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: device }) });
+    expect(((await again.json()) as { token: string }).token).toBe(device);
+    const tokens = await fetch(`${backend.url}/__test/school/tokens?uid=${demoUids.student}`);
+    expect(((await tokens.json()) as { tokens: string[] }).tokens).toEqual([device]);
 
     // A later post gets a new number: nothing uploaded before the kill is overwritten.
     const next = await fetch(`${backend.url}/api/Teacher/ClassWalls`, {

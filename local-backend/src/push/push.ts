@@ -14,6 +14,9 @@ import { bodyOf, isRecord } from '../http/routeHelpers';
  * already addressed to them (queued or initial) stay, so an open app
  * page keeps receiving without signing in again, and a reset by one test suite
  * cannot swallow a message another suite has just sent to its own device.
+ * The tokens and their users are kept in each backend's data folder, so a
+ * device stays reachable across a restart of the backend, as across one of a
+ * school server (the app sends its token to the school at sign-in only).
  */
 
 export type DeliveryMode = 'foreground' | 'background' | 'opened';
@@ -63,6 +66,14 @@ const MAX_PAYLOAD_BYTES = 4096;
 
 const devices = new Map<string, Device>();
 let sent: SentRecord[] = [];
+/** What writes the devices into each running backend's data folder. */
+const keepers = new Set<() => void>();
+
+const newDevice = (uid: string | null): Device => ({ uid, streams: new Set(), queue: [], initial: null, sendMode: 'foreground' });
+
+function devicesChanged(): void {
+  keepers.forEach((keep) => keep());
+}
 
 function newToken(): string {
   return randomBytes(32).toString('base64url');
@@ -76,7 +87,8 @@ export function newMessageId(): string {
 export function registerDevice(previous?: unknown): string {
   if (typeof previous === 'string' && devices.has(previous)) return previous;
   const token = newToken();
-  devices.set(token, { uid: null, streams: new Set(), queue: [], initial: null, sendMode: 'foreground' });
+  devices.set(token, newDevice(null));
+  devicesChanged();
   return token;
 }
 
@@ -89,12 +101,15 @@ export function bindToken(token: string, uid: string): boolean {
   const device = devices.get(token);
   if (!device) return false;
   device.uid = uid;
+  devicesChanged();
   return true;
 }
 
 export function unbindToken(token: string): void {
   const device = devices.get(token);
-  if (device) device.uid = null;
+  if (!device) return;
+  device.uid = null;
+  devicesChanged();
 }
 
 /** The user a token is bound to; null when unbound or unknown. */
@@ -224,6 +239,19 @@ export function sendToDevices(body: Record<string, unknown>, ids: readonly unkno
 export async function registerPush(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   const openStreams = new Set<ServerResponse>();
   ctx.onReset(resetMessages);
+
+  // token → user: the devices known before a restart are known again.
+  const kept = ctx.data.document('pushDevices', () => new Map<string, string | null>(), { keptAtReset: true });
+  for (const [token, uid] of kept.value) if (!devices.has(token)) devices.set(token, newDevice(uid));
+  const keep = () => kept.change((tokens) => {
+    tokens.clear();
+    for (const [token, device] of devices) tokens.set(token, device.uid);
+  });
+  keepers.add(keep);
+  app.addHook('onClose', (_instance, done) => {
+    keepers.delete(keep);
+    done();
+  });
 
   app.addHook('preClose', (done) => {
     openStreams.forEach((stream) => stream.end());

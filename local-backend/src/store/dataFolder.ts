@@ -104,6 +104,7 @@ export class DataFolder {
   readonly #journals: Array<Journal<unknown, unknown>> = [];
   readonly #folders: string[] = [];
   readonly #names = new Set<string>();
+  readonly #keptAtReset = new Set<string>();
 
   private readonly fresh: boolean;
   readonly checksSaved: boolean;
@@ -123,11 +124,15 @@ export class DataFolder {
     this.#names.add(name);
   }
 
-  /** A feature's records, `fresh()` being the demo school's. */
-  document<T>(name: string, fresh: () => T): Document<T> {
+  /**
+   * A feature's records, `fresh()` being the demo school's. `keptAtReset`: records that are not
+   * the school's (a device's push token) outlive a reset; "--fresh" starts them anew all the same.
+   */
+  document<T>(name: string, fresh: () => T, options: { keptAtReset?: boolean } = {}): Document<T> {
     this.#claim(name);
     const document = new Document(path.join(this.folder, `${name}.json`), fresh, this.fresh, this.checksSaved);
     this.#documents.set(name, document as Document<unknown>);
+    if (options.keptAtReset) this.#keptAtReset.add(name);
     return document;
   }
 
@@ -163,7 +168,7 @@ export class DataFolder {
 
   /** Back to the demo school: every store anew, every upload gone. */
   reset(): void {
-    for (const document of this.#documents.values()) document.reset();
+    for (const [name, document] of this.#documents) if (!this.#keptAtReset.has(name)) document.reset();
     for (const journal of this.#journals) journal.reset();
     for (const folder of this.#folders) {
       rmSync(folder, { recursive: true, force: true });
