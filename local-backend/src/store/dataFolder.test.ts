@@ -107,6 +107,20 @@ describe('the data folder', () => {
     expect(session((data) => data.document('notes', freshNotes).value.list)).toEqual(['demo']);
   });
 
+  it('starts from the demo state again at each reset, a second one in a row too', () => {
+    session((data) => {
+      const notes = data.document('notes', freshNotes);
+      const journal = data.journal('counter', counter);
+      data.reset();
+      data.reset();
+      notes.change((n) => n.list.push('after two resets'));
+      journal.record(7);
+      data.reset();
+      journal.record(3);
+    });
+    expect(session((data) => [data.document('notes', freshNotes).value.list, data.journal('counter', counter).state])).toEqual([['demo'], { total: 3, seen: [3] }]);
+  });
+
   it('keeps the secret it made up, and makes a new one when opened fresh', () => {
     const first = session((data) => data.secret());
     expect(session((data) => data.secret())).toBe(first);

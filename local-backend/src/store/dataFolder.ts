@@ -11,7 +11,7 @@
  * at start (so the demo's dates stay those of that start), and a reset deletes it.
  */
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { DataFolderError } from './errors';
 import { replaceFile } from './files';
@@ -26,6 +26,8 @@ export class Document<T> {
   #value: T;
   /** With the check on: the records as last written (or, after a reset, as the demo's). */
   #written: string | undefined;
+  /** False while no file stands for the demo's records (after a reset): the next reset has nothing to delete. */
+  #onDisk = true;
 
   constructor(
     private readonly file: string,
@@ -55,6 +57,7 @@ export class Document<T> {
   save(): void {
     const text = this.#text();
     replaceFile(this.file, text);
+    this.#onDisk = true;
     if (this.check) this.#written = text;
   }
 
@@ -68,7 +71,8 @@ export class Document<T> {
   /** Back to the demo school's records. No file means just that, and costs less than writing one. */
   reset(): void {
     this.#value = this.fresh();
-    rmSync(this.file, { force: true });
+    if (this.#onDisk) rmSync(this.file, { force: true });
+    this.#onDisk = false;
     if (this.check) this.#written = this.#text();
   }
 
@@ -171,6 +175,7 @@ export class DataFolder {
     for (const [name, document] of this.#documents) if (!this.#keptAtReset.has(name)) document.reset();
     for (const journal of this.#journals) journal.reset();
     for (const folder of this.#folders) {
+      if (readdirSync(folder).length === 0) continue;
       rmSync(folder, { recursive: true, force: true });
       mkdirSync(folder, { recursive: true });
     }

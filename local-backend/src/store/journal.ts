@@ -75,6 +75,8 @@ export class Journal<S, E> {
   /** Back to the fresh state: no snapshot and an empty log stand for it until the next change. */
   reset(): void {
     this.#state = this.options.fresh();
+    // Nothing on file since the last reset: nothing to drop.
+    if (this.#snapshotDue && this.#logBytes === 0) return;
     // The snapshot goes first: a log without one is never read.
     rmSync(this.#snapshot, { force: true });
     ftruncateSync(this.#fd, 0);
