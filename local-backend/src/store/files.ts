@@ -13,9 +13,16 @@ export function replaceFile(path: string, text: string, mode = 0o666): void {
   const temporary = `${path}${TEMPORARY_SUFFIX}`;
   const fd = openSync(temporary, 'w', mode);
   try {
-    writeSync(fd, text);
+    writeAll(fd, text);
   } finally {
     closeSync(fd);
   }
   renameSync(temporary, path);
+}
+
+/** Writes the whole text at the file's position (a write may take less than it is given); answers its bytes. */
+export function writeAll(fd: number, text: string): number {
+  const bytes = Buffer.from(text, 'utf8');
+  for (let done = 0; done < bytes.length; ) done += writeSync(fd, bytes, done);
+  return bytes.length;
 }

@@ -10,9 +10,9 @@
  * fresh state (a log without one is dropped). A last line cut short by a kill is dropped (and
  * cut off the file), so the state is the last one answered with success.
  */
-import { closeSync, existsSync, ftruncateSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
+import { closeSync, existsSync, ftruncateSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { DataFolderError } from './errors';
-import { replaceFile } from './files';
+import { replaceFile, writeAll } from './files';
 
 const FORMAT = 1;
 /** The log is folded into the snapshot once it is larger than this and than the snapshot. */
@@ -66,7 +66,7 @@ export class Journal<S, E> {
     if (this.#snapshotDue) this.#fold();
     // On file first: a failed write changes nothing, and a kill after it replays the change.
     const line = `${JSON.stringify({ sequence: this.#sequence + 1, change })}\n`;
-    this.#logBytes += writeSync(this.#fd, line);
+    this.#logBytes += writeAll(this.#fd, line);
     this.#sequence += 1;
     this.#state = this.options.apply(this.#state, change);
     if (this.#logBytes > MIN_LOG_BYTES && this.#logBytes > this.#snapshotBytes) this.#fold();
