@@ -57,6 +57,41 @@ const boundarySettings = {
   'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
 };
 
+// The local backend: one folder per feature, and no feature imports another; the shared modules
+// below serve them all, and the files directly in local-backend/src put the backend together.
+// Nothing of the backend imports the app (src/): a fault in a helper both sides used would hide
+// from both. Its tests may import the frame, the shared modules and their own feature.
+const backendShared = ['http', 'store', 'rtdb', 'auth', 'push', 'demoSchool', 'testing'];
+const backendElements = [
+  { type: 'backend-shared', pattern: `local-backend/src/{${backendShared.join(',')}}`, partialMatch: false, capture: ['module'] },
+  { type: 'backend-feature', pattern: 'local-backend/src/*', partialMatch: false, capture: ['feature'] },
+  { type: 'backend-frame', pattern: 'local-backend/src', partialMatch: false },
+  { type: 'app', pattern: 'src', partialMatch: false },
+];
+const backendPolicy = [
+  'error',
+  {
+    default: 'disallow',
+    message:
+      'local-backend/src/{{#if from.element.captured.feature}}{{ from.element.captured.feature }}{{else}}{{#if from.element.captured.module}}{{ from.element.captured.module }}{{else}}(frame){{/if}}{{/if}} must not import from {{#if to.element.captured.feature}}local-backend/src/{{ to.element.captured.feature }}: a backend feature is imported by the frame (server.ts) alone{{else}}src/: the backend imports nothing from the app{{/if}}',
+    policies: [
+      { from: { element: { type: 'backend-frame' } }, allow: toTypes(['backend-frame', 'backend-shared', 'backend-feature']) },
+      { from: { element: { type: 'backend-shared' } }, allow: toTypes(['backend-frame', 'backend-shared']) },
+      { from: { element: { type: 'backend-feature' } }, allow: toTypes(['backend-frame', 'backend-shared']) },
+      {
+        from: { element: { type: 'backend-feature' } },
+        allow: { to: { element: { type: 'backend-feature', captured: { feature: '{{ from.element.captured.feature }}' } } } },
+      },
+    ],
+  },
+];
+const backendBoundarySettings = {
+  'boundaries/elements': backendElements,
+  'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
+  'boundaries/include': ['local-backend/**/*', 'src/**/*'],
+  'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'public/**/*.js'] },
   {
@@ -110,9 +145,15 @@ export default tseslint.config(
     rules: { 'boundaries/dependencies': layerPolicy({ tests: true }) },
   },
   {
+    files: ['local-backend/**/*.ts'],
+    plugins: { boundaries },
+    settings: backendBoundarySettings,
+    rules: { 'boundaries/dependencies': backendPolicy },
+  },
+  {
     // No module imports one that leads back to it, dynamic imports included (type-only imports
     // are erased at build, and the rule leaves them out).
-    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.ts', 'build/**/*.ts', 'scripts/**/*.mjs', '*.{ts,mjs}'],
+    files: ['src/**/*.{ts,tsx}', 'local-backend/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'build/**/*.ts', 'scripts/**/*.mjs', '*.{ts,mjs}'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],

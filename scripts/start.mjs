@@ -34,14 +34,15 @@ function shutdown(code) {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
-// The demo tools are the backend's test routes.
-run('backend', process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts'], { BACKEND_PORT: backendPort, BACKEND_TEST_ROUTES: 'true' });
+// The demo tools are the backend's test routes. "--fresh" brings back the demo school.
+const fresh = process.argv.includes('--fresh') ? ['--fresh'] : [];
+run('backend', process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts', ...fresh], { BACKEND_PORT: backendPort, BACKEND_TEST_ROUTES: 'true' });
 run('app', process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort', '--host', '127.0.0.1'], appEnv);
 
 setTimeout(() => {
   console.log(`
   App:            http://127.0.0.1:${appPort}/   (a phone-sized window shows it best)
-  Local backend:  ${backend}
+  Local backend:  ${backend}   (its data: local-backend/data/ or BACKEND_DATA_DIR; \`npm start -- --fresh\` starts the demo school anew)
 
   Demo sign-ins (password demo1234 for each):
     student@demo.school         student

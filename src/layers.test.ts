@@ -61,3 +61,29 @@ describe('the cycle rule of the lint configuration', () => {
     expect(await cycleErrors(filePath, code)).toEqual([]);
   });
 });
+
+describe('the local backend rules of the lint configuration', () => {
+  const notAnotherFeature = (from: string, to: string) =>
+    `local-backend/src/${from} must not import from local-backend/src/${to}: a backend feature is imported by the frame (server.ts) alone`;
+  const notTheApp = (from: string) => `local-backend/src/${from} must not import from src/: the backend imports nothing from the app`;
+
+  it.each([
+    ['a feature from another', 'local-backend/src/classWall/probe.ts', "export { Homework } from '../homework/homework';", notAnotherFeature('classWall', 'homework')],
+    ['a feature from another, dynamically', 'local-backend/src/classWall/probe.ts', "export const load = () => import('../homework/homework');", notAnotherFeature('classWall', 'homework')],
+    ['a test of one feature from another', 'local-backend/src/homework/probe.test.ts', "export { ClassWall } from '../classWall/classWall';", notAnotherFeature('homework', 'classWall')],
+    ['a shared module from a feature', 'local-backend/src/rtdb/probe.ts', "export { chatRules } from '../chat/chatRules';", notAnotherFeature('rtdb', 'chat')],
+    ['a feature from the app', 'local-backend/src/chat/probe.ts', "export { entryName } from '../../../src/features/chat/chatPaths';", notTheApp('chat')],
+    ['a shared module from the app', 'local-backend/src/rtdb/probe.ts', "export { output } from '../../../src/platform/firebaseRest/jsonTree';", notTheApp('rtdb')],
+    ['the frame from the app', 'local-backend/src/probe.ts', "export { settings } from '../../src/core/settings';", notTheApp('(frame)')],
+  ])('fails on %s', async (_case, filePath, code, message) => {
+    expect(await importErrors(filePath, code)).toEqual([message]);
+  });
+
+  it.each([
+    ['a feature using its own files, the shared modules and the frame', 'local-backend/src/classWall/probe.ts', "export { ClassWall } from './classWall';\nexport { withMultipart } from '../http/multipartForm';\nexport { mayActFor } from '../demoSchool/roster';\nexport { demoUids } from '../seed';"],
+    ['the frame composing the features', 'local-backend/src/probe.ts', "export { registerHomework } from './homework/homeworkRoutes';\nexport { registerChat } from './chat/chatRoutes';"],
+    ['a shared module using another', 'local-backend/src/rtdb/probe.ts', "export { isRecord } from '../http/routeHelpers';\nexport { DataFolder } from '../store/dataFolder';"],
+  ])('passes %s', async (_case, filePath, code) => {
+    expect(await importErrors(filePath, code)).toEqual([]);
+  });
+});

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export interface BackendConfig {
   port: number;
@@ -25,7 +27,12 @@ export interface BackendConfig {
   refreshTokenLifetime: number;
   /** Enables the /__test routes (reset, push to a user, store version, flags). */
   testRoutes: boolean;
+  /** The folder the backend keeps its data in (store/dataFolder.ts). */
+  dataDir: string;
 }
+
+/** Where `npm start` keeps the backend's data unless BACKEND_DATA_DIR says otherwise (ignored by git). */
+export const DEFAULT_DATA_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../data');
 
 export const DEFAULT_PUSH_SERVER_KEY = 'local-push-server-key';
 
@@ -55,6 +62,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): BackendConf
     idTokenLifetime: numberFrom(env.BACKEND_ID_TOKEN_LIFETIME, 3600),
     refreshTokenLifetime: numberFrom(env.BACKEND_REFRESH_TOKEN_LIFETIME, 30 * 24 * 3600),
     testRoutes: testRoutesFromEnv(env),
+    dataDir: env.BACKEND_DATA_DIR ? resolve(env.BACKEND_DATA_DIR) : DEFAULT_DATA_DIR,
   };
 }
 

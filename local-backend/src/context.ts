@@ -1,18 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendConfig } from './config';
-import type { RuleBook, Tree } from './databaseRules';
+import type { RuleBook, Tree } from './rtdb/databaseRules';
+import type { DataFolder } from './store/dataFolder';
+import type { Caller } from './caller';
 
-/** What a verified ID token says of its holder. */
-export interface Caller {
-  uid: string;
-  email: string;
-  /** Role codes of the `TypeId` claim as texts; empty when the account has no claim. */
-  typeIds: string[];
-  claims: Record<string, unknown>;
-}
+export type { Caller };
 
 export interface BackendContext {
   config: BackendConfig;
+  /** Where each module keeps its records across restarts (see store/dataFolder.ts). */
+  data: DataFolder;
   /** The realtime database's rules; each module adds its nodes' rules here (see databaseRules.ts). */
   databaseRules: RuleBook;
   /** The realtime database's tree, for routes that judge by it (set by the database module). */
@@ -23,6 +20,8 @@ export interface BackendContext {
   };
   /** Registers what a module does when the backend is reset to its seed (tests). */
   onReset(hook: () => void): void;
+  /** Removes an account: its tokens stop verifying and it can no longer sign in. Set by the auth module. */
+  deleteAccount(uid: string): boolean;
   /** Verifies a Firebase-style ID token; null when missing, expired or forged. Set by the auth module. */
   verifyIdToken(token: string | undefined | null): Promise<Caller | null>;
   /**

@@ -2,19 +2,20 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import cors from '@fastify/cors';
 import type { BackendConfig } from './config';
 import type { BackendContext, Caller } from './context';
-import { registerAuth } from './auth';
-import { registerDatabase } from './rtdb';
-import { registerPush } from './push';
-import { registerSchool } from './school';
+import { registerAuth } from './auth/authRoutes';
+import { registerDatabase } from './rtdb/databaseModule';
+import { registerPush } from './push/push';
+import { registerSchool } from './school/schoolRoutes';
 import { registerHome } from './home/homeRoutes';
-import { registerChat } from './chat';
+import { registerChat } from './chat/chatRoutes';
 import { registerHomework } from './homework/homeworkRoutes';
-import { registerExams } from './exams';
+import { registerExams } from './exams/examRoutes';
 import { registerClassWall } from './classWall/classWallRoutes';
-import { registerTesting } from './testing';
-import { registerFaults } from './faults';
-import { RuleBook } from './databaseRules';
-import { registerFoundationRules } from './foundationRules';
+import { registerTesting } from './testing/testRoutes';
+import { registerFaults } from './testing/faultRoutes';
+import { RuleBook } from './rtdb/databaseRules';
+import type { DataFolder } from './store/dataFolder';
+import { registerFoundationRules } from './rtdb/foundationRules';
 
 export const TEST_ROUTE_PREFIX = '/__test';
 // Routes without side effects that answer in the shapes a client must survive, multipart included.
@@ -42,7 +43,8 @@ function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
-export async function buildServer(config: BackendConfig): Promise<FastifyInstance> {
+/** The backend, keeping its records in `data` (closed with the server). */
+export async function buildServer(config: BackendConfig, data: DataFolder): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: 50 * 1024 * 1024,
@@ -53,6 +55,21 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
     },
   });
   const resetHooks: Array<() => void> = [];
+  app.addHook('onClose', (_instance, done) => {
+    data.close();
+    done();
+  });
+  if (data.checksSaved) {
+    // Tests: a reply after a change that lives in memory only would be lost by a kill. Reads and
+    // the database (a log written at each write) are left out: the check copies every document.
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS' || request.url.startsWith('/rtdb/')) return payload;
+      const unsaved = data.unsaved();
+      if (unsaved.length === 0) return payload;
+      reply.code(500).type('application/json');
+      return JSON.stringify({ error: `Changed but not written to the data folder: ${unsaved.join(', ')}` });
+    });
+  }
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
@@ -95,6 +112,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
 
   const ctx: BackendContext = {
     config,
+    data,
     databaseRules: new RuleBook(),
     database: {
       read: () => {
@@ -105,6 +123,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
       },
     },
     onReset: (hook) => resetHooks.push(hook),
+    deleteAccount: () => false,
     verifyIdToken: async () => null,
     requireCaller: async (request, reply) => {
       const header = request.headers.authorization ?? '';
@@ -130,7 +149,10 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   await registerExams(app, ctx);
   await registerClassWall(app, ctx);
   if (config.testRoutes) {
-    await registerTesting(app, ctx, () => resetHooks.forEach((hook) => hook()));
+    await registerTesting(app, ctx, () => {
+      data.reset();
+      resetHooks.forEach((hook) => hook());
+    });
     await registerFaults(app);
   }
   return app;

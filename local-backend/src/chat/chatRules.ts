@@ -3,11 +3,8 @@
  * key; entries are written once, messages once by their sender, and afterwards only "read"
  * turns true, by the receiver. Users on the ban list write nothing under "Chat".
  */
-import type { DatabaseRules, RuleInput, Stored, Tree } from '../databaseRules';
-// Entry names are a wire format: one reading on both sides.
-import { entryName } from '../../../src/features/chat/chatPaths';
-
-export { entryName };
+import { isRecord } from '../http/routeHelpers';
+import type { DatabaseRules, RuleInput, Stored, Tree } from '../rtdb/databaseRules';
 
 export const CHAT = 'Chat';
 export const BANNED = 'Panned Chat Students';
@@ -15,13 +12,23 @@ const MESSAGE_KEYS = ['message', 'sender', 'receiver', 'timeStamp', 'read'];
 
 type Read = (path: readonly string[]) => Tree;
 
-function isObject(value: unknown): value is Record<string, Stored> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/**
+ * The partner an entry's name holds (a wire format of every device, read here on its own so a
+ * fault in the app's reading cannot hide in the rules): the first segment before "_" the id,
+ * the last segment the type ("abc_def_6" → abc, 6); null without "_", without an id, or when
+ * the last segment is not a number.
+ */
+export function entryName(name: string): { id: string; type: number } | null {
+  const segments = name.split('_');
+  if (segments.length < 2 || segments[0] === '') return null;
+  const last = segments[segments.length - 1] as string;
+  if (!/^\d+$/.test(last)) return null;
+  return { id: segments[0] as string, type: Number(last) };
 }
 
 /** The conversation key an entry's value names, when it is exactly {"chat_title": key}. */
 export function entryKey(value: unknown): string | null {
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   const keys = Object.keys(value);
   const title = value.chat_title;
   return keys.length === 1 && typeof title === 'string' && title !== '' ? title : null;
@@ -30,7 +37,7 @@ export function entryKey(value: unknown): string | null {
 /** The entries of a user: entry name → conversation key. */
 function entriesOf(tree: Read, uid: string): Array<[string, string]> {
   const node = tree([CHAT, 'persons', uid]);
-  if (!isObject(node)) return [];
+  if (!isRecord(node)) return [];
   return Object.entries(node).flatMap(([name, value]) => {
     const key = entryKey(value);
     return key ? [[name, key] as [string, string]] : [];
@@ -51,7 +58,7 @@ export function isBanned(tree: Read, uid: string): boolean {
 }
 
 function isMessage(value: unknown): value is { message: string; sender: string; receiver: string; timeStamp: number; read: boolean } {
-  if (!isObject(value)) return false;
+  if (!isRecord(value)) return false;
   const keys = Object.keys(value);
   return (
     keys.length === MESSAGE_KEYS.length &&

@@ -4,7 +4,7 @@
  * roles); the people without an account fill the lists with photos.
  */
 import { demoUids } from '../seed';
-import { demoClassIds } from '../school/demoProfiles';
+import { demoClassIds } from '../demoSchool/profiles';
 
 export type ChatRole = 5 | 6 | 7;
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { backendEachTest } from '../testBackend';
 import { demoUids } from '../seed';
-import { CLASS_WALL_PAGE_SIZE } from './classWallRoutes';
+import { CLASS_WALL_PAGE_SIZE } from './readRoutes';
 
 const server = backendEachTest();
 

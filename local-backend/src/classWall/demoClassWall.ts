@@ -1,6 +1,6 @@
 import { demoUids } from '../seed';
-import { demoClassIds, demoCourses, freshDemoProfiles } from '../school/demoProfiles';
-import { isRecord } from '../routeHelpers';
+import { demoClassIds, demoCourses } from '../demoSchool/profiles';
+import { studentProfiles } from '../demoSchool/roster';
 
 /** Where uploaded and demo files are served from. */
 export const CLASS_WALL_FILES = '/ClassWallFiles';
@@ -141,20 +141,11 @@ export interface StudentCourses {
 
 /** Every demo student (children included) with their class and courses, as the profiles give them. */
 export function studentCourses(): Map<string, StudentCourses> {
-  const result = new Map<string, StudentCourses>();
-  const addStudent = (value: unknown): void => {
-    if (!isRecord(value) || typeof value.Id !== 'string') return;
-    const courses = Array.isArray(value.Courses) ? value.Courses : [];
-    result.set(value.Id, {
-      classId: typeof value.ClassId === 'string' ? value.ClassId : '',
-      courseIds: new Set(courses.flatMap((c) => (isRecord(c) && typeof c.Id === 'string' ? [c.Id] : []))),
-    });
-  };
-  for (const roles of freshDemoProfiles().values()) {
-    addStudent(roles['6']);
-    const sons = roles['7']?.Sons;
-    if (Array.isArray(sons)) sons.forEach(addStudent);
-  }
-  return result;
+  return new Map(
+    studentProfiles().map((value) => {
+      const courses = Array.isArray(value.Courses) ? value.Courses : [];
+      const courseIds = new Set(courses.flatMap((c) => (typeof c === 'object' && c !== null && !Array.isArray(c) && typeof c.Id === 'string' ? [c.Id] : [])));
+      return [value.Id as string, { classId: typeof value.ClassId === 'string' ? value.ClassId : '', courseIds }];
+    }),
+  );
 }
-

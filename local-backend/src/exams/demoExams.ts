@@ -4,7 +4,7 @@
  * exams covering the three result flags. Dates are relative to the moment of the seed.
  */
 import { demoUids } from '../seed';
-import { demoChildIds, demoClassIds } from '../school/demoProfiles';
+import { demoChildIds, demoClassIds } from '../demoSchool/profiles';
 
 // Small solid PNGs (48×32), as base64 picture data.
 export const demoPictures = {

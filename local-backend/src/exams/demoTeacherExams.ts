@@ -4,7 +4,7 @@
  * mathematics of grades 7 and 8, Khaled Youssef science of grade 7.
  */
 import { demoUids } from '../seed';
-import { demoClassIds } from '../school/demoProfiles';
+import { demoClassIds } from '../demoSchool/profiles';
 import { demoPictures, examMark, freshDemoExams, type AnswerRecord, type ExamSeed, type QuestionSeed, type StudentExamRecord } from './demoExams';
 
 /** A grade-8 class of Mona's without demo students. */

@@ -1,4 +1,4 @@
-import type { DatabaseRules, RuleInput } from '../databaseRules';
+import type { DatabaseRules, RuleInput } from '../rtdb/databaseRules';
 
 /** The back-up of exams kept on a device: "Uploaded Exams"/d-m-yyyy/uid/… */
 export const UPLOADED_EXAMS = 'Uploaded Exams';

@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify';
+
 /**
  * JSON text with numbers as written: Fastify's serializer turns 10.0 into 10, and the app
  * shows marks as the server wrote them.
@@ -22,4 +24,9 @@ export function rawJsonText(value: RawJson | undefined): string {
     return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${rawJsonText(v)}`).join(',')}}`;
   }
   return JSON.stringify(value);
+}
+
+/** Sends a reply with its numbers as written. */
+export function sendRaw(reply: FastifyReply, value: RawJson) {
+  return reply.type('application/json; charset=utf-8').send(rawJsonText(value));
 }

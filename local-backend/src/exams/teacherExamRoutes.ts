@@ -10,31 +10,25 @@
  *
  * Test route (config.testRoutes):
  *   POST /__test/exams/teacher/next {"route": GetExams|UpdateExamStauts|GetStudentsSubmittedExam|GetStudentAnswers|GetExamQuestions,
- *        "mode": fail|malformed|answer, "data"?}
- *        the next such request (after its checks) answers 500, a reply with the malformed items the
- *        client must survive (questions: the third without "ExamQuestionDetails"; students: the last
- *        without "Image"), or {"Data": data}
+ *        "mode": fail|malformed|answer, "data"?, "times"?}
+ *        the next such request (after its checks; "times" of them, or "always" until cleared with 0)
+ *        answers 500, a reply with the malformed items the client must survive (questions: the
+ *        third without "ExamQuestionDetails"; students: the last without "Image"), or {"Data": data}
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
-import { isRecord, queryOf, refuse, requireTeacher, text } from '../routeHelpers';
-import { freshDemoProfiles } from '../school/demoProfiles';
-import type { ExamSeed, QuestionSeed, StudentExamRecord } from './demoExams';
+import { bodyOf, queryOf, refuse, requireTeacher, text } from '../http/routeHelpers';
+import { freshDemoProfiles } from '../demoSchool/profiles';
+import type { ExamSeed, QuestionSeed } from './demoExams';
+import { resultOf } from './examResults';
+import type { Exams } from './exams';
 import { closedExamIds, examOwners, gradeOfClass, picturePath } from './demoTeacherExams';
-import { real, rawJsonText, type RawJson } from './rawJson';
-
-/** What the exams module shares with these routes; read anew at each request (a reset replaces it). */
-export interface ExamsStore {
-  exams(): ExamSeed[];
-  records(): StudentExamRecord[];
-  resultOf(exam: ExamSeed, record: StudentExamRecord): RawJson;
-}
+import { real, sendRaw, type RawJson } from './rawJson';
+import { DemoFaults, TIMES_HELP, timesOf } from '../testing/demoFaults';
 
 const ROUTES = ['GetExams', 'UpdateExamStauts', 'GetStudentsSubmittedExam', 'GetStudentAnswers', 'GetExamQuestions'] as const;
 type Route = (typeof ROUTES)[number];
 type Fault = { mode: 'fail' | 'malformed' | 'answer'; data?: unknown };
-
-const sendRaw = (reply: FastifyReply, value: RawJson) => reply.type('application/json; charset=utf-8').send(rawJsonText(value));
 
 /** "2026-12-25T08:30:00Z" → date "2026-12-25" and time "08:30". */
 function dateAndTime(iso: string | null): [string | null, string | null] {
@@ -57,13 +51,10 @@ function teacherQuestion(q: QuestionSeed): RawJson {
   };
 }
 
-export function registerTeacherExamRoutes(app: FastifyInstance, ctx: BackendContext, store: ExamsStore): void {
-  let statusClosed = new Set(closedExamIds);
-  let faults = new Map<Route, Fault>();
-  ctx.onReset(() => {
-    statusClosed = new Set(closedExamIds);
-    faults = new Map();
-  });
+export function registerTeacherExamRoutes(app: FastifyInstance, ctx: BackendContext, store: Exams): void {
+  const statusClosed = new Set(closedExamIds);
+  const faults = new DemoFaults<Route, Fault>();
+  ctx.onReset(() => faults.clear());
 
   const statusOf = (exam: ExamSeed) => (statusClosed.has(exam.examId) ? 2 : exam.active ? 1 : 0);
   const names = () => {
@@ -84,7 +75,7 @@ export function registerTeacherExamRoutes(app: FastifyInstance, ctx: BackendCont
     const caller = await teacher(request, reply);
     if (!caller) return null;
     const query = queryOf(request);
-    const exam = store.exams().find((e) => e.examId === query.ExamId);
+    const exam = store.exams.find((e) => e.examId === query.ExamId);
     if (!exam) {
       await refuse(reply, 404, 'No such exam');
       return null;
@@ -98,9 +89,8 @@ export function registerTeacherExamRoutes(app: FastifyInstance, ctx: BackendCont
 
   /** Answers as a test asked; true when the request is taken care of. */
   async function faulted(route: Route, reply: FastifyReply, malformed: () => RawJson): Promise<boolean> {
-    const fault = faults.get(route);
+    const fault = faults.take(route);
     if (!fault) return false;
-    faults.delete(route);
     if (fault.mode === 'fail') await refuse(reply, 500, `${route} failed`);
     else if (fault.mode === 'malformed') await sendRaw(reply, { Data: malformed() });
     else await reply.send({ Data: fault.data ?? null });
@@ -110,11 +100,10 @@ export function registerTeacherExamRoutes(app: FastifyInstance, ctx: BackendCont
   app.get('/api/Teachers/Exams/GetExams', async (request, reply) => {
     const caller = await teacher(request, reply);
     if (!caller) return reply;
-    const status = Number(isRecord(request.query) ? request.query.Status : undefined);
+    const status = Number(queryOf(request).Status);
     if (![0, 1, 2].includes(status)) return refuse(reply, 400, '"Status" must be 0, 1 or 2');
     if (await faulted('GetExams', reply, () => [])) return reply;
-    const list = store
-      .exams()
+    const list = store.exams
       .filter((e) => examOwners[e.examId] === caller.uid && statusOf(e) === status)
       .map((e): RawJson => {
         const [StartDate, StartTime] = dateAndTime(e.start);
@@ -144,10 +133,11 @@ export function registerTeacherExamRoutes(app: FastifyInstance, ctx: BackendCont
     if (statusOf(exam) === 2) return refuse(reply, 409, 'A submitted exam is neither activated nor stopped');
     // The server's design: one request serves both ways.
     exam.active = !exam.active;
+    store.saveExams();
     return { Data: true, Message: exam.active ? 'activated' : 'stopped' };
   });
 
-  const submissionsOf = (exam: ExamSeed) => store.records().filter((r) => r.examRowId === exam.rowId && r.submitted);
+  const submissionsOf = (exam: ExamSeed) => store.records.filter((r) => r.examRowId === exam.rowId && r.submitted);
 
   app.get('/api/Teachers/Exams/GetStudentsSubmittedExam', async (request, reply) => {
     const found = await ownExam(request, reply);
@@ -175,7 +165,7 @@ export function registerTeacherExamRoutes(app: FastifyInstance, ctx: BackendCont
     const record = submissionsOf(found.exam).find((r) => r.studentId === studentId);
     if (!record) return refuse(reply, 404, 'This student has not submitted the exam');
     if (await faulted('GetStudentAnswers', reply, () => null)) return reply;
-    return sendRaw(reply, { Data: store.resultOf(found.exam, record) });
+    return sendRaw(reply, { Data: resultOf(found.exam, record) });
   });
 
   app.get('/api/Teachers/Exams/GetExamQuestions', async (request, reply) => {
@@ -194,12 +184,16 @@ export function registerTeacherExamRoutes(app: FastifyInstance, ctx: BackendCont
 
   if (ctx.config.testRoutes) {
     app.post('/__test/exams/teacher/next', async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
+      const body = bodyOf(request);
       const route = ROUTES.find((r) => r === body.route);
-      const mode = body.mode === 'fail' || body.mode === 'malformed' || body.mode === 'answer' ? body.mode : null;
-      if (!route || !mode) return reply.code(400).send({ error: `Give "route" (${ROUTES.join(', ')}) and "mode" fail, malformed or answer (with "data")` });
-      faults.set(route, { mode, data: body.data });
-      return { ok: true, route, mode };
+      const times = timesOf(body);
+      // Clearing needs no mode.
+      const mode = body.mode === 'fail' || body.mode === 'malformed' || body.mode === 'answer' ? body.mode : times === 0 ? 'fail' : null;
+      if (!route || !mode || times === null) {
+        return reply.code(400).send({ error: `Give "route" (${ROUTES.join(', ')}), "mode" fail, malformed or answer (with "data"), and ${TIMES_HELP}` });
+      }
+      faults.set(route, { mode, data: body.data }, times);
+      return { ok: true, route, mode, times: times === Infinity ? 'always' : times };
     });
   }
 }

@@ -1,9 +1,9 @@
 /**
  * The demo school's home-tab data: performance figures per student and per teacher, the
- * online class that is on now, and the classes each teacher teaches in a course.
+ * online class that is on now.
  */
 import { demoUids } from '../seed';
-import { demoChildIds, demoClassIds, demoCourses, type Json, type JsonObject } from '../school/demoProfiles';
+import { demoChildIds, demoClassIds, demoCourses, type Json, type JsonObject } from '../demoSchool/profiles';
 
 /** Figures keyed by the student id of the request, or by the teacher's uid. */
 export function freshDemoFigures(): Map<string, JsonObject> {
@@ -30,7 +30,7 @@ export interface DemoClass {
   names: { ar: string; en: string };
 }
 
-const { math7, science7 } = demoCourses;
+const { math7 } = demoCourses;
 
 /** The class on now, by uid; who is missing has none (the second student, the teacher-parent). */
 export function freshDemoClassesOn(): Map<string, DemoClass> {
@@ -48,40 +48,3 @@ export function freshDemoClassesOn(): Map<string, DemoClass> {
 
 /** Other test replies for a user's class: any "Data" value. */
 export type ClassOverride = { data: Json };
-
-export interface TaughtClass {
-  id: string;
-  name: string;
-  students: JsonObject[];
-}
-
-const sara = { Id: demoUids.student, Name: 'Sara Ahmed', Image: '/images/demo/student-1.svg' };
-const lina = { Id: demoUids.secondStudent, Name: 'Lina Farouk Nasser', Image: '/images/demo/student-2.svg' };
-const adam = { Id: demoChildIds.teacherParentChild, Name: 'Adam Khaled Youssef', Image: '/images/demo/student-4.svg' };
-
-/** teacher uid → course id → the classes taught in it, with their students. */
-export function freshTaughtClasses(): Map<string, Map<string, TaughtClass[]>> {
-  return new Map([
-    [
-      demoUids.teacher,
-      new Map([
-        [
-          math7.id,
-          [
-            { id: demoClassIds.grade7A, name: '7-A', students: [sara, lina, adam] },
-            { id: 'class-7b', name: '7-B', students: [{ Id: 'stu-702', Name: 'Hala Samir', Image: null }] },
-          ],
-        ],
-        [
-          demoCourses.math8.id,
-          [
-            { id: 'class-8a', name: '8-A', students: [{ Id: 'stu-801', Name: 'Faris Adel' }] },
-            // Same name, another class: the morning and the evening group.
-            { id: 'class-8a-evening', name: '8-A', students: [{ Id: 'stu-802', Name: 'Omar Nabil' }] },
-          ],
-        ],
-      ]),
-    ],
-    [demoUids.teacherParent, new Map([[science7.id, [{ id: demoClassIds.grade7A, name: '7-A', students: [sara, lina, adam] }]]])],
-  ]);
-}

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { backendEachTest } from '../testBackend';
 import { demoUids } from '../seed';
-import { demoChildIds, demoCourses } from '../school/demoProfiles';
+import { demoChildIds, demoCourses } from '../demoSchool/profiles';
 
 const server = backendEachTest();
 

@@ -22,77 +22,39 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
-import { childrenByParent, isRecord, mayActFor, NOT_OWN_STUDENT, refuse, text } from '../routeHelpers';
-import type { Json } from '../school/demoProfiles';
-import { freshDemoClassesOn, freshDemoFigures, freshTaughtClasses, type DemoClass } from './demoHome';
-
-const TEACHER = '5';
-
-
-
-
+import { bodyOf, languageOf, queryOf, refuse, requireTeacher, studentCaller, text } from '../http/routeHelpers';
+import type { Json } from '../demoSchool/profiles';
+import { freshTaughtClasses } from '../demoSchool/taughtClasses';
+import { freshDemoClassesOn, freshDemoFigures, type DemoClass } from './demoHome';
+import { freshHomeTools, registerHomeTestRoutes } from './homeTestRoutes';
 
 function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 export async function registerHome(app: FastifyInstance, ctx: BackendContext): Promise<void> {
-  const children = childrenByParent();
-  let figures = freshDemoFigures();
-  let classesOn = freshDemoClassesOn();
-  let taught = freshTaughtClasses();
-  let figureOverrides = new Map<string, Json>();
-  let classOverrides = new Map<string, Json>();
-  let failingStart = new Set<string>();
-  let startDelays = new Map<string, number>();
-  let classListOverrides = new Map<string, Json>();
-  let studentListOverrides = new Map<string, Json>();
-  let calls = new Map<string, string[]>();
+  // Demo data no route changes.
+  const figures = freshDemoFigures();
+  const classesOn = freshDemoClassesOn();
+  const taught = freshTaughtClasses();
+  let tools = freshHomeTools();
   ctx.onReset(() => {
-    figures = freshDemoFigures();
-    classesOn = freshDemoClassesOn();
-    taught = freshTaughtClasses();
-    figureOverrides = new Map();
-    classOverrides = new Map();
-    failingStart = new Set();
-    startDelays = new Map();
-    classListOverrides = new Map();
-    studentListOverrides = new Map();
-    calls = new Map();
+    tools = freshHomeTools();
   });
 
   function record(caller: Caller, request: FastifyRequest): void {
-    const list = calls.get(caller.uid) ?? [];
+    const list = tools.calls.get(caller.uid) ?? [];
     list.push(`${request.method} ${request.url}`);
-    calls.set(caller.uid, list);
+    tools.calls.set(caller.uid, list);
   }
 
-  /** The caller, when `studentId` is theirs or one of their children's; else the refusal is sent. */
-  async function studentCaller(request: FastifyRequest, reply: FastifyReply, studentId: unknown): Promise<string | null> {
-    const caller = await ctx.requireCaller(request, reply);
-    if (!caller) return null;
-    record(caller, request);
-    const id = text(studentId);
-    if (!id) {
-      await refuse(reply, 400, '"StudentId" is required');
-      return null;
-    }
-    if (!mayActFor(children, caller.uid, id)) {
-      await refuse(reply, 403, NOT_OWN_STUDENT);
-      return null;
-    }
-    return id;
-  }
+  /** The student id, when it is the caller's or one of their children's; else the refusal is sent. */
+  const studentOf = (request: FastifyRequest, reply: FastifyReply, studentId: unknown) => studentCaller(ctx, request, reply, studentId, record);
 
   /** The caller when the token holds the teacher role (and `teacherId`, when given, is theirs). */
   async function teacherCaller(request: FastifyRequest, reply: FastifyReply, teacherId?: unknown): Promise<Caller | null> {
-    const caller = await ctx.requireCaller(request, reply);
+    const caller = await requireTeacher(ctx, request, reply, record);
     if (!caller) return null;
-    record(caller, request);
-    if (!caller.typeIds.includes(TEACHER)) {
-      await refuse(reply, 403, 'Only a teacher may call this');
-      return null;
-    }
     if (teacherId !== undefined && teacherId !== caller.uid) {
       await refuse(reply, 403, 'The teacher id is not the signed-in user');
       return null;
@@ -100,13 +62,13 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
     return caller;
   }
 
-  const figuresOf = (id: string): Json => (figureOverrides.has(id) ? figureOverrides.get(id)! : structuredClone(figures.get(id) ?? {}));
+  const figuresOf = (id: string): Json => (tools.figureOverrides.has(id) ? tools.figureOverrides.get(id)! : structuredClone(figures.get(id) ?? {}));
 
   function classReply(request: FastifyRequest, uid: string): Json {
-    if (classOverrides.has(uid)) return classOverrides.get(uid)!;
+    if (tools.classOverrides.has(uid)) return tools.classOverrides.get(uid)!;
     const on: DemoClass | undefined = classesOn.get(uid);
     if (!on) return null;
-    const arabic = /^ar\b/i.test(String(request.headers['accept-language'] ?? ''));
+    const arabic = languageOf(request) === 'ar';
     return {
       CourseName: arabic ? on.names.ar : on.names.en,
       CourseIcon: on.courseIcon,
@@ -121,8 +83,8 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
   }
 
   app.get('/api/Student/Home', async (request, reply) => {
-    const query = isRecord(request.query) ? request.query : {};
-    const id = await studentCaller(request, reply, query.StudentId);
+    const query = queryOf(request);
+    const id = await studentOf(request, reply, query.StudentId);
     if (!id) return reply;
     return { Data: figuresOf(id) };
   });
@@ -134,26 +96,26 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
   });
 
   app.get('/api/Student/VirtualClasses', async (request, reply) => {
-    const query = isRecord(request.query) ? request.query : {};
-    const id = await studentCaller(request, reply, query.StudentId);
+    const query = queryOf(request);
+    const id = await studentOf(request, reply, query.StudentId);
     if (!id) return reply;
     return { Data: classReply(request, id) };
   });
 
   app.get('/api/Teacher/VirtualClasses', async (request, reply) => {
-    const query = isRecord(request.query) ? request.query : {};
+    const query = queryOf(request);
     const caller = await teacherCaller(request, reply, query.TeacherId ?? null);
     if (!caller) return reply;
     return { Data: classReply(request, caller.uid) };
   });
 
   app.post('/api/Teacher/VirtualClasses', async (request, reply) => {
-    const body = isRecord(request.body) ? request.body : {};
+    const body = bodyOf(request);
     const caller = await teacherCaller(request, reply, body.TeacherId ?? null);
     if (!caller) return reply;
-    const delay = startDelays.get(caller.uid);
+    const delay = tools.startDelays.get(caller.uid);
     if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
-    if (failingStart.has(caller.uid)) return refuse(reply, 500, 'The class could not be started');
+    if (tools.failingStart.has(caller.uid)) return refuse(reply, 500, 'The class could not be started');
     const on = classesOn.get(caller.uid);
     if (!on || body.ClassId !== on.classId || body.LectureId !== on.lectureId) {
       return refuse(reply, 404, 'No such class of this teacher is on now');
@@ -162,25 +124,25 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
   });
 
   app.get('/api/Teacher/Classes', async (request, reply) => {
-    const query = isRecord(request.query) ? request.query : {};
+    const query = queryOf(request);
     const caller = await teacherCaller(request, reply);
     if (!caller) return reply;
     const courseId = text(query.CourseId);
     if (!courseId) return refuse(reply, 400, '"CourseId" is required');
-    if (classListOverrides.has(caller.uid)) return { Data: classListOverrides.get(caller.uid)! };
+    if (tools.classListOverrides.has(caller.uid)) return { Data: tools.classListOverrides.get(caller.uid)! };
     const classes = taught.get(caller.uid)?.get(courseId);
     if (!classes) return refuse(reply, 403, 'The teacher does not teach this course');
     return { Data: classes.map((c) => ({ Id: c.id, Name: c.name })) };
   });
 
   app.get('/api/Teacher/Classes/GetStudents', async (request, reply) => {
-    const query = isRecord(request.query) ? request.query : {};
+    const query = queryOf(request);
     const caller = await teacherCaller(request, reply);
     if (!caller) return reply;
     const classId = text(query.ClassId);
     const courseId = text(query.CourseId);
     if (!classId || !courseId) return refuse(reply, 400, '"ClassId" and "CourseId" are required');
-    if (studentListOverrides.has(caller.uid)) return { Data: studentListOverrides.get(caller.uid)! };
+    if (tools.studentListOverrides.has(caller.uid)) return { Data: tools.studentListOverrides.get(caller.uid)! };
     const taughtClass = taught.get(caller.uid)?.get(courseId)?.find((c) => c.id === classId);
     if (!taughtClass) return refuse(reply, 403, 'The teacher does not teach this class in this course');
     return { Data: structuredClone(taughtClass.students) };
@@ -189,57 +151,11 @@ export async function registerHome(app: FastifyInstance, ctx: BackendContext): P
   // The meeting service's page, as far as the app is concerned: a link that opens.
   app.get('/virtual-classes/:lectureId', async (request, reply) => {
     const { lectureId } = request.params as { lectureId: string };
-    const host = isRecord(request.query) && request.query.host === 'true';
+    const host = queryOf(request).host === 'true';
     return reply
       .type('text/html; charset=utf-8')
       .send(`<!doctype html><title>Online class</title><h1>${host ? 'Hosting' : 'Joined'} ${escapeHtml(lectureId)}</h1>`);
   });
 
-  if (ctx.config.testRoutes) {
-    app.post('/__test/home/figures', async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
-      const id = text(body.id);
-      if (!id) return reply.code(400).send({ error: 'Give "id" and, to override, "data"' });
-      if (Object.prototype.hasOwnProperty.call(body, 'data')) figureOverrides.set(id, body.data as Json);
-      else figureOverrides.delete(id);
-      return { ok: true };
-    });
-
-    app.post('/__test/home/class', async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
-      const uid = text(body.uid);
-      if (!uid) return reply.code(400).send({ error: 'Give "uid" and, to override, "data"' });
-      if (Object.prototype.hasOwnProperty.call(body, 'data')) classOverrides.set(uid, body.data as Json);
-      else classOverrides.delete(uid);
-      return { ok: true };
-    });
-
-    app.post('/__test/home/start-failure', async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
-      const uid = text(body.uid);
-      if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
-      if (body.fail === false) failingStart.delete(uid);
-      else failingStart.add(uid);
-      if (typeof body.delayMs === 'number' && body.delayMs > 0) startDelays.set(uid, Math.min(body.delayMs, 10_000));
-      else startDelays.delete(uid);
-      return { ok: true };
-    });
-
-    app.post('/__test/home/teacher-classes', async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
-      const uid = text(body.uid);
-      if (!uid) return reply.code(400).send({ error: 'Give "uid" and, to override, "classes" and/or "students"' });
-      if (Object.prototype.hasOwnProperty.call(body, 'classes')) classListOverrides.set(uid, body.classes as Json);
-      else classListOverrides.delete(uid);
-      if (Object.prototype.hasOwnProperty.call(body, 'students')) studentListOverrides.set(uid, body.students as Json);
-      else studentListOverrides.delete(uid);
-      return { ok: true };
-    });
-
-    app.get('/__test/home/calls', async (request, reply) => {
-      const uid = isRecord(request.query) ? text(request.query.uid) : null;
-      if (!uid) return reply.code(400).send({ error: 'Give "uid"' });
-      return { calls: calls.get(uid) ?? [] };
-    });
-  }
+  if (ctx.config.testRoutes) registerHomeTestRoutes(app, () => tools);
 }

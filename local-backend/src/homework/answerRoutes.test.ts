@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { backendEachTest } from '../testBackend';
 import { demoUids } from '../seed';
-import { keptAttachments, markProblem } from './homeworkRoutes';
+import { keptAttachments, markProblem } from './homework';
 
 const server = backendEachTest();
 

@@ -1,5 +1,5 @@
-import { isRecord } from '../routeHelpers';
-import { demoChildIds, demoCourses, freshDemoProfiles } from '../school/demoProfiles';
+import { demoChildIds, demoCourses } from '../demoSchool/profiles';
+import { studentProfiles } from '../demoSchool/roster';
 import { demoUids } from '../seed';
 
 export interface DemoStudent {
@@ -9,18 +9,13 @@ export interface DemoStudent {
 
 /** Every student of the school's profiles (students and parents' children) by id, for answer lists. */
 export function demoStudentsById(): Map<string, DemoStudent> {
-  const students = new Map<string, DemoStudent>();
-  const add = (json: unknown): void => {
-    if (!isRecord(json) || typeof json.Id !== 'string') return;
-    const name = typeof json.EnglishName === 'string' ? json.EnglishName : json.Id;
-    students.set(json.Id, { name, image: typeof json.ImageURL === 'string' ? json.ImageURL : '/images/profile_image_placeholder.png' });
-  };
-  for (const roles of freshDemoProfiles().values()) {
-    add(roles['6']);
-    const sons = roles['7']?.Sons;
-    if (Array.isArray(sons)) sons.forEach(add);
-  }
-  return students;
+  return new Map(
+    studentProfiles().map((json) => {
+      const id = json.Id as string;
+      const name = typeof json.EnglishName === 'string' ? json.EnglishName : id;
+      return [id, { name, image: typeof json.ImageURL === 'string' ? json.ImageURL : '/images/profile_image_placeholder.png' }];
+    }),
+  );
 }
 
 /** A teacher's homework (kinds 1 Homework, 2 Classwork, 4 Projects). */

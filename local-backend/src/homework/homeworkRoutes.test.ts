@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { backendEachTest } from '../testBackend';
 import { demoUids } from '../seed';
-import { dateTime } from './homeworkRoutes';
+import { dateTime } from './homework';
 
 const server = backendEachTest();
 

@@ -1,0 +1,175 @@
+/**
+ * The chat's school routes, its database rules and the push relay.
+ *
+ *   POST /api/student/profiles/ContactData {"Ids"}         → the people of those ids the caller may chat with
+ *   GET  /api/Chat/ContactLists/Student?ClassId=&StudentId= → the student's contacts (the caller, in their own class)
+ *   GET  /api/Chat/ContactLists/Teacher?TeacherId=          → the teacher's contacts
+ *   GET  /api/Chat/ContactLists/Parent?ParentId=            → the parent's contacts
+ *   POST /chat/push                                         the push relay (below)
+ *
+ * A person is {"Name","Image","Title","TypeId","Id","Tokens"}, "Name" and "Title" in the
+ * language of "Accept-Language"; "Tokens" is always []: only the relay addresses devices.
+ *
+ * The relay takes the app's push body with "to": {"Id","TypeId"} and "message":
+ * {"chatKey","messageKey"} in place of "registration_ids", and answers 403 with nothing sent
+ * unless "data"."TypeId" is "chat", "UserUId" the caller, "UserTypeId" one of the caller's
+ * roles, the caller is not banned, and the stored message is from the caller to that partner
+ * in a conversation both entries name. It sends once per message key, with the stored text.
+ *
+ * Test routes (config.testRoutes):
+ *   POST /__test/chat/seed {"from","fromType","to","toType","count","days"?,"chatKey"?}
+ *        a conversation of "count" messages spread over "days" days, alternating senders,
+ *        all read but the last; → {"chatKey","first","last"} (message keys)
+ *   GET  /__test/chat/relayed → {"relayed"}: "chatKey/messageKey" of each message the relay pushed, in order
+ */
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext, Caller } from '../context';
+import { bodyOf, isRecord, languageOf, queryOf, refuse, text } from '../http/routeHelpers';
+import { keyAt } from '../rtdb/pushKey';
+import type { Stored } from '../rtdb/databaseRules';
+import { sendToDevices, tokensOfUser } from '../push/push';
+import { CHAT, chatRules, entryName, isBanned, namesPartner } from './chatRules';
+import { chatContacts, chatPeople, personKey, type ChatPerson } from './demoContacts';
+
+const CHAT_PUSH = 'chat';
+const MAX_IDS = 500;
+const MAX_TITLE = 200;
+
+function personJson(person: ChatPerson, language: 'ar' | 'en') {
+  return { Name: person.names[language], Image: person.image, Title: person.titles[language], TypeId: person.typeId, Id: person.id, Tokens: [] };
+}
+
+export async function registerChat(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  ctx.databaseRules.add(chatRules);
+  const contacts = chatContacts();
+  // "chatKey/messageKey" of each message pushed, in order: a message is pushed once, restarts too.
+  const relayed = ctx.data.document('chatRelay', (): string[] => []);
+
+  const contactsOf = (caller: Caller, role: string): ChatPerson[] => contacts.get(personKey(caller.uid, Number(role))) ?? [];
+
+  app.post('/api/student/profiles/ContactData', async (request, reply) => {
+    const caller = await ctx.requireCaller(request, reply);
+    if (!caller) return reply;
+    const ids = bodyOf(request).Ids;
+    if (!Array.isArray(ids) || ids.length > MAX_IDS || !ids.every((id) => typeof id === 'string')) {
+      return refuse(reply, 400, `"Ids" must be a list of at most ${MAX_IDS} texts`);
+    }
+    const wanted = new Set(ids as string[]);
+    // Only people the caller may chat with, in any of the caller's roles.
+    const allowed = new Set(caller.typeIds.flatMap((role) => contactsOf(caller, role)));
+    const language = languageOf(request);
+    return { Data: chatPeople.filter((p) => wanted.has(p.id) && allowed.has(p)).map((p) => personJson(p, language)) };
+  });
+
+  function contactList(path: string, role: string, idParameter: string, classParameter?: string) {
+    app.get(path, async (request, reply) => {
+      const caller = await ctx.requireCaller(request, reply);
+      if (!caller) return reply;
+      const query = queryOf(request);
+      if (text(query[idParameter]) !== caller.uid) return refuse(reply, 403, `"${idParameter}" is not the signed-in user`);
+      if (!caller.typeIds.includes(role)) return refuse(reply, 403, 'The user does not hold this user type');
+      if (classParameter) {
+        const own = chatPeople.find((p) => p.id === caller.uid && String(p.typeId) === role)?.classId;
+        if (!own || text(query[classParameter]) !== own) return refuse(reply, 403, `"${classParameter}" is not the student's class`);
+      }
+      const language = languageOf(request);
+      return { Data: contactsOf(caller, role).map((p) => personJson(p, language)) };
+    });
+  }
+  contactList('/api/Chat/ContactLists/Student', '6', 'StudentId', 'ClassId');
+  contactList('/api/Chat/ContactLists/Teacher', '5', 'TeacherId');
+  contactList('/api/Chat/ContactLists/Parent', '7', 'ParentId');
+
+  app.post('/chat/push', async (request, reply) => {
+    const caller = await ctx.requireCaller(request, reply);
+    if (!caller) return reply;
+    const body = bodyOf(request);
+    const data = isRecord(body.data) ? body.data : {};
+    const to = isRecord(body.to) ? body.to : {};
+    const message = isRecord(body.message) ? body.message : {};
+    const notification = isRecord(body.notification) ? body.notification : {};
+    const partner = text(to.Id);
+    const partnerType = typeof to.TypeId === 'number' || typeof to.TypeId === 'string' ? String(to.TypeId) : null;
+    const chatKey = text(message.chatKey);
+    const messageKey = text(message.messageKey);
+    const role = text(data.UserTypeId);
+    if (data.TypeId !== CHAT_PUSH) return refuse(reply, 403, 'Only chat pushes are relayed');
+    if (data.UserUId !== caller.uid) return refuse(reply, 403, '"UserUId" is not the signed-in user');
+    if (!role || !caller.typeIds.includes(role)) return refuse(reply, 403, '"UserTypeId" is not a role of the signed-in user');
+    if (!partner || !partnerType || !chatKey || !messageKey) return refuse(reply, 400, 'Give "to" {"Id","TypeId"} and "message" {"chatKey","messageKey"}');
+    const read = (path: readonly string[]) => ctx.database.read(path);
+    if (isBanned(read, caller.uid)) return refuse(reply, 403, 'The sender may not chat');
+    let stored: unknown;
+    try {
+      stored = read([CHAT, 'single', chatKey, 'messages', messageKey]);
+    } catch {
+      stored = null;
+    }
+    const ownEntry = read([CHAT, 'persons', caller.uid, `${partner}_${partnerType}`]);
+    if (
+      !isRecord(stored) ||
+      stored.sender !== caller.uid ||
+      stored.receiver !== partner ||
+      typeof stored.message !== 'string' ||
+      !isRecord(ownEntry) ||
+      ownEntry.chat_title !== chatKey ||
+      !namesPartner(read, partner, caller.uid, chatKey)
+    ) {
+      return refuse(reply, 403, 'No such message from the signed-in user to that partner');
+    }
+    const once = `${chatKey}/${messageKey}`;
+    if (relayed.value.includes(once)) return refuse(reply, 409, 'This message has had its push');
+    relayed.change((list) => list.push(once));
+    const title = typeof notification.title === 'string' ? notification.title.slice(0, MAX_TITLE) : null;
+    const tokens = tokensOfUser(partner);
+    const out = {
+      notification: { body: stored.message, title, sound: 'default' },
+      priority: 'high',
+      data: {
+        click_action: typeof data.click_action === 'string' ? data.click_action : '',
+        TypeId: CHAT_PUSH,
+        UserUId: caller.uid,
+        UserTypeId: role,
+        status: 'done',
+      },
+      registration_ids: tokens,
+    };
+    const sent = tokens.length > 0 ? sendToDevices(out, tokens) : { success: 0 };
+    return { Data: { sent: typeof sent === 'string' ? 0 : sent.success } };
+  });
+
+  if (ctx.config.testRoutes) {
+    app.get('/__test/chat/relayed', async () => ({ relayed: relayed.value }));
+
+    app.post('/__test/chat/seed', async (request, reply) => {
+      const body = bodyOf(request);
+      const from = text(body.from);
+      const to = text(body.to);
+      const fromType = Number(body.fromType);
+      const toType = Number(body.toType);
+      const count = Number(body.count);
+      const days = body.days === undefined ? 1 : Number(body.days);
+      if (!from || !to || !entryName(`${from}_${fromType}`) || !entryName(`${to}_${toType}`) || !Number.isInteger(count) || count < 1 || count > 50_000 || !(days >= 1)) {
+        return reply.code(400).send({ error: 'Give "from", "fromType", "to", "toType", "count" (1…50000) and "days" (≥ 1)' });
+      }
+      const chatKey = text(body.chatKey) ?? keyAt(Date.now() - days * 86_400_000, randomInt(2 ** 40));
+      const start = Date.now() - days * 86_400_000;
+      const step = Math.max(1, Math.floor((days * 86_400_000 - 60_000) / count));
+      const messages: Record<string, Stored> = {};
+      const keys: string[] = [];
+      for (let i = 0; i < count; i++) {
+        const time = start + i * step;
+        const key = keyAt(time, i);
+        keys.push(key);
+        const mine = i % 2 === 0;
+        messages[key] = { message: `Message ${i + 1}`, sender: mine ? from : to, receiver: mine ? to : from, timeStamp: time, read: i < count - 1 };
+      }
+      ctx.database.write([CHAT, 'single', chatKey, 'messages'], messages);
+      ctx.database.write([CHAT, 'persons', from, `${to}_${toType}`], { chat_title: chatKey });
+      ctx.database.write([CHAT, 'persons', to, `${from}_${fromType}`], { chat_title: chatKey });
+      return { chatKey, first: keys[0], last: keys[keys.length - 1] };
+    });
+  }
+}
+
