@@ -46,7 +46,7 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'functions/src/**/*.test.ts'],
     // The backends the tests start serve the test routes, as `npm start`'s does.
     env: { VITE_ALLOW_RUNTIME_SETTINGS: 'true', BACKEND_TEST_ROUTES: 'true' },
     testTimeout: 20000,

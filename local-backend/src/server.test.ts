@@ -121,7 +121,7 @@ describe('the ID-token secret', () => {
 });
 
 describe('listening beyond the loopback address', () => {
-  const safe: Partial<BackendConfig> = { jwtSecret: 's', jwtSecretGenerated: false, pushServerKey: 'own-key', testRoutes: false };
+  const safe: Partial<BackendConfig> = { jwtSecret: 's', jwtSecretGenerated: false, pushServerKey: 'own-key', relayKey: 'own-relay-key', testRoutes: false };
   it.each([
     ['127.0.0.1', {}, []],
     ['localhost', {}, []],
@@ -129,6 +129,7 @@ describe('listening beyond the loopback address', () => {
     ['0.0.0.0', safe, []],
     ['0.0.0.0', { ...safe, jwtSecretGenerated: true }, ['set BACKEND_JWT_SECRET']],
     ['192.168.1.5', { ...safe, pushServerKey: 'local-push-server-key' }, ['set BACKEND_PUSH_SERVER_KEY to a key of your own']],
+    ['192.168.1.5', { ...safe, relayKey: 'local-relay-key' }, ['set BACKEND_RELAY_KEY to a key of your own']],
     ['::', { ...safe, testRoutes: true }, ['turn the test routes off (BACKEND_TEST_ROUTES)']],
   ] as const)('on %s with %j: %j', (host, overrides, problems) => {
     expect(exposureProblems({ ...configFromEnv({}), host, ...overrides })).toEqual(problems);

@@ -14,6 +14,7 @@ import { registerClassWall } from './classWall/classWallRoutes';
 import { registerTesting } from './testing/testRoutes';
 import { registerFaults } from './testing/faultRoutes';
 import { RuleBook } from './rtdb/databaseRules';
+import { bearerOf } from './http/sameSecret';
 import type { DataFolder } from './store/dataFolder';
 import { registerFoundationRules } from './rtdb/foundationRules';
 
@@ -126,9 +127,8 @@ export async function buildServer(config: BackendConfig, data: DataFolder): Prom
     deleteAccount: () => false,
     verifyIdToken: async () => null,
     requireCaller: async (request, reply) => {
-      const header = request.headers.authorization ?? '';
-      const match = /^\s*Bearer\s+(\S+)\s*$/i.exec(header);
-      const caller: Caller | null = match ? await ctx.verifyIdToken(match[1]) : null;
+      const token = bearerOf(request.headers.authorization);
+      const caller: Caller | null = token ? await ctx.verifyIdToken(token) : null;
       if (!caller) {
         await reply.code(401).send({ Message: 'Unauthorized', StatusCode: 401 });
         return null;

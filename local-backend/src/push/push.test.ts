@@ -197,6 +197,67 @@ describe('POST /fcm/send', () => {
   });
 });
 
+describe('POST /v1/projects/{project}/messages:send', () => {
+  const PROJECT = 'demo-zerin';
+  const sendV1 = (message: unknown, headers: Record<string, string> = { authorization: `Bearer ${KEY}` }, project = PROJECT) =>
+    post(`/v1/projects/${project}/messages:send`, { message }, headers);
+
+  it('delivers one message to its token and answers its name', async () => {
+    const token = await newToken();
+    const stream = await openStream(token);
+    const response = await sendV1({
+      token,
+      notification: { title: 'Mona Hassan', body: 'Hello' },
+      data: { TypeId: 'chat', UserUId: 'uid-teacher-1' },
+      android: { priority: 'HIGH', notification: { sound: 'default' } },
+    });
+    expect(response.status).toBe(200);
+    const id = /^projects\/demo-zerin\/messages\/(.+)$/.exec(response.json().name as string)?.[1];
+    await vi.waitFor(() => expect(stream.events).toHaveLength(1));
+    expect(stream.events[0]).toEqual({
+      mode: 'foreground',
+      message: { messageId: id, data: { TypeId: 'chat', UserUId: 'uid-teacher-1' }, notification: { title: 'Mona Hassan', body: 'Hello' } },
+    });
+    stream.close();
+  });
+
+  it.each([
+    ['no credential', { token: 'x' }, {}, PROJECT, 401, 'UNAUTHENTICATED'],
+    ['the legacy header', { token: 'x' }, { authorization: `key=${KEY}` }, PROJECT, 401, 'UNAUTHENTICATED'],
+    ['a wrong access token', { token: 'x' }, { authorization: 'Bearer wrong' }, PROJECT, 401, 'UNAUTHENTICATED'],
+    ['another project', { token: 'x' }, undefined, 'other-project', 403, 'PERMISSION_DENIED'],
+    ['no token', { data: {} }, undefined, PROJECT, 400, 'INVALID_ARGUMENT'],
+    ['a data value that is not a text', { token: 'x', data: { TypeId: 2 } }, undefined, PROJECT, 400, 'INVALID_ARGUMENT'],
+    ['a notification that is not an object', { token: 'x', notification: 'hi' }, undefined, PROJECT, 400, 'INVALID_ARGUMENT'],
+    ['a message over 4 KB', { token: 'x', data: { text: 'x'.repeat(5000) } }, undefined, PROJECT, 400, 'INVALID_ARGUMENT'],
+    ['a token it never issued', { token: 'never-issued' }, undefined, PROJECT, 404, 'NOT_FOUND'],
+  ])('refuses %s', async (_case, message, headers, project, code, status) => {
+    const response = await sendV1(message, headers, project);
+    expect([response.status, (response.json().error as { status: string }).status]).toEqual([code, status]);
+  });
+});
+
+describe('GET /api/FCMTokens/GetUserTokens', () => {
+  const lookUp = async (uid: string, authorization?: string) => {
+    const response = await backend.app.inject({ method: 'GET', url: `/api/FCMTokens/GetUserTokens?UserId=${uid}`, headers: authorization ? { authorization } : {} });
+    return { status: response.statusCode, data: (response.json() as { Data?: unknown }).Data };
+  };
+
+  it('lists a user’s device tokens to the relay’s key only', async () => {
+    const [first, second, other] = [await newToken(), await newToken(), await newToken()];
+    bindToken(first, 'uid-relay-a');
+    bindToken(second, 'uid-relay-a');
+    bindToken(other, 'uid-relay-b');
+    expect(await lookUp('uid-relay-a', 'Bearer local-relay-key')).toEqual({ status: 200, data: [first, second] });
+    expect(await lookUp('uid-nobody', 'Bearer local-relay-key')).toEqual({ status: 200, data: [] });
+    const student = await backend.idTokenOf('student@demo.school');
+    for (const authorization of [undefined, 'Bearer wrong', `Bearer ${student}`, `Bearer ${KEY}`]) {
+      expect((await lookUp('uid-relay-a', authorization)).status).toBe(401);
+    }
+    [first, second, other].forEach(unbindToken);
+  });
+});
+
 describe('device tokens and streams', () => {
   it('keeps a token it issued and never adopts one it did not', async () => {
     const token = await newToken();

@@ -1,12 +1,14 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendContext } from '../context';
 import { bodyOf, isRecord } from '../http/routeHelpers';
+import { bearerOf, sameSecret } from '../http/sameSecret';
+import { readV1Message, v1Error } from './fcmV1';
 
 /**
  * Stand-in for the push service: device tokens, one event stream per open app
- * page, and the legacy HTTP send endpoint. One service per process, shared by
+ * page, the legacy HTTP send endpoint and the HTTP v1 send (fcmV1.ts). One service per process, shared by
  * every backend in it, as the real service is shared by every server.
  *
  * Reset (tests) forgets the sent list. Devices are not the school's data and
@@ -190,11 +192,6 @@ export function notificationPart(value: unknown): PushNotification | null | unde
   return { title: text(value.title), body: text(value.body) };
 }
 
-function sameSecret(given: string, expected: string): boolean {
-  const digest = (text: string) => createHash('sha256').update(text).digest();
-  return timingSafeEqual(digest(given), digest(expected));
-}
-
 function badRequest(reply: FastifyReply, message: string) {
   return reply.code(400).type('text/plain; charset=utf-8').send(message);
 }
@@ -215,6 +212,11 @@ export function sendToDevices(body: Record<string, unknown>, ids: readonly unkno
   if (notification === undefined) return '"notification" must be a JSON object';
 
   const tooBig = Buffer.byteLength(JSON.stringify({ data, notification })) > MAX_PAYLOAD_BYTES;
+  return deliverAndRecord(body, ids, data, notification, tooBig);
+}
+
+/** Hands one message to each token (each with its own id) and records the send, `body` as posted. */
+function deliverAndRecord(body: unknown, ids: readonly unknown[], data: Record<string, string>, notification: PushNotification | null, tooBig = false) {
   const results: SendResult[] = ids.map((id) => {
     if (typeof id !== 'string' || id === '') return { error: 'InvalidRegistration' };
     if (tooBig) return { error: 'MessageTooBig' };
@@ -333,5 +335,20 @@ export async function registerPush(app: FastifyInstance, ctx: BackendContext): P
       canonical_ids: 0,
       results,
     };
+  });
+
+  // The HTTP v1 send (fcmV1.ts), one token a request.
+  app.post('/v1/projects/:projectId/messages::send', async (request, reply) => {
+    const key = bearerOf(request.headers.authorization);
+    if (!key || !sameSecret(key, ctx.config.pushServerKey)) {
+      return v1Error(reply, 401, 'UNAUTHENTICATED', 'Request is missing a valid authentication credential.');
+    }
+    const { projectId } = request.params as { projectId: string };
+    if (projectId !== ctx.config.projectId) return v1Error(reply, 403, 'PERMISSION_DENIED', 'The credential is not of this project.', 'SENDER_ID_MISMATCH');
+    const message = readV1Message(request.body);
+    if (typeof message === 'string') return v1Error(reply, 400, 'INVALID_ARGUMENT', message, 'INVALID_ARGUMENT');
+    const [result] = deliverAndRecord(request.body, [message.token], message.data, message.notification).results;
+    if (!result || !('message_id' in result)) return v1Error(reply, 404, 'NOT_FOUND', 'Requested entity was not found.', 'UNREGISTERED');
+    return { name: `projects/${projectId}/messages/${result.message_id}` };
   });
 }

@@ -10,6 +10,7 @@
  *   POST /api/FCMTokens/RemoveFCMToken      {"FCMToken"}
  *   POST /api/ChangeUserLanguage/ChangeLang {"Lang": 1 English | 2 Arabic}
  *   GET  /api/Identity/Users/DeleteParent   (parents only)
+ *   GET  /api/FCMTokens/GetUserTokens       for the chat push relay only (deviceTokenRoutes.ts)
  *
  * Pictures are served from local-backend/public/images under /images/.
  *
@@ -26,6 +27,7 @@ import type { BackendContext, Caller } from '../context';
 import { bodyOf, isRecord, queryOf, refuse, text } from '../http/routeHelpers';
 import { bindToken, isKnownToken, tokenOwner, tokensOfUser, unbindToken } from '../push/push';
 import { freshDemoProfiles, type JsonObject, type RoleCode } from '../demoSchool/profiles';
+import { registerDeviceTokenRoutes } from './deviceTokenRoutes';
 
 const imagesRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../public/images');
 
@@ -46,6 +48,7 @@ export async function registerSchool(app: FastifyInstance, ctx: BackendContext):
   });
 
   await app.register(fastifyStatic, { root: imagesRoot, prefix: '/images/', decorateReply: false });
+  registerDeviceTokenRoutes(app, ctx);
 
   /**
    * The caller, when the user id given is theirs and the role one their token holds;
