@@ -7,6 +7,7 @@ const say = {
     toParent: 'التحويل على حساب ولي الأمر',
     toTeacher: 'التحويل على حساب المدرس',
     classwork: 'تكاليف الفصل',
+    projects: 'المشاريع',
     timeTable: 'الجدول',
     checkItLater: 'تحقق منه لاحقاً',
     owner: 'المالك',
@@ -147,7 +148,7 @@ test.describe('the Menu tab', () => {
     }
   });
 
-  test('a parent: eighteen cells with fees on, the fee cell empty with them off; another child redraws the header', async ({ page, backend, signedInAs }) => {
+  test('a parent: eighteen cells with fees on, the fee cell empty with them off; another child redraws the header; Homework without Chat', async ({ page, backend, signedInAs }) => {
     await signedInAs('parent');
     await openMenu(page);
     expect(await cells(page)).toHaveLength(18);
@@ -165,12 +166,19 @@ test.describe('the Menu tab', () => {
     expect(await routeNames(page)).toEqual(['/home']);
 
     await setMobilePermission(backend.url, 'fees', false);
+    await setMobilePermission(backend.url, 'parentChat', false);
     await page.reload();
     await openMenu(page);
+    await expect(homePage(page)).toHaveAttribute('data-tab', '4');
     const withoutFees = await cells(page);
     expect(withoutFees).toHaveLength(18);
     expect(withoutFees[17]).toBeNull();
     expect(withoutFees.filter(Boolean)).toHaveLength(17);
+
+    // Without Chat the Homework tab is still tab 2.
+    await tile(page, 'projects_icon').click();
+    await expect(homePage(page)).toHaveAttribute('data-tab', '2');
+    await expect(homePage(page).getByTestId('homework-top-bar').getByRole('heading')).toHaveText(t.projects);
   });
 
   test('a teacher who is a parent switches roles from the header; a closed child dialog rebuilds the menu', async ({ page, signedInAs }) => {
