@@ -93,6 +93,18 @@ async function signIn(email: string, password: string): Promise<void> {
 }
 
 /**
+ * The owner, whom the sign-in refuses, signed in as browser tests need it, then "/home" alone
+ * on the stack (see `ownerSignIn.ts`).
+ */
+async function signInAsOwner(email: string, password: string): Promise<void> {
+  await pushTokenStored();
+  // Loaded on demand: test-only code stays out of the app's first screen.
+  const { signInAsOwner: signIn } = await import('./ownerSignIn');
+  await signIn(email, password, loadAppLocalizationsFromPrefs());
+  void Statics.navigatorKey.currentState?.resetTo('/home');
+}
+
+/**
  * Opens a registered screen by a name and arguments that came from a test, unchecked: they
  * are the test's to get right.
  */
@@ -126,6 +138,7 @@ export function installTestHooks(): void {
       kind === 'error' ? StaticMethods.showErrorToast(text) : StaticMethods.showSuccessToast(text),
     uid: () => platform().auth.currentUser()?.uid ?? null,
     signIn,
+    signInAsOwner,
     toasts: () => [...toasts],
     localDatabase: () => readLocalDatabase(),
     // The benchmark's database figures (npm run bench).

@@ -12,6 +12,10 @@ import { LocalMessagingAdapter } from '../platform/local/LocalMessagingAdapter';
 import { configurePlatform, type PlatformServices } from '../platform/platform';
 import { resetTestBackend, testBackendUrl } from './backend';
 import { DataBase } from '../core/database/DataBase';
+import type { AppLocalizations } from '../core/l10n/AppLocalizations';
+import { AppLocalizationsEn } from '../core/l10n/AppLocalizationsEn';
+import { signInAsOwner } from '../app/ownerSignIn';
+import { DEMO_PASSWORD } from '../../local-backend/src/seed';
 import { Prefs, type PrefKey } from '../core/storage/Prefs';
 
 export interface SignInTestPlatform {
@@ -98,4 +102,12 @@ export async function serverLanguage(uid: string): Promise<number | null> {
 
 export async function failLanguageFor(uid: string): Promise<void> {
   await backendJson('/__test/school/language-failure', { uid });
+}
+
+/**
+ * The owner signed in as the browser tests' `signedInAs('owner')` signs it in (the sign-in
+ * itself refuses the role): `TYPE_IDS` ["9"], `SELECTED_TYPE` "9", no local rows, `LOGIN_STATUS`.
+ */
+export async function signInOwner(catalogue: AppLocalizations = new AppLocalizationsEn()): Promise<void> {
+  await signInAsOwner('owner@demo.school', DEMO_PASSWORD, catalogue);
 }

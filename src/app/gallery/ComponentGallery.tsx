@@ -5,6 +5,8 @@ import Typography from '@mui/material/Typography';
 import { FileUpload } from '../../components/attachments/FileUpload';
 import { LinkUpload } from '../../components/attachments/LinkUpload';
 import type { PickedFile } from '../../components/attachments/PickedFile';
+import { EmptyView } from '../../components/EmptyView';
+import { HeaderBand } from '../../components/HeaderBand';
 import { HomeworkTile } from '../../components/homework/HomeworkTile';
 import { ImageRow } from '../../components/images/ImageRow';
 import { LoadStateView } from '../../components/LoadStateView';
@@ -22,6 +24,7 @@ import type { Topic } from '../../core/models/Topic';
 import { LoadState } from '../../core/state/LoadState';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { appColours } from '../../core/ui/appTheme';
+import { menuPicture } from '../../core/ui/assets';
 import { brokenPicture, demoCourses, demoHomework, demoPictures, demoTopics, examQuestions, vimeoDemo, youTubeDemo } from './galleryDemo';
 
 const accent = appColours.indigo;
@@ -167,6 +170,23 @@ export function ComponentGallery(): ReactNode {
 
       <Section id="load-state" title={text('LoadStateView: a first load that failed', 'LoadStateView: تحميل أول فشل')}>
         <LoadStateDemo text={text} />
+      </Section>
+
+      <Section id="header-band" title={text('HeaderBand with a back button and a picture below the band', 'HeaderBand بزر رجوع وصورة تتجاوز الشريط')}>
+        <HeaderBand
+          title={l10n.noticeBoard}
+          colour="darkBlue"
+          withBack
+          onBack={() => undefined}
+          picture={menuPicture('noticeboard')}
+          pictureHeight={96}
+          pictureOverhang={24}
+          testId="gallery-band"
+        />
+      </Section>
+      <Section id="empty-view" title={text('EmptyView: what is missing, then "Check it later" or a button', 'EmptyView: ما ينقص، ثم "تحقق منه لاحقاً" أو زر')}>
+        <EmptyView picture={menuPicture('noticeboard')} text={text('No notices yet', 'لا توجد إعلانات بعد')} testId="gallery-empty" />
+        <EmptyView text={text('No materials yet', 'لا توجد مصادر بعد')} action={{ label: text('Create New', 'إنشاء جديد'), onPressed: () => undefined }} testId="gallery-empty-action" />
       </Section>
 
       {Object.entries(examQuestions).map(([name, html]) => (

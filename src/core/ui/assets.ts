@@ -1,3 +1,44 @@
+/** The pictures of the menu tiles, by the name the tiles give them. */
+export const menuPictureNames = [
+  'profile',
+  'noticeboard',
+  'time_table',
+  'homework',
+  'classwork_icon',
+  'projects_icon',
+  'week_plan',
+  'attendance',
+  'exam_table',
+  'materials',
+  'e-library_icon',
+  'report_card',
+  'calendar',
+  'setting',
+  'performance',
+  'wallet',
+  'canteen',
+  'notification_image',
+  'fees',
+  'duties',
+  'substitution_classes',
+  'visits',
+  'portal',
+  'dashboard',
+  'analysis',
+  'finance',
+  'stock_menu',
+  'bus',
+] as const;
+
+export type MenuPictureName = (typeof menuPictureNames)[number];
+
+/** A menu tile's picture, also the end-side picture of the screen it opens. */
+export function menuPicture(name: MenuPictureName): string {
+  return `images/menu_images/${name}.png`;
+}
+
+const menuPictures = Object.fromEntries(menuPictureNames.map((name) => [name, menuPicture(name)])) as Readonly<Record<MenuPictureName, string>>;
+
 /** Pictures the app shows, as paths under public/; turn one into a URL with {@link assetUrl}. */
 export const Assets = {
   splashBackground: 'images/splash_background.webp',
@@ -34,6 +75,7 @@ export const Assets = {
     networkImage: 'images/icons/network_img.svg',
     delete: 'images/icons/delete_icon.png',
     zoomIn: 'images/icons/zoom_in.svg',
+    upToDate: 'images/icons/up_to_date.png',
   },
   exam: {
     clock: 'images/clock_icon.png',
@@ -83,6 +125,7 @@ export const Assets = {
     essayIcon: 'images/essay_icon.png',
     movingIndicator: 'images/moving_indicator.png',
   },
+  menu: menuPictures,
   teacherExams: {
     noExams: 'images/exams/no_exams.svg',
     stopIcon: 'images/exams/stop_icon.svg',

@@ -1,4 +1,5 @@
 import { lazyScreen } from '../../components/lazyScreen';
+import { registerMenuScreenStubs } from '../../components/menuScreenStubs';
 import type { ScreenRegistry } from '../../core/navigation/ScreenRegistry';
 
 const NotificationsScreen = lazyScreen(() => import('./NotificationsScreen').then((m) => m.NotificationsScreen));
@@ -9,5 +10,9 @@ const MenuOptionPage = lazyScreen(() => import('./MenuOption').then((m) => m.Men
 export function registerMenu(registry: ScreenRegistry): void {
   registry.screen('NotificationsScreen', () => <NotificationsScreen />);
   registry.screen('NoticeBoard', () => <NoticeBoard />);
+  registerMenuScreenStubs(registry, [
+    ['ProfileScreen', (l10n) => l10n.profile, 'profile'],
+    ['Setting', (l10n) => l10n.settings, 'setting'],
+  ]);
   registry.tabPage('menu', MenuOptionPage);
 }

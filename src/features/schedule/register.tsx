@@ -1,11 +1,25 @@
 import { lazyScreen } from '../../components/lazyScreen';
+import { registerMenuScreenStubs } from '../../components/menuScreenStubs';
+import { localText } from '../../core/l10n/AppLocalizations';
 import type { ScreenRegistry } from '../../core/navigation/ScreenRegistry';
 
 const SubClasses = lazyScreen(() => import('./SubClasses').then((m) => m.SubClasses));
 const Duties = lazyScreen(() => import('./Duties').then((m) => m.Duties));
 
-/** A teacher's substitution classes and duties. */
+/** The school records and schedules reached from the menu; duties and substitution classes also by push. */
 export function registerSchedule(registry: ScreenRegistry): void {
   registry.screen('SubClasses', () => <SubClasses />);
   registry.screen('Duties', () => <Duties />);
+  registerMenuScreenStubs(registry, [
+    ['TimeTable', (l10n) => l10n.timeTable, 'time_table'],
+    ['WeekPlan', (l10n) => l10n.weekPlan, 'week_plan'],
+    ['Attendance', (l10n) => l10n.attendance, 'attendance'],
+    ['ExamsTable', (l10n) => l10n.examTable, 'exam_table'],
+    ['ReportCard', (l10n) => l10n.repCard, 'report_card'],
+    ['Calender', (l10n) => l10n.calender, 'calendar'],
+    ['PerformanceScreen', (l10n) => l10n.performance, 'performance'],
+    ['VisitsScreen', (l10n) => l10n.visits, 'visits'],
+    ['OwnerCalender', (l10n) => localText(l10n, 'Calendar', 'التقويم'), 'calendar'],
+    ['Bus', (l10n) => localText(l10n, 'Bus', 'الحافلة'), 'bus'],
+  ]);
 }
