@@ -6,25 +6,11 @@ import { demoCourses, freshDemoProfiles } from '../demoSchool/profiles';
 import { freshTaughtClasses } from '../demoSchool/taughtClasses';
 import { field, fieldList, readForm } from '../http/multipartForm';
 import { queryOf, refuse, text } from '../http/routeHelpers';
+import { isVideoLink } from '../http/videoLinks';
 import type { ClassWall } from './classWall';
 import { CLASS_WALL_FILES, type PostRecord } from './demoClassWall';
 
 const pictureName = /\.(png|jpe?g|gif|webp|bmp|svg|heic)$/i;
-
-function hostIs(host: string, domain: string): boolean {
-  return host === domain || host.endsWith(`.${domain}`);
-}
-
-/** YouTube and Vimeo links are videos; any other link stays a link. */
-export function isVideoLink(link: string): boolean {
-  try {
-    const host = new URL(link).hostname;
-    return ['youtube.com', 'youtu.be', 'youtube-nocookie.com', 'vimeo.com'].some((domain) => hostIs(host, domain));
-  } catch {
-    return false;
-  }
-}
-
 
 export function registerClassWallPosts(app: FastifyInstance, state: ClassWall): void {
   const taught = freshTaughtClasses();
