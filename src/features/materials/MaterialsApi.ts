@@ -47,8 +47,8 @@ const accepted = (reply: DioResponse | DioError | null): boolean => reply !== nu
 
 /**
  * The requests of materials (`isELibrary` false) and e-library items (true). The user type it
- * is made with picks the teacher's or the student's endpoints ("5" is a teacher; any other value
- * reads as a student or parent). No call throws: a list is null for a failure and empty past the
+ * is made with picks the teacher's endpoints for "5" and the student's for any other value, and
+ * the list's query keys: a student's for "6" and "7", a teacher's otherwise. No call throws: a list is null for a failure and empty past the
  * last page, a detail null for a failure, a change false for a failure (an assignment that exists
  * already: null). Make one per call.
  */
@@ -86,10 +86,11 @@ export class MaterialsApi {
       const path = isELibrary
         ? teacher ? materialsPaths.teacherLibraryList : materialsPaths.studentLibraryList
         : teacher ? materialsPaths.teacherList : materialsPaths.studentList;
-      // A null topic goes as the bare key: every topic.
-      const queryParams: Params = teacher
-        ? { PageNumber: page, CourseId: courseId, TopicId: topicId, TeacherId: this.loginApi.getUid() }
-        : { PageNumber: page, CourseId: courseId, CourseTopicId: topicId, StudentId: this.studentId() };
+      // A null topic goes as the bare key: every topic. Keys are a student's or a parent's, else a teacher's.
+      const asStudent = this.userType === UserType.student || this.userType === UserType.parent;
+      const queryParams: Params = asStudent
+        ? { PageNumber: page, CourseId: courseId, CourseTopicId: topicId, StudentId: this.studentId() }
+        : { PageNumber: page, CourseId: courseId, TopicId: topicId, TeacherId: this.loginApi.getUid() };
       const reply = await new DioMain().getMethod(path, await this.headers(true), { queryParams, returnError: true });
       const found = replyPage(reply, page);
       if (found === null) return null;
