@@ -11,9 +11,9 @@ import { registerChat } from './chat/chatRoutes';
 import { registerHomework } from './homework/homeworkRoutes';
 import { registerExams } from './exams/examRoutes';
 import { registerClassWall } from './classWall/classWallRoutes';
-import { registerTesting } from './testing/testRoutes';
+import { TEST_AREA_RULES, registerTesting } from './testing/testRoutes';
 import { registerFaults } from './testing/faultRoutes';
-import { RuleBook } from './rtdb/databaseRules';
+import { RuleBook, readRuleFile } from './rtdb/databaseRules';
 import type { DataFolder } from './store/dataFolder';
 import { registerFoundationRules } from './rtdb/foundationRules';
 
@@ -113,12 +113,15 @@ export async function buildServer(config: BackendConfig, data: DataFolder): Prom
   const ctx: BackendContext = {
     config,
     data,
-    databaseRules: new RuleBook(),
+    databaseRules: new RuleBook(readRuleFile(), config.testRoutes ? TEST_AREA_RULES : {}),
     database: {
       read: () => {
         throw new Error('The database module is not registered');
       },
       write: () => {
+        throw new Error('The database module is not registered');
+      },
+      onChange: () => {
         throw new Error('The database module is not registered');
       },
     },

@@ -191,8 +191,8 @@ describe('rules', () => {
 
   it('let a caller read its own error records and no one else\'s', async () => {
     const mine = 'New%20Error%20calls/5-3-2024/-api-x/uid-teacher-1';
-    await call('POST', mine, { error: 'boom' });
-    expect(Object.values((await call('GET', mine)).json() as object)).toEqual([{ error: 'boom' }]);
+    await call('POST', mine, { response: 'boom' });
+    expect(Object.values((await call('GET', mine)).json() as object)).toEqual([{ response: 'boom' }]);
     expect((await call('GET', mine, undefined, otherToken)).status).toBe(401);
     expect((await call('GET', mine, undefined, null)).status).toBe(401);
   });
@@ -232,24 +232,24 @@ describe('rules', () => {
 
   it('lets signed-in users add "New Error calls" records under their own uid but change none', async () => {
     const place = 'New%20Error%20calls/5-3-2024/-api-x/uid-teacher-1';
-    const added = (await call('POST', place, { error: 'boom' })).json() as { name: string };
+    const added = (await call('POST', place, { response: 'boom' })).json() as { name: string };
     const record = `${place}/${added.name}`;
-    expect((await call('PUT', `${place}/by-id`, { error: 'set new' })).status).toBe(200);
-    expect((await call('PATCH', place, { another: { error: 'x' } })).status).toBe(200);
+    expect((await call('PUT', `${place}/by-id`, { response: 'set new' })).status).toBe(200);
+    expect((await call('PATCH', place, { another: { response: 'x' } })).status).toBe(200);
 
     // Another user's place, or anything above the records, is refused.
-    expect((await call('PUT', `${place}/mine`, { error: 'x' }, otherToken)).status).toBe(401);
+    expect((await call('PUT', `${place}/mine`, { response: 'x' }, otherToken)).status).toBe(401);
     expect((await call('PUT', 'New%20Error%20calls/5-3-2024/-api-x', { 'uid-teacher-1': {} })).status).toBe(401);
-    expect((await call('PUT', record, { error: 'changed' })).status).toBe(401);
-    expect((await call('PUT', `${record}/error`, 'changed')).status).toBe(401);
+    expect((await call('PUT', record, { response: 'changed' })).status).toBe(401);
+    expect((await call('PUT', `${record}/response`, 'changed')).status).toBe(401);
     expect((await call('PUT', `${record}/extra`, 1)).status).toBe(401);
     expect((await call('DELETE', record)).status).toBe(401);
     expect((await call('PATCH', place, { [added.name]: null })).status).toBe(401);
-    expect((await call('PATCH', place, { [`${added.name}/error`]: 'x' })).status).toBe(401);
+    expect((await call('PATCH', place, { [`${added.name}/response`]: 'x' })).status).toBe(401);
     expect((await call('DELETE', 'New%20Error%20calls')).status).toBe(401);
-    expect((await call('POST', place, { error: 'anon' }, null)).status).toBe(401);
+    expect((await call('POST', place, { response: 'anon' }, null)).status).toBe(401);
 
-    expect(await peek(`New Error calls/5-3-2024/-api-x/uid-teacher-1/${added.name}`)).toEqual({ error: 'boom' });
+    expect(await peek(`New Error calls/5-3-2024/-api-x/uid-teacher-1/${added.name}`)).toEqual({ response: 'boom' });
     expect(Object.keys((await peek('New Error calls/5-3-2024/-api-x/uid-teacher-1')) as object)).toHaveLength(3);
   });
 });
