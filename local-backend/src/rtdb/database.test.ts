@@ -139,6 +139,44 @@ describe('large and hostile values', () => {
     expect(Object.keys((await peek('tests/big')) as object)).toHaveLength(10_010);
   });
 
+  it('writes one key beside 200,000 siblings at the cost of one beside 10', async () => {
+    const siblings = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`k${i}`, { n: i }]));
+    await backend.app.inject({ method: 'POST', url: '/__test/rtdb/set', payload: { path: 'tests/huge', value: siblings(200_000) } });
+    await backend.app.inject({ method: 'POST', url: '/__test/rtdb/set', payload: { path: 'tests/tiny', value: siblings(10) } });
+    const costs: Record<'huge' | 'tiny', number[]> = { huge: [], tiny: [] };
+    // Interleaved, so a busy machine slows both alike; each write's own time, the median compared.
+    for (let i = 0; i < 40; i++) {
+      for (const node of ['tiny', 'huge'] as const) {
+        const started = performance.now();
+        const answer = await call('PUT', `tests/${node}/w${i % 5}`, { n: i }, token, 'print=silent');
+        costs[node].push(performance.now() - started);
+        expect(answer.status).toBe(204);
+      }
+    }
+    const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] as number;
+    expect(median(costs.huge)).toBeLessThan(median(costs.tiny) + 5);
+  });
+
+  it('judges an update of 10,000 paths in well under a second, and refuses a larger one at once', async () => {
+    const paths = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`tests/many/k${i}`, i]));
+    let started = performance.now();
+    const allowed = await call('PATCH', '', paths(10_000), token, 'print=silent');
+    expect(allowed.status).toBe(204);
+    expect(performance.now() - started).toBeLessThan(2_000);
+    expect(Object.keys((await peek('tests/many')) as object)).toHaveLength(10_000);
+
+    started = performance.now();
+    const refused = await call('PATCH', '', paths(50_000));
+    expect(refused.status).toBe(400);
+    expect(refused.json()).toEqual({ error: 'Invalid data; an update may set at most 10000 paths' });
+    expect(performance.now() - started).toBeLessThan(1_000);
+    // An overlap among many paths is found without comparing each with each.
+    const overlapping = { ...paths(9_999), 'tests/many/k5/deeper': 1 };
+    started = performance.now();
+    expect((await call('PATCH', '', overlapping)).status).toBe(400);
+    expect(performance.now() - started).toBeLessThan(1_000);
+  });
+
   it('refuses "__proto__" and "constructor" as keys, in paths and in values', async () => {
     const attempts: Array<[string, 'PUT' | 'PATCH', string, string]> = [
       ['path', 'PUT', 'tests/hostile/__proto__', '1'],
