@@ -3,6 +3,7 @@ import type { BackendConfig } from './config';
 import type { RuleBook, Tree } from './rtdb/databaseRules';
 import type { DataFolder } from './store/dataFolder';
 import type { Caller } from './caller';
+import type { FileLinks } from './http/fileLinks';
 
 export type { Caller };
 
@@ -20,6 +21,8 @@ export interface BackendContext {
     /** `listener` hears the paths of every write, rules or not, once it is made. */
     onChange(listener: (paths: string[][]) => void): void;
   };
+  /** Signs the links of uploaded files a route hands out, and checks them when a file is asked for. */
+  fileLinks: FileLinks;
   /** Registers what a module does when the backend is reset to its seed (tests). */
   onReset(hook: () => void): void;
   /** Removes an account: its tokens stop verifying and it can no longer sign in. Set by the auth module. */

@@ -16,6 +16,7 @@ import { registerFaults } from './testing/faultRoutes';
 import { RuleBook, readRuleFile } from './rtdb/databaseRules';
 import type { DataFolder } from './store/dataFolder';
 import { registerFoundationRules } from './rtdb/foundationRules';
+import { FileLinks } from './http/fileLinks';
 
 export const TEST_ROUTE_PREFIX = '/__test';
 // Routes without side effects that answer in the shapes a client must survive, multipart included.
@@ -125,6 +126,7 @@ export async function buildServer(config: BackendConfig, data: DataFolder): Prom
         throw new Error('The database module is not registered');
       },
     },
+    fileLinks: new FileLinks(config.jwtSecret),
     onReset: (hook) => resetHooks.push(hook),
     deleteAccount: () => false,
     verifyIdToken: async () => null,

@@ -11,6 +11,7 @@
  * (writeLimits.ts): a node's size in bytes and writes per user per minute.
  */
 import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import targaryen, { type RuleDatabase, type Ruleset } from 'targaryen';
 import type { Caller } from '../caller';
@@ -22,7 +23,8 @@ import { WriteLimits } from './writeLimits';
 export type Stored = string | number | boolean | { [key: string]: Stored };
 export type Tree = Stored | null;
 
-export const RULES_FILE = fileURLToPath(new URL('../../../database.rules.json', import.meta.url));
+// (Not `new URL(…, import.meta.url)`: under Vite that becomes an asset's address.)
+export const RULES_FILE = resolve(dirname(fileURLToPath(import.meta.url)), '../../../database.rules.json');
 
 export interface RuleDefinition {
   rules: Record<string, unknown>;
