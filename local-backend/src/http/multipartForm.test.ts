@@ -77,9 +77,10 @@ function storedFiles(): string[] {
   return found;
 }
 
+/** The heap and what lives outside it (buffers, and the long texts Node keeps there). */
 const memory = () => {
-  const { heapUsed, arrayBuffers } = process.memoryUsage();
-  return heapUsed + arrayBuffers;
+  const { heapUsed, external } = process.memoryUsage();
+  return heapUsed + external;
 };
 
 describe('an upload', () => {
