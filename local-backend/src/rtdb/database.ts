@@ -52,6 +52,7 @@ export class Database {
   readonly #tree: Journal<Tree, Write[]>;
   readonly streams: Streams;
   readonly #view: TreeView;
+  readonly #listeners = new Set<(paths: string[][]) => void>();
 
   constructor(readonly ctx: BackendContext) {
     this.#tree = ctx.data.journal<Tree, Write[]>('database', {
@@ -96,8 +97,6 @@ export class Database {
     this.#tree.record(writes);
     for (const listener of this.#listeners) listener(writes.map((write) => write.segments));
   }
-
-  readonly #listeners = new Set<(paths: string[][]) => void>();
 
   /** `listener` hears of every commit, after it. */
   onCommit(listener: (paths: string[][]) => void): void {
