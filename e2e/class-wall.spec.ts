@@ -117,8 +117,8 @@ test.describe('class wall', () => {
     await expect(labels.nth(2)).toHaveText(/[\u0600-\u06FF]/);
     await expect(labels.nth(2)).not.toHaveText(/^(اليوم|أمس)$/);
     const today = list.getByTestId('day-group').nth(0);
-    await expect(today.getByTestId('post-title')).toHaveText(['نادية كريم', 'عمر حسن']);
-    await expect(today.getByTestId('post-subtitle')).toHaveText(['معلمة العلوم', 'معلم الرياضيات']);
+    await expect(today.getByTestId('post-title')).toHaveText(['نادية كريم', 'منى حسن']);
+    await expect(today.getByTestId('post-subtitle')).toHaveText(['معلمة العلوم', 'معلمة الرياضيات']);
     expect(requests.at(-1)!.search).toMatch(/(^\?|&)CourseId(&|$)/);
     expect(requests.at(-1)!.searchParams.get('StudentId')).toBe('uid-student-1');
 
