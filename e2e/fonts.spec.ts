@@ -13,7 +13,14 @@ test('the asset fonts come with the screens that name them: the homework header 
   const title = page.getByTestId('homework-top-band').locator('h1');
   await expect(title).toHaveText('Homework');
   expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Bookman-os-bold"?, "?Cairo"?, serif$/);
-  const faceStates = () => page.evaluate(() => [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'Bookman-os-bold').map((face) => face.status));
+  const faceStates = () =>
+    page.evaluate(() => {
+      const states: string[] = [];
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/"/g, '') === 'Bookman-os-bold') states.push(face.status);
+      });
+      return states;
+    });
   await expect.poll(faceStates).toEqual(['loaded']);
   await expect.poll(() => fontFiles.some((file) => file.startsWith('merriweather-latin-700'))).toBe(true);
   // No screen drawn names the flat face.

@@ -51,7 +51,11 @@ export const NOT_VIMEO_DEMO = 'https://www.youtube.com/watch?v=aqz-KE-bpKQ&from=
 
 function daysAgo(now: Date, days: number, hour: number, minute: number): Date {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, minute, 0, 0);
-  return d;
+  if (days > 0) return d;
+  // Today's posts were all written before now (a post of later today would stay above a new one),
+  // in the same order: the time of day is scaled into the part of today gone by.
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  return new Date(midnight + Math.floor(((hour * 60 + minute) / (24 * 60)) * (now.getTime() - midnight)));
 }
 
 /** The demo posts, dated from `now`: today, yesterday and older days, more than one page per course. */

@@ -62,9 +62,9 @@ export function SearchableSelect({ hint, entries, chosen, chosenText, onChoose, 
         <Autocomplete
           open
           disablePortal
-          disableClearable
           options={positions}
-          value={chosen ?? undefined}
+          // Controlled from the first draw (null: nothing chosen yet); the menu closes on a choice, so it needs no clear button.
+          value={chosen}
           inputValue={search}
           onInputChange={(_event, text, reason) => {
             if (reason === 'input') setSearch(text);
@@ -87,7 +87,7 @@ export function SearchableSelect({ hint, entries, chosen, chosenText, onChoose, 
           renderInput={(params) => <TextField {...params} autoFocus size="small" slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'aria-label': hint } }} />}
           slots={{ popper: InlineList }}
           slotProps={{ listbox: { sx: { maxHeight: menuHeight - 110 } } }}
-          sx={{ '& .MuiAutocomplete-popupIndicator': { display: 'none' } }}
+          sx={{ '& .MuiAutocomplete-popupIndicator, & .MuiAutocomplete-clearIndicator': { display: 'none' } }}
         />
       </Popover>
     </Box>
