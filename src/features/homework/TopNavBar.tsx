@@ -8,6 +8,7 @@ import { assetUrl } from '../../core/ui/assets';
 import { appColour } from '../../core/ui/appTheme';
 import { BackArrow } from '../../components/ScreenFrames';
 import { assetFonts } from '../../components/fonts/assetFonts';
+import { ServerText } from '../../components/text/ServerText';
 import { useHomeworkKind } from './useHomeworkKind';
 
 /** The homework screens' header: the kind's band, title and logo. `onBack` replaces the back button's plain close. */
@@ -40,7 +41,7 @@ export function TopNavBar({ backButton, subtitle, onBack }: { backButton?: unkno
         </Typography>
         {subtitle != null && (
           <Typography data-testid="homework-top-subtitle" sx={{ position: 'absolute', bottom: 20, insetInlineStart: 20, fontSize: 12, color: 'inherit' }}>
-            {subtitle}
+            <ServerText>{subtitle}</ServerText>
           </Typography>
         )}
       </Box>
