@@ -7,7 +7,7 @@ const families = ['Bookman-os-bold', 'Bookman-os-reg', 'JF_FLAT'];
 const fontsFolder = join('components', 'fonts');
 
 describe('the asset font families', () => {
-  const sheet = readFileSync('src/components/fonts/AssetFonts.module.css', 'utf8');
+  const sheet = readFileSync('src/components/fonts/assetFontFaces.css', 'utf8');
 
   it.each(families)('%s is declared with files the app bundles', (family) => {
     const faces = sheet.split('@font-face').slice(1).filter((face) => face.includes(`font-family: '${family}'`));

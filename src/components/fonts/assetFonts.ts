@@ -3,6 +3,8 @@
  * (`assetFontClasses`) or as `sx` (`assetFonts`): either import brings the faces with the screen,
  * so they are loaded with the screens that use them and with no other.
  */
+// A plain sheet: imported for its faces alone, it is kept with the screen's code.
+import './assetFontFaces.css';
 import assetFontClasses from './AssetFonts.module.css';
 
 export { assetFontClasses };
