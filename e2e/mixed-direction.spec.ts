@@ -71,6 +71,14 @@ test.describe('mixed-direction text, in Arabic', () => {
     expect(await drawn(detail.locator('p').filter({ hasText: /^Homework 1$/ }), 'Homework 1')).toBe('Homework 1');
 
     await signedInAs('teacher');
+    // The teacher's homework page: the class it was given to.
+    await homePage(page).getByTestId('home-nav-bar').getByTestId('tab-item-2').click();
+    await homePage(page).getByTestId('page-HomeWorkOption').getByText('Homework 1', { exact: true }).click();
+    const card = page.locator('[data-testid="page-HomeworkPage"]:visible').getByTestId('assigned-class-card');
+    await expect(card).toContainText('7-A');
+    expect(await drawn(card, '7-A')).toBe('7-A');
+    await appHooks(page, (app) => app.pop());
+
     await appHooks(page, (app) => app.pushScreen('AssignmentPage', { homeworkId: 'hw-2', courseId: 'course-math-7', title: 'Homework 2' }));
     const picker = page.getByTestId('assignment-page').getByTestId('select-class');
     await picker.getByRole('button', { name: say.ar.classHint }).click();
