@@ -1,6 +1,7 @@
 // `npm start`: installs what is missing, starts the local backend and the app against it.
 import { spawn, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { demoSignIns } from './demoSignIns.mjs';
 import { backendCorsOrigins, localAppEnv } from './localAppEnv.mjs';
 
 if (!existsSync('node_modules/.package-lock.json')) {
@@ -47,12 +48,6 @@ setTimeout(() => {
   Local backend:  ${backend}   (its data: local-backend/data/ or BACKEND_DATA_DIR; \`npm start -- --fresh\` starts the demo school anew)
 
   Demo sign-ins (password demo1234 for each):
-    student@demo.school         student
-    parent@demo.school          parent of two children
-    teacher@demo.school         teacher
-    teacher.parent@demo.school  teacher who is also a parent
-    owner@demo.school           owner
-    norole@demo.school          an unknown role
-    noclaim@demo.school         no role claim
+${demoSignIns.map(([email, who]) => `    ${email.padEnd(28)}${who}`).join('\n')}
 `);
 }, 1500);

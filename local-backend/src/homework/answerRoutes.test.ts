@@ -119,7 +119,8 @@ describe("a student's answer", () => {
     ['a corrected answer', student, 'sw-15', demoUids.student, 409],
     ['homework handed in on paper', secondStudent, handed, demoUids.secondStudent, 403],
     ['homework not yet published', student, 'sw-22', demoUids.student, 403],
-    ['homework given to others', secondStudent, 'sw-1', demoUids.secondStudent, 403],
+    // The first homework of 5-B, given to the demo parent's first child.
+    ['homework given to others', student, 'sw-24', demoUids.student, 403],
   ])('is refused for %s', async (_case, email, sWorCWId, studentId, status) => {
     const response = await post(email, `${S}/SaveReplyAssignment`, [
       ['SWorCWId', sWorCWId],
