@@ -408,11 +408,12 @@ describe('event stream', () => {
   });
 
   it('sends auth_revoked when the ID token runs out', async () => {
-    const shortLived = await startBackend({ idTokenLifetime: 1 });
+    // Long enough that a loaded machine still opens the stream before the token runs out.
+    const shortLived = await startBackend({ idTokenLifetime: 3 });
     try {
       const brief = await signIn(shortLived, 'teacher@demo.school');
       const stream = await openStream(`${shortLived.url}/rtdb/tests/room.json?auth=${encodeURIComponent(brief)}`);
-      await stream.waitFor(2, 4000);
+      await stream.waitFor(2, 8000);
       expect(stream.events.map((e) => e.event)).toEqual(['put', 'auth_revoked']);
       const until = Date.now() + 2000;
       while (!stream.ended() && Date.now() < until) await new Promise((r) => setTimeout(r, 10));
