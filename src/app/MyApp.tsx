@@ -5,6 +5,9 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { AppLocalizationsScope } from '../core/l10n/AppLocalizationsContext';
+import { loadAppLocalizationsFromPrefs } from '../core/l10n/lookupAppLocalizations';
+import { Type } from '../core/models/Type';
+import { navigation } from '../core/navigation/navigation';
 import { BadgeStream } from '../core/push/BadgeStream';
 import { currentLanguage, isRtl, LanguageContext } from '../core/l10n/locale';
 import { Navigator } from '../core/navigation/Navigator';
@@ -140,5 +143,8 @@ export function MyApp(): ReactNode {
 
 /** Rebuilds the application object after `locale` changed; nothing when it is not running. */
 MyApp.setLocale = (): void => {
+  // The homework kind carries its title in the language it was chosen in.
+  const kind = navigation.currentHomeworkType;
+  if (kind) navigation.currentHomeworkType = new Type(kind.assignmentType, loadAppLocalizationsFromPrefs());
   mounted?.changeLocale();
 };

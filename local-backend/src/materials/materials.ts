@@ -3,14 +3,15 @@
  * change which, the files, and what the test routes keep.
  */
 import { randomUUID } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
 import { demoCourses, freshDemoProfiles } from '../demoSchool/profiles';
 import { childrenByParent, studentProfiles } from '../demoSchool/roster';
 import { freshTaughtClasses } from '../demoSchool/taughtClasses';
-import { readForm, type MultipartForm } from '../http/multipartForm';
+import { FileLinks } from '../http/fileLinks';
+import { formOrRefusal, headOf, incomingFolder, keepFile, type MultipartForm } from '../http/multipartForm';
 import { isRecord, requireTeacher } from '../http/routeHelpers';
 import type { Document } from '../store/dataFolder';
 import { DemoFaults } from '../testing/demoFaults';
@@ -27,13 +28,14 @@ export interface ReceivedRequest {
   /** "Accept-Language", or null without one. */
   language: string | null;
   fields?: Record<string, string[]>;
-  /** "field:filename:content" per file part. */
+  /** "field:filename:content" per file part, with only the content's first kB. */
   files?: string[];
   body?: unknown;
 }
 
-/** Of each user, the latest requests the test routes show. */
+/** Of each user, the latest requests the test routes show, and of each file its start. */
 const KEPT_REQUESTS = 40;
+const KEPT_FILE_BYTES = 1024;
 
 interface StudentPlace {
   classId: string;
@@ -51,6 +53,8 @@ export class Materials {
   readonly #records: Document<MaterialsStore>;
   /** The folder of uploaded files, one folder each. */
   readonly folder: string;
+  /** Where a form's files wait until a route keeps them. */
+  readonly #incoming: string;
   /** uid → the latest requests. */
   received = new Map<string, ReceivedRequest[]>();
   /** Users whose next list requests wait for a release. */
@@ -69,6 +73,7 @@ export class Materials {
   constructor(readonly ctx: BackendContext) {
     this.#records = ctx.data.document('materials', () => freshMaterialsStore());
     this.folder = ctx.data.files('materials');
+    this.#incoming = incomingFolder(this.folder);
     ctx.onReset(() => {
       this.received = new Map();
       this.holds.clear();
@@ -142,8 +147,9 @@ export class Materials {
     return topicId !== null && this.topicName(courseId, topicId) !== null;
   }
 
-  /** Keeps what a test route shows of the request. */
+  /** Keeps what a test route shows of the request (only while they are on). */
   log(caller: Caller, request: FastifyRequest, extra: Pick<ReceivedRequest, 'fields' | 'files' | 'body'> = {}): void {
+    if (!this.ctx.config.testRoutes) return;
     const at = request.url.indexOf('?');
     const language = request.headers['accept-language'];
     const entry: ReceivedRequest = {
@@ -156,17 +162,22 @@ export class Materials {
     this.received.set(caller.uid, [...(this.received.get(caller.uid) ?? []), entry].slice(-KEPT_REQUESTS));
   }
 
-  /** The multipart body (the caller checked before it is read), logged for the tests. */
-  async formOf(caller: Caller, request: FastifyRequest): Promise<MultipartForm> {
-    const form = await readForm(request);
-    this.log(caller, request, {
-      fields: Object.fromEntries(form.fields),
-      files: form.files.map((f) => `${f.field}:${f.filename}:${f.data.toString('utf8')}`),
-    });
+  /**
+   * The multipart body (the caller's token and role checked before it is read), logged for the
+   * tests; null when it could not be read (the refusal sent).
+   */
+  async formOf(caller: Caller, request: FastifyRequest, reply: FastifyReply): Promise<MultipartForm | null> {
+    const form = await formOrRefusal(request, reply, this.#incoming);
+    if (form && this.ctx.config.testRoutes) {
+      this.log(caller, request, {
+        fields: Object.fromEntries(form.fields),
+        files: await Promise.all(form.files.map(async (f) => `${f.field}:${f.filename}:${await headOf(f, KEPT_FILE_BYTES)}`)),
+      });
+    }
     return form;
   }
 
-  /** Writes the form's files, each in a folder of its own under a cleaned name; pictures apart from the rest. */
+  /** Keeps the form's files, each in a folder of its own under a cleaned name; pictures apart from the rest. */
   async saveFiles(form: MultipartForm): Promise<{ images: string[]; files: string[] }> {
     const saved = { images: [] as string[], files: [] as string[] };
     for (const file of form.files) {
@@ -175,10 +186,21 @@ export class Materials {
       const cleaned = path.basename(file.filename.replace(/\\/g, '/')).replace(/[^\w.-]/g, '_');
       const name = /^\.*$/.test(cleaned) ? 'file' : cleaned;
       await mkdir(path.join(this.folder, id), { recursive: true });
-      await writeFile(path.join(this.folder, id, name), file.data);
+      await keepFile(file, path.join(this.folder, id, name));
       (pictureName.test(name) ? saved.images : saved.files).push(`${MATERIAL_FILES}/${id}/${name}`);
     }
     return saved;
+  }
+
+  /** Stored paths as links that open for a while; only routes that checked who may see the item call it. */
+  signed(links: readonly string[]): string[] {
+    return this.ctx.fileLinks.signAll(links, MATERIAL_FILES);
+  }
+
+  /** A stored path as a client sends it back: without the server's address (whatever it is) and the link's grant. */
+  static plainOf(entry: string): string {
+    const address = /^https?:\/\/[^/?#]*(?=\/)/i.exec(entry)?.[0] ?? '';
+    return FileLinks.plain(entry.slice(address.length), MATERIAL_FILES);
   }
 
   /** A demo or uploaded file; pictures answer as pictures, anything else as a download. */

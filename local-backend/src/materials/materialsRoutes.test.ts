@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { FileLinks } from '../http/fileLinks';
+import { sendLargeForm, storedFiles } from '../http/testUploads';
 import { backendEachTest } from '../testBackend';
 import { demoUids } from '../seed';
 
@@ -156,7 +158,7 @@ describe("the teacher's changes", () => {
     ]);
     const detail = await data('GET', `/api/Teacher/Materials/Detail?MaterialId=${id}`, teacher);
     expect(detail).toMatchObject({ Title: 'New material', Public: true, Videos: ['https://vimeo.com/1'], URLs: ['https://example.org/page'], ELibraryId: null, AssignClasses: [] });
-    expect(detail.Files[0]).toMatch(/^\/MaterialFiles\/[0-9a-f-]{36}\/Week_1\.pdf$/);
+    expect(detail.Files[0]).toMatch(/^\/MaterialFiles\/\d{13}-[0-9a-f]{32}\/[0-9a-f-]{36}\/Week_1\.pdf$/);
     expect(detail.Images[0]).toMatch(/\/board\.png$/);
     expect((await server.backend.app.inject({ method: 'GET', url: detail.Files[0] })).body).toBe('week one');
     expect((await call('GET', `/api/Student/Materials/Detail?MaterialId=${id}`, student)).statusCode).toBe(403);
@@ -182,14 +184,16 @@ describe("the teacher's changes", () => {
       ['URLs', 'https://example.org/new'],
     ]);
     const after = await data('GET', '/api/Teacher/Materials/Detail?MaterialId=mat-1', teacher);
+    after.Images = after.Images.map((link: string) => FileLinks.plain(link, '/MaterialFiles'));
+    after.Files = after.Files.map((link: string) => FileLinks.plain(link, '/MaterialFiles'));
     expect(after).toMatchObject({
       Title: 'Fractions again',
       TopicId: 'course-math-7-t2',
       Public: false,
       ELibraryId: null,
-      Images: [before.Images[1]],
+      Images: [FileLinks.plain(before.Images[1], '/MaterialFiles')],
       Videos: [before.Videos[0]],
-      Files: [before.Files[1]],
+      Files: [FileLinks.plain(before.Files[1], '/MaterialFiles')],
       URLs: ['https://example.org/new'],
     });
     expect(after.AssignClasses).toHaveLength(2);
@@ -203,4 +207,59 @@ describe("the teacher's changes", () => {
     await data('DELETE', '/api/teacher/materials/delete?materialid=mat-1', teacher);
     expect((await call('GET', '/api/Teacher/Materials/Detail?MaterialId=mat-1', teacher)).statusCode).toBe(403);
   });
+});
+
+describe('the files', () => {
+  const get = (url: string) => server.backend.app.inject({ method: 'GET', url });
+
+  it('open only by a link a detail signed for its caller, until it expires', async () => {
+    const seen = await data('GET', '/api/Student/Materials/Detail?MaterialId=mat-1', student);
+    const library = await data('GET', '/api/student/coursematerials/detail?coursematerialId=lib-1', student);
+    const [pdf, text] = seen.Files as [string, string];
+    for (const link of [pdf, text, seen.Images[0], library.Files[0]]) expect((await get(link)).statusCode, link).toBe(200);
+    const grant = pdf.split('/')[2] as string;
+    const forged = grant.replace(/.$/, (c) => (c === '0' ? '1' : '0'));
+    const refused = [
+      ['the plain path', FileLinks.plain(pdf, '/MaterialFiles')],
+      ['a demo path', '/MaterialFiles/demo/answers.txt'],
+      ['a forged signature', pdf.replace(grant, forged)],
+      ["another file's grant", FileLinks.plain(text, '/MaterialFiles').replace('/MaterialFiles/', `/MaterialFiles/${grant}/`)],
+      ['no grant at all', `/MaterialFiles/x${pdf.slice('/MaterialFiles/'.length)}`],
+    ];
+    for (const [name, link] of refused) expect((await get(link as string)).statusCode, name).toBe(403);
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + 3 * 60 * 60 * 1000);
+    try {
+      expect((await get(pdf)).statusCode).toBe(403);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it("are never read from a caller refused before the form, and nothing of a form refused after it stays on disk", async () => {
+    const MB = 1024 * 1024;
+    const create = new URL('/api/Teacher/Materials/Create', server.backend.url);
+    const fields: Array<[string, string]> = Object.entries({ CourseId: math7, Name: 'Big', TopicId: fractions, Public: 'false' });
+    const early = async (token: string, status: number) => {
+      const answer = await sendLargeForm(create, token, { fields, files: 10, fileBytes: 19 * MB });
+      expect(answer.status).toBe(status);
+      // The answer came while most of the 190 MB were still to be sent.
+      expect(answer.sent).toBeLessThan(answer.total / 4);
+    };
+    await early(await server.tokenOf(student), 403);
+    await early(await server.tokenOf(parent), 403);
+    await server.backend.app.inject({ method: 'POST', url: '/__test/status', payload: { method: 'POST', path: '/api/Teacher/Materials/Create', status: 500 } });
+    await early(await server.tokenOf(teacher), 500);
+
+    // The course is named inside the form: read, then refused, its files deleted.
+    const late = await sendLargeForm(create, await server.tokenOf(teacher), { fields: [['CourseId', 'course-science-7'], ...fields.slice(1)], files: 2, fileBytes: 2 * MB });
+    expect([late.status, late.sent]).toEqual([403, late.total]);
+    const form = await multipart(newMaterial({}, [['Files', 'a.pdf', 'x'.repeat(5000)]]));
+    const headers = { authorization: ` Bearer ${await server.tokenOf(teacher)}`, 'content-type': form.type };
+    const send = (payload: Buffer) => server.backend.app.inject({ method: 'POST', url: '/api/Teacher/Materials/Create', headers, payload });
+    expect((await send(form.body.subarray(0, form.body.length - 3000))).statusCode).toBe(400);
+    expect(storedFiles(server.backend.dataDir, 'materials')).toEqual([]);
+    expect((await send(form.body)).statusCode).toBe(200);
+    expect(storedFiles(server.backend.dataDir, 'materials')).toHaveLength(1);
+  }, 120_000);
 });

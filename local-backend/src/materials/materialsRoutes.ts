@@ -15,7 +15,8 @@
  *   DELETE /api/Teacher/Materials/Delete?MaterialId=        DELETE /api/Teacher/CourseMaterials/Delete?Id=
  *   DELETE /api/Teacher/Materials/DeleteAssign?MaterialId=&MaterialAssignId=
  *   POST   /api/Teacher/Materials/AssignClass {"MaterialId", "ClassId", "PublishDate"}   409 for a class that has it
- *   GET    /MaterialFiles/:folder/:name    an uploaded or demo file (pictures as pictures, the rest as downloads)
+ *   GET    /MaterialFiles/:grant/:folder/:name   an uploaded or demo file (pictures as pictures, the rest as
+ *                                  downloads), by the signed link a detail gave (http/fileLinks.ts); 403 otherwise
  *
  * A bare or empty topic key lists every topic. Students and parents see the materials assigned to
  * the child's class once the publish date has come, and the e-library items of the child's
@@ -24,7 +25,8 @@
  * teacher routes without role 5, a course the teacher does not teach ("TeacherId" is not read),
  * another teacher's item, a topic or linked item of another course, a class not the teacher's in
  * the material's course, an assignment not of the material named. "Public" is kept and answered;
- * it widens nothing.
+ * it widens nothing. Only the detail routes sign file links, so who may see an item decides who
+ * may open its files. A teacher route checks the token and role 5 before it reads a form.
  *
  * Test routes (config.testRoutes):
  *   GET  /__test/materials/received?uid=   → {"requests"}: the user's latest requests (method, path,

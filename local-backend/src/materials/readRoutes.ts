@@ -52,8 +52,9 @@ export function registerMaterialReads(app: FastifyInstance, state: Materials): v
       TopicId: item.topicId,
       Topic: state.topicName(item.courseId, item.topicId),
       Videos: item.videos,
-      Images: item.images,
-      Files: item.files,
+      // Signed here: only the detail routes, which check who may see the item, hand out file links.
+      Images: state.signed(item.images),
+      Files: state.signed(item.files),
       URLs: item.urls,
     };
     if (item.kind === 'library') return { ...shared, Name: item.title };
@@ -158,8 +159,10 @@ export function registerMaterialReads(app: FastifyInstance, state: Materials): v
   ];
   for (const [paths, handler] of routes) for (const url of paths) app.get(url, handler);
 
-  app.get(`${MATERIAL_FILES}/:folder/:name`, async (request, reply) => {
-    const { folder, name } = request.params as { folder: string; name: string };
+  app.get(`${MATERIAL_FILES}/:folder/:name`, async (_request, reply) => refuse(reply, 403, 'A file opens by the signed link its item gave'));
+  app.get(`${MATERIAL_FILES}/:grant/:folder/:name`, async (request, reply) => {
+    const { grant, folder, name } = request.params as { grant: string; folder: string; name: string };
+    if (!state.ctx.fileLinks.allows(grant, `${MATERIAL_FILES}/${folder}/${name}`)) return refuse(reply, 403, 'The link is not signed, or has expired');
     const file = await state.file(folder, name);
     if (!file) return refuse(reply, 404, 'No such file');
     if (file.download) void reply.header('content-disposition', 'attachment');

@@ -9,7 +9,7 @@ import { field, fieldList, type MultipartForm } from '../http/multipartForm';
 import { bodyOf, queryOf, refuse, text } from '../http/routeHelpers';
 import { isVideoLink } from '../http/videoLinks';
 import type { MaterialRecord } from './demoMaterials';
-import type { Materials } from './materials';
+import { Materials } from './materials';
 import { param, parseLocalDateTime, spellings } from './wire';
 
 /** "true" or "false"; anything else is no answer. */
@@ -18,14 +18,14 @@ function flag(value: string | null): boolean | null {
 }
 
 /**
- * Whether an entry of "OldAttachments" names a stored path or link: as it is, or a path behind
- * the server's address as the app joins it (whatever that address is).
+ * Whether an entry of "OldAttachments" names a stored path or link: as it is, or a path as the
+ * app joins it to the server's address (whatever that is), signed or not.
  */
 function names(entry: string, stored: string): boolean {
   if (entry === stored) return true;
-  // A link goes back as it is; a path may come with the server's address in front.
+  // A link goes back as it is.
   if (/^https?:\/\//i.test(stored)) return false;
-  return entry.endsWith(stored) && /^https?:\/\/[^/?#]*$/i.test(entry.slice(0, entry.length - stored.length));
+  return Materials.plainOf(entry) === stored;
 }
 
 const keptOf = (stored: string[], old: string[]): string[] => stored.filter((s) => old.some((entry) => names(entry, s)));
@@ -75,7 +75,8 @@ export function registerMaterialWrites(app: FastifyInstance, state: Materials): 
       await refuse(reply, 415, 'A multipart form is expected');
       return null;
     }
-    return { caller, form: await state.formOf(caller, request) };
+    const form = await state.formOf(caller, request, reply);
+    return form ? { caller, form } : null;
   }
 
   const links = (form: MultipartForm) => {

@@ -24,9 +24,9 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
-import { bodyOf, isRecord, queryOf, refuse, text } from '../http/routeHelpers';
+import { bodyOf, isRecord, languageOf, queryOf, refuse, text } from '../http/routeHelpers';
 import { bindToken, isKnownToken, tokenOwner, tokensOfUser, unbindToken } from '../push/push';
-import { freshDemoProfiles, type JsonObject, type RoleCode } from '../demoSchool/profiles';
+import { freshDemoProfiles, profileInLanguage, type JsonObject, type RoleCode } from '../demoSchool/profiles';
 import { registerDeviceTokenRoutes } from './deviceTokenRoutes';
 
 const imagesRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../public/images');
@@ -82,10 +82,10 @@ export async function registerSchool(app: FastifyInstance, ctx: BackendContext):
     return records.value.deleted.has(uid) ? null : (profiles.get(uid)?.[role as RoleCode] ?? null);
   }
 
-  async function sendProfile(reply: FastifyReply, uid: string, role: string) {
+  async function sendProfile(request: FastifyRequest, reply: FastifyReply, uid: string, role: string) {
     const profile = profileOf(uid, role);
     if (!profile) return refuse(reply, 404, 'No profile for this user type');
-    return { Data: structuredClone(profile) };
+    return { Data: profileInLanguage(profile, languageOf(request)) };
   }
 
   app.post('/api/FCMTokens/SaveFCMToken', async (request, reply) => {
@@ -95,14 +95,14 @@ export async function registerSchool(app: FastifyInstance, ctx: BackendContext):
     if (typeof body.Token !== 'string') return refuse(reply, 400, '"Token" must be a text');
     // A token this push service never issued reaches no device; there is nothing to bind.
     if (isKnownToken(body.Token)) bindToken(body.Token, own.caller.uid);
-    return sendProfile(reply, own.caller.uid, own.role);
+    return sendProfile(request, reply, own.caller.uid, own.role);
   });
 
   app.get('/api/identity/profiles', async (request, reply) => {
     const query = queryOf(request);
     const own = await ownCaller(request, reply, query.userId, query.userTypeId);
     if (!own) return reply;
-    return sendProfile(reply, own.caller.uid, own.role);
+    return sendProfile(request, reply, own.caller.uid, own.role);
   });
 
   app.post('/api/FCMTokens/RemoveFCMToken', async (request, reply) => {

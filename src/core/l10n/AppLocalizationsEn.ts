@@ -4,6 +4,21 @@ import type { AppLocalizations } from './AppLocalizations';
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en';
 
+  // Labels for assistive technology.
+  readonly a11yAnswerText = 'Your answer';
+  readonly a11yAveragePerformance = 'Average performance';
+  readonly a11yBrokenImage = 'Picture not available';
+  readonly a11yClearSearch = 'Clear the search';
+  readonly a11yDismiss = 'Dismiss';
+  readonly a11yDragToClose = 'Drag to close';
+  readonly a11yLoading = 'Loading';
+  readonly a11yMessage = 'Message';
+  readonly a11yNewChat = 'New chat';
+  readonly a11yPlayVideo = 'Play video';
+  readonly a11yPullDownToClose = 'Pull down to close';
+  readonly a11ySending = 'Sending';
+  readonly a11yShare = 'Share';
+
   readonly absentStat = 'Absent';
   readonly account = 'Account';
   readonly activate = 'Activate';

@@ -84,7 +84,7 @@ export function QrCode({ profile }: { profile: Profile }): ReactNode {
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
             {localText(l10n, 'Student info', 'بيانات الطالب')}
           </Typography>
-          <IconButton aria-label={localText(l10n, 'Share', 'مشاركة')} data-testid="qr-share" onClick={() => void share()} sx={{ color: appColour('darkBlue') }}>
+          <IconButton aria-label={l10n.a11yShare} data-testid="qr-share" onClick={() => void share()} sx={{ color: appColour('darkBlue') }}>
             <ShareIcon />
           </IconButton>
         </Box>

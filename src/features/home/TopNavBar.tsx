@@ -7,6 +7,7 @@ import { usePrefString } from '../../core/storage/usePref';
 import { ProfilePhoto } from '../../components/ProfilePhoto';
 import { SwitchMarker } from '../../components/switchUser/SwitchMarker';
 import { showsSwitchMark, switchFromPhoto } from '../../components/switchUser/switchFromPhoto';
+import { GradeAndClass, ServerText } from '../../components/text/ServerText';
 import { HomeProvider } from './HomeProvider';
 import styles from './home.module.css';
 import { UserType } from '../../core/models/UserType';
@@ -22,15 +23,15 @@ export function TopNavBar(): ReactNode {
 
   let first: string = l10n.name;
   let second: string = l10n.stuCode;
-  let third: string = l10n.className;
+  let third: ReactNode = l10n.className;
   if (userLoaded) {
     if (teacher) {
       first = ((locale === 'ar' || locale === null ? teacherProfile?.arabicName : teacherProfile?.englishName) ?? '') as string;
-      third = teacherProfile?.subject ?? '';
+      third = <ServerText>{teacherProfile?.subject}</ServerText>;
     } else {
       first = profile?.name ?? '';
       second = profile?.studentCode ?? '';
-      third = profile ? `${profile.grade ?? ''} - ${profile.className ?? ''}` : '';
+      third = profile ? <GradeAndClass grade={profile.grade} className={profile.className} /> : '';
     }
   }
 
@@ -46,11 +47,11 @@ export function TopNavBar(): ReactNode {
     <header data-testid="home-header" className={styles.header}>
       <div className={styles.names}>
         <h1 data-testid="home-header-name" className={styles.name}>
-          {first}
+          <ServerText>{first}</ServerText>
         </h1>
         {!teacher && (
           <p data-testid="home-header-code" className={styles.line}>
-            {second}
+            <ServerText>{second}</ServerText>
           </p>
         )}
         <p data-testid="home-header-class" className={styles.line}>

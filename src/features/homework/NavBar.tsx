@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import { RefreshLoadList } from '../../components/lists/RefreshLoadList';
+import { assetFonts } from '../../components/fonts/assetFonts';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { UserType } from '../../core/models/UserType';
 import { useNavigator } from '../../core/navigation/NavigatorView';
@@ -19,7 +20,7 @@ function StatusTab({ label, selected, onTap }: { label: string; selected: boolea
       onClick={onTap}
       sx={{ flex: 1, flexDirection: 'column', pt: 1.5 }}
     >
-      <Box component="span" sx={{ fontFamily: 'Bookman-os-bold, serif', fontSize: 13, fontWeight: 700, color: selected ? appColour('tabActive') : appColour('statusTabLabel'), pb: 1 }}>
+      <Box component="span" sx={{ ...assetFonts.bookmanBold, fontSize: 13, color: selected ? appColour('tabActive') : appColour('statusTabLabel'), pb: 1 }}>
         {label}
       </Box>
       <Box

@@ -19,6 +19,7 @@ import { ExamButton } from './ExamButton';
 export const essaySaveDelayMs = 400;
 
 function EssayField({ question, holder }: { question: SectionQuestion; holder: ExamsProvider }): ReactNode {
+  const l10n = useAppLocalizations();
   const [text, setText] = useState(question.essayText ?? '');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const flush = (): void => {
@@ -44,7 +45,7 @@ function EssayField({ question, holder }: { question: SectionQuestion; holder: E
         minRows={6}
         placeholder="Text"
         value={text}
-        inputProps={{ 'data-testid': 'essay-field', 'aria-label': 'Text' }}
+        inputProps={{ 'data-testid': 'essay-field', 'aria-label': l10n.a11yAnswerText }}
         onChange={(event) => {
           setText(event.target.value);
           question.essayText = event.target.value;
