@@ -34,6 +34,11 @@ export default defineConfig({
       '@mui/material/Input',
       '@mui/material/OutlinedInput',
       '@mui/material/Link',
+      // The owner's dashboard.
+      '@mui/material/Select',
+      '@mui/x-charts/BarChart',
+      '@mui/x-charts/LineChart',
+      '@mui/x-charts/PieChart',
     ],
   },
   preview: { port: 5173, host: '127.0.0.1' },

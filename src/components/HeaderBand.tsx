@@ -26,6 +26,8 @@ export interface HeaderBandProps {
   pictureHeight?: number;
   /** How far the picture reaches below the band; the band keeps that much room under it. */
   pictureOverhang?: number;
+  /** The picture's place from the band's end and bottom edges instead; a negative bottom reaches below as `pictureOverhang`. */
+  pictureOffsets?: { end: number; bottom: number };
   /** "header-band"; the band itself, the title and the picture add "-band", "-title" and "-picture". */
   testId?: string;
   /** More of the band, under the title (a subtitle, a picker). */
@@ -46,13 +48,16 @@ export function HeaderBand({
   onBack,
   picture,
   pictureHeight,
-  pictureOverhang = 0,
+  pictureOverhang: overhangProp = 0,
+  pictureOffsets,
   testId = 'header-band',
   children,
 }: HeaderBandProps): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const shownHeight = pictureHeight ?? Math.round((height * 2) / 3);
+  const pictureOverhang = pictureOffsets ? Math.max(0, -pictureOffsets.bottom) : overhangProp;
+  const pictureBottom = pictureOffsets ? pictureOffsets.bottom : pictureOverhang > 0 ? -pictureOverhang : 12;
   return (
     <Box component="header" data-testid={testId} sx={{ position: 'relative', flexShrink: 0, mb: `${pictureOverhang}px` }}>
       <Box
@@ -94,7 +99,7 @@ export function HeaderBand({
           src={assetUrl(picture)}
           alt=""
           data-testid={`${testId}-picture`}
-          sx={{ position: 'absolute', insetInlineEnd: 20, bottom: pictureOverhang > 0 ? -pictureOverhang : 12, height: shownHeight, width: 'auto', maxWidth: '40%', objectFit: 'contain' }}
+          sx={{ position: 'absolute', insetInlineEnd: pictureOffsets?.end ?? 20, bottom: pictureBottom, height: shownHeight, width: 'auto', maxWidth: '40%', objectFit: 'contain' }}
         />
       )}
     </Box>

@@ -126,6 +126,25 @@ export const Assets = {
     movingIndicator: 'images/moving_indicator.png',
   },
   menu: menuPictures,
+  /** The owner's dashboard; its category icons are drawn only there, so they are not built in. */
+  owner: {
+    salary: 'images/owner/salary.svg',
+    uniform: 'images/owner/uniform.svg',
+    books: 'images/owner/books.svg',
+    tools: 'images/owner/tools.svg',
+    studentPayment: 'images/owner/student_payment.svg',
+    bus: 'images/owner/bus.svg',
+    analysisHeader: 'images/analysis_navbar.png',
+    stockHeader: 'images/stock.png',
+  },
+  finance: {
+    studentPayment: 'images/finance/student_payment.png',
+    salary: 'images/finance/salary.png',
+    uniform: 'images/finance/uniform.png',
+    books: 'images/finance/book.png',
+    tools: 'images/finance/tools.png',
+    bus: 'images/finance/bus.png',
+  },
   teacherExams: {
     noExams: 'images/exams/no_exams.svg',
     stopIcon: 'images/exams/stop_icon.svg',
