@@ -41,6 +41,19 @@ async function marks(calendar: Locator, dates: number[], shown: { year: number; 
   return Promise.all(dates.map(async (date) => Number(await day(calendar, date, shown).getAttribute('data-marks'))));
 }
 
+/** A finger drawn `dx` pixels across the middle of `target`, level. */
+async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to swipe');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 5; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 5, y }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 function row(screen: Locator, title: string): Locator {
   return screen.getByTestId('calendar-event').filter({ has: screen.page().getByTestId('calendar-event-title').getByText(title, { exact: true }) });
 }
@@ -106,6 +119,14 @@ test.describe('the school calendar', () => {
     expect(await marks(calendar, [17, 18, 19, 20], previous)).toEqual([0, 1, 1, 0]);
     await expect(calendar.getByTestId('calendar-previous')).toBeDisabled();
     await expect(calendar.getByTestId('calendar-next')).toBeEnabled();
+
+    // Swiping: in Arabic the next month lies to the left, so a swipe to the right brings it; no
+    // swipe goes past the months offered.
+    await swipe(page, calendar.getByTestId('calendar-month'), -160);
+    await page.waitForTimeout(300);
+    await expect(calendar.getByTestId('calendar-title')).toHaveText(`${arabicMonths[previous.index]} ${previous.year}`);
+    await swipe(page, calendar.getByTestId('calendar-month'), 160);
+    await expect(calendar.getByTestId('calendar-title')).toHaveText(`${arabicMonths[now.index]} ${now.year}`);
   });
 
   test("a parent: the request carries the selected child's id", async ({ page, signedInAs }) => {
