@@ -12,6 +12,7 @@ import { registerHomework } from './homework/homeworkRoutes';
 import { registerExams } from './exams/examRoutes';
 import { registerClassWall } from './classWall/classWallRoutes';
 import { registerPortal } from './portal/portalRoutes';
+import { registerCalendar } from './schedule/calendarRoutes';
 import { TEST_AREA_RULES, registerTesting } from './testing/testRoutes';
 import { registerFaults } from './testing/faultRoutes';
 import { RuleBook, readRuleFile } from './rtdb/databaseRules';
@@ -155,6 +156,7 @@ export async function buildServer(config: BackendConfig, data: DataFolder): Prom
   await registerExams(app, ctx);
   await registerClassWall(app, ctx);
   await registerPortal(app);
+  await registerCalendar(app, ctx);
   if (config.testRoutes) {
     await registerTesting(app, ctx, () => {
       data.reset();

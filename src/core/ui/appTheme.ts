@@ -131,6 +131,18 @@ export const appColours = {
   imageRowFill: '#E8EAEC',
   /** The picker's box. */
   pickerBorder: '#DDDDDD',
+  /** The school calendar: its band (a vacation's box too), today, the day dots, the date circles, the add button. */
+  calendar: '#FFD4D4',
+  calendarRed: '#FD3667',
+  calendarWeekday: '#989DB3',
+  calendarTitle: '#473F97',
+  /** The boxes of the other event kinds; the owner's rows alternate peach and blue. */
+  eventBlue: '#D4F5FF',
+  eventGreen: '#D4FFEA',
+  eventPeach: '#FFF1EC',
+  /** The calendar forms' buttons, and the picker's "To". */
+  calendarButton: '#EB9595',
+  calendarTo: '#E56464',
   /** The labels of the teacher's homework forms. */
   formLabel: '#62656B',
   /** The image viewer's background and page marks. */

@@ -91,6 +91,10 @@ export const Assets = {
     noPosts: 'images/no_class_wall.png',
     teacherEmpty: 'images/teacher_empty_cw.png',
   },
+  calendar: {
+    header: 'images/calender.png',
+    noEvents: 'images/no_calender_events.png',
+  },
   chat: {
     chatAvatar: 'images/chat_avatar.png',
     noChat: 'images/no_chat.png',

@@ -2,6 +2,7 @@ import { lazyScreen } from '../../components/lazyScreen';
 import { registerMenuScreenStubs } from '../../components/menuScreenStubs';
 import { localText } from '../../core/l10n/AppLocalizations';
 import type { ScreenRegistry } from '../../core/navigation/ScreenRegistry';
+import { registerCalendar } from './calendar/register';
 
 const SubClasses = lazyScreen(() => import('./SubClasses').then((m) => m.SubClasses));
 const Duties = lazyScreen(() => import('./Duties').then((m) => m.Duties));
@@ -16,10 +17,9 @@ export function registerSchedule(registry: ScreenRegistry): void {
     ['Attendance', (l10n) => l10n.attendance, 'attendance'],
     ['ExamsTable', (l10n) => l10n.examTable, 'exam_table'],
     ['ReportCard', (l10n) => l10n.repCard, 'report_card'],
-    ['Calender', (l10n) => l10n.calender, 'calendar'],
     ['PerformanceScreen', (l10n) => l10n.performance, 'performance'],
     ['VisitsScreen', (l10n) => l10n.visits, 'visits'],
-    ['OwnerCalender', (l10n) => localText(l10n, 'Calendar', 'التقويم'), 'calendar'],
     ['Bus', (l10n) => localText(l10n, 'Bus', 'الحافلة'), 'bus'],
   ]);
+  registerCalendar(registry);
 }
