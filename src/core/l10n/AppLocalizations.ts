@@ -23,6 +23,7 @@ export const messageKeys = [
   'backButton',
   'badFormat',
   'bannedStudentChat',
+  'blocked',
   'blockedCertificate',
   'bookFee',
   'busFee',
