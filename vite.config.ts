@@ -34,6 +34,8 @@ export default defineConfig({
       '@mui/material/Input',
       '@mui/material/OutlinedInput',
       '@mui/material/Link',
+      // The settings' push switch.
+      '@mui/material/Switch',
     ],
   },
   preview: { port: 5173, host: '127.0.0.1' },
