@@ -58,7 +58,7 @@ function Form(): ReactNode {
           placeholder={l10n.newNumber}
           inputProps={{ 'aria-label': l10n.newNumber, 'data-testid': 'number-field', inputMode: 'tel' }}
           onChange={(event) => provider.setEnteredNumber(event.target.value)}
-          sx={{ py: 1.5, fontSize: 16, '& input::placeholder': { color: appColour('mutedText'), opacity: 1 } }}
+          sx={{ py: 1.5, fontSize: 16 }}
         />
         <Divider sx={{ borderColor: appColour('rule'), mb: 4 }} />
         <ButtonRow busy={busy} onCancel={() => navigator.closeScreen('ChangeEmergency')} onConfirm={() => void confirm()} />

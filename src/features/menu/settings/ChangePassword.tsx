@@ -42,7 +42,7 @@ function Password({ label, fieldNumber }: { label: string; fieldNumber: Password
         autoComplete={fieldNumber === 0 ? 'current-password' : 'new-password'}
         inputProps={{ 'aria-label': label, 'data-testid': `password-field-${fieldNumber}`, autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false }}
         onChange={(event) => provider.setPassword(fieldNumber, event.target.value)}
-        sx={{ py: 1.5, fontSize: 16, '& input::placeholder': { color: appColour('mutedText'), opacity: 1 } }}
+        sx={{ py: 1.5, fontSize: 16 }}
       />
       <IconButton
         aria-label={visible ? localText(l10n, 'Hide password', 'إخفاء كلمة السر') : localText(l10n, 'Show password', 'إظهار كلمة السر')}
