@@ -233,6 +233,9 @@ test.describe('the settings page', () => {
     await languagePage.getByTestId('language-en').click();
     const dialog = page.getByTestId('language-alert');
     await expect(dialog.getByRole('heading')).toHaveText(t.languageQuestion);
+    // A tap outside does not close it.
+    await page.mouse.click(10, (page.viewportSize()?.height ?? 600) - 10);
+    await expect(dialog).toBeVisible();
     await dialog.getByTestId('language-alert-confirm').click();
     await expect.poll(() => toasts(page, t.notErrorSave)).toBe(1);
     await expect(page.getByTestId('loading-circle')).toHaveCount(0);
