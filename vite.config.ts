@@ -46,6 +46,8 @@ export default defineConfig({
       '@mui/x-charts/BarChart',
       '@mui/x-charts/LineChart',
       '@mui/x-charts/PieChart',
+      // The settings' push switch.
+      '@mui/material/Switch',
     ],
   },
   preview: { port: 5173, host: '127.0.0.1' },

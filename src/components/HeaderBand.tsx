@@ -28,6 +28,9 @@ export interface HeaderBandProps {
   pictureOverhang?: number;
   /** The picture's place from the band's end and bottom edges instead; a negative bottom reaches below as `pictureOverhang`. */
   pictureOffsets?: { end: number; bottom: number };
+  /** What stands at the end side in the band instead of a picture (a photo), `endWidth` wide. */
+  end?: ReactNode;
+  endWidth?: number;
   /** "header-band"; the band itself, the title and the picture add "-band", "-title" and "-picture". */
   testId?: string;
   /** More of the band, under the title (a subtitle, a picker). */
@@ -50,6 +53,8 @@ export function HeaderBand({
   pictureHeight,
   pictureOverhang: overhangProp = 0,
   pictureOffsets,
+  end,
+  endWidth = 64,
   testId = 'header-band',
   children,
 }: HeaderBandProps): ReactNode {
@@ -63,6 +68,7 @@ export function HeaderBand({
       <Box
         data-testid={`${testId}-band`}
         sx={{
+          position: 'relative',
           boxSizing: 'border-box',
           minHeight: `calc(env(safe-area-inset-top, 0px) + ${height}px)`,
           bgcolor: appColour(colour),
@@ -75,7 +81,7 @@ export function HeaderBand({
           pb: 2.5,
           paddingInlineStart: 2.5,
           // The title keeps clear of the picture.
-          paddingInlineEnd: picture ? `${shownHeight + 24}px` : 2.5,
+          paddingInlineEnd: picture ? `${shownHeight + 24}px` : end ? `${endWidth + 36}px` : 2.5,
         }}
       >
         {withBack && (
@@ -92,6 +98,11 @@ export function HeaderBand({
           {title}
         </Typography>
         {children}
+        {end && (
+          <Box sx={{ position: 'absolute', insetInlineEnd: 20, top: 'calc(50% + env(safe-area-inset-top, 0px) / 2)', transform: 'translateY(-50%)', width: endWidth }}>
+            {end}
+          </Box>
+        )}
       </Box>
       {picture && (
         <Box

@@ -37,6 +37,7 @@ export const messageKeys = [
   'backButton',
   'badFormat',
   'bannedStudentChat',
+  'blocked',
   'blockedCertificate',
   'bookFee',
   'busFee',

@@ -106,6 +106,8 @@ export const appColours = {
   secondaryText: '#9E9E9E',
   /** Behind the QR code page. */
   qrBackground: '#E3F0FC',
+  /** The pale blue-grey band of the settings pages. */
+  settingsBand: '#E4EAF2',
   /** The QR code itself, and the switch marker on a photo. */
   black: '#000000',
   pressedTint: 'rgba(0, 0, 0, 0.04)',
