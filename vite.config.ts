@@ -34,6 +34,7 @@ export default defineConfig({
       '@mui/material/Input',
       '@mui/material/OutlinedInput',
       '@mui/material/Link',
+      '@mui/material/Switch',
     ],
   },
   preview: { port: 5173, host: '127.0.0.1' },
