@@ -12,6 +12,7 @@ import { registerHomework } from './homework/homeworkRoutes';
 import { registerExams } from './exams/examRoutes';
 import { registerClassWall } from './classWall/classWallRoutes';
 import { registerPortal } from './portal/portalRoutes';
+import { registerSchedule } from './schedule/scheduleRoutes';
 import { registerTesting } from './testing/testRoutes';
 import { registerFaults } from './testing/faultRoutes';
 import { RuleBook } from './rtdb/databaseRules';
@@ -150,6 +151,7 @@ export async function buildServer(config: BackendConfig, data: DataFolder): Prom
   await registerExams(app, ctx);
   await registerClassWall(app, ctx);
   await registerPortal(app);
+  await registerSchedule(app, ctx);
   if (config.testRoutes) {
     await registerTesting(app, ctx, () => {
       data.reset();
