@@ -13,6 +13,22 @@ export interface LectureNow {
   readonly lecture: TeacherAttendanceModel | null;
 }
 
+/** The lecture reply ("Data"): null without "IsHaveLectureNow" or with a lecture that cannot be read. */
+export function readLectureNow(data: unknown): LectureNow | null {
+  try {
+    const now = JsonReader.of(data, 'Lecture').bool('IsHaveLectureNow');
+    if (now === null) return null;
+    return { lecture: now ? TeacherAttendanceModel.fromJson(data) : null };
+  } catch {
+    return null;
+  }
+}
+
+/** The record reply ("Data"): each record that reads; null when it is not a list. */
+export function readAttendance(data: unknown): AttendanceModel[] | null {
+  return Array.isArray(data) ? readEach(data, AttendanceModel.fromJson) : null;
+}
+
 /** A student's attendance record of the term, and a teacher's roll call of the lecture given now. */
 export class AttendanceApi {
   /**
@@ -25,22 +41,14 @@ export class AttendanceApi {
     if (!studentId) return [];
     const headers = await requestHeaders();
     const reply = await new DioMain().getMethod('/api/Students/Attendances/GetAttendanceTerm', headers, { queryParams: { StudentId: studentId } });
-    const data = replyData(reply);
-    return Array.isArray(data) ? readEach(data, AttendanceModel.fromJson) : null;
+    return readAttendance(replyData(reply));
   }
 
   /** Null for a failure or a reply that cannot be read (no "IsHaveLectureNow", a lecture day that is no date). */
   async getLectureStudents(): Promise<LectureNow | null> {
     const headers = await requestHeaders();
     const reply = await new DioMain().getMethod('/api/Teacher/StudentAttendances/GetAttendance', headers);
-    try {
-      const r = JsonReader.of(replyData(reply), 'Lecture');
-      const now = r.bool('IsHaveLectureNow');
-      if (now === null) return null;
-      return { lecture: now ? TeacherAttendanceModel.fromJson(replyData(reply)) : null };
-    } catch {
-      return null;
-    }
+    return readLectureNow(replyData(reply));
   }
 
   /** Whether the server took the roll call; the reply is not read. */

@@ -18,6 +18,37 @@ function dayLists(days: readonly unknown[], key: string): Array<{ day: JsonMap; 
   return days.flatMap((day) => (isJsonMap(day) && Array.isArray(day[key]) ? [{ day, items: day[key] as unknown[] }] : []));
 }
 
+/** A class's reply ("Data"): its picture, which wins over days also sent, or its days; null when it has neither. */
+export function readStudentTimeTable(data: unknown): StudentTimeTable | null {
+  try {
+    const r = JsonReader.of(data, 'TimeTable');
+    const image = r.text('Image');
+    // A picture off the school server is not loaded: the view shows its broken picture.
+    if (image !== null) return { kind: 'image', imageUrl: serverLink(image) ?? '' };
+    const days = r.list('TimeTableDetails');
+    if (days === null) return null;
+    return { kind: 'days', days: dayLists(days, 'TimeTableDetailByDay').map(({ items }) => readEach(items, TimeTableModel.fromJson)) };
+  } catch {
+    return null;
+  }
+}
+
+/** A teacher's reply ("Data"): a lecture takes its day's "DayName" and "DayId" where it has none of its own. */
+export function readTeacherDays(data: unknown): TeacherTimeTable[][] | null {
+  const days = isJsonMap(data) ? data.TeacherTimeTableDays : undefined;
+  if (!Array.isArray(days)) return null;
+  return dayLists(days, 'TeacherTimeTableLectures').map(({ day, items }) =>
+    readEach(items, (lecture) => {
+      if (!isJsonMap(lecture)) return TeacherTimeTable.fromJson(lecture);
+      const copied: JsonMap = { ...lecture };
+      for (const key of ['DayId', 'DayName']) {
+        if (!Object.prototype.hasOwnProperty.call(copied, key) && Object.prototype.hasOwnProperty.call(day, key)) copied[key] = day[key] ?? null;
+      }
+      return TeacherTimeTable.fromJson(copied);
+    }),
+  );
+}
+
 /** The weekly timetable of a student's class, or of a teacher's own lectures. */
 export class TimeTableApi {
   /**
@@ -34,35 +65,13 @@ export class TimeTableApi {
     const reply = await new DioMain().getMethod('/api/Students/TimeTables/GetTimeTableByClass', headers, {
       queryParams: { ClassId: classId, StudentId: studentId },
     });
-    try {
-      const r = JsonReader.of(replyData(reply), 'TimeTable');
-      const image = r.text('Image');
-      // A picture off the school server is not loaded: the view shows its broken picture.
-      if (image !== null) return { kind: 'image', imageUrl: serverLink(image) ?? '' };
-      const days = r.list('TimeTableDetails');
-      if (days === null) return null;
-      return { kind: 'days', days: dayLists(days, 'TimeTableDetailByDay').map(({ items }) => readEach(items, TimeTableModel.fromJson)) };
-    } catch {
-      return null;
-    }
+    return readStudentTimeTable(replyData(reply));
   }
 
-  /** The teacher's days; a lecture takes its day's "DayName" and "DayId" where it has none of its own. Null for a failure. */
+  /** The teacher's days; null for a failure. */
   async getTeacherTimeTable(): Promise<TeacherTimeTable[][] | null> {
     const headers = await requestHeaders();
     const reply = await new DioMain().getMethod('/api/Teachers/TimeTables/GetTimeTable', headers);
-    const data = replyData(reply);
-    const days = isJsonMap(data) ? data.TeacherTimeTableDays : undefined;
-    if (!Array.isArray(days)) return null;
-    return dayLists(days, 'TeacherTimeTableLectures').map(({ day, items }) =>
-      readEach(items, (lecture) => {
-        if (!isJsonMap(lecture)) return TeacherTimeTable.fromJson(lecture);
-        const copied: JsonMap = { ...lecture };
-        for (const key of ['DayId', 'DayName']) {
-          if (!Object.prototype.hasOwnProperty.call(copied, key) && Object.prototype.hasOwnProperty.call(day, key)) copied[key] = day[key] ?? null;
-        }
-        return TeacherTimeTable.fromJson(copied);
-      }),
-    );
+    return readTeacherDays(replyData(reply));
   }
 }

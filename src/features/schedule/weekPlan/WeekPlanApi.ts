@@ -8,6 +8,16 @@ import { localClassId } from '../localClass';
 import { readEach } from '../readEach';
 import { WeekModel } from './WeekModel';
 
+/** A plan's reply ("Data"): its weeks, none without "WeekPlanWeeks"; null when it cannot be read. */
+export function readWeekPlan(data: unknown): WeekModel[] | null {
+  try {
+    const weeks = JsonReader.of(data, 'WeekPlan').list('WeekPlanWeeks');
+    return weeks === null ? [] : readEach(weeks, WeekModel.fromJson);
+  } catch {
+    return null;
+  }
+}
+
 /** A class's plan of the school weeks in one course. */
 export class WeekPlanApi {
   /**
@@ -23,11 +33,6 @@ export class WeekPlanApi {
     const classId = classIdTeacher ?? (await localClassId(role === UserType.student ? new LoginApi().getUid() : prefs.getString('selectedChild')));
     if (!classId) return [];
     const reply = await new DioMain().getMethod(path, headers, { queryParams: { ClassId: classId, CourseId: courseId } });
-    try {
-      const weeks = JsonReader.of(replyData(reply), 'WeekPlan').list('WeekPlanWeeks');
-      return weeks === null ? [] : readEach(weeks, WeekModel.fromJson);
-    } catch {
-      return null;
-    }
+    return readWeekPlan(replyData(reply));
   }
 }

@@ -41,6 +41,7 @@ export class WeekPlanProvider extends ChangeNotifier {
   constructor(
     private readonly api: WeekPlanApi = new WeekPlanApi(),
     private readonly classesApi: TeacherClassesApi = new TeacherClassesApi(),
+    private readonly readCourses: (role: string | null) => Promise<Course[]> = scheduleCourses,
   ) {
     super();
     if (this.isTeacher) void this.getClasses();
@@ -67,7 +68,7 @@ export class WeekPlanProvider extends ChangeNotifier {
 
   /** Reads the courses once; the tabs keep their colours from then on. */
   getSubjects(): Promise<void> {
-    this.subjects ??= scheduleCourses(this.selectedType).then((courses) => {
+    this.subjects ??= this.readCourses(this.selectedType).then((courses) => {
       this.courses = courses;
       this.coursesLoaded = true;
       this.notifyListeners();
