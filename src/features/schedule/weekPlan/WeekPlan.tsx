@@ -12,7 +12,8 @@ import { SingleTabView } from './SingleTabView';
 import { TeacherSingleTab } from './TeacherSingleTab';
 import { WeekPlanProvider } from './WeekPlanProvider';
 
-function CourseView({ provider }: { provider: WeekPlanProvider }): ReactNode {
+/** Below the band: the course tabs over the class choice or the weeks. */
+export function CourseView({ provider }: { provider: WeekPlanProvider }): ReactNode {
   // A blank area while the courses are read from the device.
   if (!provider.coursesLoaded) return <Box data-testid="week-plan-blank" />;
   const courses = provider.courses ?? [];
