@@ -1,6 +1,7 @@
 // `npm run bench`: builds the production app against a local backend started here, and prints
 // side by side, in one run: the first screen against a bare React + MUI page, the time from
-// pressing sign-in to the home page drawn, and the local database at three sizes.
+// pressing sign-in to the home page drawn, the local database at three sizes, and the local
+// backend's realtime database beside a large node.
 // Not part of `npm test` or CI: the figures depend on the machine and on what else runs on it.
 import { createServer, type Server } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -17,8 +18,9 @@ import { localAppEnv } from '../scripts/localAppEnv.mjs';
 const ROUNDS = 5;
 const RATES = [1, 4];
 const DATABASE_ROWS = [10, 1_000, 10_000];
-/** BENCH_ONLY=first,signin,database runs only some of the parts. */
-const only = new Set((process.env.BENCH_ONLY ?? 'first,signin,database').split(','));
+/** BENCH_ONLY=first,signin,database,backend runs only some of the parts. */
+const only = new Set((process.env.BENCH_ONLY ?? 'first,signin,database,backend').split(','));
+const BROWSER_PARTS = ['first', 'signin', 'database'];
 const root = resolve(import.meta.dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'zerin-bench-'));
 
@@ -210,9 +212,48 @@ async function database(browser: Browser, url: string, rate: number): Promise<Da
   }
 }
 
+/** The realtime database of a backend of its own, over HTTP: writes beside a large node, and large updates. */
+async function backendFigures(): Promise<void> {
+  const backend = await startBackend({ testRoutes: true });
+  try {
+    const tokens = { tiny: await backend.idTokenOf('teacher@demo.school'), huge: await backend.idTokenOf('student@demo.school') };
+    const send = async (method: string, path: string, body: unknown, token: string, query = '') => {
+      const started = performance.now();
+      const response = await fetch(`${backend.url}/rtdb/${path}.json?auth=${token}${query}`, { method, body: JSON.stringify(body) });
+      await response.arrayBuffer();
+      return { ms: performance.now() - started, status: response.status };
+    };
+    // Error records of two users: the rule of a new one reads the data as the write would leave it.
+    const place = { tiny: 'New Error calls/1-1-2026/-api/uid-teacher-1', huge: 'New Error calls/1-1-2026/-api/uid-student-1' };
+    const record = (n: number) => ({ version: '1', time: '9:0:0', object: 'null', response: `failure ${n}` });
+    const records = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`r${i}`, record(i)]));
+    for (const [node, count] of [['tiny', 10], ['huge', 200_000]] as const) {
+      await backend.app.inject({ method: 'POST', url: '/__test/rtdb/set', payload: { path: place[node], value: records(count) } });
+    }
+    const costs: Record<'tiny' | 'huge', number[]> = { tiny: [], huge: [] };
+    for (let i = 0; i < 50; i++) {
+      for (const node of ['tiny', 'huge'] as const) costs[node].push((await send('PUT', `${encodeURI(place[node])}/w${i}`, record(i), tokens[node], '&print=silent')).ms);
+    }
+    console.log('\nLocal backend, realtime database over HTTP (one write: median of 50, interleaved):');
+    console.log(`  one record beside 10 of its kind       ${ms(median(costs.tiny)).padStart(7)}`);
+    console.log(`  one record beside 200,000 of its kind  ${ms(median(costs.huge)).padStart(7)}`);
+    const paths = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`tests/many${count}/k${i}`, i]));
+    for (const count of [10_000, 50_000]) {
+      const { ms: took, status } = await send('PATCH', '', paths(count), tokens.tiny, '&print=silent');
+      console.log(`  an update of ${count.toLocaleString('en')} paths`.padEnd(41) + `${ms(took).padStart(7)}   (${status === 204 ? 'written' : `refused, ${status}`})`);
+    }
+  } finally {
+    await backend.close();
+  }
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   const before = loadavg();
+  if (!BROWSER_PARTS.some((part) => only.has(part))) {
+    await backendFigures();
+    return;
+  }
   const backend = await startBackend();
   const servers: Server[] = [];
   const browser = await chromium.launch({
@@ -269,6 +310,8 @@ async function main(): Promise<void> {
         console.log(`  ${`${rate}×`.padEnd(3)} ${`${result.rows.toLocaleString('en')} rows`.padEnd(12)} select ${ms(result.selectMs).padStart(6)}   insert ${ms(result.insertMs).padStart(6)}`);
       }
     }
+
+    if (only.has('backend')) await backendFigures();
 
     const after = loadavg();
     console.log(

@@ -166,7 +166,8 @@ test.describe('class wall', () => {
     const popup = page.waitForEvent('popup');
     await rich.getByTestId('download-link').first().click();
     await (await popup).close();
-    expect(opened).toEqual([`${backend.url}/ClassWallFiles/cw1_Unit_3_Worksheet.pdf`]);
+    // By the link the list signed: the file opens outside the app, without a token.
+    expect(opened).toEqual([expect.stringMatching(new RegExp(`^${backend.url}/ClassWallFiles/\\d{13}-[0-9a-f]{32}/cw1_Unit_3_Worksheet\\.pdf$`))]);
 
     await rich.getByTestId('video-link').nth(0).click();
     await expect(page.getByTestId('youtube-player')).toHaveAttribute('data-video-id', 'M7lc1UVf-VE');

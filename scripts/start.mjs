@@ -1,7 +1,7 @@
 // `npm start`: installs what is missing, starts the local backend and the app against it.
 import { spawn, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { localAppEnv } from './localAppEnv.mjs';
+import { backendCorsOrigins, localAppEnv } from './localAppEnv.mjs';
 
 if (!existsSync('node_modules/.package-lock.json')) {
   console.log('Installing dependencies (npm ci)…');
@@ -36,7 +36,9 @@ process.on('SIGTERM', () => shutdown(0));
 
 // The demo tools are the backend's test routes. "--fresh" brings back the demo school.
 const fresh = process.argv.includes('--fresh') ? ['--fresh'] : [];
-run('backend', process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts', ...fresh], { BACKEND_PORT: backendPort, BACKEND_TEST_ROUTES: 'true' });
+// CORS for the app's own origin and the Android build's only (BACKEND_CORS_ORIGINS set by hand wins).
+const corsOrigins = process.env.BACKEND_CORS_ORIGINS ?? backendCorsOrigins(appPort);
+run('backend', process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts', ...fresh], { BACKEND_PORT: backendPort, BACKEND_TEST_ROUTES: 'true', BACKEND_CORS_ORIGINS: corsOrigins });
 run('app', process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort', '--host', '127.0.0.1'], appEnv);
 
 setTimeout(() => {

@@ -41,6 +41,7 @@ export const DEFAULT_DATA_DIR = resolve(dirname(fileURLToPath(import.meta.url)),
 
 export const DEFAULT_PUSH_SERVER_KEY = 'local-push-server-key';
 export const DEFAULT_RELAY_KEY = 'local-relay-key';
+const MIN_SECRET_BYTES = 32;
 
 /** Only the exact text "true" turns the test routes on: anything else, or nothing, leaves them off. */
 export function testRoutesFromEnv(env: NodeJS.ProcessEnv): boolean {
@@ -87,6 +88,8 @@ export function exposureProblems(config: BackendConfig): string[] {
   if (isLoopbackHost(config.host)) return [];
   const problems: string[] = [];
   if (config.jwtSecretGenerated) problems.push('set BACKEND_JWT_SECRET');
+  // A short secret can be guessed from one token (HS256 wants a key as long as its hash).
+  else if (Buffer.byteLength(config.jwtSecret) < MIN_SECRET_BYTES) problems.push(`make BACKEND_JWT_SECRET at least ${MIN_SECRET_BYTES} bytes long`);
   if (config.pushServerKey === DEFAULT_PUSH_SERVER_KEY) problems.push('set BACKEND_PUSH_SERVER_KEY to a key of your own');
   if (config.relayKey === DEFAULT_RELAY_KEY) problems.push('set BACKEND_RELAY_KEY to a key of your own');
   if (config.testRoutes) problems.push('turn the test routes off (BACKEND_TEST_ROUTES)');

@@ -70,7 +70,7 @@ describe('a backend killed right after it answered', () => {
     const written = await fetch(`${backend.url}/rtdb/tests/kept.json?auth=${student}`, { method: 'PUT', body: JSON.stringify({ note: 'still here' }) });
     expect(written.status).toBe(200);
     // The student's device: the app sends its push token to the school at sign-in only.
-    const device = ((await (await fetch(`${backend.url}/push/devices`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string }).token;
+    const device = ((await (await fetch(`${backend.url}/push/devices`, { method: 'POST', headers: { ...as(student), 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string }).token;
     const bound = await fetch(`${backend.url}/api/FCMTokens/SaveFCMToken`, {
       method: 'POST',
       headers: { ...as(student), 'content-type': 'application/json' },

@@ -13,12 +13,13 @@ import { registerExams } from './exams/examRoutes';
 import { registerClassWall } from './classWall/classWallRoutes';
 import { registerPortal } from './portal/portalRoutes';
 import { registerSchedule } from './schedule/scheduleRoutes';
-import { registerTesting } from './testing/testRoutes';
+import { TEST_AREA_RULES, registerTesting } from './testing/testRoutes';
 import { registerFaults } from './testing/faultRoutes';
-import { RuleBook } from './rtdb/databaseRules';
+import { RuleBook, readRuleFile } from './rtdb/databaseRules';
 import { bearerOf } from './http/sameSecret';
 import type { DataFolder } from './store/dataFolder';
 import { registerFoundationRules } from './rtdb/foundationRules';
+import { FileLinks } from './http/fileLinks';
 
 export const TEST_ROUTE_PREFIX = '/__test';
 // Routes without side effects that answer in the shapes a client must survive, multipart included.
@@ -116,7 +117,7 @@ export async function buildServer(config: BackendConfig, data: DataFolder): Prom
   const ctx: BackendContext = {
     config,
     data,
-    databaseRules: new RuleBook(),
+    databaseRules: new RuleBook(readRuleFile(), config.testRoutes ? TEST_AREA_RULES : {}),
     database: {
       read: () => {
         throw new Error('The database module is not registered');
@@ -124,7 +125,11 @@ export async function buildServer(config: BackendConfig, data: DataFolder): Prom
       write: () => {
         throw new Error('The database module is not registered');
       },
+      onChange: () => {
+        throw new Error('The database module is not registered');
+      },
     },
+    fileLinks: new FileLinks(config.jwtSecret),
     onReset: (hook) => resetHooks.push(hook),
     deleteAccount: () => false,
     verifyIdToken: async () => null,

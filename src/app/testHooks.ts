@@ -8,6 +8,7 @@ import { Statics } from '../core/navigation/Statics';
 import { ToastController } from '../core/ui/Toasts';
 import { platform } from '../platform/platform';
 import { LoginRepo } from '../core/login/LoginRepo';
+import { pushTokenAsked } from '../core/login/pushToken';
 import { loadAppLocalizationsFromPrefs } from '../core/l10n/lookupAppLocalizations';
 import { MyApp, onResumed } from './MyApp';
 
@@ -73,10 +74,11 @@ async function offlineExam(examId: string): Promise<{ file: boolean; exams: bool
 }
 
 async function pushTokenStored(): Promise<void> {
-  // Push handling stores the device token soon after the start; the sign-in sends it.
+  // Push handling asks for the device token soon after the start; the sign-in waits for it and
+  // sends it (a new device gets one from the local push service only once someone signs in).
   const deadline = Date.now() + 10_000;
-  while (Prefs.instance.getBool('notify') !== false && Prefs.instance.getString('fcm') === null) {
-    if (Date.now() > deadline) throw new Error('No push token was stored');
+  while (Prefs.instance.getBool('notify') !== false && Prefs.instance.getString('fcm') === null && !pushTokenAsked()) {
+    if (Date.now() > deadline) throw new Error('Push handling never asked for the push token');
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
 }

@@ -53,8 +53,9 @@ export async function startStandIn(): Promise<StandIn> {
     json,
     idTokenOf,
     deviceOf: async (email, role) => {
-      const token = ((await json('POST', '/push/devices', {})).body as { token: string }).token;
       const idToken = await idTokenOf(email);
+      // A new push device is made only for a signed-in user.
+      const token = ((await json('POST', '/push/devices', {}, { authorization: `Bearer ${idToken}` })).body as { token: string }).token;
       const uid = decodeJwt(idToken).sub;
       const saved = await json('POST', '/api/FCMTokens/SaveFCMToken', { Token: token, UserId: uid, UserTypeId: role }, { authorization: `Bearer ${idToken}` });
       if (saved.status !== 200) throw new Error(`The device was not bound: ${saved.status}`);

@@ -9,6 +9,9 @@
  *
  * A person is {"Name","Image","Title","TypeId","Id","Tokens"}, "Name" and "Title" in the
  * language of "Accept-Language"; "Tokens" is always []: only the relay addresses devices.
+ * While "Mobile permissions"/"parentChat" is false, no list names a parent and a parent's lists
+ * are empty. The same lists, by uid, are kept in the database as "Chat/contacts/{uid}/{partnerUid}":
+ * true, where the rules look up whom a first message may go to (rewritten when the flag changes).
  *
  * The relay takes the app's push body with "to": {"Id","TypeId"} and "message":
  * {"chatKey","messageKey"} in place of "registration_ids"; relay/chatRelay.ts decides (the
@@ -28,7 +31,7 @@ import { keyAt } from '../rtdb/pushKey';
 import type { Stored } from '../rtdb/databaseRules';
 import { sendToDevices, tokensOfUser } from '../push/push';
 import { relayChatPush, type RelayPorts } from '../../../relay/chatRelay';
-import { CHAT, chatRules, entryName } from './chatRules';
+import { CHAT, entryName, registerChatLimits } from './chatRules';
 import { chatContacts, chatPeople, personKey, type ChatPerson } from './demoContacts';
 
 const MAX_IDS = 500;
@@ -37,13 +40,41 @@ function personJson(person: ChatPerson, language: 'ar' | 'en') {
   return { Name: person.names[language], Image: person.image, Title: person.titles[language], TypeId: person.typeId, Id: person.id, Tokens: [] };
 }
 
+const PARENT = 7;
+const PARENT_CHAT: readonly string[] = ['Mobile permissions', 'parentChat'];
+const CONTACTS: readonly string[] = [CHAT, 'contacts'];
+
 export async function registerChat(app: FastifyInstance, ctx: BackendContext): Promise<void> {
-  ctx.databaseRules.add(chatRules);
+  registerChatLimits(ctx);
   const contacts = chatContacts();
   // "chatKey/messageKey" of each message pushed, in order: a message is pushed once, restarts too.
   const relayed = ctx.data.document('chatRelay', (): string[] => []);
 
-  const contactsOf = (caller: Caller, role: string): ChatPerson[] => contacts.get(personKey(caller.uid, Number(role))) ?? [];
+  const parentChat = () => ctx.database.read(PARENT_CHAT) !== false;
+  const listOf = (uid: string, role: number): ChatPerson[] => {
+    if (role === PARENT && !parentChat()) return [];
+    const people = contacts.get(personKey(uid, role)) ?? [];
+    return parentChat() ? people : people.filter((p) => p.typeId !== PARENT);
+  };
+  const contactsOf = (caller: Caller, role: string): ChatPerson[] => listOf(caller.uid, Number(role));
+
+  /** "Chat/contacts" as the lists say now: uid → partner uid → true, over every role of the uid. */
+  function contactNode(): Record<string, Record<string, true>> {
+    const node: Record<string, Record<string, true>> = {};
+    for (const person of chatPeople) {
+      for (const partner of listOf(person.id, person.typeId)) (node[person.id] ??= {})[partner.id] = true;
+    }
+    return node;
+  }
+  const writeContacts = () => {
+    const wanted = contactNode();
+    if (JSON.stringify(ctx.database.read(CONTACTS)) !== JSON.stringify(wanted)) ctx.database.write(CONTACTS, wanted);
+  };
+  writeContacts();
+  ctx.onReset(writeContacts);
+  ctx.database.onChange((paths) => {
+    if (paths.some((path) => PARENT_CHAT.every((key, i) => path.length <= i || path[i] === key))) writeContacts();
+  });
 
   app.post('/api/student/profiles/ContactData', async (request, reply) => {
     const caller = await ctx.requireCaller(request, reply);
@@ -139,6 +170,7 @@ export async function registerChat(app: FastifyInstance, ctx: BackendContext): P
         messages[key] = { message: `Message ${i + 1}`, sender: mine ? from : to, receiver: mine ? to : from, timeStamp: time, read: i < count - 1 };
       }
       ctx.database.write([CHAT, 'single', chatKey, 'messages'], messages);
+      ctx.database.write([CHAT, 'members', chatKey], { [from]: true, [to]: true });
       ctx.database.write([CHAT, 'persons', from, `${to}_${toType}`], { chat_title: chatKey });
       ctx.database.write([CHAT, 'persons', to, `${from}_${fromType}`], { chat_title: chatKey });
       return { chatKey, first: keys[0], last: keys[keys.length - 1] };

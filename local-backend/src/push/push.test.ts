@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type RunningBackend } from '../testServer';
-import { bindToken, tokensOfUser, unbindToken } from './push';
+import { bindToken, isKnownToken, tokensOfUser, unbindToken } from './push';
 
 const KEY = 'test-server-key';
 let backend: RunningBackend;
@@ -17,8 +17,10 @@ async function post(path: string, body: unknown, headers: Record<string, string>
   return { status: response.statusCode, body: response.body, json: () => response.json() as Record<string, unknown> };
 }
 
+/** A device of the signed-in teacher's (the service issues tokens to signed-in users only). */
 async function newToken(previous?: string): Promise<string> {
-  return (await post('/push/devices', previous ? { token: previous } : {})).json().token as string;
+  const signedIn = { authorization: `Bearer ${await backend.idTokenOf('teacher@demo.school')}` };
+  return (await post('/push/devices', previous ? { token: previous } : {}, signedIn)).json().token as string;
 }
 
 const send = (body: unknown, key = KEY) => post('/fcm/send', body, { authorization: `key=${key}` });
@@ -304,6 +306,21 @@ describe('device tokens and streams', () => {
   });
 });
 
+describe('registering a device', () => {
+  it('needs a signed-in user for a new token, confirms a known one by itself, and keeps ten of a user’s', async () => {
+    expect((await post('/push/devices', {})).status).toBe(401);
+    expect((await post('/push/devices', { token: 'made-up' })).status).toBe(401);
+    expect((await post('/push/devices', {}, { authorization: 'Bearer forged' })).status).toBe(401);
+    const signedIn = { authorization: `Bearer ${await backend.idTokenOf('student2@demo.school')}` };
+    const tokens: string[] = [];
+    for (let i = 0; i < 15; i++) tokens.push((await post('/push/devices', {}, signedIn)).json().token as string);
+    expect(new Set(tokens).size).toBe(15);
+    expect(tokens.map(isKnownToken)).toEqual([...Array<boolean>(5).fill(false), ...Array<boolean>(10).fill(true)]);
+    const again = await post('/push/devices', { token: tokens[14] });
+    expect([again.status, again.json().token]).toEqual([200, tokens[14]]);
+  });
+});
+
 describe('users of tokens', () => {
   it('pushes to every device of a user; a token belongs to the user who bound it last', async () => {
     const [phone, tablet] = [await newToken(), await newToken()];
@@ -373,7 +390,12 @@ it('has no test routes when they are switched off, but still sends', async () =>
   try {
     const push = await production.app.inject({ method: 'POST', url: '/__test/push', payload: { uid: 'u', data: {} } });
     expect(push.statusCode).toBe(404);
-    const device = await production.app.inject({ method: 'POST', url: '/push/devices', payload: {} });
+    const device = await production.app.inject({
+      method: 'POST',
+      url: '/push/devices',
+      payload: {},
+      headers: { authorization: `Bearer ${await production.idTokenOf('teacher@demo.school')}` },
+    });
     const token = device.json<{ token: string }>().token;
     const sent = await production.app.inject({
       method: 'POST',

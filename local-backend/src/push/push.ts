@@ -85,11 +85,29 @@ export function newMessageId(): string {
   return `0:${Date.now()}%${randomBytes(8).toString('hex')}`;
 }
 
-/** Registers a device: keeps `previous` when this service issued it, else issues a new token. */
-export function registerDevice(previous?: unknown): string {
+/** Devices in all, and new ones a user may register: the oldest of a user's goes for the next. */
+const MAX_DEVICES = 10_000;
+const MAX_DEVICES_PER_USER = 10;
+/** uid → the tokens that user registered, oldest first (this process only). */
+const registeredBy = new Map<string, string[]>();
+
+/**
+ * Registers a device: keeps `previous` when this service issued it; else issues a new token for
+ * a signed-in `uid` (null when it may not: no one signed in, or the service is full).
+ */
+export function registerDevice(previous: unknown, uid: string | null): string | null {
   if (typeof previous === 'string' && devices.has(previous)) return previous;
+  if (!uid) return null;
+  const own = (registeredBy.get(uid) ?? []).filter((token) => devices.has(token));
+  while (own.length >= MAX_DEVICES_PER_USER) {
+    const oldest = own.shift() as string;
+    devices.get(oldest)?.streams.forEach((stream) => stream.end());
+    devices.delete(oldest);
+  }
+  if (devices.size >= MAX_DEVICES) return null;
   const token = newToken();
   devices.set(token, newDevice(null));
+  registeredBy.set(uid, [...own, token]);
   devicesChanged();
   return token;
 }
@@ -260,9 +278,15 @@ export async function registerPush(app: FastifyInstance, ctx: BackendContext): P
     done();
   });
 
-  app.post('/push/devices', async (request) => {
-    const body = bodyOf(request);
-    return { token: registerDevice(body.token) };
+  // A device known already is confirmed by its token alone; a new one needs a signed-in user.
+  app.post('/push/devices', async (request, reply) => {
+    const previous = bodyOf(request).token;
+    if (typeof previous === 'string' && isKnownToken(previous)) return { token: previous };
+    const caller = await ctx.requireCaller(request, reply);
+    if (!caller) return reply;
+    const token = registerDevice(previous, caller.uid);
+    if (!token) return reply.code(429).send({ error: 'The push service holds as many devices as it takes' });
+    return { token };
   });
 
   app.get('/push/stream', async (request, reply) => {
