@@ -66,7 +66,8 @@ test.describe('the week plan', () => {
     const popup = page.waitForEvent('popup');
     await link.click();
     const file = await popup;
-    await expect.poll(() => file.url()).toBe(`${backend.url}/Content/Uploads/Files/WeekPlans/math7/week2/ratios.pdf`);
+    // Handed out signed for a while: it opens without a token.
+    await expect.poll(() => file.url()).toMatch(new RegExp(`^${backend.url}/Content/Uploads/Files/WeekPlans/\\d{13}-[0-9a-f]{32}/math7/week2/ratios\\.pdf$`));
     await file.close();
     // The third entry has no attachment.
     await entries.nth(2).getByTestId('week-entry-toggle').click();

@@ -149,13 +149,21 @@ describe('the demo records, timetables and plans', () => {
     expect(plan.WeekPlanWeeks.map((w) => w.WeekPlanByWeeksData?.length)).toEqual([2, 3, 1, 0]);
     const attachments = plan.WeekPlanWeeks.flatMap((w) => w.WeekPlanByWeeksData ?? []).map((e) => e.Attachements).filter((a) => a !== '');
     expect(attachments.some((a) => a.endsWith('/'))).toBe(true);
+    const file = (path: string) => server.backend.app.inject({ method: 'GET', url: `/Content/Uploads/Files/WeekPlans/${path}` });
     for (const path of attachments) {
-      const file = await server.backend.app.inject({ method: 'GET', url: `/Content/Uploads/Files/WeekPlans/${path}` });
-      expect(file.statusCode, path).toBe(200);
+      // Handed out signed: "<expires>-<signature>/math7/…".
+      expect(path).toMatch(/^\d{13}-[0-9a-f]{32}\/(math7|science7)\//);
+      expect((await file(path)).statusCode, path).toBe(200);
     }
-    const missing = await server.backend.app.inject({ method: 'GET', url: '/Content/Uploads/Files/WeekPlans/../../secret' });
-    expect(missing.statusCode).toBe(404);
+    // Without its grant, or with the grant of another file, a file is refused.
+    const [grant, ...rest] = attachments[0]!.split('/');
+    expect(rest.join('/')).toBe('math7/week1/fractions.pdf');
+    expect((await file(rest.join('/'))).statusCode).toBe(403);
+    expect((await file(`${grant}/math7/week2/ratios.pdf`)).statusCode).toBe(403);
     // The teachers see the same plan of the class.
-    expect((await call('GET', `${TW}?ClassId=class-7a&CourseId=${math7.id}`, teacher)).data).toEqual(plan);
+    const teachers = (await call('GET', `${TW}?ClassId=class-7a&CourseId=${math7.id}`, teacher)).data as typeof plan;
+    expect(teachers.WeekPlanWeeks.map((w) => w.WeekPlanByWeeksData?.map((e) => e.Attachements.replace(/^[^/]+\//, '')))).toEqual(
+      plan.WeekPlanWeeks.map((w) => w.WeekPlanByWeeksData?.map((e) => e.Attachements.replace(/^[^/]+\//, ''))),
+    );
   });
 });

@@ -9,7 +9,8 @@
  *   GET  /api/Teachers/TimeTables/GetTimeTable                             → the teacher's days of lectures
  *   GET  /api/Students/WeekPlans/GetWeekPlanByClass?ClassId=&CourseId=     → the weeks of the class in the course
  *   GET  /api/Teachers/WeekPlans/GetWeekPlanByClass?ClassId=&CourseId=     → the same, for a class the teacher teaches in the course
- *   GET  /Content/Uploads/Files/WeekPlans/<path>                           a week plan's attached file (no sign-in)
+ *   GET  /Content/Uploads/Files/WeekPlans/<expires>-<signature>/<path>     a week plan's attached file, by the signed
+ *                                                                          link a plan's reply gave (http/fileLinks.ts); 403 otherwise
  *
  * 403: a "StudentId" that is neither the caller nor their child, a "ClassId" that is not that
  * student's class (for the week plan: not the caller's or a child's), a course the student does
