@@ -91,3 +91,23 @@ export async function swipe(page: Page, box: { x: number; y: number; width: numb
   await page.mouse.move(to, y, { steps: 8 });
   await page.mouse.up();
 }
+
+/** Holds the requests matching `pattern` on their way to the backend until the answer is called. */
+export async function holdRequests(page: Page, pattern: string): Promise<() => Promise<void>> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((go) => {
+    release = go;
+  });
+  const passing: Array<Promise<void>> = [];
+  await page.route(pattern, (route) => {
+    const passed = held.then(() => route.continue());
+    passing.push(passed);
+    return passed;
+  });
+  return async () => {
+    release();
+    // Each held request on its way before the route goes: removing it first would answer them itself.
+    await Promise.all(passing);
+    await page.unroute(pattern);
+  };
+}

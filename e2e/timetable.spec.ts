@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { appHooks, dragDown, expect, test } from './fixtures';
-import { failRoute, openFromMenu, say, swipe, toasts } from './schedule';
+import { failRoute, holdRequests, openFromMenu, say, swipe, toasts } from './schedule';
 
 const t = say.ar;
 
@@ -83,18 +83,11 @@ test.describe('the timetable', () => {
 
     await failRoute(backend.url, 'GET', '/images/timetables/class-3a.png', 404, 0);
     // The picture takes its time: the circle shows meanwhile.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((go) => {
-      release = go;
-    });
-    await page.route('**/images/timetables/class-3a.png', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/images/timetables/class-3a.png');
     const screen = await openFromMenu(page, 'time_table');
     const picture = screen.getByTestId('timetable-picture');
     await expect(picture.getByRole('progressbar')).toBeVisible();
-    release();
+    await release();
     await expect.poll(() => picture.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(picture.getByRole('progressbar')).toHaveCount(0);
     await expect(screen.getByTestId('day-tabs')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { appHooks, expect, test } from './fixtures';
-import { failRoute, openFromMenu, say } from './schedule';
+import { failRoute, holdRequests, openFromMenu, say } from './schedule';
 
 const t = say.ar;
 
@@ -115,20 +115,12 @@ test.describe('the week plan', () => {
     await expect(shownWeek(screen).getByTestId('week-entry-title')).toHaveText('النسب (7-ب)');
 
     // 7-A's weeks are slow to come: 7-B's stay on screen meanwhile.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((go) => {
-      release = go;
-    });
-    await page.route('**/api/Teachers/WeekPlans/GetWeekPlanByClass?*', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/api/Teachers/WeekPlans/GetWeekPlanByClass?*');
     await chooseClass(page, screen, '7-A');
     await page.waitForTimeout(300);
     await expect(shownWeek(screen).getByTestId('week-entry-title')).toHaveText('النسب (7-ب)');
-    release();
+    await release();
     await expect(shownWeek(screen).getByTestId('week-entry-title')).toHaveText(['النسب', 'جداول النسب', 'اختبار قصير']);
-    await page.unroute('**/api/Teachers/WeekPlans/GetWeekPlanByClass?*');
 
     await courseTabs(screen).nth(1).click();
     await expect(screen.getByTestId('select-class')).toContainText(t.selectClass);

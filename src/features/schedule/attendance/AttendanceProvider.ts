@@ -1,7 +1,8 @@
 import { UserType } from '../../../core/models/UserType';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { LoadState } from '../../../core/state/LoadState';
+import type { LoadState } from '../../../core/state/LoadState';
 import { Prefs } from '../../../core/storage/Prefs';
+import { LatestLoad } from '../LatestLoad';
 import { AttendanceApi, type LectureNow } from './AttendanceApi';
 import type { AttendanceModel } from './AttendanceModel';
 import type { TeacherAttendanceModel } from './TeacherAttendanceModel';
@@ -12,19 +13,25 @@ import type { TeacherAttendanceModel } from './TeacherAttendanceModel';
  */
 export class AttendanceProvider extends ChangeNotifier {
   readonly selectedType: string | null = Prefs.instance.getString('SELECTED_TYPE');
-  /** A student's record (not a teacher's). */
-  record = LoadState.loading<AttendanceModel[]>();
-  /** A teacher's lecture now, or none. */
-  rollCall = LoadState.loading<LectureNow>();
   /** The last save's answer; false before the first. */
   saveResult: boolean | null = false;
-  /** Each load's number: only the latest one's reply is taken. */
-  private loads = 0;
+  private readonly recordLoad = new LatestLoad<AttendanceModel[]>();
+  private readonly rollCallLoad = new LatestLoad<LectureNow>();
 
   constructor(private readonly api: AttendanceApi = new AttendanceApi()) {
     super();
     if (this.isTeacher) void this.getLectureStudents();
     else void this.getAttendance();
+  }
+
+  /** A student's record (not a teacher's). */
+  get record(): LoadState<AttendanceModel[]> {
+    return this.recordLoad.state;
+  }
+
+  /** A teacher's lecture now, or none. */
+  get rollCall(): LoadState<LectureNow> {
+    return this.rollCallLoad.state;
   }
 
   get isTeacher(): boolean {
@@ -45,24 +52,12 @@ export class AttendanceProvider extends ChangeNotifier {
   }
 
   /** Loads the record again; what is shown stays until the reply, and through a failed one. */
-  async getAttendance(): Promise<void> {
-    const load = this.start();
-    this.record = this.record.reloading();
-    if (!this.record.hasData) this.notifyListeners();
-    const result = await this.api.getAttendance();
-    if (load !== this.loads) return;
-    this.record = this.record.settled(result);
-    this.notifyListeners();
+  getAttendance(): Promise<void> {
+    return this.recordLoad.run(() => this.api.getAttendance(), () => this.notifyListeners());
   }
 
-  async getLectureStudents(): Promise<void> {
-    const load = this.start();
-    this.rollCall = this.rollCall.reloading();
-    if (!this.rollCall.hasData) this.notifyListeners();
-    const result = await this.api.getLectureStudents();
-    if (load !== this.loads) return;
-    this.rollCall = this.rollCall.settled(result);
-    this.notifyListeners();
+  getLectureStudents(): Promise<void> {
+    return this.rollCallLoad.run(() => this.api.getLectureStudents(), () => this.notifyListeners());
   }
 
   /** Sends the roll call as the switches show it; tells nobody (the screen reads `saveResult`). */
@@ -70,10 +65,5 @@ export class AttendanceProvider extends ChangeNotifier {
     const lecture = this.lecture;
     if (!lecture) return;
     this.saveResult = await this.api.saveAttendance(lecture);
-  }
-
-  private start(): number {
-    this.loads += 1;
-    return this.loads;
   }
 }

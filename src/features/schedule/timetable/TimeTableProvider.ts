@@ -1,7 +1,8 @@
 import { UserType } from '../../../core/models/UserType';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { LoadState } from '../../../core/state/LoadState';
+import type { LoadState } from '../../../core/state/LoadState';
 import { Prefs } from '../../../core/storage/Prefs';
+import { LatestLoad } from '../LatestLoad';
 import { TimeTableApi } from './TimeTableApi';
 import type { TeacherTimeTable, TimeTableModel } from './TimeTableModel';
 
@@ -16,14 +17,17 @@ export interface TimeTableView {
 /** The timetable screen's holder; the role is read once, when it is made. */
 export class TimeTableProvider extends ChangeNotifier {
   readonly selectedType: string | null = Prefs.instance.getString('SELECTED_TYPE');
-  timeTable = LoadState.loading<TimeTableView>();
   /** The day shown; it stays through reloads. */
   pageNumber = 0;
-  private loads = 0;
+  private readonly load = new LatestLoad<TimeTableView>();
 
   constructor(private readonly api: TimeTableApi = new TimeTableApi()) {
     super();
     void this.getTimeTable();
+  }
+
+  get timeTable(): LoadState<TimeTableView> {
+    return this.load.state;
   }
 
   get isTeacher(): boolean {
@@ -59,14 +63,7 @@ export class TimeTableProvider extends ChangeNotifier {
   /** Loads again; what is shown stays until the reply, and through a failed one. */
   async getTimeTable(): Promise<void> {
     if (this.isImage) return;
-    const load = ++this.loads;
-    this.timeTable = this.timeTable.reloading();
-    if (!this.timeTable.hasData) this.notifyListeners();
-    const view = await this.read();
-    // A pull answered after a later one is dropped: the latest pull's days are shown.
-    if (load !== this.loads) return;
-    this.timeTable = this.timeTable.settled(view);
-    this.notifyListeners();
+    await this.load.run(() => this.read(), () => this.notifyListeners());
   }
 
   changePNO(value: number): void {
