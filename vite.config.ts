@@ -46,7 +46,7 @@ export default defineConfig({
       '@mui/x-charts/BarChart',
       '@mui/x-charts/LineChart',
       '@mui/x-charts/PieChart',
-      // The settings' push switch.
+      // The settings' push switch and the roll call's.
       '@mui/material/Switch',
     ],
   },

@@ -181,6 +181,24 @@ export const appColours = {
   chatDayChip: '#78909C',
   chatReadMark: '#1E88E5',
   chatDivider: '#ECEFF4',
+  /** Attendance: its band, the three kinds of record, the roll call's switch and saving circle. */
+  attendanceBand: '#7E57C2',
+  attendanceAbsent: '#FAC8C9',
+  attendanceLate: '#EAE292',
+  attendanceLeftEarly: '#ACEBE2',
+  rollCallPresent: '#5856D6',
+  rollCallAbsentThumb: '#CF2B2A',
+  rollCallSaving: '#E6BAFF',
+  /** The timetable: its colour, a break's band and the labels of the days not shown. */
+  timetable: '#2595A2',
+  timetableBreak: '#D4FFEA',
+  dayTabLabel: '#999999',
+  /** The week plan: its colour, an entry's card and the previous week's button. */
+  weekPlan: '#F5B7A6',
+  weekPlanEntry: '#D4F5FF',
+  previousWeek: 'rgba(0, 0, 0, 0.38)',
+  /** A course tab's name while another tab is chosen. */
+  courseTabLabel: 'rgba(0, 0, 0, 0.54)',
 } as const;
 
 export type AppColourName = keyof typeof appColours;

@@ -76,6 +76,7 @@ export const Assets = {
     delete: 'images/icons/delete_icon.png',
     zoomIn: 'images/icons/zoom_in.svg',
     upToDate: 'images/icons/up_to_date.png',
+    defaultCourse: 'images/icons/default-course.svg',
   },
   exam: {
     clock: 'images/clock_icon.png',
@@ -163,6 +164,14 @@ export const Assets = {
     languageAlert: 'images/change_lang_alert.png',
     passwordChanged: 'images/password_changed.png',
     phoneChanged: 'images/phone_changed.png',
+  },
+  schedule: {
+    attendanceHeader: 'images/attendance_nav.png',
+    noAttendance: 'images/no_attendance.png',
+    timetableHeader: 'images/timetable.png',
+    noTimetable: 'images/no_time_table.png',
+    weekPlanHeader: 'images/weekplan_nav.png',
+    noWeekPlan: 'images/no_weekplan.png',
   },
   teacherExams: {
     noExams: 'images/exams/no_exams.svg',
