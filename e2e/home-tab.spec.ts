@@ -1,7 +1,7 @@
-import { resolve } from 'node:path';
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { accounts, appHooks, dragDown, expect, homePage, test, type Locale } from './fixtures';
+import { decodeQr } from './qrCode';
 
 const say = {
   ar: {
@@ -70,26 +70,6 @@ async function pullToRefresh(page: Page): Promise<void> {
   const box = await homeTab(page).getByTestId('test-performance').boundingBox();
   if (!box) throw new Error('No content to pull');
   await dragDown(page, box, 10, 250, 12);
-}
-
-const jsQrPath = resolve('node_modules/jsqr/dist/jsQR.js');
-
-/** Reads the QR code in a PNG picture, in the page (jsQR). */
-async function decodeQr(page: Page, png: Buffer): Promise<string | null> {
-  await page.addScriptTag({ path: jsQrPath });
-  return page.evaluate(async (base64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${base64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(img, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-    const reader = (globalThis as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR;
-    return reader(pixels.data, canvas.width, canvas.height)?.data ?? null;
-  }, png.toString('base64'));
 }
 
 async function storeHomeBadge(page: Page): Promise<void> {

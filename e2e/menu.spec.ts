@@ -8,7 +8,7 @@ const say = {
     toTeacher: 'التحويل على حساب المدرس',
     classwork: 'تكاليف الفصل',
     projects: 'المشاريع',
-    timeTable: 'الجدول',
+    examTable: 'جدول الإختبارات',
     checkItLater: 'تحقق منه لاحقاً',
     owner: 'المالك',
     ownerName: 'أحمد',
@@ -23,7 +23,7 @@ const say = {
   },
   en: {
     switchUser: 'Switch User',
-    timeTable: 'Timetable',
+    examTable: 'Exams Table',
     checkItLater: 'Check it later',
     owner: 'Owner',
     ownerName: 'Ahmed',
@@ -137,10 +137,10 @@ test.describe('the Menu tab', () => {
     // A stub closed with 3 shows tab 3; with 6, or nothing, the Menu stays.
     for (const [result, tab] of [[3, '3'], [6, '5'], [undefined, '5']] as const) {
       await openMenu(page);
-      await tile(page, 'time_table').click();
-      const stub = page.getByTestId('page-TimeTable');
-      await expect(stub.getByRole('heading', { name: t.timeTable })).toBeVisible();
-      await expect(stub.getByTestId('page-TimeTable-empty-later')).toHaveText(t.checkItLater);
+      await tile(page, 'exam_table').click();
+      const stub = page.getByTestId('page-ExamsTable');
+      await expect(stub.getByRole('heading', { name: t.examTable })).toBeVisible();
+      await expect(stub.getByTestId('page-ExamsTable-empty-later')).toHaveText(t.checkItLater);
       await expect(stub.getByTestId('bottom-nav-bar')).toBeVisible();
       await appHooks(page, (app, value) => app.pop(value ?? undefined), result ?? null);
       await expect(stub).toHaveCount(0);
@@ -361,10 +361,10 @@ test.describe('the Menu tab in English: texts and direction', () => {
     await expect(dialog.getByTestId('logout-confirm')).toHaveText(t.logout);
     await dialog.getByTestId('logout-cancel').click();
 
-    await tile(page, 'time_table').click();
-    const stub = page.getByTestId('page-TimeTable');
-    await expect(stub.getByRole('heading', { name: t.timeTable })).toBeVisible();
-    await expect(stub.getByTestId('page-TimeTable-empty-later')).toHaveText(t.checkItLater);
+    await tile(page, 'exam_table').click();
+    const stub = page.getByTestId('page-ExamsTable');
+    await expect(stub.getByRole('heading', { name: t.examTable })).toBeVisible();
+    await expect(stub.getByTestId('page-ExamsTable-empty-later')).toHaveText(t.checkItLater);
   });
 
   test('the owner’s and the placeholders’ texts', async ({ page, signedInAs }) => {

@@ -13,6 +13,8 @@ import { registerExams } from './exams/examRoutes';
 import { registerClassWall } from './classWall/classWallRoutes';
 import { registerMaterials } from './materials/materialsRoutes';
 import { registerPortal } from './portal/portalRoutes';
+import { registerCalendar } from './schedule/calendarRoutes';
+import { registerSchedule } from './schedule/scheduleRoutes';
 import { TEST_AREA_RULES, registerTesting } from './testing/testRoutes';
 import { registerFaults } from './testing/faultRoutes';
 import { RuleBook, readRuleFile } from './rtdb/databaseRules';
@@ -157,6 +159,8 @@ export async function buildServer(config: BackendConfig, data: DataFolder): Prom
   await registerClassWall(app, ctx);
   await registerMaterials(app, ctx);
   await registerPortal(app);
+  await registerCalendar(app, ctx);
+  await registerSchedule(app, ctx);
   if (config.testRoutes) {
     await registerTesting(app, ctx, () => {
       data.reset();

@@ -13,6 +13,7 @@ import { currentLanguage, isRtl, LanguageContext } from '../core/l10n/locale';
 import { Navigator } from '../core/navigation/Navigator';
 import { NavigatorView, useBrowserBackKey } from '../core/navigation/NavigatorView';
 import { Prefs } from '../core/storage/Prefs';
+import { usePrefString } from '../core/storage/usePref';
 import { NotificationHandler } from '../core/push/NotificationHandler';
 import { Statics } from '../core/navigation/Statics';
 import { ToastOverlay } from '../core/ui/ToastOverlay';
@@ -103,6 +104,8 @@ export function MyApp(): ReactNode {
   // A phone's tray shows its own; the page draws only the in-page ones.
   const notificationsInPage = inPageNotifications(platform().localNotifications);
 
+  // Follows `locale`: once it is stored, every screen redraws in that language.
+  usePrefString('locale');
   const language = currentLanguage();
   const direction = isRtl(language) ? 'rtl' : 'ltr';
   const theme = useMemo(() => createAppTheme(direction), [direction]);

@@ -26,6 +26,11 @@ export interface HeaderBandProps {
   pictureHeight?: number;
   /** How far the picture reaches below the band; the band keeps that much room under it. */
   pictureOverhang?: number;
+  /** The picture's place from the band's end and bottom edges instead; a negative bottom reaches below as `pictureOverhang`. */
+  pictureOffsets?: { end: number; bottom: number };
+  /** What stands at the end side in the band instead of a picture (a photo), `endWidth` wide. */
+  end?: ReactNode;
+  endWidth?: number;
   /** "header-band"; the band itself, the title and the picture add "-band", "-title" and "-picture". */
   testId?: string;
   /** More of the band, under the title (a subtitle, a picker). */
@@ -46,18 +51,24 @@ export function HeaderBand({
   onBack,
   picture,
   pictureHeight,
-  pictureOverhang = 0,
+  pictureOverhang: overhangProp = 0,
+  pictureOffsets,
+  end,
+  endWidth = 64,
   testId = 'header-band',
   children,
 }: HeaderBandProps): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const shownHeight = pictureHeight ?? Math.round((height * 2) / 3);
+  const pictureOverhang = pictureOffsets ? Math.max(0, -pictureOffsets.bottom) : overhangProp;
+  const pictureBottom = pictureOffsets ? pictureOffsets.bottom : pictureOverhang > 0 ? -pictureOverhang : 12;
   return (
     <Box component="header" data-testid={testId} sx={{ position: 'relative', flexShrink: 0, mb: `${pictureOverhang}px` }}>
       <Box
         data-testid={`${testId}-band`}
         sx={{
+          position: 'relative',
           boxSizing: 'border-box',
           minHeight: `calc(env(safe-area-inset-top, 0px) + ${height}px)`,
           bgcolor: appColour(colour),
@@ -70,7 +81,7 @@ export function HeaderBand({
           pb: 2.5,
           paddingInlineStart: 2.5,
           // The title keeps clear of the picture.
-          paddingInlineEnd: picture ? `${shownHeight + 24}px` : 2.5,
+          paddingInlineEnd: picture ? `${shownHeight + 24}px` : end ? `${endWidth + 36}px` : 2.5,
         }}
       >
         {withBack && (
@@ -87,6 +98,11 @@ export function HeaderBand({
           {title}
         </Typography>
         {children}
+        {end && (
+          <Box sx={{ position: 'absolute', insetInlineEnd: 20, top: 'calc(50% + env(safe-area-inset-top, 0px) / 2)', transform: 'translateY(-50%)', width: endWidth }}>
+            {end}
+          </Box>
+        )}
       </Box>
       {picture && (
         <Box
@@ -94,7 +110,7 @@ export function HeaderBand({
           src={assetUrl(picture)}
           alt=""
           data-testid={`${testId}-picture`}
-          sx={{ position: 'absolute', insetInlineEnd: 20, bottom: pictureOverhang > 0 ? -pictureOverhang : 12, height: shownHeight, width: 'auto', maxWidth: '40%', objectFit: 'contain' }}
+          sx={{ position: 'absolute', insetInlineEnd: pictureOffsets?.end ?? 20, bottom: pictureBottom, height: shownHeight, width: 'auto', maxWidth: '40%', objectFit: 'contain' }}
         />
       )}
     </Box>

@@ -21,8 +21,9 @@ import { HeaderBand, type HeaderBandProps } from './HeaderBand';
  *
  * so the first load shows a circle in the screen's colour, a failed one the error view with
  * retry, an empty reply the empty view, and a failed reload keeps what is shown.
+ * `bar={false}` leaves the bar out (a page opened from a menu screen, with a back button).
  */
-export function MenuScreenFrame({ band, testId, children }: { band: HeaderBandProps; testId: string; children?: ReactNode }): ReactNode {
+export function MenuScreenFrame({ band, testId, bar = true, children }: { band: HeaderBandProps; testId: string; bar?: boolean; children?: ReactNode }): ReactNode {
   const selectedType = useSelectedTypeAsBuilt();
   return (
     <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: appColour('pageBackground') }}>
@@ -30,7 +31,7 @@ export function MenuScreenFrame({ band, testId, children }: { band: HeaderBandPr
       <Box data-testid={`${testId}-body`} sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {children}
       </Box>
-      <BottomNavBar selectedType={selectedType} />
+      {bar && <BottomNavBar selectedType={selectedType} />}
     </Box>
   );
 }

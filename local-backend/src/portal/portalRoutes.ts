@@ -1,6 +1,8 @@
 /**
  * The school's web site, as far as the app reaches it: its start page at "/" (the teacher
- * portal the menu opens; `serverBaseUrl` itself).
+ * portal the menu opens; `serverBaseUrl` itself), the privacy policy the settings open
+ * ("/home/privacy"), and the page a student's QR code leads to ("/Students/GetStudentData/<id>"),
+ * which shows nothing of the student: a reader without the school's sign-in learns nothing.
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -31,6 +33,35 @@ const page = `<!doctype html>
 </html>
 `;
 
+/** A page of the demo site: a heading and lines, each in Arabic and English. */
+function sitePage(title: { ar: string; en: string }, lines: ReadonlyArray<{ ar: string; en: string }>): string {
+  const body = lines.map((line) => `  <p>${line.ar}</p>\n  <p lang="en">${line.en}</p>`).join('\n');
+  return page
+    .replace(/<title>[^<]*<\/title>/, `<title>${title.ar} · ${title.en}</title>`)
+    .replace(/<header>[\s\S]*<\/header>/, `<header>\n  <h1>${title.ar}</h1>\n  <p lang="en">${title.en}</p>\n</header>`)
+    .replace(/<main>[\s\S]*<\/main>/, `<main>\n${body}\n</main>`);
+}
+
+const privacyPage = sitePage({ ar: 'سياسة الخصوصية', en: 'Privacy Policy' }, [
+  {
+    ar: 'تحفظ المدرسة بيانات الطلاب وأولياء الأمور لتقديم خدماتها فقط، ولا تشاركها مع أي جهة أخرى.',
+    en: 'The school keeps the data of its students and parents only to serve them, and shares it with nobody.',
+  },
+  { ar: 'هذه صفحة تجريبية من الخادم المحلي.', en: 'This is a demo page of the local backend.' },
+]);
+
+const studentDataPage = sitePage({ ar: 'بيانات الطالب', en: 'Student data' }, [
+  {
+    ar: 'تظهر بيانات الطالب لموظفي المدرسة بعد تسجيل الدخول إلى موقعها.',
+    en: 'The student’s data shows to the school’s staff once they have signed in to its site.',
+  },
+]);
+
+const html = 'text/html; charset=utf-8';
+
 export async function registerPortal(app: FastifyInstance): Promise<void> {
-  app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(page));
+  app.get('/', async (_request, reply) => reply.type(html).send(page));
+  app.get('/home/privacy', async (_request, reply) => reply.type(html).send(privacyPage));
+  // The id is not echoed: the page is the same for every student.
+  app.get('/Students/GetStudentData/:id', async (_request, reply) => reply.type(html).send(studentDataPage));
 }

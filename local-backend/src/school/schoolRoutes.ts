@@ -12,6 +12,8 @@
  *   GET  /api/Identity/Users/DeleteParent   (parents only)
  *   GET  /api/FCMTokens/GetUserTokens       for the chat push relay only (deviceTokenRoutes.ts)
  *
+ * The emergency number and phone changes are in numberRoutes.ts; the profiles served carry them.
+ *
  * Pictures are served from local-backend/public/images under /images/.
  *
  * Test routes (config.testRoutes):
@@ -28,6 +30,7 @@ import { bodyOf, isRecord, languageOf, queryOf, refuse, text } from '../http/rou
 import { bindToken, isKnownToken, tokenOwner, tokensOfUser, unbindToken } from '../push/push';
 import { freshDemoProfiles, profileInLanguage, type JsonObject, type RoleCode } from '../demoSchool/profiles';
 import { registerDeviceTokenRoutes } from './deviceTokenRoutes';
+import { registerNumberRoutes } from './numberRoutes';
 
 const imagesRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../public/images');
 
@@ -49,6 +52,7 @@ export async function registerSchool(app: FastifyInstance, ctx: BackendContext):
 
   await app.register(fastifyStatic, { root: imagesRoot, prefix: '/images/', decorateReply: false });
   registerDeviceTokenRoutes(app, ctx);
+  const withChangedNumbers = registerNumberRoutes(app, ctx);
 
   /**
    * The caller, when the user id given is theirs and the role one their token holds;
@@ -85,7 +89,7 @@ export async function registerSchool(app: FastifyInstance, ctx: BackendContext):
   async function sendProfile(request: FastifyRequest, reply: FastifyReply, uid: string, role: string) {
     const profile = profileOf(uid, role);
     if (!profile) return refuse(reply, 404, 'No profile for this user type');
-    return { Data: profileInLanguage(profile, languageOf(request)) };
+    return { Data: profileInLanguage(withChangedNumbers(uid, role, profile), languageOf(request)) };
   }
 
   app.post('/api/FCMTokens/SaveFCMToken', async (request, reply) => {

@@ -8,6 +8,7 @@ import type { PickedFile } from '../../components/attachments/PickedFile';
 import { EmptyView } from '../../components/EmptyView';
 import { HeaderBand } from '../../components/HeaderBand';
 import { HomeworkTile } from '../../components/homework/HomeworkTile';
+import { CourseIcon } from '../../components/images/CourseIcon';
 import { ImageRow } from '../../components/images/ImageRow';
 import { LoadStateView } from '../../components/LoadStateView';
 import { NotYetAlert } from '../../components/notYet/NotYetAlert';
@@ -25,7 +26,7 @@ import { LoadState } from '../../core/state/LoadState';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { appColours } from '../../core/ui/appTheme';
 import { menuPicture } from '../../core/ui/assets';
-import { brokenPicture, demoCourses, demoHomework, demoPictures, demoTopics, examQuestions, vimeoDemo, youTubeDemo } from './galleryDemo';
+import { brokenPicture, courseIconDemo, demoCourses, demoHomework, demoPictures, demoTopics, examQuestions, vimeoDemo, youTubeDemo } from './galleryDemo';
 
 const accent = appColours.indigo;
 
@@ -152,6 +153,12 @@ export function ComponentGallery(): ReactNode {
       <Section id="select-topic" title="SelectTopic">
         <SelectTopic topics={topics} onSelected={setTopic} selectedTopic={topic ? topic.name : ''} />
         <Output id="select-topic-result" value={topic ? topic.name : topic} />
+      </Section>
+      <Section id="course-icon" title={text('CourseIcon: the server’s SVG in one colour; the default icon for a link off the server', 'CourseIcon: رمز الخادم بلون واحد، والرمز الافتراضي لرابط خارج الخادم')}>
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          <CourseIcon url={courseIconDemo()} tint={appColours.indigo} size={40} testId="course-icon-server" />
+          <CourseIcon url="https://elsewhere.example/math.svg" tint={appColours.indigo} size={40} testId="course-icon-elsewhere" />
+        </Box>
       </Section>
 
       <Section id="youtube" title="YouTubeVideo">

@@ -115,6 +115,26 @@ export class DatabaseHandle {
     }
   }
 
+  /**
+   * Sets columns of the rows that match (every row without a condition) in one statement, so a
+   * failure leaves the old row whole. Answers how many rows changed.
+   */
+  update(table: TableName, values: Readonly<Record<string, unknown>>, where?: Condition): number {
+    const assignments: string[] = [];
+    const params: StoredValue[] = [];
+    for (const [key, value] of Object.entries(values)) {
+      const column = columnFor(table, key);
+      if (column === null) throw new DatabaseError(`${table} has no column ${JSON.stringify(key)}`);
+      if (assignments.includes(`${quoteName(column)} = ?`)) throw new DatabaseError(`${table}.${column} is given twice`);
+      assignments.push(`${quoteName(column)} = ?`);
+      params.push(bindable(table, column, value));
+    }
+    if (assignments.length === 0) throw new DatabaseError(`Nothing to update in ${table}`);
+    if (where) params.push(where.value);
+    this.run(`UPDATE ${quoteName(table)} SET ${assignments.join(', ')}${where ? ` WHERE ${quoteName(where.column)} = ?` : ''}`, params);
+    return this.open().getRowsModified();
+  }
+
   delete(table: TableName, where: Condition): void {
     this.run(`DELETE FROM ${quoteName(table)} WHERE ${quoteName(where.column)} = ?`, [where.value]);
   }

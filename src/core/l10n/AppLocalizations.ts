@@ -38,6 +38,7 @@ export const messageKeys = [
   'backButton',
   'badFormat',
   'bannedStudentChat',
+  'blocked',
   'blockedCertificate',
   'bookFee',
   'busFee',

@@ -41,6 +41,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly backButton = 'السابق';
   readonly badFormat = 'صيغة البريد الإلكتروني غير صحيحة';
   readonly bannedStudentChat = 'تم منع حسابك من الوصول للدردشة.';
+  readonly blocked = 'لقد تم تعطيل حسابك مؤقتاً نظراً لعدة محاولات دخول خاطئة\nبرجاء الإنتظار قليلاً ثم إعادة المحاولة';
   readonly blockedCertificate = 'تم حجب هذه الشهادة';
   readonly bookFee = 'مصروفات الكتب';
   readonly busFee = 'مصروفات الحافلة';

@@ -41,6 +41,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly backButton = 'Back';
   readonly badFormat = 'The email address is badly formatted';
   readonly bannedStudentChat = 'Your account was banned to access chat.';
+  readonly blocked =
+    'Your account has been blocked temporarily due to multiple failed login attempts\nPlease wait for a little while then try again';
   readonly blockedCertificate = 'This certificate was blocked';
   readonly bookFee = 'Book Fee';
   readonly busFee = 'Bus Fee';

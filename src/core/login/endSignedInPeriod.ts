@@ -9,9 +9,10 @@ export interface EndOptions {
   /**
    * What the server's answer to the token removal decides (pushes on only): `ignored`, the
    * period ends whatever it answers (a forced logout); `required`, a refusal, or no answer
-   * within the limit, ends nothing (the menu's logout).
+   * within the limit, ends nothing (the menu's logout); `skipped`, none is asked for, as with
+   * pushes off (an account the server has deleted, with its tokens).
    */
-  tokenRemoval?: 'ignored' | 'required';
+  tokenRemoval?: 'ignored' | 'required' | 'skipped';
   tokenRemovalLimitMs?: number;
   report?: (error: unknown) => void;
 }
@@ -37,7 +38,7 @@ export async function endSignedInPeriod(options: EndOptions = {}): Promise<EndAn
   };
   // Loaded on demand: the request client and the database stay out of the first screen.
   const [{ DataBase }, { FCMServer }] = await Promise.all([import('../database/DataBase'), import('./FCMServer')]);
-  if (prefs.getBool('notify') === false) {
+  if (prefs.getBool('notify') === false || options.tokenRemoval === 'skipped') {
     await step(() => DataBase.dropOnLogin());
     await step(() => new LoginApi().logout());
     await step(() => prefs.setBool('LOGIN_STATUS', false));

@@ -9,6 +9,7 @@ import { ProfilePhoto } from '../../components/ProfilePhoto';
 import { SwitchMarker } from '../../components/switchUser/SwitchMarker';
 import { showsSwitchMark, switchFromPhoto } from '../../components/switchUser/switchFromPhoto';
 import { MenuProvider } from './MenuProvider';
+import { ownerContent } from './ownerContent';
 import styles from './menu.module.css';
 
 const PHOTO_SIZE = 64;
@@ -82,7 +83,7 @@ function OwnerHeader(): ReactNode {
       <ProfilePhoto url={null} size={PHOTO_SIZE} radius={PHOTO_SIZE / 2} testId="menu-header-photo" />
       <div className={styles.names}>
         <h1 data-testid="menu-header-name" className={styles.ownerName}>
-          {localText(l10n, 'Ahmed', 'أحمد')}
+          {localText(l10n, ownerContent.shortName.en, ownerContent.shortName.ar)}
         </h1>
         <p data-testid="menu-header-line-0" className={styles.line}>
           {l10n.owner}

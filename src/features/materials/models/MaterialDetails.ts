@@ -1,5 +1,5 @@
 import { JsonReader, ModelFormatError } from '../../../core/json/JsonReader';
-import { serverLink } from '../../../core/http/serverLink';
+import { serverLink } from '../../../core/http/serverLinks';
 import { settings } from '../../../core/settings';
 import { ClassAssignment } from './ClassAssignment';
 
