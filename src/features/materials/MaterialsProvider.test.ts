@@ -88,7 +88,7 @@ describe('the list', () => {
     child.dispose();
   });
 
-  it('keeps the topic through a course change, posts the badge on a course change and not on a topic, and refreshes in place', async () => {
+  it('clears the topic on a course change and keeps it on a refresh, posts the badge on a course change and not on a topic', async () => {
     await teacher();
     const p = await listed(false);
     const seen = badges();
@@ -97,15 +97,19 @@ describe('the list', () => {
     const change = p.changePage(1);
     expect([p.changingCourse, p.list.hasData]).toEqual([true, false]);
     await change;
-    expect([p.changingCourse, p.topicId, p.materials]).toEqual([false, 'course-math-7-t2', []]);
-    await p.getMaterialsByTopic(null);
-    expect(p.materials).toHaveLength(2);
+    // The course left's topic would list nothing on this one.
+    expect([p.changingCourse, p.topicId, p.materials.length]).toEqual([false, null, 2]);
+    await p.changePage(0);
+    await p.getMaterialsByTopic('course-math-7-t3');
     const refresh = p.refresh();
-    expect([p.changingCourse, p.list.loading, p.materials.length]).toEqual([false, true, 2]);
+    expect([p.changingCourse, p.list.loading, p.materials.length]).toEqual([false, true, 3]);
     await refresh;
+    expect([p.topicId, p.materials.length]).toEqual(['course-math-7-t3', 3]);
     seen.stop();
-    expect(seen.events).toEqual([{ index: '6' }, { index: '6' }]);
-    expect((await listQueries()).at(-3)).toBe('PageNumber=0&CourseId=course-math-8&TopicId=course-math-7-t2&TeacherId=uid-teacher-1');
+    expect(seen.events).toEqual([{ index: '6' }, { index: '6' }, { index: '6' }]);
+    const queries = await listQueries();
+    expect(queries.at(-4)).toBe('PageNumber=0&CourseId=course-math-8&TopicId&TeacherId=uid-teacher-1');
+    expect(queries.at(-1)).toBe('PageNumber=0&CourseId=course-math-7&TopicId=course-math-7-t3&TeacherId=uid-teacher-1');
     p.dispose();
   });
 

@@ -44,8 +44,8 @@ const keyOf = (courseId: string | null | undefined, topicId: string | null): Lis
  *   when the first load of a course or topic failed, the empty view only for an empty reply;
  *   a failed refresh keeps the cards. `changingCourse` is true while another course loads (the
  *   topic picker hides); a refresh of the shown course keeps it false.
- * - `changePage(i)` on a tab, `getMaterialsByTopic(id)` on a topic, `refresh()` on a pull, a retry
- *   or a return with true; `updateMaterials()` on load-more (only while `list` has data).
+ * - `changePage(i)` on a tab (another course clears the topic), `getMaterialsByTopic(id)` on a
+ *   topic, `refresh()` on a pull, a retry or a return with true (the topic stays); `updateMaterials()` on load-more (only while `list` has data).
  *
  * Material and e-library pages, `MaterialsProvider.single(id, isELibrary)`: `detail`, a
  * `LoadState` of the item (`getSingleMaterial(id)` reloads it, keeping what is shown when that
@@ -263,16 +263,19 @@ export class MaterialsProvider extends ChangeNotifier {
   }
 
   /**
-   * Another course tab. On the list (`isMain` absent or true) it loads that course's first page,
-   * still filtered by the topic chosen before; in a form it sends nothing, sets `topicId` to the
+   * Another course tab. On the list (`isMain` absent or true) it loads that course's first page:
+   * of every topic on another course (a topic of the course left would list nothing there, under
+   * a picker showing none), of the topic chosen on the same one (a pull); in a form it sends nothing, sets `topicId` to the
    * edited item's topic on the item's own course (else none), and keeps or clears the linked
    * item's id by the same course and topic.
    */
   async changePage(index: number, options: { isMain?: boolean } = {}): Promise<void> {
     this.postBadge();
+    const isMain = options.isMain ?? true;
+    if (isMain && index !== this.courseIndex) this.topicId = null;
     this.courseIndex = index;
     this.selectedTopic = null;
-    if (options.isMain ?? true) {
+    if (isMain) {
       this.changingCourse = this.shownKey === null || this.shownKey !== keyOf(this.currentCourse?.id, this.topicId);
       await this.loadFirstPage();
       return;
