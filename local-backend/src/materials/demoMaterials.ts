@@ -10,6 +10,8 @@
  *   items in "Exponents" (to import); classes 8-A and 8-A (evening) to assign to.
  * - Mathematics, Grade 9 (`course-math-9`): nothing yet, and no class.
  *
+ * 7-A also has `mat-32` in Grade 7 science, from teacher.parent@ (its second course tab).
+ *
  * parent@'s children have theirs from teachers without an account: Yousef (5-B) a material in
  * Grade 5 mathematics and an item in Grade 5 science, Mariam (3-A) a material in Grade 3 English
  * and an item in Grade 3 Arabic.
@@ -57,7 +59,7 @@ export const MATERIAL_FILES = '/MaterialFiles';
 export const DEMO_FOLDER = 'demo';
 
 const DAY_MS = 86_400_000;
-const { math7, math8, math5, science5, english3, arabic3 } = demoCourses;
+const { math7, math8, science7, math5, science5, english3, arabic3 } = demoCourses;
 const teacher = demoUids.teacher;
 const grade5Teacher = 'uid-teacher-5';
 const grade3Teacher = 'uid-teacher-3';
@@ -210,6 +212,19 @@ export function freshMaterialsStore(now = new Date()): MaterialsStore {
       created: daysAgo(5 + i),
     }),
   );
+  // A second course of 7-A with a material of its own, for a change of course.
+  add({
+    id: 'mat-32',
+    kind: 'material',
+    teacherUid: demoUids.teacherParent,
+    courseId: science7.id,
+    topicId: topicOf(science7, 'Cells'),
+    title: 'Inside a cell',
+    description: 'The parts of a plant cell.',
+    urls: ['https://en.wikipedia.org/wiki/Cell_(biology)'],
+    created: daysAgo(1),
+    assignments: [toClass('assign-52', demoClassIds.grade7A, daysAgo(1))],
+  });
   add({
     id: 'mat-30',
     kind: 'material',
