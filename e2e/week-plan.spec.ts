@@ -103,7 +103,7 @@ test.describe('the week plan', () => {
   test('Mona picks a class and sees its plan; another class keeps the weeks until its own come; a course change brings the picker back', async ({ page, signedInAs }) => {
     await signedInAs('teacher');
     const screen = await openFromMenu(page, 'week_plan');
-    await expect(courseTabs(screen).getByTestId('course-tab-grade')).toHaveText(['Grade 7', 'Grade 8']);
+    await expect(courseTabs(screen).getByTestId('course-tab-grade')).toHaveText(['Grade 7', 'Grade 8', 'Grade 9']);
     await expect(screen.getByTestId('select-class')).toContainText(t.selectClass);
     await expect(screen.getByTestId('week-pager')).toHaveCount(0);
 
@@ -154,5 +154,5 @@ test('in English the week plan reads in English, left to right', async ({ page, 
   await secondSignedInAs('teacher', { locale: 'en' });
   const teacher = await openFromMenu(secondPage, 'week_plan');
   await expect(teacher.getByTestId('select-class')).toContainText(e.selectClass);
-  await expect(courseTabs(teacher).getByTestId('course-tab-name')).toHaveText(['Mathematics', 'Mathematics']);
+  await expect(courseTabs(teacher).getByTestId('course-tab-name')).toHaveText(['Mathematics', 'Mathematics', 'Mathematics']);
 });

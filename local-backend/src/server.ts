@@ -11,6 +11,7 @@ import { registerChat } from './chat/chatRoutes';
 import { registerHomework } from './homework/homeworkRoutes';
 import { registerExams } from './exams/examRoutes';
 import { registerClassWall } from './classWall/classWallRoutes';
+import { registerMaterials } from './materials/materialsRoutes';
 import { registerPortal } from './portal/portalRoutes';
 import { registerCalendar } from './schedule/calendarRoutes';
 import { registerSchedule } from './schedule/scheduleRoutes';
@@ -156,6 +157,7 @@ export async function buildServer(config: BackendConfig, data: DataFolder): Prom
   await registerHomework(app, ctx);
   await registerExams(app, ctx);
   await registerClassWall(app, ctx);
+  await registerMaterials(app, ctx);
   await registerPortal(app);
   await registerCalendar(app, ctx);
   await registerSchedule(app, ctx);

@@ -5,6 +5,7 @@ import { demoCourses, freshDemoProfiles } from '../demoSchool/profiles';
 import { freshTaughtClasses } from '../demoSchool/taughtClasses';
 import { field, fieldList, formOrRefusal, headOf, keepFile } from '../http/multipartForm';
 import { queryOf, refuse, text } from '../http/routeHelpers';
+import { isVideoLink } from '../http/videoLinks';
 import type { ClassWall } from './classWall';
 import { CLASS_WALL_FILES, type PostRecord } from './demoClassWall';
 
@@ -12,21 +13,6 @@ const pictureName = /\.(png|jpe?g|gif|webp|bmp|svg|heic)$/i;
 /** What the test routes keep of the forms: the last ones of each user, and the start of each file. */
 const KEPT_FORMS = 20;
 const KEPT_FILE_BYTES = 1024;
-
-function hostIs(host: string, domain: string): boolean {
-  return host === domain || host.endsWith(`.${domain}`);
-}
-
-/** YouTube and Vimeo links are videos; any other link stays a link. */
-export function isVideoLink(link: string): boolean {
-  try {
-    const host = new URL(link).hostname;
-    return ['youtube.com', 'youtu.be', 'youtube-nocookie.com', 'vimeo.com'].some((domain) => hostIs(host, domain));
-  } catch {
-    return false;
-  }
-}
-
 
 export function registerClassWallPosts(app: FastifyInstance, state: ClassWall): void {
   const taught = freshTaughtClasses();

@@ -63,6 +63,14 @@ export const demoCourses = {
     grade: 'Grade 8',
     topics: topics('course-math-8', ['Exponents', 'Geometry']),
   },
+  math9: {
+    id: 'course-math-9',
+    ar: 'الرياضيات',
+    en: 'Mathematics',
+    image: 'math.svg',
+    grade: 'Grade 9',
+    topics: topics('course-math-9', ['Functions', 'Statistics']),
+  },
   science7: {
     id: 'course-science-7',
     ar: 'العلوم',
@@ -207,7 +215,7 @@ function parent(id: string, name: string, email: string, phone: string, sons: Js
   return { Id: id, Name: name, Email: email, Phone: phone, WhatsAppNumber: phone, Sons: sons };
 }
 
-const { math7, math8, science7, arabic7, english7, math5, science5, arabic3, english3 } = demoCourses;
+const { math7, math8, math9, science7, arabic7, english7, math5, science5, arabic3, english3 } = demoCourses;
 
 // The school server names a student's grade in the language asked; a teacher's course grades stay as stored.
 const arabicGrades: Record<string, string> = { 'Grade 3': 'الصف الثالث', 'Grade 5': 'الصف الخامس', 'Grade 7': 'الصف السابع' };
@@ -340,7 +348,7 @@ export function freshDemoProfiles(): Map<string, Partial<Record<RoleCode, JsonOb
           subject: 'Mathematics',
           image: '/images/demo/teacher-1.svg',
           mobile: '+966500000001',
-          courses: [math7, math8],
+          courses: [math7, math8, math9],
         }),
       },
     ],

@@ -35,6 +35,8 @@ export function freshTaughtClasses(): Map<string, Map<string, TaughtClass[]>> {
             { id: 'class-8a-evening', name: '8-A', students: [{ Id: 'stu-802', Name: 'Omar Nabil' }] },
           ],
         ],
+        // Taught from next term: no class yet.
+        [demoCourses.math9.id, []],
       ]),
     ],
     [demoUids.teacherParent, new Map([[science7.id, [{ id: demoClassIds.grade7A, name: '7-A', students: [sara, lina, adam] }]]])],

@@ -1,81 +1,19 @@
 // @vitest-environment node
-import { request as httpRequest } from 'node:http';
-import { existsSync, readdirSync } from 'node:fs';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { backendEachTest } from '../testBackend';
 import { demoUids } from '../seed';
+import { BOUNDARY, partHead as head, sendLargeForm as sendForm, storedFiles as storedIn } from './testUploads';
 
 const server = backendEachTest();
 const ANSWER = '/api/Student/Assignments/SaveReplyAssignment';
-const BOUNDARY = 'xUPLOADx';
 const MB = 1024 * 1024;
 
-const head = (name: string, filename?: string) =>
-  `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"${filename === undefined ? '' : `; filename="${filename}"`}\r\n${filename === undefined ? '' : 'Content-Type: application/octet-stream\r\n'}\r\n`;
-
-/**
- * Posts a form of `files` files of `fileBytes` each over real HTTP, made as it is sent (nothing
- * held in the test's memory), and stops sending once the answer is in. Answers the status, the
- * body and how many bytes went out before the answer.
- */
-function sendLargeForm(token: string, files: number, fileBytes: number): Promise<{ status: number; body: string; sent: number; total: number }> {
-  const chunk = Buffer.alloc(64 * 1024, 'a');
-  const parts: Array<Buffer | number> = [Buffer.from(`${head('SWorCWId')}sw-14\r\n${head('StudentId')}${demoUids.student}\r\n`)];
-  for (let i = 0; i < files; i++) parts.push(Buffer.from(head('Files', `big-${i}.bin`)), fileBytes, Buffer.from('\r\n'));
-  parts.push(Buffer.from(`--${BOUNDARY}--\r\n`));
-  const total = parts.reduce<number>((sum, part) => sum + (typeof part === 'number' ? part : part.length), 0);
-  const url = new URL(ANSWER, server.backend.url);
-  return new Promise((resolve, reject) => {
-    let sent = 0;
-    let answered = false;
-    const req = httpRequest(url, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, 'content-length': total } }, (response) => {
-      answered = true;
-      const before = sent;
-      let body = '';
-      response.on('data', (data: Buffer) => (body += data.toString()));
-      response.on('end', () => {
-        req.destroy();
-        resolve({ status: response.statusCode ?? 0, body, sent: before, total });
-      });
-    });
-    req.on('error', (error) => (answered ? undefined : reject(error)));
-    const write = async (piece: Buffer): Promise<boolean> => {
-      if (answered || req.destroyed) return false;
-      sent += piece.length;
-      if (!req.write(piece)) await new Promise((go) => req.once('drain', go));
-      return true;
-    };
-    void (async () => {
-      for (const part of parts) {
-        if (typeof part !== 'number') {
-          if (!(await write(part))) return;
-          continue;
-        }
-        for (let left = part; left > 0; left -= chunk.length) {
-          if (!(await write(left >= chunk.length ? chunk : chunk.subarray(0, left)))) return;
-        }
-      }
-      if (!answered && !req.destroyed) req.end();
-    })().catch(() => undefined);
-  });
-}
+/** An answer to sw-14 with `files` files of `fileBytes` each, its fields before the files. */
+const sendLargeForm = (token: string, files: number, fileBytes: number) =>
+  sendForm(new URL(ANSWER, server.backend.url), token, { fields: [['SWorCWId', 'sw-14'], ['StudentId', demoUids.student]], files, fileBytes });
 
 /** Everything in the homework files folder but the empty waiting folder. */
-function storedFiles(): string[] {
-  const folder = path.join(server.backend.dataDir, 'files', 'homework');
-  const found: string[] = [];
-  if (!existsSync(folder)) return found;
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const at = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(at);
-      else found.push(path.relative(folder, at));
-    }
-  };
-  walk(folder);
-  return found;
-}
+const storedFiles = () => storedIn(server.backend.dataDir, 'homework');
 
 /** The heap and what lives outside it (buffers, and the long texts Node keeps there). */
 const memory = () => {

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { isOnServer } from '../../core/http/serverLinks';
-import { Assets } from '../../core/ui/assets';
+import { Assets, assetUrl } from '../../core/ui/assets';
 import { AssetPicture } from './AssetPicture';
 
 // A CSS url() with nothing in the link that could close it early.
@@ -15,6 +15,10 @@ export interface CourseIconProps {
   /** Its width and height in px. */
   size: number;
   testId?: string;
+  /** How much of the box the icon fills (a CSS mask size). */
+  fill?: string;
+  /** A picture of `Assets` shown as it is, covering the box, instead of the tinted default icon. */
+  placeholder?: string;
 }
 
 /**
@@ -22,16 +26,18 @@ export interface CourseIconProps {
  * so nothing in it runs or styles the app. The default course icon shows until it has loaded,
  * and in its place when it cannot be.
  */
-export function CourseIcon({ url, tint, size, testId = 'course-icon' }: CourseIconProps): ReactNode {
+export function CourseIcon({ url, tint, size, testId = 'course-icon', fill = 'contain', placeholder }: CourseIconProps): ReactNode {
   const link = url && isOnServer(url) ? url : null;
   const [loaded, setLoaded] = useState<string | null>(null);
-  const mask = link ? `${cssUrl(link)} center / contain no-repeat` : '';
+  const mask = link ? `${cssUrl(link)} center / ${fill} no-repeat` : '';
   return (
     <Box data-testid={testId} data-loaded={loaded === link && link !== null} sx={{ width: size, height: size, flexShrink: 0, position: 'relative' }}>
       {/* Only to learn when the picture is there; the tinted mask shows it. */}
       {link && loaded !== link && <Box component="img" alt="" src={link} onLoad={() => setLoaded(link)} sx={{ display: 'none' }} />}
       {link && loaded === link ? (
         <Box sx={{ position: 'absolute', inset: 0, bgcolor: tint, mask, WebkitMask: mask }} />
+      ) : placeholder ? (
+        <Box component="img" alt="" src={assetUrl(placeholder)} sx={{ width: size, height: size, objectFit: 'cover', display: 'block' }} />
       ) : (
         <AssetPicture asset={Assets.icons.defaultCourse} tint={tint} sx={{ width: size, height: size }} />
       )}

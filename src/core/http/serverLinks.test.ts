@@ -10,6 +10,12 @@ describe('links to the school server', () => {
     ['@elsewhere.example/x.png', null],
     ['.elsewhere.example/x.png', null],
     [':8443/x.png', null],
+    // The URL parser drops a newline, so the '@' still turns the host into a user name.
+    ['\n@elsewhere.example/x.png', null],
+    ['elsewhere/x.png', null],
+    // After the host these stay paths of the server, however they look.
+    ['//elsewhere.example/x', 'https://school.example//elsewhere.example/x'],
+    ['\\elsewhere.example/x', 'https://school.example\\elsewhere.example/x'],
     ['', 'https://school.example'],
   ])('%j joined', (path, link) => {
     expect(serverLink(path, base)).toBe(link);
@@ -21,9 +27,15 @@ describe('links to the school server', () => {
     ['http://school.example/x', false],
     ['https://school.example.elsewhere.example/x', false],
     ['javascript:alert(1)', false],
+    ['https://www.youtube.com/watch?v=1', false],
     ['/relative', false],
     [null, false],
   ])('%j is on the server: %s', (link, on) => {
     expect(isOnServer(link, base)).toBe(on);
+  });
+
+  it('trusts no base without an http origin', () => {
+    expect(isOnServer('data:text/html,x', 'data:text/html,')).toBe(false);
+    expect(serverLink('/a.pdf', '')).toBeNull();
   });
 });

@@ -31,6 +31,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly addMark = 'إضافة درجة';
   readonly allow = 'سماح';
   readonly allowLate = 'السماح بالتأخير';
+  readonly allowPublic = 'السماح بالمشاركة';
   readonly apply = 'تطبيق';
   readonly arabicName = 'الاسم بالعربية';
   readonly areYouSure = 'هل أنت متأكد؟';
@@ -76,7 +77,11 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly couldntActivate = 'لم تتمكن من تفعيل الإختبار.\nبرجاء المحاولة لاحقاً.';
   readonly couldntDeactivate = 'لم تتمكن من إيقاف الإختبار.\nبرجاء المحاولة لاحقاً.';
   readonly couldntDelete = 'لم تتمكن من المسح.\nبرجاء المحاولة لاحقاً.';
+  readonly couldntRetrieveClassList = 'تعذر الحصول على قائمة الفصول\nبرجاء المحاولة لاحقاً';
+  readonly courseTopic = 'التقسيم الفرعي';
   readonly createdBy = 'تم الإنشاء بواسطة';
+  readonly createELibrary = 'أضف مكتبة إلكترونية';
+  readonly createMaterial = 'أضف مصدر جديد';
   readonly createNew = 'أضف واحداً جديداً';
   readonly currentNumber = 'الرقم الحالي';
   readonly dailyLimit = 'الحد اليومي';
@@ -159,11 +164,13 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly noAttendance = 'في إنتظار الفصل القادم';
   readonly noData = 'لا يوجد بيانات';
   readonly noELibrary = 'لم تقم بإختيار أي مكتبة إلكترونية';
+  readonly noELibraryAvailable = 'لا يوجد مكتبة إلكترونية متاحة';
   readonly noEmptyFields = 'لا يمكنك ترك اي حقل فارغاً';
   readonly noExams = 'لا يوجد إختبارات';
   readonly noFee = 'لا يوجد مصروفات مطلوبة';
   readonly noFile = 'لم تقم برفع أي ملف';
   readonly noLink = 'لم تقم برفع أي رابط';
+  readonly noMaterialsAvailable = 'لا يوجد مرفقات';
   readonly noOfBus = 'عدد الباصات';
   readonly noOfStudents = 'عدد الطلبة';
   readonly noPostscw = 'لا يوجد ملصقات';
@@ -175,6 +182,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly noUserType = 'هذا الحساب لا يحتوي على نوع مستخدم.';
   readonly noVisits = 'لا يوجد زيارات';
   readonly ofString = 'من';
+  readonly oldFiles = 'الملفات القديمة';
   readonly onlineClass = 'فصل متاح';
   readonly other = 'أخرى';
   readonly owner = 'المالك';
@@ -212,6 +220,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly schName = 'اسم المدرسة';
   readonly schoolFee = 'مصروفات المدرسة';
   readonly search = 'بحث';
+  readonly selectDate = 'إختر التاريخ';
   readonly selectELibrary = 'إختر مكتبة إلكترونية';
   readonly selectFiles = 'إختر الملفات';
   readonly selectStudents = 'إختر الطلبة';
@@ -246,6 +255,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly switchUser = 'تغيير الحساب';
   readonly takeAPhoto = 'التقاط صورة';
   readonly timeTable = 'الجدول';
+  readonly title = 'العنوان';
   readonly to = 'الى';
   readonly today = 'اليوم';
   readonly totalAmount = 'الكمية الكلية';
@@ -261,7 +271,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly urls = 'الروابط';
   readonly vClassToastForParent = 'هذه الخدمة متاحة للطالب فقط.';
   readonly viewAns = 'عرض الإجابة';
+  readonly viewPictures = 'عرض الصور';
   readonly viewResult = 'أظهر النتائج';
+  readonly viewVideo = 'عرض الفيديوهات';
   readonly visitorName = 'إسم الزائر';
   readonly visits = 'الزيارات';
   readonly visitType = 'نوع الزيارة';

@@ -31,6 +31,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly addMark = 'Add Mark';
   readonly allow = 'Allow';
   readonly allowLate = 'Allow Late';
+  readonly allowPublic = 'Allow Public';
   readonly apply = 'Apply';
   readonly arabicName = 'Arabic Name';
   readonly areYouSure = 'Are you sure?';
@@ -77,7 +78,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly couldntActivate = "Couldn't Activate Exam.\nPlease try again later.";
   readonly couldntDeactivate = "Couldn't Stop Exam.\nPlease try again later.";
   readonly couldntDelete = "Couldn't delete.\nPlease try again later.";
+  readonly couldntRetrieveClassList = "Couldn't retrieve class list\nPlease try again later";
+  readonly courseTopic = 'Course Topic';
   readonly createdBy = 'CreatedBy';
+  readonly createELibrary = 'Create E-Library';
+  readonly createMaterial = 'Create Material';
   readonly createNew = 'Create New';
   readonly currentNumber = 'Current Number';
   readonly dailyLimit = 'Daily Limit';
@@ -160,11 +165,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noAttendance = 'Waiting for next class';
   readonly noData = 'No Data Available';
   readonly noELibrary = "You didn't choose any E-Library";
+  readonly noELibraryAvailable = 'No E-Library Available';
   readonly noEmptyFields = "You can't leave any field empty.";
   readonly noExams = 'No Exams Available';
   readonly noFee = 'No Fees Required';
   readonly noFile = "You didn't upload any file";
   readonly noLink = "You didn't upload any link";
+  readonly noMaterialsAvailable = 'No Materials Available';
   readonly noOfBus = 'No Of Buses';
   readonly noOfStudents = 'No Of Students';
   readonly noPostscw = 'No Class Walls Found';
@@ -176,6 +183,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noUserType = 'This account has no user type.';
   readonly noVisits = 'No visits Found';
   readonly ofString = 'of';
+  readonly oldFiles = 'Old Files';
   readonly onlineClass = 'Online Class';
   readonly other = 'Other';
   readonly owner = 'Owner';
@@ -213,6 +221,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly schName = 'School Name';
   readonly schoolFee = 'School Fee';
   readonly search = 'search';
+  readonly selectDate = 'Select Date';
   readonly selectELibrary = 'Select E-library';
   readonly selectFiles = 'Select Files';
   readonly selectStudents = 'Select Students';
@@ -247,6 +256,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly switchUser = 'Switch User';
   readonly takeAPhoto = 'Take a photo';
   readonly timeTable = 'Timetable';
+  readonly title = 'Title';
   readonly to = 'To';
   readonly today = 'Today';
   readonly totalAmount = 'Total Amount';
@@ -262,7 +272,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly urls = 'URLS';
   readonly vClassToastForParent = 'This function is only available for the students';
   readonly viewAns = 'View Answer';
+  readonly viewPictures = 'View Pictures';
   readonly viewResult = 'View Result';
+  readonly viewVideo = 'View Video';
   readonly visitorName = 'Visitor Name';
   readonly visits = 'Visits';
   readonly visitType = 'Visit Type';

@@ -77,6 +77,7 @@ describe('a teacher or a student signing in', () => {
     expect(courses.map((c) => [c.id, c.studentId, c.grade])).toEqual([
       ['course-math-7', 'uid-teacher-1', 'Grade 7'],
       ['course-math-8', 'uid-teacher-1', 'Grade 8'],
+      ['course-math-9', 'uid-teacher-1', 'Grade 9'],
     ]);
     expect(courses[0]?.topics?.map((t) => t.name)).toEqual(['Fractions', 'Ratios', 'Linear equations']);
     expect(await boundTokens('uid-teacher-1')).toContain(pushToken);

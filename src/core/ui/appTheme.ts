@@ -197,6 +197,14 @@ export const appColours = {
   weekPlan: '#F5B7A6',
   weekPlanEntry: '#D4F5FF',
   previousWeek: 'rgba(0, 0, 0, 0.38)',
+  /** The materials and the e-library: their bands, circles and cards; the add and assign buttons. */
+  materials: '#FCC95C',
+  eLibrary: '#D6DEB4',
+  materialCard: '#FBE8BF',
+  eLibraryTeacherCard: '#E8EED1',
+  eLibraryCard: '#D4F5FF',
+  materialsAdd: '#FC7753',
+  assignClass: '#FE973D',
   /** A course tab's name while another tab is chosen. */
   courseTabLabel: 'rgba(0, 0, 0, 0.54)',
 } as const;

@@ -132,6 +132,12 @@ export const Assets = {
   },
   menu: menuPictures,
   /** The owner's dashboard; its category icons are drawn only there, so they are not built in. */
+  materials: {
+    materialsHeader: 'images/material_top.png',
+    eLibraryHeader: 'images/material.png',
+    noMaterials: 'images/no_materials.png',
+    noELibrary: 'images/no_e-library.png',
+  },
   owner: {
     salary: 'images/owner/salary.svg',
     uniform: 'images/owner/uniform.svg',

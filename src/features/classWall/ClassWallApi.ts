@@ -1,24 +1,17 @@
 import { DioMain, isDioError, type Params } from '../../core/http/DioMain';
-import { MultipartFile } from '../../core/http/MultipartFile';
 import { replyPage, requestHeaders } from '../../core/http/RequestConvention';
 import type { JsonValue } from '../../core/json/json';
 import { LoginApi } from '../../core/login/LoginApi';
 import { UserType } from '../../core/models/UserType';
 import { Prefs } from '../../core/storage/Prefs';
 import type { PickedFile } from '../../components/attachments/PickedFile';
+import { readPickedFiles } from '../../components/attachments/readPickedFiles';
 import { ClassWallPost } from './models/ClassWallPost';
 import { TeacherClassWall } from './models/TeacherClassWall';
 
 const studentPath = '/api/Student/classwalls/list';
 const teacherPath = '/api/Teacher/ClassWalls';
 const octetStream = 'application/octet-stream';
-
-/** The file's bytes as the form's file part, named by the last segment of its path. */
-async function filePart(file: PickedFile): Promise<MultipartFile> {
-  if (!file.path) throw new Error(`The file ${file.name} has no path`);
-  const read = await MultipartFile.fromPath(file.path);
-  return new MultipartFile(new Blob([read.blob], { type: octetStream }), read.filename, octetStream);
-}
 
 /**
  * The class wall's four requests. No call throws: a list is null for a failure, an unreadable
@@ -62,8 +55,8 @@ export class ClassWallApi {
   /** False for a refusal, no answer, or a file that cannot be read. */
   async addPost(classId: string, courseId: string, description: string, urls: readonly string[], files: readonly PickedFile[]): Promise<boolean> {
     try {
-      const parts: MultipartFile[] = [];
-      for (const file of files) parts.push(await filePart(file));
+      // The class wall's server takes every file as octet-stream.
+      const parts = await readPickedFiles(files, { contentType: octetStream });
       const reply = await new DioMain().postMethod(teacherPath, await requestHeaders({ loginApi: this.loginApi, language: false }), {
         formData: { CourseId: courseId, ClassId: classId, Description: description, URLs: [...urls], Files: parts },
         returnError: true,

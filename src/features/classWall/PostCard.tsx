@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
@@ -9,30 +9,11 @@ import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { Assets, assetUrl } from '../../core/ui/assets';
 import { appColour, colourOf } from '../../core/ui/appTheme';
 import { gradientOf, linearGradient } from '../../core/ui/Gradients';
+import { CourseIcon } from '../../components/images/CourseIcon';
 import { ImageRow } from '../../components/images/ImageRow';
 import { DownloadLinks } from './DownloadLinks';
 import type { PostAttachments } from './models/attachments';
 import { VideoLinks } from './VideoLinks';
-
-/** The course's SVG icon tinted white through a mask; the placeholder until it has loaded. */
-function CourseIcon({ url }: { url: string }): ReactNode {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  return (
-    <>
-      {state === 'loaded' ? (
-        <Box
-          data-testid="course-icon"
-          sx={{ width: 36, height: 36, bgcolor: appColour('surface'), mask: `url("${encodeURI(url)}") center / contain no-repeat`, WebkitMask: `url("${encodeURI(url)}") center / contain no-repeat` }}
-        />
-      ) : (
-        <Box component="img" src={assetUrl(Assets.classWall.postPlaceholder)} alt="" sx={{ width: 36, height: 36 }} />
-      )}
-      {state === 'loading' && url !== '' && (
-        <Box component="img" src={url} alt="" onLoad={() => setState('loaded')} onError={() => setState('failed')} sx={{ display: 'none' }} />
-      )}
-    </>
-  );
-}
 
 export interface PostCardProps {
   post: PostAttachments & { imageURL: string; postBody: string | null };
@@ -51,7 +32,7 @@ export function PostCard({ post, title, subtitle, onDelete }: PostCardProps): Re
     <Paper data-testid="class-wall-post" elevation={0} sx={{ borderRadius: '16px', p: 2, mb: 1.5, bgcolor: appColour('surface'), boxShadow: `0 4px 14px ${colourOf(theme, 'cardShadow')}` }}>
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
         <Box sx={{ width: 56, height: 56, flexShrink: 0, borderRadius: '12px', background: linearGradient(gradient), display: 'grid', placeItems: 'center' }}>
-          <CourseIcon url={post.imageURL} />
+          <CourseIcon url={post.imageURL} tint={appColour('surface')} size={36} placeholder={Assets.classWall.postPlaceholder} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography data-testid="post-title" sx={{ fontWeight: 700, fontSize: 16, color: appColour('heading') }}>

@@ -1,5 +1,4 @@
 import { DioMain, isDioError, type DioError, type DioResponse, type Params } from '../../core/http/DioMain';
-import { MultipartFile } from '../../core/http/MultipartFile';
 import { replyData, requestHeaders } from '../../core/http/RequestConvention';
 import { isJsonMap } from '../../core/json/json';
 import { LoginApi } from '../../core/login/LoginApi';
@@ -7,7 +6,7 @@ import { UserType } from '../../core/models/UserType';
 import { navigation } from '../../core/navigation/navigation';
 import { settings } from '../../core/settings';
 import { Prefs } from '../../core/storage/Prefs';
-import type { PickedFile } from '../../components/attachments/PickedFile';
+import { readPickedFiles } from '../../components/attachments/readPickedFiles';
 import type { AssignedClasses } from './models/AssignedClasses';
 import type { AssignHomeworkModel } from './models/AssignHomeworkModel';
 import { Homework } from './models/Homework';
@@ -18,28 +17,6 @@ import type { TeacherNewHomework } from './models/TeacherNewHomework';
 
 const teacherPath = '/api/Teacher/Assignments';
 const studentPath = '/api/Student/Assignments';
-
-/** A picked file that has no path or can no longer be read. */
-export class UnreadableFileError extends Error {
-  constructor(readonly file: PickedFile) {
-    super(`The file ${file.name} can no longer be read`);
-    this.name = 'UnreadableFileError';
-  }
-}
-
-/** Every file read, one after the other and in order; any one that fails fails the whole send. */
-async function fileParts(files: readonly PickedFile[]): Promise<MultipartFile[]> {
-  const parts: MultipartFile[] = [];
-  for (const file of files) {
-    if (!file.path) throw new UnreadableFileError(file);
-    try {
-      parts.push(await MultipartFile.fromPath(file.path));
-    } catch {
-      throw new UnreadableFileError(file);
-    }
-  }
-  return parts;
-}
 
 const accepted = (reply: DioResponse | DioError | null): boolean => reply !== null && !isDioError(reply);
 
@@ -119,7 +96,7 @@ export class HomeworkApi {
   /** False without sending when a picked file can no longer be read. */
   sendHomeWork(detail: Homework, homework: HomeworkModel): Promise<boolean> {
     return this.quietly(async () => {
-      const files = await fileParts(detail.newFiles);
+      const files = await readPickedFiles(detail.newFiles);
       const base = settings.serverBaseUrl;
       const reply = await this.post(`${studentPath}/SaveReplyAssignment`, {
         SWorCWId: homework.sWorCWId,
@@ -183,7 +160,7 @@ export class HomeworkApi {
   /** Stores the new homework's id in the form. */
   addHomework(form: TeacherNewHomework): Promise<boolean> {
     return this.quietly(async () => {
-      const fields = { ...form.toJson(), Files: await fileParts(form.newFiles) };
+      const fields = { ...form.toJson(), Files: await readPickedFiles(form.newFiles) };
       const data = replyData(await this.post(`${teacherPath}/CreateAssignment`, fields));
       if (typeof data !== 'string') return false;
       form.assignmentId = data;
@@ -195,7 +172,7 @@ export class HomeworkApi {
     return this.quietly(async () => {
       const fields = {
         ...form.toJson(),
-        Files: await fileParts(form.newFiles),
+        Files: await readPickedFiles(form.newFiles),
         OldAttachments: [...(form.oldFiles ?? [])],
         AssignmentId: form.assignmentId,
       };

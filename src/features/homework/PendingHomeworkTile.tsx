@@ -12,7 +12,7 @@ import { useReadHomeworkTab } from './homeworkTabContext';
 import { assetUrl } from '../../core/ui/assets';
 import { appColour } from '../../core/ui/appTheme';
 import { HandedChip } from './HandedChip';
-import { HomeworkDeleteDialog } from './HomeworkDeleteDialog';
+import { DeleteDialog } from '../../components/dialogs/DeleteDialog';
 import type { HomeworkModel } from './models/HomeworkModel';
 import { topicLine } from './topicLine';
 import { useHomeworkKind } from './useHomeworkKind';
@@ -29,9 +29,11 @@ export function PendingHomeworkTile({ homework }: { homework: HomeworkModel }): 
     const id = homework.id;
     const deleted = await navigator.showDialog<boolean>(
       () => (
-        <HomeworkDeleteDialog
+        <DeleteDialog
           navigator={navigator}
-          kind={kind}
+          colour={kind.color}
+          picture={kind.deleteIcon || undefined}
+          testId="homework-delete-dialog"
           onConfirm={async () => {
             if (id === null) return false;
             await provider.deleteHomework(id);

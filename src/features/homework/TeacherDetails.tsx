@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { assetUrl } from '../../core/ui/assets';
 import { appColour } from '../../core/ui/appTheme';
-import { HomeworkDeleteDialog } from './HomeworkDeleteDialog';
+import { DeleteDialog } from '../../components/dialogs/DeleteDialog';
 import type { HomeWorkPageProvider } from './HomeWorkPageProvider';
 import type { AssignedClasses } from './models/AssignedClasses';
 import type { Homework } from './models/Homework';
@@ -41,9 +41,11 @@ export function TeacherDetails({ provider, detail }: { provider: HomeWorkPagePro
   const remove = (row: AssignedClasses): void => {
     void navigator.showDialog(
       () => (
-        <HomeworkDeleteDialog
+        <DeleteDialog
           navigator={navigator}
-          kind={kind}
+          colour={kind.color}
+          picture={kind.deleteIcon || undefined}
+          testId="homework-delete-dialog"
           onConfirm={async () => {
             await provider.removeAssignment(row);
             if (provider.removeResult !== true) return false;

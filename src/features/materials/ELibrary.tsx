@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
-import { SecondaryScreenFrame } from '../../components/ScreenFrames';
+import { useChangeNotifier } from '../../core/state/useChangeNotifier';
+import { Home } from './Home';
+import { MaterialsProvider } from './MaterialsProvider';
 
-/** The e-library home. */
+/** The e-library list. */
 export function ELibrary(): ReactNode {
-  const l10n = useAppLocalizations();
-  return <SecondaryScreenFrame title={l10n.e_library} testId="page-ELibrary" />;
+  const holder = useChangeNotifier(() => MaterialsProvider.forList(true));
+  return <Home holder={holder} testId="page-ELibrary" />;
 }

@@ -3,9 +3,23 @@ import type { ScreenRegistry } from '../../core/navigation/ScreenRegistry';
 
 const Materials = lazyScreen(() => import('./Materials').then((m) => m.Materials));
 const ELibrary = lazyScreen(() => import('./ELibrary').then((m) => m.ELibrary));
+const MaterialPageWidget = lazyScreen(() => import('./MaterialPageWidget').then((m) => m.MaterialPageWidget));
+const ELibraryPageWidget = lazyScreen(() => import('./ELibraryPageWidget').then((m) => m.ELibraryPageWidget));
+const FormPlaceholder = lazyScreen(() => import('./FormPlaceholder').then((m) => m.FormPlaceholder));
 
-/** The materials home and the e-library. */
+/** The materials and e-library lists, their pages, and the teacher's forms. */
 export function registerMaterials(registry: ScreenRegistry): void {
-  registry.screen('Materials', (data) => <Materials data={data} />);
-  registry.screen('ELibrary', () => <ELibrary />);
+  registry.screen('Materials', { build: (data) => <Materials data={data} />, preload: Materials.preload });
+  registry.screen('ELibrary', { build: () => <ELibrary />, preload: ELibrary.preload });
+  registry.screen('MaterialPageWidget', { build: (args) => <MaterialPageWidget {...args} />, preload: MaterialPageWidget.preload });
+  registry.screen('ELibraryPageWidget', { build: (args) => <ELibraryPageWidget {...args} />, preload: ELibraryPageWidget.preload });
+  for (const [name, isELibrary] of [
+    ['NewMaterial', false],
+    ['NewELibrary', true],
+    ['EditMaterial', false],
+    ['EditELibrary', true],
+    ['AssignClass', false],
+  ] as const) {
+    registry.screen(name, () => <FormPlaceholder isELibrary={isELibrary} testId={`page-${name}`} />);
+  }
 }

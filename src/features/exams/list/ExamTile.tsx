@@ -8,13 +8,14 @@ import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext'
 import { DateStrings } from '../../../core/l10n/DateStrings';
 import { marksText } from '../../../core/l10n/marksText';
 import { appColour } from '../../../core/ui/appTheme';
-import { gradientOf } from '../../../core/ui/Gradients';
+import { gradientOf, linearGradient } from '../../../core/ui/Gradients';
+import { Assets } from '../../../core/ui/assets';
 import type { DateTime } from '../../../core/json/DateTime';
 import type { ExamModel } from '../models/ExamModel';
 import type { FinishedExam } from '../models/FinishedExam';
 import type { TypeId } from '../models/TypeId';
 import { marksPair } from '../results/QuestionTile';
-import { CourseIcon } from './CourseIcon';
+import { CourseIcon } from '../../../components/images/CourseIcon';
 
 const dateStrings = new DateStrings();
 
@@ -70,7 +71,9 @@ export function ExamTile(props: ExamTileProps): ReactNode {
   return (
     <Box data-testid="exam-tile" data-kind={props.tabKind} sx={{ bgcolor: kind ? appColour(kind.colour) : appColour('surface'), borderRadius: '16px', p: 1.5, my: 1.25 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <CourseIcon url={icon} gradient={gradientOf(shown)} />
+        <Box sx={{ flexShrink: 0, borderRadius: '12px', background: linearGradient(gradientOf(shown)), overflow: 'hidden' }}>
+          <CourseIcon url={icon} tint={appColour('surface')} size={56} fill="70%" placeholder={Assets.classWall.postPlaceholder} />
+        </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography data-testid="exam-title" sx={{ fontWeight: 700, color: appColour('heading'), overflowWrap: 'anywhere' }}>
             <ServerText>{title}</ServerText>

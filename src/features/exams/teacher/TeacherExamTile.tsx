@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { CourseIcon } from '../../../components/images/CourseIcon';
 import { ServerText } from '../../../components/text/ServerText';
 import { localText } from '../../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
@@ -20,25 +21,6 @@ export interface TeacherExamTileProps {
   onAction?: () => void;
   /** A tap elsewhere on the card. */
   onOpen?: () => void;
-}
-
-/** The course icon, drawn in white over the card's gradient; the placeholder until it loads. */
-function CourseIcon({ url }: { url: string }): ReactNode {
-  const [shown, setShown] = useState(false);
-  return (
-    <>
-      {!shown && <Box component="img" src={assetUrl(Assets.classWall.postPlaceholder)} alt="" sx={{ width: 32, height: 32, objectFit: 'cover', borderRadius: 1 }} />}
-      <Box
-        component="img"
-        src={url}
-        alt=""
-        data-testid="course-icon"
-        onLoad={() => setShown(true)}
-        // The icon is a picture, never inlined markup: a filter turns it white.
-        sx={{ width: 32, height: 32, filter: 'brightness(0) invert(1)', display: shown ? 'block' : 'none' }}
-      />
-    </>
-  );
 }
 
 function Avatars({ count }: { count: number }): ReactNode {
@@ -77,7 +59,7 @@ export function TeacherExamTile({ exam, actionLabel, avatars, onAction, onOpen }
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box sx={{ width: 52, height: 52, flexShrink: 0, borderRadius: 2, display: 'grid', placeItems: 'center', background: linearGradient(gradient) }}>
-          <CourseIcon url={exam.CourseIcon} />
+          <CourseIcon url={exam.CourseIcon} tint={appColour('surface')} size={32} placeholder={Assets.classWall.postPlaceholder} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography data-testid="exam-title" sx={{ fontWeight: 700, color: appColour('heading'), overflowWrap: 'anywhere' }}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { appColour, colourOf } from '../../../core/ui/appTheme';
-import { ScrollingTabs } from '../ScrollingTabs';
+import { ScrollingTabs } from '../../../components/tabs/ScrollingTabs';
 import { assetFonts } from '../../../components/fonts/assetFonts';
 
 /** One tab per day: the chosen one has its label in indigo over the gradient bar, the others are grey. */

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext'
 import { useChangeNotifier } from '../../../core/state/useChangeNotifier';
 import { Assets } from '../../../core/ui/assets';
 import { appColour } from '../../../core/ui/appTheme';
-import { CourseTabs } from '../courseTabs/CourseTabs';
+import { CourseTabs } from '../../../components/tabs/CourseTabs';
 import { NoWeekPlan } from './NoWeekPlan';
 import { SingleTabView } from './SingleTabView';
 import { TeacherSingleTab } from './TeacherSingleTab';

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { CourseIcon } from '../../../components/images/CourseIcon';
-import { namesLanguage } from '../../../core/l10n/dateText';
-import type { Course } from '../../../core/models/Course';
-import { usePrefString } from '../../../core/storage/usePref';
-import { appColour, colourOf } from '../../../core/ui/appTheme';
-import { linearGradient } from '../../../core/ui/Gradients';
-import { ScrollingTabs } from '../ScrollingTabs';
+import { CourseIcon } from '../images/CourseIcon';
+import { namesLanguage } from '../../core/l10n/dateText';
+import type { Course } from '../../core/models/Course';
+import { usePrefString } from '../../core/storage/usePref';
+import { appColour, colourOf } from '../../core/ui/appTheme';
+import { linearGradient } from '../../core/ui/Gradients';
+import { ScrollingTabs } from './ScrollingTabs';
 
 /** A course's name in the language of `locale`: Arabic unless it is "en"; empty when missing. */
 export function courseName(course: Course, locale: string | null): string {
@@ -27,16 +27,15 @@ export interface CourseTabsProps {
 }
 
 /**
- * The course tabs of the schedule screens (the week plan; performance, the exams table and the
- * report card are drawn the same way): a row scrolling sideways, each tab a disc in the course's
- * gradient with its SVG in white (the default course icon until it loads), the name by `locale`
- * below it, and, for teachers, the grade. The chosen tab's name is black over a bar in the first
+ * The course tabs of the schedule and materials screens: a row scrolling sideways, each tab a
+ * disc in the course's gradient with its SVG in white (the default course icon until it loads),
+ * the name by `locale` below it, and, for teachers, the grade. The chosen tab's name is black over a bar in the first
  * colour of its gradient, the others' names dimmed. The row keeps the chosen tab in sight.
  *
  *     <CourseTabs courses={holder.courses} selected={holder.selectedCourse}
  *         onSelect={(n) => holder.changePage(n)} showGrade={holder.isTeacher} />
  *
- * The courses come from the device through `scheduleCourses(role)`.
+ * The courses come from the device (the schedule's `scheduleCourses(role)`, the materials holder).
  */
 export function CourseTabs({ courses, selected, onSelect, showGrade = false, testId = 'course-tabs' }: CourseTabsProps): ReactNode {
   const theme = useTheme();
