@@ -1,4 +1,4 @@
-import { LoadState } from '../../core/state/LoadState';
+import { LoadState } from './LoadState';
 
 /**
  * One list or figure set of a holder that the user loads again (a pull, retry): what is shown
