@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, homePage, test } from './fixtures';
-import { direction, openFromMenu, say } from './payments';
-import { background, failRoute, leave, toasts } from './schedule';
+import { expect, routeNames, test } from './fixtures';
+import { direction, openFromMenu, say, switchToMariam } from './payments';
+import { background, failRoute, holdRequests, leave, toasts } from './schedule';
 
 const t = say.ar;
 
@@ -28,10 +28,7 @@ test.describe('the canteen', () => {
     await expect(screen.getByTestId('canteen-available-value')).toHaveText(`120.5 ${t.le}`);
     await expect(screen.getByTestId('canteen-daily-limit-value')).toHaveText(t.unlimited);
     await leave(page);
-
-    await homePage(page).getByTestId('page-MenuOption').getByTestId('menu-header-switch').click();
-    await page.getByTestId('switch-user-parent').getByRole('button', { name: 'Mariam Ahmed' }).click();
-    await expect(page.getByTestId('switch-user-parent')).toHaveCount(0);
+    await switchToMariam(page);
     screen = await openFromMenu(page, 'canteen', 'CanteenScreen');
     await expect(screen.getByTestId('canteen-daily-limit-value')).toHaveText(`20.0 ${t.le}`);
     await expect(screen.getByTestId('canteen-available-value')).toHaveText(`64.0 ${t.le}`);
@@ -125,6 +122,34 @@ test.describe('the canteen', () => {
     await expect.poll(() => toasts(page)).toContain(t.errorReplacement);
     await expect(page.getByTestId('loading-circle')).toHaveCount(0);
     await expect(cards.nth(2).getByTestId('product-allowance')).toHaveText(t.allow);
+  });
+
+  test('the loading circle holds the screen, the back key included, while a save or an allowance change is under way', async ({ page, signedInAs }) => {
+    await signedInAs('parent');
+    const screen = await openFromMenu(page, 'canteen', 'CanteenScreen');
+    const cases: Array<[string, () => Promise<void>, string]> = [
+      ['**/api/CanteenDailyLimit/SetCanteenDailyLimit', async () => {
+        await field(screen).fill('15');
+        await screen.getByTestId('daily-limit-save').click();
+      }, `15.0 ${t.le}`],
+      ['**/api/CanteenNotAllowedProducts/SetCanteenProductAllowance', async () => {
+        await openProducts(screen);
+        await screen.getByTestId('category-tile').first().click();
+        await screen.getByTestId('product-allowance').first().click();
+      }, t.allow],
+    ];
+    for (const [pattern, start, after] of cases) {
+      const release = await holdRequests(page, pattern);
+      await start();
+      await expect(page.getByTestId('loading-circle')).toBeVisible();
+      await page.goBack();
+      await page.waitForTimeout(300);
+      expect(await routeNames(page)).toEqual(['/home', 'CanteenScreen', 'loading']);
+      await release();
+      await expect(page.getByTestId('loading-circle')).toHaveCount(0);
+      expect(await routeNames(page)).toEqual(['/home', 'CanteenScreen']);
+      await expect(screen.getByText(after).first()).toBeVisible();
+    }
   });
 
   test('the products tab again keeps the products with no tile marked; another category shows its own', async ({ page, signedInAs }) => {

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { dragDown, expect, homePage, test } from './fixtures';
-import { direction, openFromMenu, say } from './payments';
+import { dragDown, expect, test } from './fixtures';
+import { direction, openFromMenu, say, switchToMariam } from './payments';
 import { background, failRoute, toasts } from './schedule';
 
 const t = say.ar;
@@ -54,10 +54,7 @@ test.describe('the fees', () => {
 
   test('an empty tab says there are no fees; a failed reload keeps the fees', async ({ page, signedInAs, backendSwitch }) => {
     await signedInAs('parent');
-    await homePage(page).locator('[data-testid="home-nav-bar"] [data-testid^="tab-item-"]').last().click();
-    await homePage(page).getByTestId('page-MenuOption').getByTestId('menu-header-switch').click();
-    await page.getByTestId('switch-user-parent').getByRole('button', { name: 'Mariam Ahmed' }).click();
-    await expect(page.getByTestId('switch-user-parent')).toHaveCount(0);
+    await switchToMariam(page);
     const screen = await openFromMenu(page, 'fees', 'Fees');
     await expect(screen.getByTestId('fee-card')).toHaveCount(1);
     await screen.getByTestId('fee-tab-1').click();

@@ -55,3 +55,11 @@ export async function openFromMenu(page: Page, icon: PaymentsTile, name: string)
 export function direction(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).direction);
 }
+
+/** From the home page, the parent's other child, Mariam, chosen in the menu's header. */
+export async function switchToMariam(page: Page): Promise<void> {
+  await homePage(page).locator('[data-testid="home-nav-bar"] [data-testid^="tab-item-"]').last().click();
+  await homePage(page).getByTestId('page-MenuOption').getByTestId('menu-header-switch').click();
+  await page.getByTestId('switch-user-parent').getByRole('button', { name: 'Mariam Ahmed' }).click();
+  await expect(page.getByTestId('switch-user-parent')).toHaveCount(0);
+}

@@ -1,5 +1,5 @@
 import { dragDown, expect, test } from './fixtures';
-import { direction, openFromMenu, say } from './payments';
+import { direction, openFromMenu, say, switchToMariam } from './payments';
 import { failRoute, holdRequests, toasts } from './schedule';
 
 const t = say.ar;
@@ -33,6 +33,15 @@ test.describe('the wallet', () => {
     await dragDown(page, (await scroller.boundingBox())!, 10, 260, 8);
     await expect.poll(() => toasts(page)).toContain('حدث خطأ أثناء الاتصال بالخادم. برجاء المحاولة لاحقاً');
     await expect(rows).toHaveCount(3);
+  });
+
+  test('Mariam’s wallet has neither a balance nor movements: 0.0, and the balance row alone', async ({ page, signedInAs }) => {
+    await signedInAs('parent');
+    await switchToMariam(page);
+    const screen = await openFromMenu(page, 'wallet', 'WalletScreen');
+    await expect(screen.getByTestId('wallet-balance-value')).toHaveText(`0.0 ${t.le}`);
+    await expect(screen.getByTestId('movement-row')).toHaveCount(0);
+    await expect(screen.getByTestId('empty-view')).toHaveCount(0);
   });
 
   test('a failed first load says so, not “no fees”; a pull asks again', async ({ page, backend, signedInAs }) => {

@@ -66,7 +66,7 @@ export function demoPurchases(language: 'en' | 'ar'): ReadonlyMap<string, RawJso
   ]);
 }
 
-/** Each child's wallet: Yousef's holds both kinds and a movement without "Type"; Mariam's no "Transactions". */
+/** Each child's wallet: Yousef's holds both kinds and a movement without "Type"; Mariam's neither a balance nor "Transactions". */
 export const demoWallets: ReadonlyMap<string, RawJson> = new Map<string, RawJson>([
   [
     yousef,
@@ -79,7 +79,7 @@ export const demoWallets: ReadonlyMap<string, RawJson> = new Map<string, RawJson
       ],
     },
   ],
-  [mariam, { AvailableBalance: real(64) }],
+  [mariam, {}],
 ]);
 
 interface DemoFee {

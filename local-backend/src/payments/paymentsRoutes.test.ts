@@ -95,10 +95,10 @@ describe('the canteen', () => {
 });
 
 describe('the wallet and the fees', () => {
-  it('send Yousef both kinds and a movement without "Type", Mariam no movements', async () => {
+  it('send Yousef both kinds and a movement without "Type", Mariam neither a balance nor movements', async () => {
     const wallet = (await call('GET', `${WALLET}?studentId=${yousef}`, parent)).data as { Transactions: Array<Record<string, unknown>> };
     expect(wallet.Transactions.map((t) => t.Type)).toEqual([0, 1, undefined]);
-    expect((await call('GET', `${WALLET}?studentId=${mariam}`, parent)).data).toEqual({ AvailableBalance: 64 });
+    expect((await call('GET', `${WALLET}?studentId=${mariam}`, parent)).data).toEqual({});
   });
 
   it('send each fee type as text, and 3000 apart from 3000.0', async () => {
