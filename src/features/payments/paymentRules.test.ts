@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizationsAr } from '../../core/l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
 import { parseDailyLimit } from './canteen/dailyLimit';
-import { discountLabel } from './fees/FeeDetails';
+import { discountShare } from './fees/FeeDetails';
 import { discountPercent, feeDateText } from './fees/FeesModel';
 import { moneyText } from './money';
 import { movementArrow } from './wallet/WalletScreen';
@@ -40,15 +40,15 @@ describe('the daily limit typed', () => {
 
 describe('the discount of a fee', () => {
   it.each([
-    ['500', '5000', 10, 'Discount (10.0%)'],
-    ['1000', '3000', 33.33333333333333, 'Discount (33.33333333333333%)'],
-    ['0', '3000', 0, 'Discount (0.0%)'],
-    ['750.5', '3000.0', 25.016666666666666, 'Discount (25.016666666666666%)'],
-    ['0', '0', null, 'Discount'],
-    ['100', '0', null, 'Discount'],
-  ])('%s off %s is %s', (discount, amount, percent, label) => {
+    ['500', '5000', 10, '(10.0%)'],
+    ['1000', '3000', 33.33333333333333, '(33.33333333333333%)'],
+    ['0', '3000', 0, '(0.0%)'],
+    ['750.5', '3000.0', 25.016666666666666, '(25.016666666666666%)'],
+    ['0', '0', null, null],
+    ['100', '0', null, null],
+  ])('%s off %s is %s', (discount, amount, percent, share) => {
     expect(discountPercent(discount, amount)).toBe(percent);
-    expect(discountLabel('Discount', discountPercent(discount, amount))).toBe(label);
+    expect(discountShare(discountPercent(discount, amount))).toBe(share);
   });
 });
 

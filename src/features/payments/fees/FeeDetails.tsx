@@ -12,12 +12,28 @@ import { useLanguage } from '../../../core/l10n/locale';
 import { appColour } from '../../../core/ui/appTheme';
 import { feeDateText, type FeesModel } from './FeesModel';
 
-/** "Discount (10.0%)"; a fee of 0 has no share, so its row reads "Discount" alone. */
-export function discountLabel(discount: string, percent: number | null): string {
-  return percent === null ? discount : `${discount} (${marksText(percent) ?? ''}%)`;
+/** The discount's share, "(10.0%)"; none for a fee of 0, whose row then reads "Discount" alone. */
+export function discountShare(percent: number | null): string | null {
+  return percent === null ? null : `(${marksText(percent) ?? ''}%)`;
 }
 
-function AmountRow({ label, amount, bold = false, testId }: { label: string; amount: string | null; bold?: boolean; testId: string }): ReactNode {
+/** "Discount (10.0%)", the share a left-to-right island so that Arabic keeps "(10.0%)" in order. */
+function DiscountLabel({ label, percent }: { label: string; percent: number | null }): ReactNode {
+  const share = discountShare(percent);
+  return (
+    <>
+      {label}
+      {share !== null && (
+        <>
+          {' '}
+          <bdi dir="ltr">{share}</bdi>
+        </>
+      )}
+    </>
+  );
+}
+
+function AmountRow({ label, amount, bold = false, testId }: { label: ReactNode; amount: string | null; bold?: boolean; testId: string }): ReactNode {
   const weight = bold ? 700 : 400;
   return (
     <Box data-testid={testId} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.5 }}>
@@ -74,7 +90,7 @@ export function FeeDetails({ fee }: { fee: FeesModel }): ReactNode {
         <Box data-testid="fee-figures" sx={{ ...assetFonts.bookmanRegular }}>
           <Divider sx={{ my: 1 }} />
           <AmountRow testId="fee-total" label={localText(l10n, 'Total Fee', 'الإجمالي')} amount={fee.feeAmount} />
-          <AmountRow testId="fee-discount" label={discountLabel(localText(l10n, 'Discount', 'خصم'), fee.discountPercent)} amount={fee.discountAmount} />
+          <AmountRow testId="fee-discount" label={<DiscountLabel label={localText(l10n, 'Discount', 'خصم')} percent={fee.discountPercent} />} amount={fee.discountAmount} />
           <AmountRow testId="fee-paid" label={localText(l10n, 'Paid Amount', 'المبلغ المدفوع')} amount={fee.paidFee} bold />
           <AmountRow testId="fee-left" label="" amount={fee.remainAmount} bold />
         </Box>
