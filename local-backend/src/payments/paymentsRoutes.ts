@@ -36,15 +36,18 @@ interface PaymentRecords {
   allowances: Map<string, boolean>;
 }
 
-/** The child a route names, when the caller is a parent of that child; else the refusal is sent. */
-async function childOf(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply, studentId: unknown): Promise<string | null> {
+/**
+ * The child a route names, when the caller is a parent of that child; else the refusal is sent.
+ * `named` reads the child from the query or the body, once the token and the role are checked.
+ */
+async function childOf(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply, named: () => unknown): Promise<string | null> {
   const caller = await ctx.requireCaller(request, reply);
   if (!caller) return null;
   if (!caller.typeIds.includes(PARENT_ROLE)) {
     await refuse(reply, 403, 'Only a parent may call this');
     return null;
   }
-  const id = text(studentId);
+  const id = text(named());
   if (!id) {
     await refuse(reply, 400, 'The student is required');
     return null;
@@ -63,7 +66,7 @@ export function registerPayments(app: FastifyInstance, ctx: BackendContext): voi
     records.value.allowances.get(`${child} ${productId}`) ?? demoProducts.find((p) => p.id === productId)?.allowed;
 
   app.get('/api/StudentWallet/GetAvailableAmountAndDailyLimit', async (request, reply) => {
-    const child = await childOf(ctx, request, reply, queryOf(request).studentId);
+    const child = await childOf(ctx, request, reply, () => queryOf(request).studentId);
     if (!child) return reply;
     const balance = demoBalances.get(child) ?? { available: 0, dailyLimit: -1 };
     const limit = records.value.dailyLimits.get(child) ?? balance.dailyLimit;
@@ -78,7 +81,7 @@ export function registerPayments(app: FastifyInstance, ctx: BackendContext): voi
 
   app.get('/api/Canteen/GetCanteenProductsByCategoryId', async (request, reply) => {
     const query = queryOf(request);
-    const child = await childOf(ctx, request, reply, query.studentId);
+    const child = await childOf(ctx, request, reply, () => query.studentId);
     if (!child) return reply;
     const categoryId = text(query.categoryId);
     if (!categoryId || !demoCategories.some((c) => c.id === categoryId)) return refuse(reply, 404, 'No such category');
@@ -90,15 +93,15 @@ export function registerPayments(app: FastifyInstance, ctx: BackendContext): voi
   });
 
   app.get('/api/CanteenPurchases/GetCanteenPurchasesLogs', async (request, reply) => {
-    const child = await childOf(ctx, request, reply, queryOf(request).studentId);
+    const child = await childOf(ctx, request, reply, () => queryOf(request).studentId);
     if (!child) return reply;
     return sendRaw(reply, { Data: demoPurchases(languageOf(request)).get(child) ?? [] });
   });
 
   app.post('/api/CanteenDailyLimit/SetCanteenDailyLimit', async (request, reply) => {
-    const body = bodyOf(request);
-    const child = await childOf(ctx, request, reply, body.StudentId);
+    const child = await childOf(ctx, request, reply, () => bodyOf(request).StudentId);
     if (!child) return reply;
+    const body = bodyOf(request);
     const limit = body.DailyLimit;
     if (typeof limit !== 'number' || !Number.isFinite(limit) || limit < 0) return refuse(reply, 400, '"DailyLimit" must be a number of at least 0');
     records.change((value) => value.dailyLimits.set(child, limit));
@@ -106,9 +109,9 @@ export function registerPayments(app: FastifyInstance, ctx: BackendContext): voi
   });
 
   app.post('/api/CanteenNotAllowedProducts/SetCanteenProductAllowance', async (request, reply) => {
-    const body = bodyOf(request);
-    const child = await childOf(ctx, request, reply, body.StudentId);
+    const child = await childOf(ctx, request, reply, () => bodyOf(request).StudentId);
     if (!child) return reply;
+    const body = bodyOf(request);
     const productId = text(body.ProductId);
     if (!productId || !demoProducts.some((p) => p.id === productId)) return refuse(reply, 404, 'No such product');
     const now = allowed(child, productId) !== true;
@@ -117,13 +120,13 @@ export function registerPayments(app: FastifyInstance, ctx: BackendContext): voi
   });
 
   app.get('/api/StudentWallet/GetStudentWalletLogs', async (request, reply) => {
-    const child = await childOf(ctx, request, reply, queryOf(request).studentId);
+    const child = await childOf(ctx, request, reply, () => queryOf(request).studentId);
     if (!child) return reply;
     return sendRaw(reply, { Data: demoWallets.get(child) ?? { AvailableBalance: real(0), Transactions: [] } });
   });
 
   app.get('/api/Fees/GetStudentFees', async (request, reply) => {
-    const child = await childOf(ctx, request, reply, queryOf(request).StudentId);
+    const child = await childOf(ctx, request, reply, () => queryOf(request).StudentId);
     if (!child) return reply;
     return sendRaw(reply, { Data: demoFees(child, languageOf(request)) });
   });
