@@ -65,7 +65,7 @@ export class CanteenProvider extends ChangeNotifier {
 
   /** Another category's products replace the list shown; the same one's keep it until the reply. */
   chooseCategory(category: CategoryModel): Promise<void> {
-    const changed = this.productsOf?.id !== category.id || this.productsOf === null;
+    const changed = this.productsOf === null || this.productsOf.id !== category.id;
     this.selectedCategory = category;
     this.productsOf = category;
     const id = category.id;

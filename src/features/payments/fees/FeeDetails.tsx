@@ -77,7 +77,7 @@ export function FeeDetails({ fee }: { fee: FeesModel }): ReactNode {
         <IconButton
           data-testid="fee-expand"
           aria-expanded={expanded}
-          aria-label={localText(l10n, 'Details', 'التفاصيل')}
+          aria-label={expanded ? l10n.a11yHideDetails : l10n.a11yShowDetails}
           onClick={() => setExpanded((open) => !open)}
           sx={{ transform: expanded ? 'rotate(180deg)' : 'none' }}
         >

@@ -43,7 +43,7 @@ function FeeDetails({ row }: { row: OwnerFeesModel }): ReactNode {
         <IconButton
           data-testid="owner-fee-expand"
           aria-expanded={expanded}
-          aria-label={localText(l10n, 'Details', 'التفاصيل')}
+          aria-label={expanded ? l10n.a11yHideDetails : l10n.a11yShowDetails}
           onClick={() => setExpanded((open) => !open)}
           sx={{ transform: expanded ? 'rotate(180deg)' : 'none' }}
         >
