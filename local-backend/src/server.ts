@@ -15,6 +15,7 @@ import { registerMaterials } from './materials/materialsRoutes';
 import { registerPortal } from './portal/portalRoutes';
 import { registerCalendar } from './schedule/calendarRoutes';
 import { registerSchedule } from './schedule/scheduleRoutes';
+import { registerPayments } from './payments/paymentsRoutes';
 import { TEST_AREA_RULES, registerTesting } from './testing/testRoutes';
 import { registerFaults } from './testing/faultRoutes';
 import { RuleBook, readRuleFile } from './rtdb/databaseRules';
@@ -161,6 +162,7 @@ export async function buildServer(config: BackendConfig, data: DataFolder): Prom
   await registerPortal(app);
   await registerCalendar(app, ctx);
   await registerSchedule(app, ctx);
+  registerPayments(app, ctx);
   if (config.testRoutes) {
     await registerTesting(app, ctx, () => {
       data.reset();

@@ -5,7 +5,7 @@ import { bodyOf, queryOf, refuse } from '../http/routeHelpers';
 import type { StudentExamRecord } from './demoExams';
 import { serverSections } from './examResults';
 import type { Exams } from './exams';
-import { rawJsonText } from './rawJson';
+import { rawJsonText } from '../http/rawJson';
 
 export function registerExamDownloads(app: FastifyInstance, state: Exams): void {
   app.get('/api/Students/Exams/CanDownloadExam', async (request, reply) => {

@@ -1,6 +1,6 @@
 /** Exams in the server's forms: the file (no right answers), the practice copy, and a submission's result with its marks. */
 import { PRACTICE_PICTURE_PATH, type AnswerRecord, type ExamSeed, type QuestionSeed, type SectionSeed, type StudentExamRecord } from './demoExams';
-import { real, type RawJson } from './rawJson';
+import { real, type RawJson } from '../http/rawJson';
 
 export const questionCount = (exam: ExamSeed) => exam.sections.reduce((n, s) => n + s.questions.length, 0);
 

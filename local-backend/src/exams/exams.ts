@@ -11,7 +11,7 @@ import type { Document } from '../store/dataFolder';
 import { DemoFaults } from '../testing/demoFaults';
 import { freshDemoExams, freshDemoRecords, type ExamSeed, type StudentExamRecord } from './demoExams';
 import { teacherDemoRecords, teacherDraftExams } from './demoTeacherExams';
-import type { RawJson } from './rawJson';
+import type { RawJson } from '../http/rawJson';
 
 export const EXAMS_PAGE_SIZE = 4;
 const FILE_LIFETIME_MS = 6 * 3_600_000;

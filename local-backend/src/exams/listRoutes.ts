@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { queryOf, refuse } from '../http/routeHelpers';
 import { studentMark } from './examResults';
 import { pageOf, type Exams } from './exams';
-import { real, sendRaw } from './rawJson';
+import { real, sendRaw } from '../http/rawJson';
 
 export function registerExamLists(app: FastifyInstance, state: Exams): void {
   app.get('/api/Students/Exams/GetAvailableExams', async (request, reply) => {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { bodyOf, isRecord, queryOf, refuse } from '../http/routeHelpers';
 import { resultOf, serverSections } from './examResults';
 import type { Exams } from './exams';
-import { real, sendRaw } from './rawJson';
+import { real, sendRaw } from '../http/rawJson';
 
 export function registerExamSubmissions(app: FastifyInstance, state: Exams): void {
   app.post('/api/Students/Exams/SubmitOfflineExam', async (request, reply) => {

@@ -23,7 +23,7 @@ import type { ExamSeed, QuestionSeed } from './demoExams';
 import { resultOf } from './examResults';
 import type { Exams } from './exams';
 import { closedExamIds, examOwners, gradeOfClass, picturePath } from './demoTeacherExams';
-import { real, sendRaw, type RawJson } from './rawJson';
+import { real, sendRaw, type RawJson } from '../http/rawJson';
 import { DemoFaults, TIMES_HELP, timesOf } from '../testing/demoFaults';
 
 const ROUTES = ['GetExams', 'UpdateExamStauts', 'GetStudentsSubmittedExam', 'GetStudentAnswers', 'GetExamQuestions'] as const;

@@ -13,6 +13,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly a11yDragToClose = 'اسحب للإغلاق';
   readonly a11yEventTitle = 'العنوان';
   readonly a11yHideClasswork = 'إخفاء العمل الصفي';
+  readonly a11yHideDetails = 'إخفاء التفاصيل';
   readonly a11yHidePassword = 'إخفاء كلمة السر';
   readonly a11yLoading = 'جاري التحميل';
   readonly a11yMessage = 'الرسالة';
@@ -22,6 +23,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly a11ySending = 'جاري الإرسال';
   readonly a11yShare = 'مشاركة';
   readonly a11yShowClasswork = 'عرض العمل الصفي';
+  readonly a11yShowDetails = 'عرض التفاصيل';
   readonly a11yShowPassword = 'إظهار كلمة السر';
   readonly a11yShowProducts = 'عرض المنتجات';
 

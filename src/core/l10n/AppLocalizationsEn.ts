@@ -13,6 +13,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly a11yDragToClose = 'Drag to close';
   readonly a11yEventTitle = 'Title';
   readonly a11yHideClasswork = 'Hide the classwork';
+  readonly a11yHideDetails = 'Hide the details';
   readonly a11yHidePassword = 'Hide password';
   readonly a11yLoading = 'Loading';
   readonly a11yMessage = 'Message';
@@ -22,6 +23,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly a11ySending = 'Sending';
   readonly a11yShare = 'Share';
   readonly a11yShowClasswork = 'Show the classwork';
+  readonly a11yShowDetails = 'Show the details';
   readonly a11yShowPassword = 'Show password';
   readonly a11yShowProducts = 'show the products';
 

@@ -207,6 +207,22 @@ export const appColours = {
   assignClass: '#FE973D',
   /** A course tab's name while another tab is chosen. */
   courseTabLabel: 'rgba(0, 0, 0, 0.54)',
+  /** The canteen: its band and chosen tab, a forbidden product's card, a product's name, the header's divider. */
+  canteen: '#F18117',
+  forbiddenProduct: 'rgba(226, 76, 75, 0.8)',
+  productName: '#444444',
+  canteenDivider: 'rgba(255, 255, 255, 0.5)',
+  /** Allowing a product, a deposit into the wallet (forbidding and a purchase are `alertRed`). */
+  moneyIn: '#4CAF50',
+  /** The wallet's and the fees' band, a fee's card, a fee paid on time, the dotted line between movements. */
+  feesBand: '#D4F5FF',
+  feeCard: '#E3F0FF',
+  feeOnTime: '#12B264',
+  movementLine: '#CCCCCC',
+  /** The owner's fee table: its band, its cards, the unmarked tabs. */
+  ownerFeesBand: '#FFB4A2',
+  ownerFeeCard: '#D4FFEA',
+  ownerFeeTabLabel: '#999999',
 } as const;
 
 export type AppColourName = keyof typeof appColours;

@@ -171,6 +171,18 @@ export const Assets = {
     passwordChanged: 'images/password_changed.png',
     phoneChanged: 'images/phone_changed.png',
   },
+  /** The canteen, the wallet and the fees; their icons are drawn only there, so they are not built in. */
+  payments: {
+    dailyLimit: 'images/payments/daily_limit_icon.svg',
+    previousOrders: 'images/payments/previous_orders_icon.svg',
+    products: 'images/payments/products_icon.svg',
+    calories: 'images/payments/calories_icon.svg',
+    walletDate: 'images/payments/wallet_date_icon.svg',
+    walletTotal: 'images/payments/wallet_total_icon.svg',
+    feesHeader: 'images/fees_nav.png',
+    noFees: 'images/no_fees.png',
+    ownerFeesHeader: 'images/owner_fees_nav.png',
+  },
   schedule: {
     attendanceHeader: 'images/attendance_nav.png',
     noAttendance: 'images/no_attendance.png',

@@ -1,15 +1,17 @@
 import { lazyScreen } from '../../components/lazyScreen';
-import { registerMenuScreenStubs } from '../../components/menuScreenStubs';
 import type { ScreenRegistry } from '../../core/navigation/ScreenRegistry';
+
+const CanteenPage = lazyScreen(() => import('./canteen/CanteenScreen').then((m) => m.CanteenScreen));
+const WalletPage = lazyScreen(() => import('./wallet/WalletScreen').then((m) => m.WalletScreen));
+const FeesPage = lazyScreen(() => import('./fees/Fees').then((m) => m.Fees));
+const OwnerFeesPage = lazyScreen(() => import('./ownerFees/OwnerFees').then((m) => m.OwnerFees));
 
 /** The wallet, the canteen and the fees of a parent's child, and the owner's fee table. */
 export function registerPayments(registry: ScreenRegistry): void {
-  registerMenuScreenStubs(registry, [
-    ['WalletScreen', (l10n) => l10n.wallet, 'wallet'],
-    ['CanteenScreen', (l10n) => l10n.canteen, 'canteen'],
-    ['Fees', (l10n) => l10n.feeDetails, 'fees'],
-    ['OwnerFees', (l10n) => l10n.feeDetails, 'fees'],
-  ]);
+  registry.screen('CanteenScreen', { build: () => <CanteenPage />, preload: CanteenPage.preload });
+  registry.screen('WalletScreen', { build: () => <WalletPage />, preload: WalletPage.preload });
+  registry.screen('Fees', { build: () => <FeesPage />, preload: FeesPage.preload });
+  registry.screen('OwnerFees', { build: () => <OwnerFeesPage />, preload: OwnerFeesPage.preload });
 }
 
 // The owner's pages carry the chart library: fetched with them, never with the first screen.

@@ -1,3 +1,4 @@
+import { Replies, flush } from '../../test/replies';
 import { freshDevice } from '../../test/testDevice';
 import type { ClassLists, NoClassLists } from '../../core/classes/TeacherClassesApi';
 import { TeacherClassesApi } from '../../core/classes/TeacherClassesApi';
@@ -13,30 +14,6 @@ import { WeekModel } from './weekPlan/WeekModel';
 import { WeekPlanApi } from './weekPlan/WeekPlanApi';
 import { WeekPlanProvider } from './weekPlan/WeekPlanProvider';
 
-/** A reply the test hands over when it chooses. */
-function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
-/** Each call waits for its own reply; `calls` says what it was asked. */
-class Replies<A extends unknown[], T> {
-  readonly calls: Array<{ args: A; reply: ReturnType<typeof deferred<T>> }> = [];
-  ask = (...args: A): Promise<T> => {
-    const reply = deferred<T>();
-    this.calls.push({ args, reply });
-    return reply.promise;
-  };
-  answer(index: number, value: T): Promise<void> {
-    this.calls[index]!.reply.resolve(value);
-    return flush();
-  }
-}
-
-const flush = () => new Promise<void>((done) => setTimeout(done, 0));
 
 const course = (id: string) => Object.assign(new Course(), { id, englishName: id, arabicName: id });
 const week = (name: string, type = 1) => new WeekModel(name, null, null, type === 2, []);

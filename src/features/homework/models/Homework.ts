@@ -2,7 +2,8 @@ import { JsonReader } from '../../../core/json/JsonReader';
 import { UserType } from '../../../core/models/UserType';
 import type { PickedFile } from '../../../components/attachments/PickedFile';
 import { AssignedClasses } from './AssignedClasses';
-import { basePrefixed, lastSegment, linkName, numberText, required, selectedType } from './modelReading';
+import { numberText } from '../../../core/json/numberText';
+import { basePrefixed, lastSegment, linkName, required, selectedType } from './modelReading';
 
 /** The detail of one homework, with the reader's own answer for a student or parent. */
 export class Homework {

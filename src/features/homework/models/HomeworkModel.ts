@@ -1,6 +1,7 @@
 import { JsonReader } from '../../../core/json/JsonReader';
 import { UserType } from '../../../core/models/UserType';
-import { numberText, required, selectedType } from './modelReading';
+import { numberText } from '../../../core/json/numberText';
+import { required, selectedType } from './modelReading';
 import { SubmittedStudent } from './SubmittedStudent';
 
 /** 1 pending, 2 submitted, 3 corrected. */

@@ -1,5 +1,4 @@
-import { JsonNumber, type JsonValue } from '../../../core/json/json';
-import { ModelFormatError, type JsonReader } from '../../../core/json/JsonReader';
+import { ModelFormatError } from '../../../core/json/JsonReader';
 import { settings } from '../../../core/settings';
 import { Prefs } from '../../../core/storage/Prefs';
 
@@ -13,18 +12,6 @@ export function required<T>(value: T | null, model: string, key: string): T {
 export function decimalText(value: number): string {
   const text = String(value);
   return /[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
-}
-
-/**
- * A number written as text: a whole JSON number by its digits (10), one with a fraction
- * in its shortest decimal form (10.0, 7.50 → 7.5); a JSON text as sent.
- */
-export function numberText(r: JsonReader, key: string): string | null {
-  const value: JsonValue | undefined = r.raw(key);
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (value instanceof JsonNumber) return value.isInteger ? value.text : decimalText(value.value);
-  return r.numText(key);
 }
 
 /** A relative server path as a link: the base URL straight in front of it. */

@@ -4,7 +4,7 @@ import { JsonReader } from '../../../core/json/JsonReader';
 import { LoginApi } from '../../../core/login/LoginApi';
 import { UserType } from '../../../core/models/UserType';
 import { Prefs } from '../../../core/storage/Prefs';
-import { readEach } from '../readEach';
+import { readEach } from '../../../core/json/readEach';
 import { AttendanceModel } from './AttendanceModel';
 import { TeacherAttendanceModel } from './TeacherAttendanceModel';
 

@@ -2,7 +2,7 @@ import { UserType } from '../../../core/models/UserType';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import type { LoadState } from '../../../core/state/LoadState';
 import { Prefs } from '../../../core/storage/Prefs';
-import { LatestLoad } from '../LatestLoad';
+import { LatestLoad } from '../../../core/state/LatestLoad';
 import { AttendanceApi, type LectureNow } from './AttendanceApi';
 import type { AttendanceModel } from './AttendanceModel';
 import type { TeacherAttendanceModel } from './TeacherAttendanceModel';

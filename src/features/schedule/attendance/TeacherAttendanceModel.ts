@@ -1,6 +1,6 @@
 import { DateTime } from '../../../core/json/DateTime';
 import { JsonReader, ModelFormatError } from '../../../core/json/JsonReader';
-import { readEach } from '../readEach';
+import { readEach } from '../../../core/json/readEach';
 
 /** One student of the lecture; the roll call's switch changes `attended`. */
 export class LectureStudent {

@@ -7,7 +7,7 @@ import { LoginApi } from '../../../core/login/LoginApi';
 import { UserType } from '../../../core/models/UserType';
 import { Prefs } from '../../../core/storage/Prefs';
 import { localClassId } from '../localClass';
-import { readEach } from '../readEach';
+import { readEach } from '../../../core/json/readEach';
 import { TeacherTimeTable, TimeTableModel } from './TimeTableModel';
 
 /** A student's timetable: one picture of it, or its days of lessons. */

@@ -2,7 +2,7 @@ import { serverLink } from '../../../core/http/serverLinks';
 import { DateTime } from '../../../core/json/DateTime';
 import { JsonNumber } from '../../../core/json/json';
 import { JsonReader } from '../../../core/json/JsonReader';
-import { readEach } from '../readEach';
+import { readEach } from '../../../core/json/readEach';
 
 /** Where the server keeps the week plans' files. */
 const ATTACHMENTS = '/Content/Uploads/Files/WeekPlans/';

@@ -5,7 +5,7 @@ import { LoginApi } from '../../../core/login/LoginApi';
 import { UserType } from '../../../core/models/UserType';
 import { Prefs } from '../../../core/storage/Prefs';
 import { localClassId } from '../localClass';
-import { readEach } from '../readEach';
+import { readEach } from '../../../core/json/readEach';
 import { WeekModel } from './WeekModel';
 
 /** A plan's reply ("Data"): its weeks, none without "WeekPlanWeeks"; null when it cannot be read. */

@@ -1,4 +1,4 @@
-import { LoadState } from '../../core/state/LoadState';
+import { LoadState } from './LoadState';
 
 /**
  * One list or figure set of a holder that the user loads again (a pull, retry): what is shown
@@ -9,11 +9,14 @@ export class LatestLoad<T extends object> {
   state = LoadState.loading<T>();
   private loads = 0;
 
-  /** `notify` redraws: at the start only when nothing is shown (the loading view), then once with the reply. */
-  async run(read: () => Promise<T | null>, notify: () => void): Promise<void> {
+  /**
+   * `notify` redraws: at the start only when nothing is shown (the loading view), or always with
+   * `redrawAtStart` (a screen that shows its circle over the data), then once with the reply.
+   */
+  async run(read: () => Promise<T | null>, notify: () => void, redrawAtStart = false): Promise<void> {
     const load = ++this.loads;
     this.state = this.state.reloading();
-    if (!this.state.hasData) notify();
+    if (redrawAtStart || !this.state.hasData) notify();
     const result = await read();
     if (load !== this.loads) return;
     this.state = this.state.settled(result);

@@ -1,4 +1,4 @@
-import { ModelFormatError } from '../../core/json/JsonReader';
+import { ModelFormatError } from './JsonReader';
 
 /**
  * Each item that reads, in order. One that cannot be read is skipped rather than ending the
