@@ -26,6 +26,7 @@ export const say = {
     noWeekPlan: 'لا يوجد خطة لهذا الأسبوع',
     selectClass: 'إختر الفصل',
     reportCard: 'تقرير الدرجات',
+    examsTable: 'جدول الإختبارات',
     noReport: 'لا يوجد تقارير',
   },
   en: {

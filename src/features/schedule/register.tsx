@@ -9,6 +9,7 @@ const Duties = lazyScreen(() => import('./Duties').then((m) => m.Duties));
 const Attendance = lazyScreen(() => import('./attendance/Attendance').then((m) => m.Attendance));
 const TimeTable = lazyScreen(() => import('./timetable/TimeTable').then((m) => m.TimeTable));
 const WeekPlan = lazyScreen(() => import('./weekPlan/WeekPlan').then((m) => m.WeekPlan));
+const ExamsTable = lazyScreen(() => import('./examsTable/ExamsTable').then((m) => m.ExamsTable));
 const ReportCard = lazyScreen(() => import('./reportCard/ReportCard').then((m) => m.ReportCard));
 
 /** The school records and schedules reached from the menu; duties and substitution classes also by push. */
@@ -18,9 +19,9 @@ export function registerSchedule(registry: ScreenRegistry): void {
   registry.screen('Attendance', () => <Attendance />);
   registry.screen('TimeTable', () => <TimeTable />);
   registry.screen('WeekPlan', () => <WeekPlan />);
+  registry.screen('ExamsTable', () => <ExamsTable />);
   registry.screen('ReportCard', () => <ReportCard />);
   registerMenuScreenStubs(registry, [
-    ['ExamsTable', (l10n) => l10n.examTable, 'exam_table'],
     ['PerformanceScreen', (l10n) => l10n.performance, 'performance'],
     ['VisitsScreen', (l10n) => l10n.visits, 'visits'],
     ['Bus', (l10n) => localText(l10n, 'Bus', 'الحافلة'), 'bus'],
