@@ -27,6 +27,9 @@ export const say = {
     selectClass: 'إختر الفصل',
     reportCard: 'تقرير الدرجات',
     examsTable: 'جدول الإختبارات',
+    performanceOverView: 'نظرة عامة على الأداء',
+    chooseTerm: 'إختر الفصل الدراسي',
+    selectTerm: 'إختر الفصل',
     noReport: 'لا يوجد تقارير',
   },
   en: {

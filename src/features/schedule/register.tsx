@@ -10,6 +10,7 @@ const Attendance = lazyScreen(() => import('./attendance/Attendance').then((m) =
 const TimeTable = lazyScreen(() => import('./timetable/TimeTable').then((m) => m.TimeTable));
 const WeekPlan = lazyScreen(() => import('./weekPlan/WeekPlan').then((m) => m.WeekPlan));
 const ExamsTable = lazyScreen(() => import('./examsTable/ExamsTable').then((m) => m.ExamsTable));
+const PerformanceScreen = lazyScreen(() => import('./performance/PerformanceScreen').then((m) => m.PerformanceScreen));
 const ReportCard = lazyScreen(() => import('./reportCard/ReportCard').then((m) => m.ReportCard));
 
 /** The school records and schedules reached from the menu; duties and substitution classes also by push. */
@@ -20,9 +21,9 @@ export function registerSchedule(registry: ScreenRegistry): void {
   registry.screen('TimeTable', () => <TimeTable />);
   registry.screen('WeekPlan', () => <WeekPlan />);
   registry.screen('ExamsTable', () => <ExamsTable />);
+  registry.screen('PerformanceScreen', () => <PerformanceScreen />);
   registry.screen('ReportCard', () => <ReportCard />);
   registerMenuScreenStubs(registry, [
-    ['PerformanceScreen', (l10n) => l10n.performance, 'performance'],
     ['VisitsScreen', (l10n) => l10n.visits, 'visits'],
     ['Bus', (l10n) => localText(l10n, 'Bus', 'الحافلة'), 'bus'],
   ]);
