@@ -1,4 +1,4 @@
-import { PageSizes, PDFDocument } from 'pdf-lib';
+import { PageSizes, PDFDocument, type PDFPage } from 'pdf-lib';
 
 export type PaperFormat = 'A4' | 'Letter';
 export type PaperOrientation = 'portrait' | 'landscape';
@@ -29,6 +29,10 @@ export function fitInside(size: { width: number; height: number }, paper: Paper)
   return { x: (paper.width - width) / 2, y: (paper.height - height) / 2, width, height };
 }
 
+function hasContents(page: PDFPage): boolean {
+  return page.node.Contents() !== undefined;
+}
+
 /**
  * The document laid out for printing: each page of `bytes` on its own sheet of the paper,
  * fitted inside the margins. `title` names the print job where the system takes it from
@@ -39,9 +43,12 @@ export async function printLayout(bytes: Uint8Array, format: PaperFormat, orient
   const layout = await PDFDocument.create();
   layout.setTitle(title, { showInWindowTitleBar: true });
   const paper = paperOf(format, orientation);
-  const pages = await layout.embedPages(source.getPages());
-  for (const page of pages) {
-    layout.addPage([paper.width, paper.height]).drawPage(page, fitInside(page, paper));
+  for (const page of source.getPages()) {
+    const sheet = layout.addPage([paper.width, paper.height]);
+    // A blank page has nothing to draw (and cannot be embedded): its sheet stays blank.
+    if (!hasContents(page)) continue;
+    const embedded = await layout.embedPage(page);
+    sheet.drawPage(embedded, fitInside(embedded, paper));
   }
   return layout.save();
 }
