@@ -102,7 +102,7 @@ async function tapOutside(page: Page, dialog: string): Promise<void> {
 test.describe('the Menu tab', () => {
   const t = say.ar;
 
-  test('a student: the header from the local profile, badges as stored, Classwork to its tab, a stub’s result', async ({ page, signedInAs }) => {
+  test('a student: the header from the local profile, badges as stored, Classwork to its tab, a menu screen’s result', async ({ page, signedInAs }) => {
     await signedInAs('student');
     await storeBadges(page, [
       { TypeId: '19', counter: '4' },
@@ -134,16 +134,16 @@ test.describe('the Menu tab', () => {
     await expect(homePage(page).getByTestId('homework-top-bar').getByRole('heading')).toHaveText(t.classwork);
     expect(await routeNames(page)).toEqual(['/home']);
 
-    // A stub closed with 3 shows tab 3; with 6, or nothing, the Menu stays.
+    // A menu screen closed with 3 shows tab 3; with 6, or nothing, the Menu stays.
     for (const [result, tab] of [[3, '3'], [6, '5'], [undefined, '5']] as const) {
       await openMenu(page);
       await tile(page, 'exam_table').click();
-      const stub = page.getByTestId('page-ExamsTable');
-      await expect(stub.getByRole('heading', { name: t.examTable })).toBeVisible();
-      await expect(stub.getByTestId('page-ExamsTable-empty-later')).toHaveText(t.checkItLater);
-      await expect(stub.getByTestId('bottom-nav-bar')).toBeVisible();
+      const screen = page.getByTestId('page-ExamsTable');
+      await expect(screen.getByRole('heading', { name: t.examTable })).toBeVisible();
+      await expect(screen.getByTestId('exam-card')).toHaveCount(2);
+      await expect(screen.getByTestId('bottom-nav-bar')).toBeVisible();
       await appHooks(page, (app, value) => app.pop(value ?? undefined), result ?? null);
-      await expect(stub).toHaveCount(0);
+      await expect(screen).toHaveCount(0);
       await expect(homePage(page)).toHaveAttribute('data-tab', tab);
     }
   });
@@ -342,7 +342,7 @@ test.describe('the Menu tab in English: texts and direction', () => {
   const t = say.en;
   const options = { locale: 'en' as Locale };
 
-  test('a student’s header, grid, version line, stub and logout question read in English, left to right', async ({ page, signedInAs }) => {
+  test('a student’s header, grid, version line, exams table and logout question read in English, left to right', async ({ page, signedInAs }) => {
     await signedInAs('student', options);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await openMenu(page);
@@ -362,9 +362,9 @@ test.describe('the Menu tab in English: texts and direction', () => {
     await dialog.getByTestId('logout-cancel').click();
 
     await tile(page, 'exam_table').click();
-    const stub = page.getByTestId('page-ExamsTable');
-    await expect(stub.getByRole('heading', { name: t.examTable })).toBeVisible();
-    await expect(stub.getByTestId('page-ExamsTable-empty-later')).toHaveText(t.checkItLater);
+    const screen = page.getByTestId('page-ExamsTable');
+    await expect(screen.getByRole('heading', { name: t.examTable })).toBeVisible();
+    await expect(screen.getByTestId('exams-table-term')).toHaveText('Second Term');
   });
 
   test('the owner’s and the placeholders’ texts', async ({ page, signedInAs }) => {

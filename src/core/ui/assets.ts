@@ -190,6 +190,13 @@ export const Assets = {
     noTimetable: 'images/no_time_table.png',
     weekPlanHeader: 'images/weekplan_nav.png',
     noWeekPlan: 'images/no_weekplan.png',
+    performanceHeader: 'images/performance_top_image.png',
+    examsTableHeader: 'images/exam.png',
+    noExamsTable: 'images/no_exam.png',
+    examCalendar: 'images/icons/calendar_exam.svg',
+    examClock: 'images/icons/clock_exam.svg',
+    reportCardHeader: 'images/report_logo.png',
+    noReport: 'images/no_report.png',
   },
   teacherExams: {
     noExams: 'images/exams/no_exams.svg',

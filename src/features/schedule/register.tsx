@@ -9,6 +9,9 @@ const Duties = lazyScreen(() => import('./Duties').then((m) => m.Duties));
 const Attendance = lazyScreen(() => import('./attendance/Attendance').then((m) => m.Attendance));
 const TimeTable = lazyScreen(() => import('./timetable/TimeTable').then((m) => m.TimeTable));
 const WeekPlan = lazyScreen(() => import('./weekPlan/WeekPlan').then((m) => m.WeekPlan));
+const ExamsTable = lazyScreen(() => import('./examsTable/ExamsTable').then((m) => m.ExamsTable));
+const PerformanceScreen = lazyScreen(() => import('./performance/PerformanceScreen').then((m) => m.PerformanceScreen));
+const ReportCard = lazyScreen(() => import('./reportCard/ReportCard').then((m) => m.ReportCard));
 
 /** The school records and schedules reached from the menu; duties and substitution classes also by push. */
 export function registerSchedule(registry: ScreenRegistry): void {
@@ -17,10 +20,10 @@ export function registerSchedule(registry: ScreenRegistry): void {
   registry.screen('Attendance', () => <Attendance />);
   registry.screen('TimeTable', () => <TimeTable />);
   registry.screen('WeekPlan', () => <WeekPlan />);
+  registry.screen('ExamsTable', () => <ExamsTable />);
+  registry.screen('PerformanceScreen', () => <PerformanceScreen />);
+  registry.screen('ReportCard', () => <ReportCard />);
   registerMenuScreenStubs(registry, [
-    ['ExamsTable', (l10n) => l10n.examTable, 'exam_table'],
-    ['ReportCard', (l10n) => l10n.repCard, 'report_card'],
-    ['PerformanceScreen', (l10n) => l10n.performance, 'performance'],
     ['VisitsScreen', (l10n) => l10n.visits, 'visits'],
     ['Bus', (l10n) => localText(l10n, 'Bus', 'الحافلة'), 'bus'],
   ]);
