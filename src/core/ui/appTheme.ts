@@ -199,6 +199,23 @@ export const appColours = {
   previousWeek: 'rgba(0, 0, 0, 0.38)',
   /** A course tab's name while another tab is chosen. */
   courseTabLabel: 'rgba(0, 0, 0, 0.54)',
+  /** Duties: the band, a card, its two lines, its check mark and the accents by position. */
+  duties: '#FED2A9',
+  dutyCard: '#FFE0C4',
+  dutySchool: '#5D5E6A',
+  dutyName: '#3E404C',
+  dutyCheck: '#3A5796',
+  dutyAccentPurple: '#7B55D3',
+  dutyAccentOrange: '#FF9838',
+  dutyAccentGreen: '#37D087',
+  /** Substitution classes and visits: their bands. */
+  subClasses: '#ABE3FB',
+  visits: '#C5D1FF',
+  /** The bus: its band, the section title, a route card and its divider. */
+  busBand: '#5BDCB044',
+  busTitle: '#473F97',
+  busRouteCard: '#EC963E3F',
+  busDivider: '#B2B2B4',
 } as const;
 
 export type AppColourName = keyof typeof appColours;

@@ -172,6 +172,13 @@ export const Assets = {
     noTimetable: 'images/no_time_table.png',
     weekPlanHeader: 'images/weekplan_nav.png',
     noWeekPlan: 'images/no_weekplan.png',
+    dutiesHeader: 'images/duties_top_navbar.png',
+    subClassesHeader: 'images/substitution_classes_navbar.png',
+    emptyNotice: 'images/empty_notice.png',
+    visitsHeader: 'images/visits_top_navbar.png',
+    emptyVisits: 'images/empty_visits.png',
+    pdfIcon: 'images/icons/pdf_icon.svg',
+    busHeader: 'images/bus_navbar.png',
   },
   teacherExams: {
     noExams: 'images/exams/no_exams.svg',
