@@ -21,6 +21,7 @@ import { SilentMessagingAdapter } from '../platform/local/SilentMessagingAdapter
 import type { LocalNotificationsPort } from '../platform/LocalNotificationsPort';
 import type { MessagingPort } from '../platform/MessagingPort';
 import type { PlatformServices } from '../platform/platform';
+import type { PrintPort } from '../platform/PrintPort';
 import type { SharePort } from '../platform/SharePort';
 import { lazyMediaPorts } from '../platform/lazyPorts';
 import { isAndroid, isNativePlatform } from '../platform/platformInfo';
@@ -28,6 +29,7 @@ import type { StoreVersionPort } from '../platform/StoreVersionPort';
 import { WebBrowserAdapter } from '../platform/web/WebBrowserAdapter';
 import { ManifestStoreVersionAdapter } from '../platform/web/ManifestStoreVersionAdapter';
 import { WebGalleryAdapter } from '../platform/web/WebGalleryAdapter';
+import { WebPrintAdapter } from '../platform/web/WebPrintAdapter';
 import { WebShareAdapter } from '../platform/web/WebShareAdapter';
 import { WebLifecycleAdapter } from '../platform/web/WebLifecycleAdapter';
 import { WebNetworkAdapter } from '../platform/web/WebNetworkAdapter';
@@ -93,6 +95,15 @@ const capacitorShare: SharePort = {
   },
 };
 
+/** Android prints through its PDF viewer; the plugins arrive with the first print. */
+const capacitorPrint: PrintPort = {
+  canPrint: true,
+  printPdf: async (job) => {
+    const { CapacitorPrintAdapter } = await import('../platform/capacitor/CapacitorPrintAdapter');
+    return new CapacitorPrintAdapter().printPdf(job);
+  },
+};
+
 /** Chooses the adapters for this build and device. */
 export function createPlatform(settings: Settings): PlatformServices {
   const native = isNativePlatform();
@@ -127,6 +138,7 @@ export function createPlatform(settings: Settings): PlatformServices {
     gallery: android ? new CapacitorGalleryAdapter() : new WebGalleryAdapter(),
     browser,
     share: native ? capacitorShare : new WebShareAdapter({ files }),
+    print: native ? capacitorPrint : new WebPrintAdapter(),
     ...lazyMediaPorts(native),
     network: native ? new CapacitorNetworkAdapter() : new WebNetworkAdapter(),
   };

@@ -104,6 +104,7 @@ export function createWorkerPlatform(names: WorkerDatabaseNames = {}): { service
     gallery: unavailable('gallery'),
     browser: unavailable('browser'),
     share: unavailable('share'),
+    print: unavailable('print'),
     filePicker: unavailable('filePicker'),
     camera: unavailable('camera'),
     permissions: unavailable('permissions'),

@@ -14,6 +14,7 @@ import type { MessagingPort } from './MessagingPort';
 import type { NetworkPort } from './NetworkPort';
 import type { SharePort } from './SharePort';
 import type { PermissionPort } from './PermissionPort';
+import type { PrintPort } from './PrintPort';
 import type { StoreVersionPort } from './StoreVersionPort';
 
 /** The adapters in use, chosen once at start-up (page) or worker start. */
@@ -31,6 +32,7 @@ export interface PlatformServices {
   gallery: GalleryPort;
   browser: BrowserPort;
   share: SharePort;
+  print: PrintPort;
   filePicker: FilePickerPort;
   camera: CameraPort;
   permissions: PermissionPort;

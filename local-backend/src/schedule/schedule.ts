@@ -19,7 +19,7 @@ interface ScheduleRecords {
 }
 
 /** Routes whose replies a test may replace. */
-export const REPLACEABLE_ROUTES = ['attendance', 'lecture', 'timetable', 'teacherTimetable', 'weekPlan'] as const;
+export const REPLACEABLE_ROUTES = ['attendance', 'lecture', 'timetable', 'teacherTimetable', 'weekPlan', 'examTable'] as const;
 export type ReplaceableRoute = (typeof REPLACEABLE_ROUTES)[number];
 
 /** A student of the demo school: the class and the courses their profile lists. */
@@ -32,12 +32,15 @@ export class Schedule {
   readonly records: Document<ScheduleRecords>;
   /** `${route} ${uid}` → the "Data" that user's requests of that route answer (in memory only). */
   replies = new Map<string, Json>();
+  /** Students whose next report card answers a "Data" that is not Base64 (in memory only). */
+  brokenReports = new Set<string>();
   readonly students = new Map<string, ScheduleStudent>();
 
   constructor(readonly ctx: BackendContext) {
     this.records = ctx.data.document('schedule', () => ({ rollCalls: new Map<string, SavedRollCall>() }));
     ctx.onReset(() => {
       this.replies = new Map();
+      this.brokenReports = new Set();
     });
     for (const profile of studentProfiles()) {
       const courses = Array.isArray(profile.Courses) ? profile.Courses : [];

@@ -1,4 +1,4 @@
-/** Test routes (config.testRoutes) of the schedule: the last roll call a teacher saved, and replies in place of the routes'. */
+/** Test routes (config.testRoutes) of the schedule: the last roll call a teacher saved, replies in place of the routes', a broken report card. */
 import type { FastifyInstance } from 'fastify';
 import type { Json } from '../demoSchool/profiles';
 import { bodyOf, queryOf, text } from '../http/routeHelpers';
@@ -19,6 +19,13 @@ export function registerScheduleTestRoutes(app: FastifyInstance, state: Schedule
     const key = `${route} ${uid}`;
     if (Object.prototype.hasOwnProperty.call(body, 'data')) state.replies.set(key, body.data as Json);
     else state.replies.delete(key);
+    return { ok: true };
+  });
+
+  app.post('/__test/schedule/broken-report', async (request, reply) => {
+    const studentId = text(bodyOf(request).studentId);
+    if (!studentId) return reply.code(400).send({ error: 'Give "studentId"' });
+    state.brokenReports.add(studentId);
     return { ok: true };
   });
 }

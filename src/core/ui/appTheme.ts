@@ -216,6 +216,19 @@ export const appColours = {
   busTitle: '#473F97',
   busRouteCard: '#EC963E3F',
   busDivider: '#B2B2B4',
+  /** Performance: its band (0xFFFF5700 at 41 %), a remark's peach box and its text. */
+  performance: 'rgba(255, 87, 0, 0.41)',
+  remarkBox: '#FFE9D4',
+  remarkText: '#B98757',
+  /** The exams table: its colour, an exam's card and the weekday. */
+  examsTable: '#BFE8E0',
+  examCard: '#D4FFEA',
+  examDay: '#6F6F6F',
+  /** The report card's colour. */
+  reportCard: '#FFEED4',
+  /** The PDF preview: behind the pages, and a page's shadow. */
+  pdfBackdrop: '#E9EBF2',
+  pdfPageShadow: 'rgba(30, 35, 80, 0.18)',
 } as const;
 
 export type AppColourName = keyof typeof appColours;

@@ -10,7 +10,7 @@ import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { LoadState } from '../../core/state/LoadState';
 import { Prefs } from '../../core/storage/Prefs';
 import { HomeApi, type ClassOnNow } from './HomeApi';
-import { averageAndClamp } from './homeFigures';
+import { averageAndClamp } from '../../components/performance/average';
 import type { VirtualClassModel } from './VirtualClassModel';
 import { UserType } from '../../core/models/UserType';
 

@@ -1,13 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { requirePlainFileName, type SharedFile, type SharePort } from '../SharePort';
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
-}
+import { base64Of } from './base64Of';
 
 /**
  * The file goes to the app's cache folder, which the share sheet's file provider may read

@@ -1,11 +1,18 @@
 import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
 import { performanceCategories } from '../../core/models/HomeSubjects';
-import { barFraction, percentText } from '../../components/performance/barFraction';
-import { averageAndClamp } from './homeFigures';
+import { barFraction, percentText } from './barFraction';
+import { averageAndClamp, averagePerformance } from './average';
 
 type Pair = [number | null, number | null];
 
 const cases: Array<[string, Pair[], number, Pair[]]> = [
+  [
+    'a projects score and a quizzes total missing: only homework and exams count, 13 / 20',
+    [[8, 10], [5, 10], [null, 10], [3, null]],
+    13 / 20,
+    [[8, 10], [5, 10], [null, 10], [null, null]],
+  ],
+  ['every total 0 or missing: 0', [[5, 0], [0, 0], [3, null], [null, 0]], 0, [[0, 0], [0, 0], [null, null], [null, 0]]],
   [
     'both figures everywhere: the average of the figures as sent, then scores lowered to totals',
     [[8, 10], [0, 10], [5, 0], [12, 10]],
@@ -22,6 +29,9 @@ const cases: Array<[string, Pair[], number, Pair[]]> = [
 describe('the average performance and the clamp', () => {
   it.each(cases)('%s', (_name, figures, ratio, clamped) => {
     const subjects = performanceCategories(new AppLocalizationsEn()).map((subject, i) => ({ ...subject, score: figures[i]![0], total: figures[i]![1] }));
+    // The performance screen's average leaves the figures as sent; the home tab's lowers them after.
+    expect(averagePerformance(subjects)).toBeCloseTo(ratio, 10);
+    expect(subjects.map((s) => [s.score, s.total])).toEqual(figures);
     expect(averageAndClamp(subjects)).toBeCloseTo(ratio, 10);
     expect(subjects.map((s) => [s.score, s.total])).toEqual(clamped);
   });
