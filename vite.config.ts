@@ -48,6 +48,9 @@ export default defineConfig({
       '@mui/x-charts/PieChart',
       // The settings' push switch and the roll call's.
       '@mui/material/Switch',
+      // The PDF preview and its print layout.
+      'pdfjs-dist/legacy/build/pdf.mjs',
+      'pdf-lib',
     ],
   },
   preview: { port: 5173, host: '127.0.0.1' },

@@ -213,6 +213,10 @@ export interface AppTestHooks {
     saveOfflineExam(examId: string): Promise<void>;
     offlineExam(examId: string): Promise<{ file: boolean; exams: boolean; attended: boolean }>;
   };
+  /** Puts a recorder in place of the print port: it can print, and keeps the jobs. */
+  recordPrints(): void;
+  /** The jobs the recorder kept: name and the document in Base64. */
+  printed(): Array<{ name: string; base64: string }>;
 }
 
 export interface LocalDatabaseSnapshot {

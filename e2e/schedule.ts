@@ -25,6 +25,8 @@ export const say = {
     attachments: 'الملحقات',
     noWeekPlan: 'لا يوجد خطة لهذا الأسبوع',
     selectClass: 'إختر الفصل',
+    reportCard: 'تقرير الدرجات',
+    noReport: 'لا يوجد تقارير',
   },
   en: {
     attendance: 'Attendance',
@@ -48,10 +50,17 @@ export const say = {
 } as const;
 
 /** Opens a schedule screen from its menu tile, as the user does. */
-export async function openFromMenu(page: Page, icon: 'attendance' | 'time_table' | 'week_plan'): Promise<Locator> {
+export async function openFromMenu(page: Page, icon: 'attendance' | 'time_table' | 'week_plan' | 'performance' | 'exam_table' | 'report_card'): Promise<Locator> {
   await homePage(page).getByTestId('home-nav-bar').locator('[data-testid^="tab-item-"]').last().click();
   await homePage(page).getByTestId('page-MenuOption').locator(`[data-icon="${icon}"]`).click();
-  const name = { attendance: 'Attendance', time_table: 'TimeTable', week_plan: 'WeekPlan' }[icon];
+  const name = {
+    attendance: 'Attendance',
+    time_table: 'TimeTable',
+    week_plan: 'WeekPlan',
+    performance: 'PerformanceScreen',
+    exam_table: 'ExamsTable',
+    report_card: 'ReportCard',
+  }[icon];
   const screen = page.getByTestId(`page-${name}`);
   await expect(screen).toBeVisible();
   return screen;

@@ -6,7 +6,7 @@ import { StaticMethods } from '../core/ui/StaticMethods';
 import { screenRegistry } from '../core/navigation/ScreenRegistry';
 import { Statics } from '../core/navigation/Statics';
 import { ToastController } from '../core/ui/Toasts';
-import { platform } from '../platform/platform';
+import { overridePlatform, platform } from '../platform/platform';
 import { LoginRepo } from '../core/login/LoginRepo';
 import { pushTokenAsked } from '../core/login/pushToken';
 import { loadAppLocalizationsFromPrefs } from '../core/l10n/lookupAppLocalizations';
@@ -116,6 +116,23 @@ function openByName(name: string, args?: unknown): void {
   if (navigator && build) void navigator.push({ settings: args === undefined ? { name } : { name, arguments: args }, build });
 }
 
+/** Print jobs handed to the print port once a test has put the recorder in its place: name and bytes in Base64. */
+const printed: Array<{ name: string; base64: string }> = [];
+
+/** The print port a browser test watches: it says it can print and keeps each job instead of printing it. */
+function recordPrints(): void {
+  overridePlatform({
+    print: {
+      canPrint: true,
+      printPdf: async (job) => {
+        let binary = '';
+        for (const byte of job.bytes) binary += String.fromCharCode(byte);
+        printed.push({ name: job.name, base64: btoa(binary) });
+      },
+    },
+  });
+}
+
 /** What browser tests and demo tools reach in a development build that allows runtime settings. */
 export function installTestHooks(): void {
   if ((import.meta.env as Record<string, unknown>).VITE_ALLOW_RUNTIME_SETTINGS !== 'true') return;
@@ -158,5 +175,7 @@ export function installTestHooks(): void {
       offlineExam,
     },
     pushScreen: openByName,
+    recordPrints,
+    printed: () => [...printed],
   };
 }

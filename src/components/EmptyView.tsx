@@ -11,6 +11,8 @@ export interface EmptyViewProps {
   text?: string;
   /** A button in place of "Check it later" (a teacher's "Create New"). */
   action?: { label: string; onPressed: () => void };
+  /** False leaves out "Check it later" (nothing will change by waiting). */
+  later?: boolean;
   /** "empty-view"; the line, "Check it later" and the button add "-text", "-later" and "-action". */
   testId?: string;
 }
@@ -19,7 +21,7 @@ export interface EmptyViewProps {
  * A load that worked and brought nothing: a picture, a line naming what is missing, then
  * "Check it later" or a button. Never for a failed load, which shows `ErrorView`.
  */
-export function EmptyView({ picture, text, action, testId = 'empty-view' }: EmptyViewProps): ReactNode {
+export function EmptyView({ picture, text, action, later = true, testId = 'empty-view' }: EmptyViewProps): ReactNode {
   const l10n = useAppLocalizations();
   return (
     <div data-testid={testId} className={styles.empty}>
@@ -34,9 +36,11 @@ export function EmptyView({ picture, text, action, testId = 'empty-view' }: Empt
           <DarkButton label={action.label} onPressed={action.onPressed} testId={`${testId}-action`} />
         </div>
       ) : (
-        <p data-testid={`${testId}-later`} className={styles.later}>
-          {l10n.checkItLater}
-        </p>
+        later && (
+          <p data-testid={`${testId}-later`} className={styles.later}>
+            {l10n.checkItLater}
+          </p>
+        )
       )}
     </div>
   );

@@ -80,13 +80,13 @@ describe('the demo records', () => {
     expect((await call(EXAMS, 'student2@demo.school')).body).toEqual({ Data: null });
   });
 
-  it('send a report card as a PDF in Base64, and once a broken one when a test asks', async () => {
+  it('send a report card as a PDF in Base64, and a broken one as often as a test asks', async () => {
     const first = (await call(CERT, student)).body as { Data: string };
     const document = await PDFDocument.load(Buffer.from(first.Data, 'base64'));
     expect(document.getPageCount()).toBe(2);
-    const asked = await server.backend.app.inject({ method: 'POST', url: '/__test/schedule/broken-report', payload: { studentId: demoUids.student } });
+    const asked = await server.backend.app.inject({ method: 'POST', url: '/__test/schedule/broken-report', payload: { studentId: demoUids.student, times: 2 } });
     expect(asked.statusCode).toBe(200);
-    expect(((await call(CERT, student)).body as { Data: string }).Data).toBe(BROKEN_REPORT_DATA);
+    for (const _ of [1, 2]) expect(((await call(CERT, student)).body as { Data: string }).Data).toBe(BROKEN_REPORT_DATA);
     expect(((await call(CERT, student)).body as { Data: string }).Data).toBe(first.Data);
   });
 });

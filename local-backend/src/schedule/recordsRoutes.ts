@@ -53,7 +53,11 @@ export function registerRecords(app: FastifyInstance, state: Schedule, reportCar
     if (blockedReportCards.has(studentId)) return refuse(reply, 403, 'The school has blocked this report card');
     const card = reportCards.get(studentId);
     if (!card) return refuse(reply, 404, 'No report card yet');
-    if (state.brokenReports.delete(studentId)) return { Data: BROKEN_REPORT_DATA };
+    const broken = state.brokenReports.get(studentId) ?? 0;
+    if (broken > 0) {
+      state.brokenReports.set(studentId, broken - 1);
+      return { Data: BROKEN_REPORT_DATA };
+    }
     return { Data: Buffer.from(card).toString('base64') };
   });
 }

@@ -32,15 +32,15 @@ export class Schedule {
   readonly records: Document<ScheduleRecords>;
   /** `${route} ${uid}` → the "Data" that user's requests of that route answer (in memory only). */
   replies = new Map<string, Json>();
-  /** Students whose next report card answers a "Data" that is not Base64 (in memory only). */
-  brokenReports = new Set<string>();
+  /** Student → how many of their next report cards answer a "Data" that is not Base64 (in memory only). */
+  brokenReports = new Map<string, number>();
   readonly students = new Map<string, ScheduleStudent>();
 
   constructor(readonly ctx: BackendContext) {
     this.records = ctx.data.document('schedule', () => ({ rollCalls: new Map<string, SavedRollCall>() }));
     ctx.onReset(() => {
       this.replies = new Map();
-      this.brokenReports = new Set();
+      this.brokenReports = new Map();
     });
     for (const profile of studentProfiles()) {
       const courses = Array.isArray(profile.Courses) ? profile.Courses : [];

@@ -34,7 +34,8 @@
  *   GET  /__test/schedule/roll-call?uid=   → {"rollCall"}: the body of the last roll call the teacher saved (null: none)
  *   POST /__test/schedule/reply {"route", "uid", "data"?}   that user's requests of the route ("attendance", "lecture",
  *        "timetable", "teacherTimetable", "weekPlan", "examTable") answer {"Data": data}; without "data" the demo's again
- *   POST /__test/schedule/broken-report {"studentId"}   that student's next report card answers a "Data" that is not Base64
+ *   POST /__test/schedule/broken-report {"studentId", "times"?}   that student's next report card ("times" of them, 1 unless
+ *        told; 0 clears) answers a "Data" that is not Base64
  */
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';

@@ -23,9 +23,11 @@ export function registerScheduleTestRoutes(app: FastifyInstance, state: Schedule
   });
 
   app.post('/__test/schedule/broken-report', async (request, reply) => {
-    const studentId = text(bodyOf(request).studentId);
-    if (!studentId) return reply.code(400).send({ error: 'Give "studentId"' });
-    state.brokenReports.add(studentId);
+    const body = bodyOf(request);
+    const studentId = text(body.studentId);
+    const times = body.times ?? 1;
+    if (!studentId || typeof times !== 'number' || !Number.isInteger(times) || times < 0) return reply.code(400).send({ error: 'Give "studentId" and, for more than one, "times"' });
+    state.brokenReports.set(studentId, times);
     return { ok: true };
   });
 }

@@ -11,6 +11,7 @@ const Bus = lazyScreen(() => import('./bus/Bus').then((m) => m.Bus));
 const Attendance = lazyScreen(() => import('./attendance/Attendance').then((m) => m.Attendance));
 const TimeTable = lazyScreen(() => import('./timetable/TimeTable').then((m) => m.TimeTable));
 const WeekPlan = lazyScreen(() => import('./weekPlan/WeekPlan').then((m) => m.WeekPlan));
+const ReportCard = lazyScreen(() => import('./reportCard/ReportCard').then((m) => m.ReportCard));
 
 /** The school records and schedules reached from the menu; duties and substitution classes also by push. */
 export function registerSchedule(registry: ScreenRegistry): void {
@@ -19,12 +20,12 @@ export function registerSchedule(registry: ScreenRegistry): void {
   registry.screen('Attendance', () => <Attendance />);
   registry.screen('TimeTable', () => <TimeTable />);
   registry.screen('WeekPlan', () => <WeekPlan />);
+  registry.screen('ReportCard', () => <ReportCard />);
   registry.screen('VisitsScreen', () => <VisitsScreen />);
   registry.screen('VisitPDFView', (args) => <VisitPDFView {...args} />);
   registry.screen('Bus', () => <Bus />);
   registerMenuScreenStubs(registry, [
     ['ExamsTable', (l10n) => l10n.examTable, 'exam_table'],
-    ['ReportCard', (l10n) => l10n.repCard, 'report_card'],
     ['PerformanceScreen', (l10n) => l10n.performance, 'performance'],
   ]);
   registerCalendar(registry);
