@@ -24,14 +24,14 @@ export interface LessonCardProps {
   testId: string;
 }
 
-function Column({ label, value, testId, ltr = false }: { label: string | null; value: string | null; testId: string; ltr?: boolean }): ReactNode {
+function Column({ label, value, testId, wide = false }: { label: string | null; value: string | null; testId: string; wide?: boolean }): ReactNode {
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
+    <Box sx={{ flex: wide ? 1.6 : 1, minWidth: 0 }}>
       <Typography data-testid={`${testId}-label`} sx={{ ...assetFonts.bookmanBold, fontSize: 13, color: appColour('surface'), overflowWrap: 'anywhere' }}>
         <ServerText>{label}</ServerText>
       </Typography>
       <Typography data-testid={`${testId}-value`} sx={{ fontSize: 13, color: appColour('surface'), overflowWrap: 'anywhere' }}>
-        <ServerText ltr={ltr}>{value}</ServerText>
+        <ServerText>{value}</ServerText>
       </Typography>
     </Box>
   );
@@ -59,7 +59,8 @@ export function LessonCard({ gradients, icon, title, subtitle, end, lecture, tim
         {end}
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
-        <Column label={lecture} value={times} testId={`${testId}-lecture`} ltr />
+        {/* The times read in their own language's direction: "9:05ص - _" from the right, "9:05AM - 9:50AM" from the left. */}
+        <Column label={lecture} value={times} testId={`${testId}-lecture`} wide />
         <Column label={l10n.grade} value={grade} testId={`${testId}-grade`} />
         <Column label={l10n.className} value={className} testId={`${testId}-class`} />
       </Box>

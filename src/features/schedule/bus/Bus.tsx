@@ -28,7 +28,7 @@ const STUDENTS = '200';
 
 function Figure({ value, label, testId, end = false }: { value: string; label: string; testId: string; end?: boolean }): ReactNode {
   return (
-    <Box sx={{ textAlign: end ? 'end' : 'start' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: end ? 'flex-end' : 'flex-start' }}>
       <Typography data-testid={testId} dir="ltr" component="div" sx={{ ...assetFonts.bookmanBold, fontSize: 15, color: appColour('heading') }}>
         {value}
       </Typography>
