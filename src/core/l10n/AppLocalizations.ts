@@ -260,6 +260,7 @@ export const messageKeys = [
   'viewAns',
   'viewResult',
   'visitorName',
+  'visitReport',
   'visits',
   'visitType',
   'wallet',

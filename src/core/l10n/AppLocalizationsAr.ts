@@ -263,6 +263,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly viewAns = 'عرض الإجابة';
   readonly viewResult = 'أظهر النتائج';
   readonly visitorName = 'إسم الزائر';
+  readonly visitReport = 'تقرير الزيارة';
   readonly visits = 'الزيارات';
   readonly visitType = 'نوع الزيارة';
   readonly wallet = 'المحفظة';

@@ -264,6 +264,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly viewAns = 'View Answer';
   readonly viewResult = 'View Result';
   readonly visitorName = 'Visitor Name';
+  readonly visitReport = 'Visit Report';
   readonly visits = 'Visits';
   readonly visitType = 'Visit Type';
   readonly wallet = 'Wallet';

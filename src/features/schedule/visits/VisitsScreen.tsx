@@ -4,7 +4,6 @@ import IconButton from '@mui/material/IconButton';
 import { AssetPicture } from '../../../components/images/AssetPicture';
 import { ServerText } from '../../../components/text/ServerText';
 import type { AppLocalizations } from '../../../core/l10n/AppLocalizations';
-import { localText } from '../../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { useChangeNotifier } from '../../../core/state/useChangeNotifier';
@@ -41,7 +40,7 @@ function VisitCard({ visit, l10n }: { visit: VisitModel; l10n: AppLocalizations 
       subtitle={visit.visitorName ?? l10n.visitorName}
       end={
         id !== null && (
-          <IconButton data-testid="visit-pdf" aria-label={localText(l10n, 'Visit report', 'تقرير الزيارة')} onClick={() => void navigator.open('VisitPDFView', { visitId: id })}>
+          <IconButton data-testid="visit-pdf" aria-label={l10n.visitReport} onClick={() => void navigator.open('VisitPDFView', { visitId: id })}>
             <AssetPicture asset={Assets.schedule.pdfIcon} sx={{ width: 28, height: 28 }} />
           </IconButton>
         )
