@@ -175,7 +175,7 @@ test.describe('supervision visits and their reports', () => {
     expect(await routeNames(page)).toEqual(['/home', 'VisitsScreen']);
   });
 
-  test('a report that is not Base64, and one that fails, show the error view; retry brings the report', async ({ page, backend, signedInAs }) => {
+  test('a report that is not Base64, one that fails and one that is no PDF show the error view; retry brings the report', async ({ page, backend, signedInAs }) => {
     await signedInAs('teacher');
     const list = await openFromMenu(page, 'visits');
     await list.getByTestId('visit-card').nth(3).getByTestId('visit-pdf').click();
@@ -189,6 +189,13 @@ test.describe('supervision visits and their reports', () => {
     await expect(report.getByTestId('visit-report-error-text')).toHaveText(t.notErrorSave);
     await report.getByTestId('visit-report-error-retry').click();
     await expect(report.getByTestId('pdf-page')).toHaveCount(1);
+    await report.getByTestId('visit-report-header-back').click();
+
+    // Base64 of bytes that are no PDF document: the error view, never an empty preview.
+    await page.route(`**${REPORT}*`, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ Data: Buffer.from('no document here').toString('base64') }) }));
+    await list.getByTestId('visit-card').first().getByTestId('visit-pdf').click();
+    await expect(report.getByTestId('visit-report-error-text')).toHaveText(t.notErrorSave);
+    await expect(report.getByTestId('pdf-preview')).toHaveCount(0);
   });
 
   test('a failed first load shows the error view, not "no visits"', async ({ page, backend, signedInAs }) => {
