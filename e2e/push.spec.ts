@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { accounts, appHooks, expect, homePage, routeNames, test, type DemoUser, type Locale } from './fixtures';
+import { accounts, appHooks, expect, homePage, routeNames, test, type DemoUser } from './fixtures';
+import { sendPush } from './pushes';
 import { say } from './signedOut';
 
-type Mode = 'foreground' | 'background' | 'opened' | 'initial';
 
 /** What the demo's push of each type says (local-backend/src/pushTypes.ts). */
 const classWallTitle = { ar: 'منشور جديد', en: 'New post' } as const;
@@ -24,23 +24,6 @@ async function deviceToken(page: Page): Promise<string> {
   const token = await appHooks(page, (app) => app.prefs.getString('fcm'));
   expect(token).toBeTruthy();
   return token as string;
-}
-
-async function sendPush(
-  backendUrl: string,
-  who: DemoUser,
-  typeId: string,
-  mode: Mode,
-  language: Locale = 'ar',
-  data?: Record<string, string>,
-): Promise<void> {
-  const response = await fetch(`${backendUrl}/__test/push/type`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ uid: accounts[who].uid, typeId, mode, language, ...(data ? { data } : {}) }),
-  });
-  expect(response.ok).toBe(true);
-  expect(((await response.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
 }
 
 /** The badge records as stored, read straight from the device database (not the page's copy). */

@@ -54,7 +54,10 @@ export const say = {
 } as const;
 
 /** Opens a schedule screen from its menu tile, as the user does. */
-export async function openFromMenu(page: Page, icon: 'attendance' | 'time_table' | 'week_plan' | 'performance' | 'exam_table' | 'report_card'): Promise<Locator> {
+export async function openFromMenu(
+  page: Page,
+  icon: 'attendance' | 'time_table' | 'week_plan' | 'performance' | 'exam_table' | 'report_card' | 'duties' | 'substitution_classes' | 'visits' | 'bus',
+): Promise<Locator> {
   await homePage(page).getByTestId('home-nav-bar').locator('[data-testid^="tab-item-"]').last().click();
   await homePage(page).getByTestId('page-MenuOption').locator(`[data-icon="${icon}"]`).click();
   const name = {
@@ -64,6 +67,10 @@ export async function openFromMenu(page: Page, icon: 'attendance' | 'time_table'
     performance: 'PerformanceScreen',
     exam_table: 'ExamsTable',
     report_card: 'ReportCard',
+    duties: 'Duties',
+    substitution_classes: 'SubClasses',
+    visits: 'VisitsScreen',
+    bus: 'Bus',
   }[icon];
   const screen = page.getByTestId(`page-${name}`);
   await expect(screen).toBeVisible();

@@ -15,6 +15,10 @@
  *   GET  /api/Students/ExamTimetable/GetExamTimetable                      → the caller's exams table ("Term", "Details")
  *   GET  /api/Students/Certificate/GetStudentCert[?StudentId=]             → the report card's PDF in Base64; a parent names
  *                                                                          the child; 403 when the school blocked it, 404 none
+ *   GET  /api/Teacher/DailyShifts/List                                     → the teacher's duties
+ *   GET  /api/Teacher/WaitClasses/List                                     → the classes the teacher takes in place of others
+ *   GET  /api/Visits/GetAllTeacherVisits                                   → the teacher's supervision visits
+ *   GET  /api/Visits/GetVisitReport?visitId=                               → a visit's report, its PDF in Base64; 403 for another's visit
  *   GET  /Content/Uploads/Files/WeekPlans/<expires>-<signature>/<path>     a week plan's attached file, by the signed
  *                                                                          link a plan's reply gave (http/fileLinks.ts); 403 otherwise
  *
@@ -40,7 +44,9 @@ import { makeReportCards } from './demoRecords';
 import { registerRecords } from './recordsRoutes';
 import { Schedule } from './schedule';
 import { registerScheduleTestRoutes } from './scheduleTestRoutes';
+import { registerTeacherRecords } from './teacherRecordsRoutes';
 import { registerTimetables } from './timetableRoutes';
+import { makeVisitReports } from './visitReports';
 import { registerWeekPlans } from './weekPlanRoutes';
 
 export async function registerSchedule(app: FastifyInstance, ctx: BackendContext): Promise<void> {
@@ -49,5 +55,6 @@ export async function registerSchedule(app: FastifyInstance, ctx: BackendContext
   registerTimetables(app, state);
   registerWeekPlans(app, state);
   registerRecords(app, state, await makeReportCards());
+  registerTeacherRecords(app, ctx, await makeVisitReports());
   if (ctx.config.testRoutes) registerScheduleTestRoutes(app, state);
 }

@@ -274,6 +274,7 @@ export const messageKeys = [
   'viewResult',
   'viewVideo',
   'visitorName',
+  'visitReport',
   'visits',
   'visitType',
   'wallet',

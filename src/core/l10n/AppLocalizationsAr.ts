@@ -277,6 +277,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly viewResult = 'أظهر النتائج';
   readonly viewVideo = 'عرض الفيديوهات';
   readonly visitorName = 'إسم الزائر';
+  readonly visitReport = 'تقرير الزيارة';
   readonly visits = 'الزيارات';
   readonly visitType = 'نوع الزيارة';
   readonly wallet = 'المحفظة';

@@ -278,6 +278,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly viewResult = 'View Result';
   readonly viewVideo = 'View Video';
   readonly visitorName = 'Visitor Name';
+  readonly visitReport = 'Visit Report';
   readonly visits = 'Visits';
   readonly visitType = 'Visit Type';
   readonly wallet = 'Wallet';

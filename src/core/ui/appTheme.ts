@@ -223,6 +223,23 @@ export const appColours = {
   ownerFeesBand: '#FFB4A2',
   ownerFeeCard: '#D4FFEA',
   ownerFeeTabLabel: '#999999',
+  /** Duties: the band, a card, its two lines, its check mark and the accents by position. */
+  duties: '#FED2A9',
+  dutyCard: '#FFE0C4',
+  dutySchool: '#5D5E6A',
+  dutyName: '#3E404C',
+  dutyCheck: '#3A5796',
+  dutyAccentPurple: '#7B55D3',
+  dutyAccentOrange: '#FF9838',
+  dutyAccentGreen: '#37D087',
+  /** Substitution classes and visits: their bands. */
+  subClasses: '#ABE3FB',
+  visits: '#C5D1FF',
+  /** The bus: its band, the section title, a route card and its divider. */
+  busBand: '#5BDCB044',
+  busTitle: '#473F97',
+  busRouteCard: '#EC963E3F',
+  busDivider: '#B2B2B4',
   /** Performance: its band (0xFFFF5700 at 41 %), a remark's peach box and its text. */
   performance: 'rgba(255, 87, 0, 0.41)',
   remarkBox: '#FFE9D4',

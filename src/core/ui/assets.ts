@@ -197,6 +197,13 @@ export const Assets = {
     examClock: 'images/icons/clock_exam.svg',
     reportCardHeader: 'images/report_logo.png',
     noReport: 'images/no_report.png',
+    dutiesHeader: 'images/duties_top_navbar.png',
+    subClassesHeader: 'images/substitution_classes_navbar.png',
+    emptyNotice: 'images/empty_notice.png',
+    visitsHeader: 'images/visits_top_navbar.png',
+    emptyVisits: 'images/empty_visits.png',
+    pdfIcon: 'images/icons/pdf_icon.svg',
+    busHeader: 'images/bus_navbar.png',
   },
   teacherExams: {
     noExams: 'images/exams/no_exams.svg',

@@ -1,11 +1,12 @@
 import { lazyScreen } from '../../components/lazyScreen';
-import { registerMenuScreenStubs } from '../../components/menuScreenStubs';
-import { localText } from '../../core/l10n/AppLocalizations';
 import type { ScreenRegistry } from '../../core/navigation/ScreenRegistry';
 import { registerCalendar } from './calendar/register';
 
-const SubClasses = lazyScreen(() => import('./SubClasses').then((m) => m.SubClasses));
-const Duties = lazyScreen(() => import('./Duties').then((m) => m.Duties));
+const SubClasses = lazyScreen(() => import('./subClasses/SubClasses').then((m) => m.SubClasses));
+const Duties = lazyScreen(() => import('./duties/Duties').then((m) => m.Duties));
+const VisitsScreen = lazyScreen(() => import('./visits/VisitsScreen').then((m) => m.VisitsScreen));
+const VisitPDFView = lazyScreen(() => import('./visits/VisitPDFView').then((m) => m.VisitPDFView));
+const Bus = lazyScreen(() => import('./bus/Bus').then((m) => m.Bus));
 const Attendance = lazyScreen(() => import('./attendance/Attendance').then((m) => m.Attendance));
 const TimeTable = lazyScreen(() => import('./timetable/TimeTable').then((m) => m.TimeTable));
 const WeekPlan = lazyScreen(() => import('./weekPlan/WeekPlan').then((m) => m.WeekPlan));
@@ -23,9 +24,8 @@ export function registerSchedule(registry: ScreenRegistry): void {
   registry.screen('ExamsTable', () => <ExamsTable />);
   registry.screen('PerformanceScreen', () => <PerformanceScreen />);
   registry.screen('ReportCard', () => <ReportCard />);
-  registerMenuScreenStubs(registry, [
-    ['VisitsScreen', (l10n) => l10n.visits, 'visits'],
-    ['Bus', (l10n) => localText(l10n, 'Bus', 'الحافلة'), 'bus'],
-  ]);
+  registry.screen('VisitsScreen', () => <VisitsScreen />);
+  registry.screen('VisitPDFView', (args) => <VisitPDFView {...args} />);
+  registry.screen('Bus', () => <Bus />);
   registerCalendar(registry);
 }

@@ -9,7 +9,10 @@ import { AttendanceApi } from './attendance/AttendanceApi';
 import { ExamTableApi } from './examsTable/ExamTableApi';
 import { PerformanceApi } from './performance/PerformanceApi';
 import { ReportCardApi } from './reportCard/ReportCardApi';
+import { DutiesApi } from './duties/DutiesApi';
+import { SubClassesApi } from './subClasses/SubClassesApi';
 import { TimeTableApi } from './timetable/TimeTableApi';
+import { VisitsApi } from './visits/VisitsApi';
 import { WeekPlanApi } from './weekPlan/WeekPlanApi';
 
 withTestBackend();
@@ -94,6 +97,41 @@ describe('the schedule’s requests', () => {
       2,
       { path: '/api/Teachers/WeekPlans/GetWeekPlanByClass', bearer: 'Bearer <token>', headers: ['Accept-Language'], params: { ClassId: 'class-7b', CourseId: math7 } },
     ],
+    [
+      'a teacher’s duties: no query',
+      'teacher@demo.school',
+      async () => (await new DutiesApi().getDutiesList())?.length,
+      5,
+      { path: '/api/Teacher/DailyShifts/List', bearer: ' Bearer <token>', headers: ['Accept-Language'], params: undefined },
+    ],
+    [
+      'a teacher’s substitution classes: no query',
+      'teacher@demo.school',
+      async () => (await new SubClassesApi().getSubClasses())?.map((c) => c.endTime !== null),
+      [false, true, true, true, true],
+      { path: '/api/Teacher/WaitClasses/List', bearer: ' Bearer <token>', headers: ['Accept-Language'], params: undefined },
+    ],
+    [
+      'a teacher’s visits: no query',
+      'teacher@demo.school',
+      async () => (await new VisitsApi().getVisitsList())?.map((v) => v.id),
+      ['visit-1', 'visit-2', null, 'visit-4'],
+      { path: '/api/Visits/GetAllTeacherVisits', bearer: ' Bearer <token>', headers: ['Accept-Language'], params: undefined },
+    ],
+    [
+      'a visit’s report: the visit asked for, a PDF',
+      'teacher@demo.school',
+      async () => new TextDecoder().decode((await new VisitsApi().getVisitDetails('visit-1'))?.slice(0, 5)),
+      '%PDF-',
+      { path: '/api/Visits/GetVisitReport', bearer: ' Bearer <token>', headers: ['Accept-Language'], params: { visitId: 'visit-1' } },
+    ],
+    [
+      'another teacher’s visit report: refused, none',
+      'teacher.parent@demo.school',
+      () => new VisitsApi().getVisitDetails('visit-1'),
+      null,
+      { path: '/api/Visits/GetVisitReport', bearer: ' Bearer <token>', headers: ['Accept-Language'], params: { visitId: 'visit-1' } },
+    ],
   ];
 
   it.each(cases)('%s', async (_name, email, request, answer, expected) => {
@@ -142,6 +180,15 @@ describe('the schedule’s requests', () => {
     expect(await new AttendanceApi().getAttendance()).toBeNull();
     expect(await new TimeTableApi().getTimeTable()).toBeNull();
     expect(await new WeekPlanApi().getWeekPlan('course-math-7')).toBeNull();
+  });
+
+  it('tells a teacher’s failed lists from empty ones', async () => {
+    await signIn('teacher.parent@demo.school');
+    expect([await new DutiesApi().getDutiesList(), await new SubClassesApi().getSubClasses(), await new VisitsApi().getVisitsList()]).toEqual([[], [], []]);
+    for (const path of ['/api/Teacher/DailyShifts/List', '/api/Teacher/WaitClasses/List', '/api/Visits/GetAllTeacherVisits']) {
+      await backendJson('/__test/status', { method: 'GET', path, status: 500 });
+    }
+    expect([await new DutiesApi().getDutiesList(), await new SubClassesApi().getSubClasses(), await new VisitsApi().getVisitsList()]).toEqual([null, null, null]);
   });
 });
 

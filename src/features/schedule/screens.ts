@@ -9,6 +9,8 @@ declare module '../../core/navigation/screens' {
     Calender: MenuScreen;
     PerformanceScreen: MenuScreen;
     VisitsScreen: MenuScreen;
+    /** One visit's report, opened from its card. */
+    VisitPDFView: Screen<{ visitId: string }>;
     /** The owner's calendar with its new-event form. */
     OwnerCalender: MenuScreen;
     Bus: MenuScreen;
