@@ -14,6 +14,7 @@ import { registerClassWall } from './classWall/classWallRoutes';
 import { registerPortal } from './portal/portalRoutes';
 import { registerCalendar } from './schedule/calendarRoutes';
 import { registerSchedule } from './schedule/scheduleRoutes';
+import { registerNotices } from './notices/noticeRoutes';
 import { TEST_AREA_RULES, registerTesting } from './testing/testRoutes';
 import { registerFaults } from './testing/faultRoutes';
 import { RuleBook, readRuleFile } from './rtdb/databaseRules';
@@ -159,6 +160,7 @@ export async function buildServer(config: BackendConfig, data: DataFolder): Prom
   await registerPortal(app);
   await registerCalendar(app, ctx);
   await registerSchedule(app, ctx);
+  await registerNotices(app, ctx);
   if (config.testRoutes) {
     await registerTesting(app, ctx, () => {
       data.reset();

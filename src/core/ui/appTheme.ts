@@ -165,8 +165,6 @@ export const appColours = {
   /** The class wall's accent: its loading circles, picture rows and header. */
   classWallAccent: '#FF7B7B',
   classWallAccentSoft: '#FFE3E3',
-  /** Links shown as underlined text. */
-  linkText: '#1565C0',
   cardShadow: 'rgba(20, 30, 80, 0.10)',
   /** The exams header panel. */
   examsMint: '#C9F2E7',
@@ -197,6 +195,17 @@ export const appColours = {
   weekPlan: '#F5B7A6',
   weekPlanEntry: '#D4F5FF',
   previousWeek: 'rgba(0, 0, 0, 0.38)',
+  /** The notice board: its band, its salmon buttons, the owner's add button. */
+  noticeBand: '#FFE3D3',
+  noticeButton: '#F4847A',
+  noticeAdd: '#2C3051',
+  /** Notifications: the band, and the discs of summons (warnings too), excuses and social-worker notes. */
+  notificationsBand: '#D6ECFF',
+  notificationSummon: '#0AC896',
+  notificationExcuse: '#6A69EF',
+  notificationSocialWorker: '#E0714F',
+  /** The grey-blue of a notice's description. */
+  noticeDescription: '#607D8B',
   /** A course tab's name while another tab is chosen. */
   courseTabLabel: 'rgba(0, 0, 0, 0.54)',
 } as const;

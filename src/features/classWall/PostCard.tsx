@@ -10,7 +10,7 @@ import { Assets, assetUrl } from '../../core/ui/assets';
 import { appColour, colourOf } from '../../core/ui/appTheme';
 import { gradientOf, linearGradient } from '../../core/ui/Gradients';
 import { ImageRow } from '../../components/images/ImageRow';
-import { DownloadLinks } from './DownloadLinks';
+import { DownloadLinks } from '../../components/links/DownloadLinks';
 import type { PostAttachments } from './models/attachments';
 import { VideoLinks } from './VideoLinks';
 
