@@ -94,7 +94,7 @@ describe('the board', () => {
     expect(trip.URLs).toMatch(/^https:\/\//);
     expect(list.some((item) => item.URLs === '')).toBe(true);
 
-    const file = await server.backend.app.inject({ method: 'GET', url: trip.Files && (trip.Files as string[])[0]! });
+    const file = await server.backend.app.inject({ method: 'GET', url: (trip.Files as string[])[0]! });
     expect(file.statusCode).toBe(200);
     expect((await server.backend.app.inject({ method: 'GET', url: '/NoticeFiles/../seed.ts' })).statusCode).toBe(404);
   });
