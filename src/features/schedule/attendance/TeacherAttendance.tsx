@@ -1,3 +1,4 @@
+import { assetFonts } from '../../../components/fonts/assetFonts';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -19,7 +20,7 @@ function RollCall({ lecture, onSave }: { lecture: TeacherAttendanceModel; onSave
   return (
     <Box data-testid="roll-call" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2, pt: 2, pb: 1 }}>
-        <Typography sx={{ fontFamily: 'Bookman-os-bold, serif', fontWeight: 700, fontSize: 16, color: appColour('heading') }}>{l10n.selectStudents}</Typography>
+        <Typography sx={{ ...assetFonts.bookmanBold, fontSize: 16, color: appColour('heading') }}>{l10n.selectStudents}</Typography>
         <Typography data-testid="roll-call-day" dir="ltr" sx={{ fontSize: 14, color: appColour('heading') }}>
           {lecture.attendDay}
         </Typography>

@@ -1,3 +1,4 @@
+import { assetFonts } from '../../../components/fonts/assetFonts';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { appColour, colourOf } from '../../../core/ui/appTheme';
@@ -9,7 +10,7 @@ export function DayTabs({ labels, selected, onTap }: { labels: readonly string[]
     <ScrollingTabs count={labels.length} selected={selected} onSelect={onTap} testId="day-tabs" tabTestId="day-tab" tabSx={{ minWidth: 88, pt: 1.5, px: 1 }}>
       {(i, chosen) => (
         <>
-          <Box component="span" dir="auto" sx={{ fontFamily: 'Bookman-os-bold, serif', fontSize: 14, fontWeight: 700, pb: 1, color: chosen ? appColour('indigo') : appColour('dayTabLabel') }}>
+          <Box component="span" dir="auto" sx={{ ...assetFonts.bookmanBold, fontSize: 14, pb: 1, color: chosen ? appColour('indigo') : appColour('dayTabLabel') }}>
             {labels[i]}
           </Box>
           <Box

@@ -1,3 +1,4 @@
+import { assetFonts } from '../../../components/fonts/assetFonts';
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -16,7 +17,7 @@ export function Current({ entry }: { entry: WeekPlanModel }): ReactNode {
   const [opened, setOpened] = useState(false);
   return (
     <Box data-testid="week-entry" data-opened={opened} sx={{ bgcolor: appColour('weekPlanEntry'), borderRadius: '15px', px: 2, py: 1.5, mb: 1.25 }}>
-      <Typography data-testid="week-entry-day" dir="auto" sx={{ fontFamily: 'Bookman-os-bold, serif', fontWeight: 700, fontSize: 15, color: appColour('heading') }}>
+      <Typography data-testid="week-entry-day" dir="auto" sx={{ ...assetFonts.bookmanBold, fontSize: 15, color: appColour('heading') }}>
         {entry.day ?? ''}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -37,7 +38,7 @@ export function Current({ entry }: { entry: WeekPlanModel }): ReactNode {
           </Typography>
           {entry.attachment !== '' && (
             <Box sx={{ mt: 1.5 }}>
-              <Typography sx={{ fontFamily: 'Bookman-os-bold, serif', fontWeight: 700, fontSize: 14, color: appColour('heading') }}>{l10n.attachments}</Typography>
+              <Typography sx={{ ...assetFonts.bookmanBold, fontSize: 14, color: appColour('heading') }}>{l10n.attachments}</Typography>
               <ButtonBase data-testid="week-entry-attachment" onClick={() => openServerLink(entry.attachment)} sx={{ mt: 0.5, color: appColour('linkBlue'), textDecoration: 'underline', fontSize: 14 }}>
                 <span dir="auto">{entry.attName ?? ''}</span>
               </ButtonBase>

@@ -1,3 +1,4 @@
+import { assetFonts } from '../../../components/fonts/assetFonts';
 import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -30,7 +31,7 @@ function WeekPage({ week }: { week: WeekModel }): ReactNode {
   if (!week.weekPlans || week.weekPlans.length === 0) return <NoWeekPlan testId="week-empty" />;
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pt: 1.5 }}>
-      <Typography data-testid="week-name" dir="auto" sx={{ fontFamily: 'Bookman-os-bold, serif', fontWeight: 700, fontSize: 16, mb: 1.5, color: appColour('heading') }}>
+      <Typography data-testid="week-name" dir="auto" sx={{ ...assetFonts.bookmanBold, fontSize: 16, mb: 1.5, color: appColour('heading') }}>
         {week.name ?? ''}
       </Typography>
       {week.weekPlans.map((entry, i) => (
