@@ -34,33 +34,33 @@ function AddPage({ pictureNameController }: { pictureNameController: TextControl
       // The picker could not open: nothing was chosen.
     }
   };
-  const uploadLabel = localText(l10n, 'Upload Picture', 'إرفع صورة');
   return (
     <Box sx={{ bgcolor: appColour('surface'), borderRadius: '15px', boxShadow: `0 2px 10px ${appColours.cardShadow}`, p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <ChooseSchool />
       <TextField
         fullWidth
         placeholder={localText(l10n, 'Title', 'العنوان')}
-        slotProps={{ htmlInput: { 'data-testid': 'notice-form-title', 'aria-label': localText(l10n, 'Title', 'العنوان') } }}
+        // The hint names the field for assistive technology too.
+        slotProps={{ htmlInput: { 'data-testid': 'notice-form-title' } }}
         sx={fieldSx}
       />
       <TextField
         fullWidth
         multiline
         minRows={6}
-        placeholder={localText(l10n, 'Description', 'الوصف')}
-        slotProps={{ htmlInput: { 'data-testid': 'notice-form-description', 'aria-label': localText(l10n, 'Description', 'الوصف') } }}
+        placeholder={l10n.desc}
+        slotProps={{ htmlInput: { 'data-testid': 'notice-form-description' } }}
         sx={{ ...fieldSx, '& .MuiOutlinedInput-root': { ...fieldSx['& .MuiOutlinedInput-root'], height: 180, alignItems: 'flex-start', overflowY: 'auto' } }}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <TextField
           fullWidth
-          placeholder={uploadLabel}
+          placeholder={localText(l10n, 'Upload Picture', 'إرفع صورة')}
           value={pictureNameController.text}
-          slotProps={{ htmlInput: { readOnly: true, 'data-testid': 'notice-form-picture', 'aria-label': uploadLabel } }}
+          slotProps={{ htmlInput: { readOnly: true, 'data-testid': 'notice-form-picture' } }}
           sx={fieldSx}
         />
-        <IconButton aria-label={uploadLabel} data-testid="notice-form-upload" onClick={() => void pick()}>
+        <IconButton aria-label={l10n.uploadAFile} data-testid="notice-form-upload" onClick={() => void pick()}>
           <Box component="img" src={assetUrl(Assets.uploadIcon)} alt="" sx={{ width: 24, height: 24 }} />
         </IconButton>
       </Box>
