@@ -6,7 +6,6 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { openServerLink } from '../../../components/web/openServerLink';
-import { localText } from '../../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { appColour } from '../../../core/ui/appTheme';
 import type { WeekPlanModel } from './WeekModel';
@@ -24,7 +23,7 @@ export function Current({ entry }: { entry: WeekPlanModel }): ReactNode {
         <Typography data-testid="week-entry-title" dir="auto" sx={{ flex: 1, minWidth: 0, fontSize: 14, color: appColour('heading') }}>
           {entry.desc ?? ''}
         </Typography>
-        <IconButton aria-label={opened ? localText(l10n, 'Hide the classwork', 'إخفاء العمل الصفي') : localText(l10n, 'Show the classwork', 'عرض العمل الصفي')} aria-expanded={opened} data-testid="week-entry-toggle" onClick={() => setOpened(!opened)} sx={{ color: appColour('heading') }}>
+        <IconButton aria-label={opened ? l10n.a11yHideClasswork : l10n.a11yShowClasswork} aria-expanded={opened} data-testid="week-entry-toggle" onClick={() => setOpened(!opened)} sx={{ color: appColour('heading') }}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path fill="currentColor" d={opened ? 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z' : 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'} />
           </svg>
