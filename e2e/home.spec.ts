@@ -249,8 +249,8 @@ test.describe('home page', () => {
     await expect(bar.locator('[aria-current]')).toHaveCount(0);
     await expect.poll(() => badges(bar)).toEqual([null, null, '0', null, null, '2']);
 
-    // Its back button closes it.
-    await screen.getByRole('button', { name: t.back, exact: true }).click();
+    // The board's band has no back button: the back key closes it.
+    await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(['/home']);
 
     await appHooks(page, (app) => app.pushScreen('Materials', { TypeId: '6' }));
@@ -313,7 +313,7 @@ test.describe('home page in English: texts and direction', () => {
     await appHooks(page, (app) => app.pushScreen('NoticeBoard'));
     const screen = page.getByTestId('page-NoticeBoard');
     await expect(screen.getByRole('heading', { name: en.noticeBoard })).toBeVisible();
-    await expect(screen.getByRole('button', { name: en.back, exact: true })).toBeVisible();
+    await expect(screen.getByRole('button', { name: en.back, exact: true })).toHaveCount(0);
     // Homework is labelled by the kind last counted.
     await expectLabels(screen.getByTestId('bottom-nav-bar'), en.counted.map((label, i) => (i === 2 ? en.classwork : label)));
 

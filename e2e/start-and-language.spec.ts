@@ -52,6 +52,8 @@ test('the browser back key pops the navigator and never leaves the app', async (
   await expect(login).toBeVisible();
   await appHooks(page, (app) => app.pushScreen('NoticeBoard'));
   await expect.poll(() => appHooks(page, (app) => app.routeNames())).toEqual(['/', 'NoticeBoard']);
+  // Signed out, the board's request is refused: its error view, no crash.
+  await expect(page.getByTestId('page-NoticeBoard').getByTestId('load-error')).toBeVisible();
   await page.goBack();
   await expect.poll(() => appHooks(page, (app) => app.routeNames())).toEqual(['/']);
   await expect(login).toBeVisible();

@@ -16,6 +16,7 @@ import { registerPortal } from './portal/portalRoutes';
 import { registerCalendar } from './schedule/calendarRoutes';
 import { registerSchedule } from './schedule/scheduleRoutes';
 import { registerPayments } from './payments/paymentsRoutes';
+import { registerNotices } from './notices/noticeRoutes';
 import { TEST_AREA_RULES, registerTesting } from './testing/testRoutes';
 import { registerFaults } from './testing/faultRoutes';
 import { RuleBook, readRuleFile } from './rtdb/databaseRules';
@@ -163,6 +164,7 @@ export async function buildServer(config: BackendConfig, data: DataFolder): Prom
   await registerCalendar(app, ctx);
   await registerSchedule(app, ctx);
   registerPayments(app, ctx);
+  await registerNotices(app, ctx);
   if (config.testRoutes) {
     await registerTesting(app, ctx, () => {
       data.reset();

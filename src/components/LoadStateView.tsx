@@ -65,6 +65,8 @@ export interface LoadStateViewProps<T extends object> {
   errorText?: string;
   errorPicture?: string;
   errorTestId?: string;
+  /** A failed first load toasts too, beside the error view (lists whose failed refresh toasts). */
+  toastWithoutData?: boolean;
 }
 
 /**
@@ -82,15 +84,16 @@ export function LoadStateView<T extends object>({
   errorText,
   errorPicture,
   errorTestId,
+  toastWithoutData = false,
 }: LoadStateViewProps<T>): ReactNode {
   const l10n = useAppLocalizations();
   const told = useRef(0);
   const { failure, hasData } = state;
   useEffect(() => {
-    if (failure === 0 || !hasData || told.current === failure) return;
+    if (failure === 0 || (!hasData && !toastWithoutData) || told.current === failure) return;
     told.current = failure;
     StaticMethods.showErrorToast(l10n.serverProblem);
-  }, [failure, hasData, l10n]);
+  }, [failure, hasData, toastWithoutData, l10n]);
   if (state.data !== undefined) return children(state.data);
   if (state.loading) return loading ?? <LoadingView colour={indicatorColour} />;
   return <ErrorView onRetry={onRetry} text={errorText} picture={errorPicture} testId={errorTestId} />;

@@ -41,14 +41,16 @@ export interface Page {
 /**
  * A page of a paged list: "Pages" has one entry per page, "List" the items asked for. A page
  * past the last has no items (its "List" is not read); null for a failure or a malformed reply,
- * so a caller tells "no more" from "could not".
+ * so a caller tells "no more" from "could not". `lastPage` "pages" reads the page numbered as
+ * many as "Pages" has entries as one more page (the notice board's bound).
  */
-export function replyPage(reply: DioResponse | DioError | null | undefined, pageNumber: number): Page | null {
+export function replyPage(reply: DioResponse | DioError | null | undefined, pageNumber: number, lastPage: 'pages - 1' | 'pages' = 'pages - 1'): Page | null {
   const data = replyData(reply);
   if (!isJsonMap(data)) return null;
   const pages = data.Pages;
   if (!Array.isArray(pages)) return null;
-  if (pageNumber > pages.length - 1) return { pages: pages.length, list: [], pastLast: true };
+  const last = lastPage === 'pages' ? pages.length : pages.length - 1;
+  if (pageNumber > last) return { pages: pages.length, list: [], pastLast: true };
   const list = data.List;
   if (!Array.isArray(list)) return null;
   return { pages: pages.length, list, pastLast: false };

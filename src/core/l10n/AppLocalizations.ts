@@ -9,7 +9,6 @@ export const messageKeys = [
   'a11yClearSearch',
   'a11yDismiss',
   'a11yDragToClose',
-  'a11yEventTitle',
   'a11yHideClasswork',
   'a11yHideDetails',
   'a11yHidePassword',

@@ -11,7 +11,6 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly a11yClearSearch = 'مسح البحث';
   readonly a11yDismiss = 'تجاهل';
   readonly a11yDragToClose = 'اسحب للإغلاق';
-  readonly a11yEventTitle = 'العنوان';
   readonly a11yHideClasswork = 'إخفاء العمل الصفي';
   readonly a11yHideDetails = 'إخفاء التفاصيل';
   readonly a11yHidePassword = 'إخفاء كلمة السر';

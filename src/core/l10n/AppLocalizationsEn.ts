@@ -11,7 +11,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly a11yClearSearch = 'Clear the search';
   readonly a11yDismiss = 'Dismiss';
   readonly a11yDragToClose = 'Drag to close';
-  readonly a11yEventTitle = 'Title';
   readonly a11yHideClasswork = 'Hide the classwork';
   readonly a11yHideDetails = 'Hide the details';
   readonly a11yHidePassword = 'Hide password';

@@ -165,8 +165,6 @@ export const appColours = {
   /** The class wall's accent: its loading circles, picture rows and header. */
   classWallAccent: '#FF7B7B',
   classWallAccentSoft: '#FFE3E3',
-  /** Links shown as underlined text. */
-  linkText: '#1565C0',
   cardShadow: 'rgba(20, 30, 80, 0.10)',
   /** The exams header panel. */
   examsMint: '#C9F2E7',
@@ -205,6 +203,17 @@ export const appColours = {
   eLibraryCard: '#D4F5FF',
   materialsAdd: '#FC7753',
   assignClass: '#FE973D',
+  /** The notice board: its band, its salmon buttons, the owner's add button. */
+  noticeBand: '#FFE3D3',
+  noticeButton: '#F4847A',
+  noticeAdd: '#2C3051',
+  /** Notifications: the band, and the discs of summons (warnings too), excuses and social-worker notes. */
+  notificationsBand: '#D6ECFF',
+  notificationSummon: '#0AC896',
+  notificationExcuse: '#6A69EF',
+  notificationSocialWorker: '#E0714F',
+  /** The grey-blue of a notice's description. */
+  noticeDescription: '#607D8B',
   /** A course tab's name while another tab is chosen. */
   courseTabLabel: 'rgba(0, 0, 0, 0.54)',
   /** The canteen: its band and chosen tab, a forbidden product's card, a product's name, the header's divider. */

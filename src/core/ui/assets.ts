@@ -183,6 +183,17 @@ export const Assets = {
     noFees: 'images/no_fees.png',
     ownerFeesHeader: 'images/owner_fees_nav.png',
   },
+  notices: {
+    header: 'images/notice.png',
+    empty: 'images/empty_notice.png',
+  },
+  notifications: {
+    header: 'images/notifications_top_image.png',
+    empty: 'images/empty_notifications.png',
+    summon: 'images/icons/summon_icon.svg',
+    excuse: 'images/icons/excuse_icon.svg',
+    socialWorker: 'images/icons/social_worker_icon.svg',
+  },
   schedule: {
     attendanceHeader: 'images/attendance_nav.png',
     noAttendance: 'images/no_attendance.png',

@@ -11,7 +11,7 @@ import { appColour, colourOf } from '../../core/ui/appTheme';
 import { gradientOf, linearGradient } from '../../core/ui/Gradients';
 import { CourseIcon } from '../../components/images/CourseIcon';
 import { ImageRow } from '../../components/images/ImageRow';
-import { DownloadLinks } from './DownloadLinks';
+import { DownloadLinks } from '../../components/links/DownloadLinks';
 import type { PostAttachments } from './models/attachments';
 import { VideoLinks } from './VideoLinks';
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { VimeoWebView } from '../../components/web/VimeoWebView';
 import { YouTubeVideo } from '../../components/web/YouTubeVideo';
-import { LinkText } from './DownloadLinks';
+import { LinkText } from '../../components/links/DownloadLinks';
 import { VIMEO_VIDEO } from './models/attachments';
 
 /** A video of a post, as an underlined name; a tap plays it in a dialog, the player chosen by the name. */

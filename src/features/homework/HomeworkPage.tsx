@@ -11,7 +11,7 @@ import { appColour } from '../../core/ui/appTheme';
 import { AnswerSubmission } from './AnswerSubmission';
 import { GreyBox, Heading } from './detailParts';
 import { ServerText } from '../../components/text/ServerText';
-import { DownloadLinks } from './DownloadLinks';
+import { DownloadLinks } from '../../components/links/DownloadLinks';
 import { HandedChip } from './HandedChip';
 import { HomeWorkPageProvider } from './HomeWorkPageProvider';
 import { StudentDetails } from './StudentDetails';
@@ -69,10 +69,10 @@ function HomeWork({ provider }: { provider: HomeWorkPageProvider }): ReactNode {
         </>
       )}
       {detail.files.map((file, i) => (
-        <DownloadLinks key={`f${i}`} name={detail.fileNames[i] ?? file} link={file} />
+        <DownloadLinks key={`f${i}`} name={detail.fileNames[i] ?? file} link={file} testId="homework-link" />
       ))}
       {detail.urls.map((url, i) => (
-        <DownloadLinks key={`u${i}`} name={detail.urlNames[i] ?? url} link={url} />
+        <DownloadLinks key={`u${i}`} name={detail.urlNames[i] ?? url} link={url} testId="homework-link" />
       ))}
       <Box sx={{ my: 4 }}>
         <AnswerSubmission provider={provider} detail={detail} />

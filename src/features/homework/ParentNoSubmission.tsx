@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { appColour } from '../../core/ui/appTheme';
-import { DownloadLinks } from './DownloadLinks';
+import { DownloadLinks } from '../../components/links/DownloadLinks';
 import { lastSegment } from './models/modelReading';
 import type { Homework } from './models/Homework';
 import { GreyBox, Heading } from './detailParts';
@@ -24,7 +24,7 @@ export function ParentNoSubmission({ detail }: { detail: Homework }): ReactNode 
         <>
           <Heading>{l10n.uploadedFile}</Heading>
           {detail.attachments.map((a, i) => (
-            <DownloadLinks key={i} name={lastSegment(a)} link={a} />
+            <DownloadLinks key={i} name={lastSegment(a)} link={a} testId="homework-link" />
           ))}
         </>
       )}

@@ -1,8 +1,11 @@
 import { lazyScreen } from '../../components/lazyScreen';
 import type { ScreenRegistry } from '../../core/navigation/ScreenRegistry';
 
-const NotificationsScreen = lazyScreen(() => import('./NotificationsScreen').then((m) => m.NotificationsScreen));
-const NoticeBoard = lazyScreen(() => import('./NoticeBoard').then((m) => m.NoticeBoard));
+const NotificationsScreen = lazyScreen(() => import('./notifications/NotificationsScreen').then((m) => m.NotificationsScreen));
+const NotificationDetailsScreen = lazyScreen(() => import('./notifications/NotificationDetailsScreen').then((m) => m.NotificationDetailsScreen));
+const NoticeBoard = lazyScreen(() => import('./noticeboard/NoticeBoard').then((m) => m.NoticeBoard));
+const NoticeDetails = lazyScreen(() => import('./noticeboard/NoticeDetails').then((m) => m.NoticeDetails));
+const NewNotice = lazyScreen(() => import('./noticeboard/NewNotice').then((m) => m.NewNotice));
 const MenuOptionPage = lazyScreen(() => import('./MenuOption').then((m) => m.MenuOption));
 const ProfileScreen = lazyScreen(() => import('./profile/ProfileScreen').then((m) => m.ProfileScreen));
 const QrPage = lazyScreen(() => import('./profile/ParentProfile').then((m) => m.QrPage));
@@ -14,7 +17,10 @@ const ChangeEmergency = lazyScreen(() => import('./settings/ChangeEmergency').th
 /** The screens reached from the menu, and the Menu tab. */
 export function registerMenu(registry: ScreenRegistry): void {
   registry.screen('NotificationsScreen', () => <NotificationsScreen />);
+  registry.screen('NotificationDetailsScreen', (args) => <NotificationDetailsScreen notification={args.notification} />);
   registry.screen('NoticeBoard', () => <NoticeBoard />);
+  registry.screen('NoticeDetails', (args) => <NoticeDetails notice={args.notice} />);
+  registry.screen('NewNotice', () => <NewNotice />);
   registry.screen('ProfileScreen', () => <ProfileScreen />);
   registry.screen('QrPage', (args) => <QrPage student={args.student} />);
   registry.screen('Setting', () => <Setting />);

@@ -1,4 +1,6 @@
 import type { Profile } from '../../core/models/Profile';
+import type { NoticeModel } from './noticeboard/NoticeModel';
+import type { NotificationModel } from './notifications/NotificationModel';
 
 declare module '../../core/navigation/screens' {
   interface ScreenTable {
@@ -14,6 +16,12 @@ declare module '../../core/navigation/screens' {
     ChangeLanguage: Screen;
     /** The settings' page of a teacher's phone or a student's emergency number. */
     ChangeEmergency: Screen;
+    /** One notice of the board in full. */
+    NoticeDetails: Screen<{ notice: NoticeModel }>;
+    /** The owner's new notice form; it keeps and sends nothing. */
+    NewNotice: Screen;
+    /** One of a parent's notifications. */
+    NotificationDetailsScreen: MenuScreen<{ notification: NotificationModel }>;
   }
 }
 

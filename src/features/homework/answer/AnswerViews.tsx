@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext'
 import { appColour } from '../../../core/ui/appTheme';
 import { openServerLink } from '../../../components/web/openServerLink';
 import { GreyBox, Heading } from '../detailParts';
-import { DownloadLinks } from '../DownloadLinks';
+import { DownloadLinks } from '../../../components/links/DownloadLinks';
 import { linkName } from '../models/modelReading';
 
 /** Opens a web link in the app that handles it; anything else (a file name, a foreign scheme) does nothing. */
@@ -56,7 +56,7 @@ export function AttachmentLinks({ attachments, plain = false }: { attachments: r
             </Link>
           </Box>
         ) : (
-          <DownloadLinks key={`${i}-${entry}`} name={attachmentName(entry)} link={entry} />
+          <DownloadLinks key={`${i}-${entry}`} name={attachmentName(entry)} link={entry} testId="homework-link" />
         ),
       )}
     </Box>

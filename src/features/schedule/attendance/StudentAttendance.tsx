@@ -1,3 +1,4 @@
+import { assetFonts } from '../../../components/fonts/assetFonts';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -10,7 +11,6 @@ import { useLanguage } from '../../../core/l10n/locale';
 import { appColour, type AppColourName } from '../../../core/ui/appTheme';
 import { attendanceCounts, attendanceTypes, type AttendanceModel, type AttendanceType } from './AttendanceModel';
 import type { AttendanceProvider } from './AttendanceProvider';
-import { assetFonts } from '../../../components/fonts/assetFonts';
 
 const looks: Readonly<Record<AttendanceType, { colour: AppColourName; label: (l10n: AppLocalizations) => string }>> = {
   absent: { colour: 'attendanceAbsent', label: (l10n) => l10n.absentStat },

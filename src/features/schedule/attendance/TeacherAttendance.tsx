@@ -1,3 +1,4 @@
+import { assetFonts } from '../../../components/fonts/assetFonts';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -13,7 +14,6 @@ import { StaticMethods } from '../../../core/ui/StaticMethods';
 import type { AttendanceProvider } from './AttendanceProvider';
 import { StudentRow } from './StudentRow';
 import type { TeacherAttendanceModel } from './TeacherAttendanceModel';
-import { assetFonts } from '../../../components/fonts/assetFonts';
 
 function RollCall({ lecture, onSave }: { lecture: TeacherAttendanceModel; onSave: () => void }): ReactNode {
   const l10n = useAppLocalizations();

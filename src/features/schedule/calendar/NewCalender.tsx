@@ -50,7 +50,8 @@ export function NewCalender(): ReactNode {
           <TextField
             fullWidth
             placeholder={localText(l10n, 'Title', 'العنوان')}
-            slotProps={{ htmlInput: { 'data-testid': 'calendar-form-title', 'aria-label': l10n.a11yEventTitle } }}
+            // The hint names the field for assistive technology too.
+            slotProps={{ htmlInput: { 'data-testid': 'calendar-form-title' } }}
             sx={fieldSx}
           />
           <TextField

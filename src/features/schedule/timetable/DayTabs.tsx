@@ -1,8 +1,8 @@
+import { assetFonts } from '../../../components/fonts/assetFonts';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { appColour, colourOf } from '../../../core/ui/appTheme';
 import { ScrollingTabs } from '../../../components/tabs/ScrollingTabs';
-import { assetFonts } from '../../../components/fonts/assetFonts';
 
 /** One tab per day: the chosen one has its label in indigo over the gradient bar, the others are grey. */
 export function DayTabs({ labels, selected, onTap }: { labels: readonly string[]; selected: number; onTap: (position: number) => void }): ReactNode {

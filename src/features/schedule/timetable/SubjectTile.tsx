@@ -1,3 +1,4 @@
+import { assetFonts } from '../../../components/fonts/assetFonts';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -5,7 +6,6 @@ import { CourseIcon } from '../../../components/images/CourseIcon';
 import { appColour } from '../../../core/ui/appTheme';
 import { linearGradient } from '../../../core/ui/Gradients';
 import { TeacherTimeTable, type Lesson } from './TimeTableModel';
-import { assetFonts } from '../../../components/fonts/assetFonts';
 
 /** "08:00 - 08:45" as the server writes the times; a missing one shows empty. */
 export function lessonTimes(lesson: { startTime: string | null; endTime: string | null }): string {

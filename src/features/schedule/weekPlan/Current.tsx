@@ -1,3 +1,4 @@
+import { assetFonts } from '../../../components/fonts/assetFonts';
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,7 +9,6 @@ import { openServerLink } from '../../../components/web/openServerLink';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { appColour } from '../../../core/ui/appTheme';
 import type { WeekPlanModel } from './WeekModel';
-import { assetFonts } from '../../../components/fonts/assetFonts';
 
 /** One entry of a week: its day and title; opened, the classwork and the attachment's link. */
 export function Current({ entry }: { entry: WeekPlanModel }): ReactNode {

@@ -1,3 +1,4 @@
+import { assetFonts } from '../../../components/fonts/assetFonts';
 import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,7 +14,6 @@ import { Current } from './Current';
 import type { WeekModel } from './WeekModel';
 import { NoWeekPlan } from './NoWeekPlan';
 import type { WeekPlanProvider } from './WeekPlanProvider';
-import { assetFonts } from '../../../components/fonts/assetFonts';
 
 // Each list of weeks a load brought gets its own pager, which opens on its current week.
 const rounds = new WeakMap<object, number>();
