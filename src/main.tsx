@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/cairo/arabic-400.css';
 import '@fontsource/cairo/arabic-500.css';
@@ -31,10 +31,14 @@ startUp()
     if (import.meta.env.VITE_ALLOW_RUNTIME_SETTINGS === 'true') {
       void import('./app/testHooks').then(({ installTestHooks }) => installTestHooks());
     }
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
+    // Drawn as a transition: the first drawing yields to the page between its parts, where a
+    // plain one would hold the thread until done.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      ),
     );
   })
   .catch((error: unknown) => {

@@ -1,5 +1,4 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useAppLocalizations } from '../core/l10n/AppLocalizationsContext';
 import { assetUrl, Assets } from '../core/ui/assets';
 import { useNavigator } from '../core/navigation/NavigatorView';
@@ -9,30 +8,14 @@ import { useChangeNotifier } from '../core/state/useChangeNotifier';
 import { preloadScreen, signedInOrLogin } from './screens';
 import { SplashProvider } from './SplashProvider';
 import { showStoreUpdateDialog } from './StoreUpdateDialog';
+import styles from './app.module.css';
 
 /** The picture the splash shows while it decides. */
 export function SplashWidget(): ReactNode {
   return (
-    <Box
-      data-testid="splash"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        backgroundImage: `url(${assetUrl(Assets.splashBackground)})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box
-        component="img"
-        src={assetUrl(Assets.logoWhite)}
-        alt="ZERIN"
-        sx={{ width: '80%', height: '36%', objectFit: 'contain' }}
-      />
-    </Box>
+    <div data-testid="splash" className={styles.splash} style={{ backgroundImage: `url(${assetUrl(Assets.splashBackground)})` }}>
+      <img src={assetUrl(Assets.logoWhite)} alt="ZERIN" className={styles.logo} />
+    </div>
   );
 }
 

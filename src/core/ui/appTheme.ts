@@ -43,6 +43,10 @@ export const appColours = {
   formHeading: '#12264A',
   mutedText: '#6B7280',
   rule: '#E2E8F0',
+  /** The theme's elevation shadow (its three layers), for surfaces drawn by class. */
+  shadowUmbra: 'rgba(0, 0, 0, 0.2)',
+  shadowPenumbra: 'rgba(0, 0, 0, 0.14)',
+  shadowAmbient: 'rgba(0, 0, 0, 0.12)',
   /** An outlined text field drawn by class, as the theme's own: its text, label, outline, and icon button. */
   fieldText: 'rgba(0, 0, 0, 0.87)',
   fieldLabel: 'rgba(0, 0, 0, 0.6)',
