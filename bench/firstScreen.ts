@@ -7,7 +7,7 @@ import { EMAIL_LABEL, kb, median, ms, newPage, RATES, ROUNDS, runs, verdict, typ
 interface FirstScreen {
   lcp: number;
   fcp: number;
-  /** Bytes on the wire of the scripts the page loaded before its load event. */
+  /** Bytes on the wire of the scripts the page loaded before the e-mail field showed. */
   js: number;
   /** Total blocking time: what each task from the first paint on ran beyond 50 ms, summed. */
   tbt: number;
@@ -28,8 +28,13 @@ async function firstScreen(browser: Browser, url: string, rate: number): Promise
   const { context, page } = await newPage(browser, rate);
   try {
     await page.addInitScript(() => {
-      const marks = { lcp: 0, fcp: 0, tasks: [] as Array<[number, number]>, events: [] as Array<[string, number, number]> };
+      const marks = { lcp: 0, fcp: 0, field: 0, tasks: [] as Array<[number, number]>, events: [] as Array<[string, number, number]> };
       (globalThis as { __firstScreen?: unknown }).__firstScreen = marks;
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('input')) return;
+        marks.field = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) marks.lcp = entry.startTime;
       }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -65,12 +70,10 @@ async function firstScreen(browser: Browser, url: string, rate: number): Promise
     if (typed !== TYPED) throw new Error(`${url}: the field holds "${typed}" after typing "${TYPED}"`);
     return await page.evaluate(() => {
       const marks = (globalThis as unknown as {
-        __firstScreen: { lcp: number; fcp: number; tasks: Array<[number, number]>; events: Array<[string, number, number]> };
+        __firstScreen: { lcp: number; fcp: number; field: number; tasks: Array<[number, number]>; events: Array<[string, number, number]> };
       }).__firstScreen;
-      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-      const loaded = navigation?.loadEventStart ?? Number.POSITIVE_INFINITY;
       const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime < loaded)
+        .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime < marks.field)
         .reduce((sum, entry) => sum + entry.transferSize, 0);
       const tbt = marks.tasks.filter(([start]) => start >= marks.fcp).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
       const keys = marks.events.filter(([name]) => name.startsWith('key') || name.endsWith('input'));
@@ -92,7 +95,7 @@ async function firstScreen(browser: Browser, url: string, rate: number): Promise
 export async function firstScreenFigures(targets: BenchTargets): Promise<void> {
   console.log(`\nFirst screen (Pixel 5 emulation, median of ${ROUNDS}, app and bare page loaded in turn; "${TYPED}" typed as soon as the field shows, ${KEY_GAP_MS} ms between keys):`);
   console.log(
-    `  ${'CPU'.padEnd(5)}${'page'.padEnd(6)}${'LCP'.padStart(8)}${'FCP'.padStart(8)}${'JS on the wire'.padStart(16)}${'TBT'.padStart(9)}${'key to frame'.padStart(14)}${'key delay'.padStart(11)}`,
+    `  ${'CPU'.padEnd(5)}${'page'.padEnd(6)}${'LCP'.padStart(8)}${'FCP'.padStart(8)}${'JS to the field'.padStart(16)}${'TBT'.padStart(9)}${'key to frame'.padStart(14)}${'key delay'.padStart(11)}`,
   );
   for (const rate of RATES) {
     const measured: Record<'app' | 'bare', FirstScreen[]> = { app: [], bare: [] };

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../core/l10n/AppLocalizationsContext';
 import { assetUrl, Assets } from '../core/ui/assets';
 import { useNavigator } from '../core/navigation/NavigatorView';
@@ -20,10 +20,12 @@ export function SplashWidget(): ReactNode {
 }
 
 function SplashChoice({ provider }: { provider: SplashProvider }): ReactNode {
+  // The next screen is drawn as a transition, yielding to the page between its parts.
+  const isReady = useDeferredValue(provider.isReady);
   if (provider.resumedExam !== null) {
     return screenRegistry.build('Exam', { exam: provider.resumedExam, resumed: true }) ?? <SplashWidget />;
   }
-  if (!provider.isReady) return <SplashWidget />;
+  if (!isReady) return <SplashWidget />;
   return <Suspense fallback={<SplashWidget />}>{signedInOrLogin(provider.isLoggedIn)}</Suspense>;
 }
 

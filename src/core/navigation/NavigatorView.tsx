@@ -128,6 +128,7 @@ const RouteLayer = memo(function RouteLayer({
           data-route={route.name ?? 'page'}
           aria-hidden={covered || undefined}
           inert={covered || undefined}
+          data-covered={covered || undefined}
           className={styles.page}
           style={{ zIndex: overModal ? 1300 + index : index }}
         >
