@@ -92,8 +92,32 @@ const backendBoundarySettings = {
   'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
 };
 
+// The chat push relay's core (relay/) and the server function that deploys it (functions/) run on
+// a server: nothing of the app or of the local backend may come along. The core takes nothing but
+// its ports; the function's tests meet the local backend over HTTP only.
+const serverSideFolders = { relay: ['relay'], functions: ['functions', 'relay'] };
+const serverSideElements = [
+  ...Object.keys(serverSideFolders).map((folder) => ({ type: folder, pattern: folder, partialMatch: false })),
+  { type: 'src', pattern: 'src', partialMatch: false },
+  { type: 'local-backend', pattern: 'local-backend', partialMatch: false },
+];
+const serverSidePolicy = [
+  'error',
+  {
+    default: 'disallow',
+    message: '{{ from.element.type }}/ must not import from {{ to.element.type }}/: it runs on a server without it',
+    policies: Object.entries(serverSideFolders).map(([folder, allowed]) => ({ from: { element: { type: folder } }, allow: toTypes(allowed) })),
+  },
+];
+const serverSideBoundarySettings = {
+  'boundaries/elements': serverSideElements,
+  'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
+  'boundaries/include': ['relay/**/*', 'functions/**/*', 'src/**/*', 'local-backend/**/*'],
+  'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+};
+
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'public/**/*.js'] },
+  { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'public/**/*.js', 'functions/lib'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],
@@ -153,7 +177,7 @@ export default tseslint.config(
   {
     // No module imports one that leads back to it, dynamic imports included (type-only imports
     // are erased at build, and the rule leaves them out).
-    files: ['src/**/*.{ts,tsx}', 'local-backend/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'build/**/*.ts', 'scripts/**/*.mjs', '*.{ts,mjs}'],
+    files: ['src/**/*.{ts,tsx}', 'local-backend/**/*.ts', 'relay/**/*.ts', 'functions/**/*.{ts,mjs}', 'e2e/**/*.ts', 'bench/**/*.ts', 'build/**/*.ts', 'scripts/**/*.mjs', '*.{ts,mjs}'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
@@ -161,5 +185,11 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['relay/**/*.ts', 'functions/**/*.{ts,mjs}'],
+    plugins: { boundaries },
+    settings: serverSideBoundarySettings,
+    rules: { 'boundaries/dependencies': serverSidePolicy },
   },
 );

@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import { TEST_TIME_ZONE } from './build/testTimeZone.ts';
 
 function freePort(): number {
   const script =
@@ -13,6 +14,8 @@ function freePort(): number {
 process.env.E2E_APP_PORT ??= String(freePort());
 // The backend each worker starts serves the test routes, as `npm start`'s does.
 process.env.BACKEND_TEST_ROUTES = 'true';
+// The workers' backends, and their dates, in the pages' time zone.
+process.env.TZ = TEST_TIME_ZONE;
 const appPort = Number(process.env.E2E_APP_PORT);
 
 function chromiumPath(): string {
@@ -35,6 +38,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 5'],
     baseURL: `http://127.0.0.1:${appPort}`,
+    timezoneId: TEST_TIME_ZONE,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appIcons } from './build/appIcons.ts';
+import { TEST_TIME_ZONE } from './build/testTimeZone.ts';
 
 export default defineConfig({
   plugins: [react(), appIcons(new URL('./public', import.meta.url).pathname)],
@@ -13,6 +14,12 @@ export default defineConfig({
       'html-to-image',
       'react-minimal-pie-chart',
       'react-simple-pull-to-refresh',
+      // The school calendar's month view.
+      '@mui/x-date-pickers/AdapterDateFns',
+      '@mui/x-date-pickers/DateCalendar',
+      '@mui/x-date-pickers/LocalizationProvider',
+      '@mui/x-date-pickers/PickerDay',
+      'date-fns/locale/ar',
       // The shared components' libraries.
       'swiper/react',
       'swiper/modules',
@@ -34,6 +41,13 @@ export default defineConfig({
       '@mui/material/Input',
       '@mui/material/OutlinedInput',
       '@mui/material/Link',
+      // The owner's dashboard.
+      '@mui/material/Select',
+      '@mui/x-charts/BarChart',
+      '@mui/x-charts/LineChart',
+      '@mui/x-charts/PieChart',
+      // The settings' push switch and the roll call's.
+      '@mui/material/Switch',
     ],
   },
   preview: { port: 5173, host: '127.0.0.1' },
@@ -49,9 +63,10 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'functions/src/**/*.test.ts'],
     // The backends the tests start serve the test routes, as `npm start`'s does.
-    env: { VITE_ALLOW_RUNTIME_SETTINGS: 'true', BACKEND_TEST_ROUTES: 'true' },
+    // One time zone with a clock change (Cairo's), for the tests and the backends they start.
+    env: { VITE_ALLOW_RUNTIME_SETTINGS: 'true', BACKEND_TEST_ROUTES: 'true', TZ: TEST_TIME_ZONE },
     testTimeout: 20000,
     hookTimeout: 30000,
   },

@@ -1,7 +1,8 @@
 // Redraws the app's PNG pictures from the SVG sources next to this script.
 //   node assets-src/render.mjs [name-filter]
 // Each assets-src/images/**/x.svg becomes public/images/**/x.png at the size in its
-// width/height attributes; the homework pictures come from homework.mjs.
+// width/height attributes; the homework pictures come from homework.mjs, the menu's from menu.mjs,
+// the settings pages' from settings.mjs.
 // When pngquant is on PATH the results are reduced to a palette to keep the app small.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -9,6 +10,8 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { homeworkSources } from './homework.mjs';
+import { menuSources } from './menu.mjs';
+import { settingsSources } from './settings.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const publicDir = join(here, '..', 'public');
@@ -45,6 +48,8 @@ const sources = [
     svg: readFileSync(file, 'utf8'),
   })),
   ...homeworkSources(),
+  ...menuSources(),
+  ...settingsSources(),
 ].filter((s) => !process.argv[2] || s.path.includes(process.argv[2]));
 
 const quantise = hasPngquant();

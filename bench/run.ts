@@ -1,7 +1,8 @@
 // `npm run bench`: builds the production app against a local backend started here, and prints
 // side by side, in one run, what a user feels: the first screen against a bare React + MUI page,
 // the time from pressing sign-in to the home page drawn, the local database at three sizes, an
-// answer saved in a large and a small exam, a long conversation opened and each tab tapped.
+// answer saved in a large and a small exam, a long conversation opened, each tab tapped, and the
+// local backend's realtime database beside a large node.
 // Not part of `npm test` or CI: the figures depend on the machine and on what else runs on it.
 // Each part lives in its own module; this file builds, serves and runs the parts asked for.
 import type { Server } from 'node:http';
@@ -18,6 +19,7 @@ import { databaseFigures } from './database';
 import { examSaveFigures } from './examSave';
 import { conversationFigures } from './conversation';
 import { tabFigures } from './tabs';
+import { backendFigures } from './backend';
 
 const parts: Record<string, (targets: BenchTargets) => Promise<void>> = {
   first: firstScreenFigures,
@@ -27,16 +29,18 @@ const parts: Record<string, (targets: BenchTargets) => Promise<void>> = {
   chat: conversationFigures,
   tabs: tabFigures,
 };
+/** Parts that start a backend of their own and need no browser nor build. */
+const standalone: Record<string, () => Promise<void>> = { backend: backendFigures };
 /** BENCH_ONLY=first,signin,… runs only some of the parts. */
-const only = (process.env.BENCH_ONLY ?? Object.keys(parts).join(',')).split(',');
-const unknown = only.filter((name) => !(name in parts));
-if (unknown.length > 0) throw new Error(`BENCH_ONLY names no part ${unknown.join(', ')}; the parts are ${Object.keys(parts).join(', ')}`);
+const names = [...Object.keys(parts), ...Object.keys(standalone)];
+const only = (process.env.BENCH_ONLY ?? names.join(',')).split(',');
+const unknown = only.filter((name) => !names.includes(name));
+if (unknown.length > 0) throw new Error(`BENCH_ONLY names no part ${unknown.join(', ')}; the parts are ${names.join(', ')}`);
+const inBrowser = only.filter((name) => name in parts);
 
 const load = (): string => loadavg().map((value) => value.toFixed(2)).join(' ');
 
-async function main(): Promise<void> {
-  const started = Date.now();
-  const before = load();
+async function browserParts(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'zerin-bench-'));
   // With the test routes: the chat and tab figures seed conversations.
   const backend = await startBackend({ testRoutes: true });
@@ -56,19 +60,26 @@ async function main(): Promise<void> {
     const [app, appWithHooks, bare] = await Promise.all([serve(releaseDir), serve(hooksDir), serve(bareDir)]);
     servers.push(app.server, appWithHooks.server, bare.server);
     const targets: BenchTargets = { browser, backendUrl: backend.url, app: app.url, appWithHooks: appWithHooks.url, bare: bare.url };
-    for (const name of only) {
+    for (const name of inBrowser) {
       await parts[name]!(targets);
       console.log(`  (load average after this part: ${load()})`);
     }
-    console.log(
-      `\nMachine: ${cpus().length} CPUs (${cpus()[0]?.model ?? 'unknown'}), load average (1, 5, 15 min) ${before} before and ${load()} after; ${Math.round((Date.now() - started) / 1000)} s in all.`,
-    );
   } finally {
     await browser.close();
     for (const server of servers) server.close();
     await backend.close();
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const before = load();
+  if (inBrowser.length > 0) await browserParts();
+  for (const name of only.filter((name) => name in standalone)) await standalone[name]!();
+  console.log(
+    `\nMachine: ${cpus().length} CPUs (${cpus()[0]?.model ?? 'unknown'}), load average (1, 5, 15 min) ${before} before and ${load()} after; ${Math.round((Date.now() - started) / 1000)} s in all.`,
+  );
 }
 
 await main();

@@ -117,8 +117,8 @@ test.describe('class wall', () => {
     await expect(labels.nth(2)).toHaveText(/[\u0600-\u06FF]/);
     await expect(labels.nth(2)).not.toHaveText(/^(اليوم|أمس)$/);
     const today = list.getByTestId('day-group').nth(0);
-    await expect(today.getByTestId('post-title')).toHaveText(['نادية كريم', 'عمر حسن']);
-    await expect(today.getByTestId('post-subtitle')).toHaveText(['معلمة العلوم', 'معلم الرياضيات']);
+    await expect(today.getByTestId('post-title')).toHaveText(['نادية كريم', 'منى حسن']);
+    await expect(today.getByTestId('post-subtitle')).toHaveText(['معلمة العلوم', 'معلمة الرياضيات']);
     expect(requests.at(-1)!.search).toMatch(/(^\?|&)CourseId(&|$)/);
     expect(requests.at(-1)!.searchParams.get('StudentId')).toBe('uid-student-1');
 
@@ -166,7 +166,8 @@ test.describe('class wall', () => {
     const popup = page.waitForEvent('popup');
     await rich.getByTestId('download-link').first().click();
     await (await popup).close();
-    expect(opened).toEqual([`${backend.url}/ClassWallFiles/cw1_Unit_3_Worksheet.pdf`]);
+    // By the link the list signed: the file opens outside the app, without a token.
+    expect(opened).toEqual([expect.stringMatching(new RegExp(`^${backend.url}/ClassWallFiles/\\d{13}-[0-9a-f]{32}/cw1_Unit_3_Worksheet\\.pdf$`))]);
 
     await rich.getByTestId('video-link').nth(0).click();
     await expect(page.getByTestId('youtube-player')).toHaveAttribute('data-video-id', 'M7lc1UVf-VE');
@@ -246,7 +247,7 @@ test.describe('class wall', () => {
     await expect(wall.getByTestId('post-body').first()).toHaveText(secondBody);
   });
 
-  test('a teacher writes a post from "+": classes after the subject, the checks, attachments; it shows after a pull-down', async ({ page, signedInAs }) => {
+  test('a teacher writes a post from "+": classes after the subject, the checks, attachments; it shows at the top at once', async ({ page, signedInAs }) => {
     const classRequests: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/Teacher/Classes') classRequests.push(request.url());
@@ -318,13 +319,34 @@ test.describe('class wall', () => {
     await form.getByRole('button', { name: t.save }).click();
     await expect(form).toHaveCount(0);
     expect(await routeNames(page)).toEqual(['/home']);
-    // Only redrawn: the new post waits for a pull-down.
-    await expect(wall.getByTestId('post-body').filter({ hasText: 'Bring your rulers' })).toHaveCount(0);
-    await pullDown(page, wall.getByTestId('class-wall-list'));
+    await expect(wall.getByTestId('post-body').first()).toHaveText('Bring your rulers');
     const post = wall.getByTestId('class-wall-post').filter({ hasText: 'Bring your rulers' });
     await expect(post).toHaveCount(1);
     await expect(post.getByTestId('post-subtitle')).toHaveText('8-A');
     await expect(post.getByTestId('download-link')).toHaveText(['unit_plan_v2.pdf', 'week-4']);
+  });
+
+  test('two posts in a row from "+" each show at the top of the wall at once', async ({ page, signedInAs }) => {
+    await signedInAs('teacher');
+    const wall = await openWall(page);
+    await expect(wall.getByTestId('class-wall-post').first()).toBeVisible();
+    const bodies = wall.getByTestId('post-body');
+    for (const [i, text] of ['Quiz on Sunday', 'Bring a protractor'].entries()) {
+      await wall.getByTestId('add-post').click();
+      const form = page.getByTestId('new-class-wall');
+      await chooseSubject(page, form, t.selectSubject, 'الرياضيات - Grade 7');
+      await chooseSubject(page, form, t.selectClass, '7-A');
+      await form.getByTestId('post-description').fill(text);
+      await form.getByRole('button', { name: t.save }).click();
+      await expect(form).toHaveCount(0);
+      await expect(wall.getByTestId('day-group').first().getByTestId('post-body').first()).toHaveText(text);
+      if (i > 0) await expect(bodies.nth(1)).toHaveText('Quiz on Sunday');
+    }
+    // The server's order is the one shown.
+    await pullDown(page, wall.getByTestId('class-wall-list'));
+    await expect(page.locator('[data-testid="class-wall-list-refreshing"]:visible')).toHaveCount(0);
+    await expect(bodies.nth(0)).toHaveText('Bring a protractor');
+    await expect(bodies.nth(1)).toHaveText('Quiz on Sunday');
   });
 
   test('a teacher without posts sees the empty view without "+"; after "Create New" the post and "+" are there', async ({ page, signedInAs }) => {

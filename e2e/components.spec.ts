@@ -217,6 +217,19 @@ test.describe('pictures', () => {
     await expect(section(page, 'images-3').getByTestId('image-row')).toHaveCSS('background-color', 'rgb(232, 234, 236)');
   });
 
+  test('a course icon is the server’s SVG as a mask, never its markup; a link off the server keeps the default icon and asks nothing', async ({ page, openGallery }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await openGallery();
+    const server = section(page, 'course-icon').getByTestId('course-icon-server');
+    await expect(server).toHaveAttribute('data-loaded', 'true');
+    expect(await server.evaluate((icon) => [icon.querySelectorAll('svg').length, getComputedStyle(icon.lastElementChild!).maskImage])).toEqual([0, expect.stringContaining('/images/Courses/math.svg')]);
+    const elsewhere = section(page, 'course-icon').getByTestId('course-icon-elsewhere');
+    await expect(elsewhere).toHaveAttribute('data-loaded', 'false');
+    await expect(elsewhere.locator('[data-asset="images/icons/default-course.svg"]')).toBeVisible();
+    expect(asked.filter((url) => url.includes('elsewhere.example'))).toEqual([]);
+  });
+
   test('the viewer opens on the tapped picture, shows at most five marks, zooms and saves', async ({ page, openGallery }) => {
     const t = say.ar;
     await openGallery();

@@ -47,6 +47,20 @@ function countRequests(page: Page, path: string): { count: () => number } {
   return { count: () => count };
 }
 
+/**
+ * Reloads of a list (its first page) the page asks from now on. A list also loads its next page
+ * whenever it is scrolled to its end, which a click's scrolling into view can do: those are not
+ * counted.
+ */
+function countReloads(page: Page, path: string): { count: () => number } {
+  let count = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname === path && url.searchParams.get('PageNumber') === '0') count++;
+  });
+  return { count: () => count };
+}
+
 /** The first start of a downloaded exam, as the exam screen makes it: the exam moves to the attended store. */
 async function startOffline(page: Page, examId: string): Promise<void> {
   await page.evaluate(`(async () => {
@@ -236,7 +250,7 @@ test.describe('the student’s assessments, in Arabic', () => {
     await expect.poll(backup).toContain('Fractions test');
   });
 
-  test('Submitted opens Results or Review by the exam, thanks where no result is shown, and practises', async ({ page, signedInAs }) => {
+  test('Submitted opens Results or Review by the exam, thanks where no result is shown, and practises', async ({ page, signedInAs, backend }) => {
     await signedInAs('student');
     await openAssessments(page);
     const submitted = await tab(page, 3);
@@ -246,7 +260,7 @@ test.describe('the student’s assessments, in Arabic', () => {
     await expect(tile(submitted, 'Spelling homework').getByTestId('exam-marks')).toHaveCount(0);
     await expect(tile(submitted, 'Plants quiz').getByTestId('practice-again')).toHaveCount(0);
 
-    const requests = countRequests(page, submittedPath);
+    const reloads = countReloads(page, submittedPath);
     await tile(submitted, 'Decimals test').getByTestId('view-result').click();
     const results = page.getByTestId('page-Results');
     await expect(results.getByTestId('exams-header-title')).toHaveText('Decimals test');
@@ -255,10 +269,12 @@ test.describe('the student’s assessments, in Arabic', () => {
     await expect(results.getByTestId('results-scored')).toContainText('6/6');
     await expect(results.getByTestId('question-label').first()).toHaveText('س.1');
     await expect(results.getByTestId('right-mark').first()).toBeVisible();
+    // Closing the result reloads the list, once: it shows what was submitted meanwhile.
+    await post(page, backend.url, '/__test/exams/submitted', { studentId: 'uid-student-1', count: 1 });
     await results.getByTestId('exams-header-back').click();
     await expect(results).toHaveCount(0);
-    // Closing the result reloads the list.
-    await expect.poll(() => requests.count()).toBe(1);
+    await expect(titles(submitted)).toHaveText(['Decimals test', 'Plants quiz', 'Spelling homework', 'Decimals test']);
+    expect(reloads.count()).toBe(1);
 
     await tile(submitted, 'Plants quiz').getByTestId('view-result').click();
     const review = page.getByTestId('page-Review');
@@ -270,7 +286,7 @@ test.describe('the student’s assessments, in Arabic', () => {
     await review.getByTestId('exams-header-back').click();
 
     const practice = countRequests(page, '/api/Students/Exams/ExamPractice');
-    await tile(submitted, 'Decimals test').getByTestId('practice-again').click();
+    await tile(submitted, 'Decimals test').first().getByTestId('practice-again').click();
     await expect(page.getByTestId('page-Exam')).toBeVisible();
     expect(practice.count()).toBe(1);
     expect(await appHooks(page, (app) => app.routeNames())).toEqual(['/home', 'Exam']);
@@ -330,7 +346,7 @@ test.describe('the student’s assessments, in Arabic', () => {
 });
 
 test.describe('other roles, in Arabic', () => {
-  test('a parent sees the selected child’s results, another child’s after switching, opens one, and never practises', async ({ page, signedInAs }) => {
+  test('a parent sees the selected child’s results, another child’s after switching, opens one, and never practises', async ({ page, signedInAs, backend }) => {
     await signedInAs('parent');
     const tabPage = await openAssessments(page);
     const list = tabPage.getByTestId('parent-results-body');
@@ -338,20 +354,23 @@ test.describe('other roles, in Arabic', () => {
     await expect(tabPage.getByTestId('exams-tab-0')).toHaveCount(0);
     await expect(list.getByTestId('practice-again')).toHaveCount(0);
 
-    const requests = countRequests(page, submittedPath);
+    const reloads = countReloads(page, submittedPath);
     await tile(list, 'Weather quiz').getByTestId('view-result').click();
     await expect(page.getByTestId('page-Review').getByTestId('review-cell')).toHaveCount(6);
+    // Closing the review reloads the list, once: it shows what was submitted meanwhile.
+    await post(page, backend.url, '/__test/exams/submitted', { studentId: 'stu-201', count: 1 });
     await page.getByTestId('page-Review').getByTestId('exams-header-back').click();
-    await expect.poll(() => requests.count()).toBe(1);
-    await expect(titles(list)).toHaveText(['Addition test', 'Weather quiz']);
+    await expect(titles(list)).toHaveText(['Addition test', 'Weather quiz', 'Addition test']);
+    expect(reloads.count()).toBe(1);
 
-    // Both pulls at any time: past the last page nothing is added, and a refresh keeps the list.
+    // Both pulls at any time: past the last page nothing is added, and a refresh reloads the list.
     await pullUp(page, 'parent-results');
-    await expect(titles(list)).toHaveText(['Addition test', 'Weather quiz']);
-    const refreshes = countRequests(page, submittedPath);
+    await expect(titles(list)).toHaveText(['Addition test', 'Weather quiz', 'Addition test']);
+    const refreshes = countReloads(page, submittedPath);
+    await post(page, backend.url, '/__test/exams/submitted', { studentId: 'stu-201', count: 1 });
     await pullDown(page, 'parent-results');
-    await expect.poll(() => refreshes.count()).toBe(1);
-    await expect(titles(list)).toHaveText(['Addition test', 'Weather quiz']);
+    await expect(titles(list)).toHaveText(['Addition test', 'Weather quiz', 'Addition test', 'Addition test']);
+    expect(refreshes.count()).toBe(1);
     await expect(list.getByTestId('exams-loading')).toHaveCount(0);
 
     await openHomeTab(page);

@@ -7,10 +7,10 @@ export const locales: readonly Locale[] = ['ar', 'en'];
 export const PASSWORD = DEMO_PASSWORD;
 
 /** The demo accounts the browser tests sign in as. */
-export type DemoUser = 'student' | 'secondStudent' | 'parent' | 'teacher' | 'teacherParent';
+export type DemoUser = 'student' | 'secondStudent' | 'parent' | 'teacher' | 'teacherParent' | 'owner';
 
 export const accounts: Record<DemoUser, { email: string; uid: string }> = Object.fromEntries(
-  (['student', 'secondStudent', 'parent', 'teacher', 'teacherParent'] as const).map((who) => {
+  (['student', 'secondStudent', 'parent', 'teacher', 'teacherParent', 'owner'] as const).map((who) => {
     const uid = demoUids[who];
     const email = demoAccounts.find((account) => account.uid === uid)?.email ?? '';
     return [who, { email, uid }];
@@ -55,6 +55,8 @@ interface Fixtures {
   /**
    * Starts the app signed in as a demo user through the test hooks (the real sign-in, without the
    * login page and the splashes) and ends on the home page. For every test not about sign-in.
+   * The owner, whom the sign-in refuses, is authenticated (its token's claim holds "9") and
+   * stored as signed in: `TYPE_IDS` ["9"], `SELECTED_TYPE` "9", no local rows, `LOGIN_STATUS`.
    */
   signedInAs: (who: DemoUser, options?: SignedInOptions) => Promise<void>;
   /** A page of a second browser context (another device) against the same backend. */
@@ -72,10 +74,10 @@ async function withSettings(page: Page, backendUrl: string, splashWaitMs: number
 async function signInOn(page: Page, who: DemoUser, options: SignedInOptions = {}): Promise<void> {
   await page.goto('/');
   if (options.locale && options.locale !== 'ar') await setLanguage(page, options.locale);
-  await appHooks(page, (app, account) => app.signIn(account.email, account.password), {
-    email: accounts[who].email,
-    password: PASSWORD,
-  });
+  const account = { email: accounts[who].email, password: PASSWORD };
+  // The sign-in refuses the owner: the hooks sign it in as a served role would be.
+  if (who === 'owner') await appHooks(page, (app, owner) => app.signInAsOwner(owner.email, owner.password), account);
+  else await appHooks(page, (app, user) => app.signIn(user.email, user.password), account);
   await expect(homePage(page)).toBeVisible();
 }
 
@@ -195,6 +197,8 @@ export interface AppTestHooks {
   uid(): string | null;
   /** Signs in as the login page does, then opens "/home" alone on the stack. */
   signIn(email: string, password: string): Promise<void>;
+  /** The owner signed in as a served role would be (the sign-in refuses it), then "/home" alone. */
+  signInAsOwner(email: string, password: string): Promise<void>;
   /** Every toast shown since the page loaded, oldest first. */
   toasts(): Array<{ text: string; kind: 'error' | 'success' }>;
   /** The local database's rows as plain maps; a table the role lacks gives null. */
@@ -230,6 +234,18 @@ export async function dragDown(page: Page, box: { x: number; y: number; width: n
   await page.mouse.down();
   await page.mouse.move(x, box.y + to, { steps });
   await page.mouse.up();
+}
+
+/** Stores badge records as push handling writes them and asks the bars to recount. */
+export async function storeBadges(page: Page, records: Array<Record<string, string>>): Promise<void> {
+  await appHooks(
+    page,
+    async (app, texts) => {
+      await app.prefs.setStringList('NOTIFICATION_BADGES', texts);
+      app.badgeEvent({ key: true });
+    },
+    records.map((record) => JSON.stringify(record)),
+  );
 }
 
 /** Sets one of the school's "Mobile permissions" switches in the backend's realtime database. */

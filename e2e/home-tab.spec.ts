@@ -1,7 +1,7 @@
-import { resolve } from 'node:path';
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { accounts, appHooks, dragDown, expect, homePage, test, type Locale } from './fixtures';
+import { decodeQr } from './qrCode';
 
 const say = {
   ar: {
@@ -72,26 +72,6 @@ async function pullToRefresh(page: Page): Promise<void> {
   await dragDown(page, box, 10, 250, 12);
 }
 
-const jsQrPath = resolve('node_modules/jsqr/dist/jsQR.js');
-
-/** Reads the QR code in a PNG picture, in the page (jsQR). */
-async function decodeQr(page: Page, png: Buffer): Promise<string | null> {
-  await page.addScriptTag({ path: jsQrPath });
-  return page.evaluate(async (base64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${base64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(img, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-    const reader = (globalThis as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR;
-    return reader(pixels.data, canvas.width, canvas.height)?.data ?? null;
-  }, png.toString('base64'));
-}
-
 async function storeHomeBadge(page: Page): Promise<void> {
   await appHooks(page, async (app) => {
     await app.prefs.setStringList('NOTIFICATION_BADGES', [JSON.stringify({ TypeId: '18', counter: '1' })]);
@@ -106,7 +86,7 @@ test.describe('home tab (ar)', () => {
 
   test('a student sees the header, joins the class through its link, reads the figures and pulls to refresh', async ({ page, signedInAs, backend }) => {
     await signedInAs('student');
-    await expectHeader(page, { name: 'Sara Ahmed', code: 'S-1001', klass: 'Grade 7 - 7-A' });
+    await expectHeader(page, { name: 'Sara Ahmed', code: 'S-1001', klass: 'الصف السابع - 7-A' });
     const card = homeTab(page).getByTestId('current-class');
     await expect(card).toContainText(t.math);
     await expect(card).toContainText(t.onlineClass);
@@ -197,7 +177,7 @@ test.describe('home tab (ar)', () => {
 
   test('a parent opens the QR code of the shown child, shares a picture of it, and switches child', async ({ page, signedInAs, backend }) => {
     await signedInAs('parent');
-    await expectHeader(page, { name: 'Yousef Ahmed', code: 'S-2001', klass: 'Grade 5 - 5-B' });
+    await expectHeader(page, { name: 'Yousef Ahmed', code: 'S-2001', klass: 'الصف الخامس - 5-B' });
     await expectRows(page, ['7 / 10', '30 / 40', '5 / 10', '8 / 10'], '71');
     await expect(homeTab(page).getByTestId('current-class')).toHaveCount(0);
     await expect(homeTab(page).getByTestId('qr-card')).toHaveText(t.showQr);
@@ -229,7 +209,7 @@ test.describe('home tab (ar)', () => {
     await expect(dialog).not.toContainText(t.toTeacher);
     await dialog.getByRole('button', { name: 'Mariam Ahmed' }).click();
     await expect(dialog).toHaveCount(0);
-    await expectHeader(page, { name: 'Mariam Ahmed', code: 'S-2002', klass: 'Grade 3 - 3-A' });
+    await expectHeader(page, { name: 'Mariam Ahmed', code: 'S-2002', klass: 'الصف الثالث - 3-A' });
     await expectRows(page, ['10 / 10', '45 / 50', '10 / 10', '9 / 10'], '92');
     expect(await appHooks(page, (app) => app.prefs.getString('selectedChild'))).toBe('stu-202');
   });
@@ -242,7 +222,7 @@ test.describe('home tab (ar)', () => {
     await expect(teacherDialog).toContainText('خالد يوسف');
     await teacherDialog.getByRole('button', { name: t.toParent }).click();
 
-    await expectHeader(page, { name: 'Adam Khaled', code: 'S-3001', klass: 'Grade 7 - 7-A' });
+    await expectHeader(page, { name: 'Adam Khaled', code: 'S-3001', klass: 'الصف السابع - 7-A' });
     await expectRows(page, ['12 / 20', '26 / 50', '0 / 0', '5 / 10'], '53');
     expect(await appHooks(page, (app) => app.prefs.getString('SELECTED_TYPE'))).toBe('7');
     expect(await appHooks(page, (app) => app.routeNames())).toEqual(['/home']);

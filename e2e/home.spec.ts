@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appHooks, expect, homePage, routeNames, test } from './fixtures';
+import { appHooks, expect, homePage, routeNames, storeBadges, test } from './fixtures';
 
 const say = {
   ar: {
@@ -69,18 +69,6 @@ async function expectTab(page: Page, tab: number, pageTestId: string): Promise<v
   await expect(homePage(page)).toHaveAttribute('data-tab', String(tab));
   await expect(homePage(page).getByTestId(pageTestId)).toBeVisible();
   await expect(item(homeBar(page), tab)).toHaveAttribute('aria-current', 'page');
-}
-
-/** Stores badge records as push handling writes them and asks the bars to recount. */
-async function storeBadges(page: Page, records: Array<Record<string, string>>): Promise<void> {
-  await appHooks(
-    page,
-    async (app, texts) => {
-      await app.prefs.setStringList('NOTIFICATION_BADGES', texts);
-      app.badgeEvent({ key: true });
-    },
-    records.map((record) => JSON.stringify(record)),
-  );
 }
 
 const t = say.ar;

@@ -233,7 +233,7 @@ test.describe('answers and marking, in Arabic', () => {
     await setFlag(backend.url, true);
     await signedInAs('parent');
     await openHomeworkTab(page);
-    await openStudentRow(page, 'Homework 3');
+    await openStudentRow(page, 'Word problems: multiplication');
     await answerArea(page).getByTestId('answer-text').fill('Done together');
     await answerArea(page).getByRole('button', { name: t.send }).click();
     await expect(homeworkPage(page).getByTestId('homework-sent')).toContainText(t.sent);
@@ -245,7 +245,7 @@ test.describe('answers and marking, in Arabic', () => {
     await page.reload();
     await expect(homePage(page)).toBeVisible();
     await openHomeworkTab(page);
-    await rows(page).filter({ hasText: 'Homework 4' }).first().getByRole('button').first().click();
+    await rows(page).filter({ hasText: 'Long multiplication' }).first().getByRole('button').first().click();
     await expect(page.getByText(t.parentOnly)).toBeVisible();
     await expect(homeworkPage(page)).toHaveCount(0);
   });

@@ -193,14 +193,15 @@ test.describe('homework tab, in Arabic', () => {
     await expect(rows(page)).toHaveCount(10);
     await scrollToEnd(page);
     await expect.poll(() => rows(page).count()).toBeGreaterThan(10);
+    // The first child's own class, 5-B.
     await statusTab(page, t.submitted).click();
-    await expect(rows(page)).toHaveText([/Submitted homework/]);
+    await expect(rows(page)).toHaveText([/Multiplication review/]);
     await statusTab(page, t.corrected).click();
-    await expect(rows(page)).toHaveText([/Corrected homework/]);
+    await expect(rows(page)).toHaveText([/Division practice sheet/]);
     await pullToRefresh(page);
-    await expect(rows(page)).toHaveText([/Corrected homework/]);
+    await expect(rows(page)).toHaveText([/Division practice sheet/]);
     await statusTab(page, t.pending).click();
-    await openRow(page, 'Homework 1');
+    await openRow(page, 'Times tables to 12');
     await expectEveryAttachment(page);
     await expect(homeworkPage(page).getByTestId('homework-student-details')).toBeAttached();
   });

@@ -1,4 +1,4 @@
-import { appHooks, expect, test } from './fixtures';
+import { appHooks, expect, homePage, setLanguage, test } from './fixtures';
 import { say } from './signedOut';
 
 test.describe('first start and language', () => {
@@ -59,4 +59,18 @@ test('the browser back key pops the navigator and never leaves the app', async (
   await page.goBack();
   await expect(login).toBeVisible();
   expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+});
+
+test('a language switch while signed in retitles the homework kind the bar shows', async ({ page, signedInAs }) => {
+  await signedInAs('student');
+  await appHooks(page, async (app) => {
+    await app.prefs.setStringList('NOTIFICATION_BADGES', [JSON.stringify({ TypeId: '3', counter: '2' })]);
+    app.badgeEvent({ key: true });
+  });
+  const homework = homePage(page).getByTestId('home-nav-bar').getByTestId('tab-item-2').getByTestId('tab-label');
+  await expect(homework).toHaveText('تكاليف الفصل');
+  await setLanguage(page, 'en');
+  await expect(homework).toHaveText('Classwork');
+  await setLanguage(page, 'ar');
+  await expect(homework).toHaveText('تكاليف الفصل');
 });

@@ -18,3 +18,16 @@ export function localAppEnv(backend, { testHooks = true } = {}) {
     VITE_ALLOW_RUNTIME_SETTINGS: testHooks ? 'true' : 'false',
   };
 }
+
+/** The Android WebView's page origin (capacitor.config.ts: server.androidScheme and hostname). */
+export const ANDROID_ORIGIN = 'https://localhost';
+
+/**
+ * The origins the local backend answers CORS for under `npm start`: the app's own (the address
+ * it prints, and the same port on "localhost") and the Android build's.
+ * @param {string} appPort
+ * @returns {string}
+ */
+export function backendCorsOrigins(appPort) {
+  return [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`, ANDROID_ORIGIN].join(',');
+}

@@ -1,7 +1,8 @@
 // `npm start`: installs what is missing, starts the local backend and the app against it.
 import { spawn, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { localAppEnv } from './localAppEnv.mjs';
+import { demoSignIns } from './demoSignIns.mjs';
+import { backendCorsOrigins, localAppEnv } from './localAppEnv.mjs';
 
 if (!existsSync('node_modules/.package-lock.json')) {
   console.log('Installing dependencies (npm ci)…');
@@ -36,7 +37,9 @@ process.on('SIGTERM', () => shutdown(0));
 
 // The demo tools are the backend's test routes. "--fresh" brings back the demo school.
 const fresh = process.argv.includes('--fresh') ? ['--fresh'] : [];
-run('backend', process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts', ...fresh], { BACKEND_PORT: backendPort, BACKEND_TEST_ROUTES: 'true' });
+// CORS for the app's own origin and the Android build's only (BACKEND_CORS_ORIGINS set by hand wins).
+const corsOrigins = process.env.BACKEND_CORS_ORIGINS ?? backendCorsOrigins(appPort);
+run('backend', process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts', ...fresh], { BACKEND_PORT: backendPort, BACKEND_TEST_ROUTES: 'true', BACKEND_CORS_ORIGINS: corsOrigins });
 run('app', process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort', '--host', '127.0.0.1'], appEnv);
 
 setTimeout(() => {
@@ -45,12 +48,6 @@ setTimeout(() => {
   Local backend:  ${backend}   (its data: local-backend/data/ or BACKEND_DATA_DIR; \`npm start -- --fresh\` starts the demo school anew)
 
   Demo sign-ins (password demo1234 for each):
-    student@demo.school         student
-    parent@demo.school          parent of two children
-    teacher@demo.school         teacher
-    teacher.parent@demo.school  teacher who is also a parent
-    owner@demo.school           owner
-    norole@demo.school          an unknown role
-    noclaim@demo.school         no role claim
+${demoSignIns.map(([email, who]) => `    ${email.padEnd(28)}${who}`).join('\n')}
 `);
 }, 1500);

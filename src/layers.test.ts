@@ -87,3 +87,25 @@ describe('the local backend rules of the lint configuration', () => {
     expect(await importErrors(filePath, code)).toEqual([]);
   });
 });
+
+describe('the server-side rules of the lint configuration', () => {
+  const notFrom = (from: string, to: string) => `${from}/ must not import from ${to}/: it runs on a server without it`;
+
+  it.each([
+    ['the relay core from the app', 'relay/probe.ts', "export { settings } from '../src/core/settings';", notFrom('relay', 'src')],
+    ['the relay core from the local backend', 'relay/probe.ts', "export { chatRules } from '../local-backend/src/chat/chatRules';", notFrom('relay', 'local-backend')],
+    ['the same, dynamically', 'relay/probe.ts', "export const load = () => import('../local-backend/src/chat/chatRules');", notFrom('relay', 'local-backend')],
+    ['the relay core from the function', 'relay/probe.ts', "export { chatPush } from '../functions/src/index';", notFrom('relay', 'functions')],
+    ['the function from the app', 'functions/src/probe.ts', "export { settings } from '../../src/core/settings';", notFrom('functions', 'src')],
+    ['a test of the function from the local backend', 'functions/src/probe.test.ts', "export { startBackend } from '../../local-backend/src/testServer';", notFrom('functions', 'local-backend')],
+  ])('fails on %s', async (_case, filePath, code, message) => {
+    expect(await importErrors(filePath, code)).toEqual([message]);
+  });
+
+  it.each([
+    ['the function using the core, its own files and its SDKs', 'functions/src/probe.ts', "export { relayChatPush } from '../../relay/chatRelay.js';\nexport { chatPush } from './index.js';\nexport { onRequest } from 'firebase-functions/v2/https';"],
+    ['the local backend running the core', 'local-backend/src/chat/probe.ts', "export { relayChatPush } from '../../../relay/chatRelay';"],
+  ])('passes %s', async (_case, filePath, code) => {
+    expect(await importErrors(filePath, code)).toEqual([]);
+  });
+});

@@ -15,6 +15,11 @@ export interface BackendConfig {
   apiKey: string;
   /** Push service server key expected as "Authorization: key=…". */
   pushServerKey: string;
+  /**
+   * What the chat push relay's server function shows, as "Authorization: Bearer …", to read a
+   * user's device tokens from the school server (GET /api/FCMTokens/GetUserTokens).
+   */
+  relayKey: string;
   /** Origins allowed by CORS; "loopback" allows any http://localhost or 127.0.0.1 port. */
   corsOrigins: string[] | 'loopback';
   /** Wrong passwords in a row before "TOO_MANY_ATTEMPTS_TRY_LATER". */
@@ -35,6 +40,8 @@ export interface BackendConfig {
 export const DEFAULT_DATA_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../data');
 
 export const DEFAULT_PUSH_SERVER_KEY = 'local-push-server-key';
+export const DEFAULT_RELAY_KEY = 'local-relay-key';
+const MIN_SECRET_BYTES = 32;
 
 /** Only the exact text "true" turns the test routes on: anything else, or nothing, leaves them off. */
 export function testRoutesFromEnv(env: NodeJS.ProcessEnv): boolean {
@@ -56,6 +63,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): BackendConf
     projectId: env.BACKEND_PROJECT_ID ?? 'demo-zerin',
     apiKey: env.BACKEND_API_KEY ?? '',
     pushServerKey: env.BACKEND_PUSH_SERVER_KEY ?? DEFAULT_PUSH_SERVER_KEY,
+    relayKey: env.BACKEND_RELAY_KEY ?? DEFAULT_RELAY_KEY,
     corsOrigins: env.BACKEND_CORS_ORIGINS ? env.BACKEND_CORS_ORIGINS.split(',') : 'loopback',
     maxFailedLogins: numberFrom(env.BACKEND_MAX_FAILED_LOGINS, 3),
     loginLockoutSeconds: numberFrom(env.BACKEND_LOGIN_LOCKOUT_SECONDS, 5 * 60),
@@ -73,14 +81,17 @@ export function isLoopbackHost(host: string): boolean {
 
 /**
  * Why the backend must not listen on `config.host`; empty when it may. Beyond the loopback
- * address anyone on the network could forge tokens with a secret nobody chose, send pushes with
- * the published key, or rewrite everything through the test routes.
+ * address anyone on the network could forge tokens with a secret nobody chose, send pushes or read
+ * device tokens with the published keys, or rewrite everything through the test routes.
  */
 export function exposureProblems(config: BackendConfig): string[] {
   if (isLoopbackHost(config.host)) return [];
   const problems: string[] = [];
   if (config.jwtSecretGenerated) problems.push('set BACKEND_JWT_SECRET');
+  // A short secret can be guessed from one token (HS256 wants a key as long as its hash).
+  else if (Buffer.byteLength(config.jwtSecret) < MIN_SECRET_BYTES) problems.push(`make BACKEND_JWT_SECRET at least ${MIN_SECRET_BYTES} bytes long`);
   if (config.pushServerKey === DEFAULT_PUSH_SERVER_KEY) problems.push('set BACKEND_PUSH_SERVER_KEY to a key of your own');
+  if (config.relayKey === DEFAULT_RELAY_KEY) problems.push('set BACKEND_RELAY_KEY to a key of your own');
   if (config.testRoutes) problems.push('turn the test routes off (BACKEND_TEST_ROUTES)');
   return problems;
 }

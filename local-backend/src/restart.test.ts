@@ -3,13 +3,14 @@
  * The backend as `npm start` runs it, in a process of its own: killed outright (SIGKILL) right
  * after its answers, then started again on the same data folder.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { AUTH_BASE_PATH } from './auth/authReplies';
 import { DEMO_PASSWORD, demoUids } from './seed';
+import { startBackendProcess, stopBackendProcess } from '../../scripts/backendProcess.mjs';
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'zerin-restart-test-'));
 const running = new Set<ChildProcess>();
@@ -20,35 +21,13 @@ afterAll(() => {
 
 /** Starts `local-backend/src/main.ts` on a free port and the test's data folder; answers its address. */
 async function start(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts'], {
-    env: { ...process.env, BACKEND_PORT: '0', BACKEND_HOST: '127.0.0.1', BACKEND_DATA_DIR: dataDir, BACKEND_TEST_ROUTES: 'true', BACKEND_JWT_SECRET: '' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  running.add(child);
-  child.on('exit', () => running.delete(child));
-  let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`The backend did not start: ${output}`)), 30_000);
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /listening on (http:\/\/\S+)/.exec(output);
-      if (found) {
-        clearTimeout(timer);
-        resolve(found[1] as string);
-      }
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', read);
-    child.on('exit', (code) => reject(new Error(`The backend stopped (${code}): ${output}`)));
-  });
-  return { url, child };
+  const backend = await startBackendProcess({ BACKEND_DATA_DIR: dataDir, BACKEND_JWT_SECRET: '' });
+  running.add(backend.child);
+  backend.child.on('exit', () => running.delete(backend.child));
+  return backend;
 }
 
-async function kill(child: ChildProcess): Promise<void> {
-  const gone = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGKILL');
-  await gone;
-}
+const kill = (child: ChildProcess) => stopBackendProcess(child, 'SIGKILL');
 
 async function signIn(url: string, email: string): Promise<string> {
   const answer = await fetch(`${url}${AUTH_BASE_PATH}/accounts:signInWithPassword`, {
@@ -91,7 +70,7 @@ describe('a backend killed right after it answered', () => {
     const written = await fetch(`${backend.url}/rtdb/tests/kept.json?auth=${student}`, { method: 'PUT', body: JSON.stringify({ note: 'still here' }) });
     expect(written.status).toBe(200);
     // The student's device: the app sends its push token to the school at sign-in only.
-    const device = ((await (await fetch(`${backend.url}/push/devices`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string }).token;
+    const device = ((await (await fetch(`${backend.url}/push/devices`, { method: 'POST', headers: { ...as(student), 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string }).token;
     const bound = await fetch(`${backend.url}/api/FCMTokens/SaveFCMToken`, {
       method: 'POST',
       headers: { ...as(student), 'content-type': 'application/json' },

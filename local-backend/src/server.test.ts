@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { SignJWT } from 'jose';
 import { configFromEnv, exposureProblems, testRoutesFromEnv, type BackendConfig } from './config';
+import { backendCorsOrigins } from '../../scripts/localAppEnv.mjs';
 import { startBackend, type RunningBackend } from './testServer';
 import { DEMO_PASSWORD, demoUids } from './seed';
 import { withoutCredentials } from './server';
@@ -120,15 +121,39 @@ describe('the ID-token secret', () => {
   });
 });
 
+describe('CORS under npm start', () => {
+  it('lets the app’s own origin and the Android build’s through, and no other local page', async () => {
+    const started = await startBackend({ corsOrigins: configFromEnv({ BACKEND_CORS_ORIGINS: backendCorsOrigins('5173') }).corsOrigins });
+    try {
+      const preflight = async (origin: string) =>
+        (
+          await started.app.inject({
+            method: 'OPTIONS',
+            url: '/api/Teacher/ClassWalls',
+            headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization' },
+          })
+        ).headers['access-control-allow-origin'];
+      for (const origin of ['http://127.0.0.1:5173', 'http://localhost:5173', 'https://localhost']) expect(await preflight(origin), origin).toBe(origin);
+      for (const origin of ['http://localhost:5174', 'http://127.0.0.1:8080', 'http://localhost', 'https://example.org']) expect(await preflight(origin), origin).toBeUndefined();
+    } finally {
+      await started.close();
+    }
+  });
+});
+
 describe('listening beyond the loopback address', () => {
-  const safe: Partial<BackendConfig> = { jwtSecret: 's', jwtSecretGenerated: false, pushServerKey: 'own-key', testRoutes: false };
+  const safe: Partial<BackendConfig> = { jwtSecret: 's'.repeat(32), jwtSecretGenerated: false, pushServerKey: 'own-key', relayKey: 'own-relay-key', testRoutes: false };
   it.each([
     ['127.0.0.1', {}, []],
     ['localhost', {}, []],
     ['::1', {}, []],
     ['0.0.0.0', safe, []],
     ['0.0.0.0', { ...safe, jwtSecretGenerated: true }, ['set BACKEND_JWT_SECRET']],
+    ['0.0.0.0', { ...safe, jwtSecret: 's' }, ['make BACKEND_JWT_SECRET at least 32 bytes long']],
+    ['10.0.0.2', { ...safe, jwtSecret: 'é'.repeat(15) }, ['make BACKEND_JWT_SECRET at least 32 bytes long']],
+    ['127.0.0.1', { ...safe, jwtSecret: 's' }, []],
     ['192.168.1.5', { ...safe, pushServerKey: 'local-push-server-key' }, ['set BACKEND_PUSH_SERVER_KEY to a key of your own']],
+    ['192.168.1.5', { ...safe, relayKey: 'local-relay-key' }, ['set BACKEND_RELAY_KEY to a key of your own']],
     ['::', { ...safe, testRoutes: true }, ['turn the test routes off (BACKEND_TEST_ROUTES)']],
   ] as const)('on %s with %j: %j', (host, overrides, problems) => {
     expect(exposureProblems({ ...configFromEnv({}), host, ...overrides })).toEqual(problems);

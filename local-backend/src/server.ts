@@ -11,11 +11,16 @@ import { registerChat } from './chat/chatRoutes';
 import { registerHomework } from './homework/homeworkRoutes';
 import { registerExams } from './exams/examRoutes';
 import { registerClassWall } from './classWall/classWallRoutes';
-import { registerTesting } from './testing/testRoutes';
+import { registerPortal } from './portal/portalRoutes';
+import { registerCalendar } from './schedule/calendarRoutes';
+import { registerSchedule } from './schedule/scheduleRoutes';
+import { TEST_AREA_RULES, registerTesting } from './testing/testRoutes';
 import { registerFaults } from './testing/faultRoutes';
-import { RuleBook } from './rtdb/databaseRules';
+import { RuleBook, readRuleFile } from './rtdb/databaseRules';
+import { bearerOf } from './http/sameSecret';
 import type { DataFolder } from './store/dataFolder';
 import { registerFoundationRules } from './rtdb/foundationRules';
+import { FileLinks } from './http/fileLinks';
 
 export const TEST_ROUTE_PREFIX = '/__test';
 // Routes without side effects that answer in the shapes a client must survive, multipart included.
@@ -113,7 +118,7 @@ export async function buildServer(config: BackendConfig, data: DataFolder): Prom
   const ctx: BackendContext = {
     config,
     data,
-    databaseRules: new RuleBook(),
+    databaseRules: new RuleBook(readRuleFile(), config.testRoutes ? TEST_AREA_RULES : {}),
     database: {
       read: () => {
         throw new Error('The database module is not registered');
@@ -121,14 +126,17 @@ export async function buildServer(config: BackendConfig, data: DataFolder): Prom
       write: () => {
         throw new Error('The database module is not registered');
       },
+      onChange: () => {
+        throw new Error('The database module is not registered');
+      },
     },
+    fileLinks: new FileLinks(config.jwtSecret),
     onReset: (hook) => resetHooks.push(hook),
     deleteAccount: () => false,
     verifyIdToken: async () => null,
     requireCaller: async (request, reply) => {
-      const header = request.headers.authorization ?? '';
-      const match = /^\s*Bearer\s+(\S+)\s*$/i.exec(header);
-      const caller: Caller | null = match ? await ctx.verifyIdToken(match[1]) : null;
+      const token = bearerOf(request.headers.authorization);
+      const caller: Caller | null = token ? await ctx.verifyIdToken(token) : null;
       if (!caller) {
         await reply.code(401).send({ Message: 'Unauthorized', StatusCode: 401 });
         return null;
@@ -148,6 +156,9 @@ export async function buildServer(config: BackendConfig, data: DataFolder): Prom
   await registerHomework(app, ctx);
   await registerExams(app, ctx);
   await registerClassWall(app, ctx);
+  await registerPortal(app);
+  await registerCalendar(app, ctx);
+  await registerSchedule(app, ctx);
   if (config.testRoutes) {
     await registerTesting(app, ctx, () => {
       data.reset();

@@ -3,11 +3,15 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppLocalizationsScope } from '../core/l10n/AppLocalizationsContext';
+import { loadAppLocalizationsFromPrefs } from '../core/l10n/lookupAppLocalizations';
+import { Type } from '../core/models/Type';
+import { navigation } from '../core/navigation/navigation';
 import { BadgeStream } from '../core/push/BadgeStream';
 import { currentLanguage, isRtl, LanguageContext } from '../core/l10n/locale';
 import { Navigator } from '../core/navigation/Navigator';
 import { NavigatorView, useBrowserBackKey } from '../core/navigation/NavigatorView';
 import { Prefs } from '../core/storage/Prefs';
+import { usePrefString } from '../core/storage/usePref';
 import { NotificationHandler } from '../core/push/NotificationHandler';
 import { Statics } from '../core/navigation/Statics';
 import { ToastOverlay } from '../core/ui/ToastOverlay';
@@ -99,6 +103,8 @@ export function MyApp(): ReactNode {
   // A phone's tray shows its own; the page draws only the in-page ones.
   const notificationsInPage = inPageNotifications(platform().localNotifications);
 
+  // Follows `locale`: once it is stored, every screen redraws in that language.
+  usePrefString('locale');
   const language = currentLanguage();
   const direction = isRtl(language) ? 'rtl' : 'ltr';
   const theme = useMemo(() => createAppTheme(direction), [direction]);
@@ -139,5 +145,8 @@ export function MyApp(): ReactNode {
 
 /** Rebuilds the application object after `locale` changed; nothing when it is not running. */
 MyApp.setLocale = (): void => {
+  // The homework kind carries its title in the language it was chosen in.
+  const kind = navigation.currentHomeworkType;
+  if (kind) navigation.currentHomeworkType = new Type(kind.assignmentType, loadAppLocalizationsFromPrefs());
   mounted?.changeLocale();
 };

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import config from '../../capacitor.config';
+import { ANDROID_ORIGIN } from '../../scripts/localAppEnv.mjs';
 import { galleryAlbum } from '../core/http/DioMain';
 import { LAUNCHER_ICON, LOCAL_CHANNEL_ID, LOCAL_CHANNEL_NAME } from '../core/push/NotificationHandler';
 
@@ -172,6 +173,10 @@ describe('the Android manifest', () => {
       children(element, 'category').some((category) => android(category, 'name') === 'android.intent.category.LAUNCHER'),
     );
     expect(android(launcher, 'name')).toBe('.MainActivity');
+  });
+
+  it('has the page origin `npm start` lets through CORS', () => {
+    expect(`${config.server?.androidScheme}://${config.server?.hostname}`).toBe(ANDROID_ORIGIN);
   });
 
   it('speaks only https, as capacitor.config.ts says', () => {

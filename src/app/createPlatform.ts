@@ -7,7 +7,8 @@ import { CapacitorLifecycleAdapter } from '../platform/capacitor/CapacitorLifecy
 import { CapacitorNetworkAdapter } from '../platform/capacitor/CapacitorNetworkAdapter';
 import { LazyMessagingAdapter } from '../platform/LazyMessagingAdapter';
 import { isFirebaseConfigured } from '../platform/firebase/pushPayload';
-import { idTokenProvider } from '../platform/firebaseRest/tokenProvider';
+import { idTokenProvider, signInOf } from '../platform/firebaseRest/tokenProvider';
+import type { AuthPort } from '../platform/AuthPort';
 import { RestAuthAdapter } from '../platform/firebaseRest/RestAuthAdapter';
 import { RestDatabaseAdapter } from '../platform/firebaseRest/RestDatabaseAdapter';
 import { IdbBoxStore } from '../platform/indexedDb/IdbBoxStore';
@@ -38,10 +39,14 @@ import firebaseMessagingSwEntry from './firebaseMessagingSw.ts?worker&url';
  * tests, demo; notifications drawn in the page); else, with a Firebase project configured,
  * Android's native push with tray notifications or Firebase web push; else none.
  */
-function pushAdapters(settings: Settings, native: boolean): { messaging: MessagingPort; localNotifications: LocalNotificationsPort } {
+function pushAdapters(
+  settings: Settings,
+  native: boolean,
+  auth: AuthPort,
+): { messaging: MessagingPort; localNotifications: LocalNotificationsPort } {
   if (settings.localPushUrl) {
     return {
-      messaging: new LocalMessagingAdapter({ localPushUrl: settings.localPushUrl }),
+      messaging: new LocalMessagingAdapter({ localPushUrl: settings.localPushUrl, ...signInOf(auth) }),
       localNotifications: new LocalNotificationsAdapter(),
     };
   }
@@ -109,7 +114,7 @@ export function createPlatform(settings: Settings): PlatformServices {
   return {
     auth,
     database,
-    ...pushAdapters(settings, native),
+    ...pushAdapters(settings, native, auth),
     // The console where no crash service is configured (development, the web build).
     crashReports:
       android && settings.crashlytics ? new CrashlyticsCrashReportsAdapter() : new ConsoleCrashReportsAdapter({ print: import.meta.env.DEV }),

@@ -8,7 +8,7 @@ import { registerHomework } from '../features/homework/register';
 import { registerLogin } from '../features/login/register';
 import { registerMaterials } from '../features/materials/register';
 import { registerMenu } from '../features/menu/register';
-import { registerOwner } from '../features/owner/register';
+import { registerOwner, registerPayments } from '../features/payments/register';
 import { registerSchedule } from '../features/schedule/register';
 import { registerExamDecoder } from './savedExam';
 import { Splash } from './Splash';
@@ -37,6 +37,7 @@ export function registerScreens(registry: ScreenRegistry = screenRegistry): void
   registerMaterials(registry);
   registerSchedule(registry);
   registerOwner(registry);
+  registerPayments(registry);
   if (ComponentGallery) registry.screen('/componentGallery', { build: () => <ComponentGallery />, preload: ComponentGallery.preload });
   registry.setTabBars({
     teacher: countedPages,

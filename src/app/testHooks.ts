@@ -8,6 +8,7 @@ import { Statics } from '../core/navigation/Statics';
 import { ToastController } from '../core/ui/Toasts';
 import { platform } from '../platform/platform';
 import { LoginRepo } from '../core/login/LoginRepo';
+import { pushTokenAsked } from '../core/login/pushToken';
 import { loadAppLocalizationsFromPrefs } from '../core/l10n/lookupAppLocalizations';
 import { MyApp, onResumed } from './MyApp';
 
@@ -73,10 +74,11 @@ async function offlineExam(examId: string): Promise<{ file: boolean; exams: bool
 }
 
 async function pushTokenStored(): Promise<void> {
-  // Push handling stores the device token soon after the start; the sign-in sends it.
+  // Push handling asks for the device token soon after the start; the sign-in waits for it and
+  // sends it (a new device gets one from the local push service only once someone signs in).
   const deadline = Date.now() + 10_000;
-  while (Prefs.instance.getBool('notify') !== false && Prefs.instance.getString('fcm') === null) {
-    if (Date.now() > deadline) throw new Error('No push token was stored');
+  while (Prefs.instance.getBool('notify') !== false && Prefs.instance.getString('fcm') === null && !pushTokenAsked()) {
+    if (Date.now() > deadline) throw new Error('Push handling never asked for the push token');
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
 }
@@ -89,6 +91,18 @@ async function signIn(email: string, password: string): Promise<void> {
   await pushTokenStored();
   const answer = await LoginRepo.login(email, password, loadAppLocalizationsFromPrefs());
   if (answer !== 'success') throw new Error(`Sign-in of ${email} answered ${String(answer)}`);
+  void Statics.navigatorKey.currentState?.resetTo('/home');
+}
+
+/**
+ * The owner, whom the sign-in refuses, signed in as browser tests need it, then "/home" alone
+ * on the stack (see `ownerSignIn.ts`).
+ */
+async function signInAsOwner(email: string, password: string): Promise<void> {
+  await pushTokenStored();
+  // Loaded on demand: test-only code stays out of the app's first screen.
+  const { signInAsOwner: signIn } = await import('./ownerSignIn');
+  await signIn(email, password, loadAppLocalizationsFromPrefs());
   void Statics.navigatorKey.currentState?.resetTo('/home');
 }
 
@@ -126,6 +140,7 @@ export function installTestHooks(): void {
       kind === 'error' ? StaticMethods.showErrorToast(text) : StaticMethods.showSuccessToast(text),
     uid: () => platform().auth.currentUser()?.uid ?? null,
     signIn,
+    signInAsOwner,
     toasts: () => [...toasts],
     localDatabase: () => readLocalDatabase(),
     // The benchmark's database figures (npm run bench).

@@ -2,7 +2,6 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { localText } from '../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../core/l10n/AppLocalizationsContext';
 import type { InPageNotificationsPort } from '../platform/LocalNotificationsPort';
 import { appColour } from '../core/ui/appTheme';
@@ -47,7 +46,7 @@ export function LocalNotificationBanner({ notifications }: LocalNotificationBann
             )}
           </ButtonBase>
           <IconButton
-            aria-label={localText(l10n, 'Dismiss', 'تجاهل')}
+            aria-label={l10n.a11yDismiss}
             onClick={() => notifications.dismiss(notification.id)}
             size="small"
             sx={{ m: 0.5, color: appColour('notificationBody') }}

@@ -1,13 +1,24 @@
 import { useState, type ReactNode } from 'react';
+import { serverBaseUrl } from '../core/settings';
 import { Assets, assetUrl } from '../core/ui/assets';
 import styles from './ProfilePhoto.module.css';
+
+/**
+ * The address a profile photo is loaded from; null for none. The server writes "-" for a
+ * person without a photo, which its prefixing turns into `serverBaseUrl` + "-": no request
+ * is made for it.
+ */
+export function shownPhotoUrl(url: string | null | undefined, base: string = serverBaseUrl): string | null {
+  if (!url || url === `${base}-`) return null;
+  return url;
+}
 
 /**
  * A profile photo that shows the placeholder picture while it loads, when it cannot be
  * loaded and when it has no address.
  */
 export function ProfilePhoto({
-  url,
+  url: given,
   size,
   radius,
   alt = '',
@@ -19,7 +30,8 @@ export function ProfilePhoto({
   alt?: string;
   testId?: string;
 }): ReactNode {
-  const [state, setState] = useState<{ url: string | null | undefined; loaded: boolean; failed: boolean }>({ url, loaded: false, failed: false });
+  const url = shownPhotoUrl(given);
+  const [state, setState] = useState<{ url: string | null; loaded: boolean; failed: boolean }>({ url, loaded: false, failed: false });
   // A new address starts over.
   const current = state.url === url ? state : { url, loaded: false, failed: false };
   const showPhoto = !!url && !current.failed;

@@ -10,7 +10,7 @@ export interface Settings {
   appVersion: string;
   /**
    * The chat push relay: the server function that checks a sent message and pushes it to the
-   * partner's devices (the local backend's "/chat/push"). Empty: no chat pushes.
+   * partner's devices (functions/ deploys it; the local backend's "/chat/push" by default).
    */
   chatPushRelayUrl: string;
   firebaseApiKey: string;
@@ -54,7 +54,7 @@ export function settingsFromEnv(env: Env): Settings {
     serverBaseUrl: trimSlash(read(env, 'VITE_SERVER_BASE_URL', 'http://127.0.0.1:8787')),
     privacyPagesBaseUrl: trimSlash(read(env, 'VITE_PRIVACY_PAGES_BASE_URL', 'http://127.0.0.1:8787')),
     appVersion: read(env, 'VITE_APP_VERSION', '1.0.0'),
-    chatPushRelayUrl: trimSlash(read(env, 'VITE_CHAT_PUSH_RELAY_URL')),
+    chatPushRelayUrl: trimSlash(read(env, 'VITE_CHAT_PUSH_RELAY_URL', 'http://127.0.0.1:8787/chat/push')),
     firebaseApiKey: read(env, 'VITE_FIREBASE_API_KEY'),
     firebaseProjectId: read(env, 'VITE_FIREBASE_PROJECT_ID'),
     firebaseAppId: read(env, 'VITE_FIREBASE_APP_ID'),

@@ -4,14 +4,18 @@
  */
 import { RestAuthAdapter } from '../platform/firebaseRest/RestAuthAdapter';
 import { RestDatabaseAdapter } from '../platform/firebaseRest/RestDatabaseAdapter';
-import { idTokenProvider } from '../platform/firebaseRest/tokenProvider';
+import { idTokenProvider, signInOf } from '../platform/firebaseRest/tokenProvider';
 import { IdbBoxStore } from '../platform/indexedDb/IdbBoxStore';
 import { IdbFileStore } from '../platform/indexedDb/IdbFileStore';
 import { IdbKeyValueStore } from '../platform/indexedDb/IdbKeyValueStore';
 import { LocalMessagingAdapter } from '../platform/local/LocalMessagingAdapter';
 import { configurePlatform, type PlatformServices } from '../platform/platform';
 import { resetTestBackend, testBackendUrl } from './backend';
+import { DEMO_PASSWORD } from './harness';
 import { DataBase } from '../core/database/DataBase';
+import type { AppLocalizations } from '../core/l10n/AppLocalizations';
+import { AppLocalizationsEn } from '../core/l10n/AppLocalizationsEn';
+import { signInAsOwner } from '../app/ownerSignIn';
 import { Prefs, type PrefKey } from '../core/storage/Prefs';
 
 export interface SignInTestPlatform {
@@ -29,7 +33,7 @@ export function configureSignInPlatform(name: string): SignInTestPlatform {
     tokenUrl: `${url}/securetoken.googleapis.com/v1`,
     databaseName: `${unique}-auth`,
   });
-  const messaging = new LocalMessagingAdapter({ localPushUrl: url, dbName: `${unique}-device`, onError: () => undefined });
+  const messaging = new LocalMessagingAdapter({ localPushUrl: url, dbName: `${unique}-device`, onError: () => undefined, ...signInOf(auth) });
   configurePlatform({
     auth,
     database: new RestDatabaseAdapter({ databaseUrl: `${url}/rtdb`, getIdToken: idTokenProvider(auth) }),
@@ -72,19 +76,24 @@ export function signedOutDeviceEachTest(name: string): SignInTestPlatform {
 }
 
 /** A call of a backend route; throws unless it answers 2xx. */
-export async function backendJson(path: string, body?: object): Promise<Record<string, unknown>> {
+export async function backendJson(path: string, body?: object, headers: Record<string, string> = {}): Promise<Record<string, unknown>> {
   const response = await fetch(`${testBackendUrl()}${path}`, {
     method: body ? 'POST' : 'GET',
-    headers: body ? { 'Content-Type': 'application/json' } : {},
+    headers: { ...(body ? { 'Content-Type': 'application/json' } : {}), ...headers },
     body: body ? JSON.stringify(body) : undefined,
   });
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** A device token the push service has just issued (bound to nobody). */
+/** An ID token of a demo account, straight from the sign-in service. */
+export async function demoIdToken(email: string): Promise<string> {
+  return (await backendJson(`/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword`, { email, password: DEMO_PASSWORD, returnSecureToken: true })).idToken as string;
+}
+
+/** A device token the push service has just issued (bound to nobody; a signed-in user asked for it). */
 export async function newPushToken(): Promise<string> {
-  return (await backendJson('/push/devices', {})).token as string;
+  return (await backendJson('/push/devices', {}, { Authorization: `Bearer ${await demoIdToken('norole@demo.school')}` })).token as string;
 }
 
 export async function boundTokens(uid: string): Promise<string[]> {
@@ -98,4 +107,12 @@ export async function serverLanguage(uid: string): Promise<number | null> {
 
 export async function failLanguageFor(uid: string): Promise<void> {
   await backendJson('/__test/school/language-failure', { uid });
+}
+
+/**
+ * The owner signed in as the browser tests' `signedInAs('owner')` signs it in (the sign-in
+ * itself refuses the role): `TYPE_IDS` ["9"], `SELECTED_TYPE` "9", no local rows, `LOGIN_STATUS`.
+ */
+export async function signInOwner(catalogue: AppLocalizations = new AppLocalizationsEn()): Promise<void> {
+  await signInAsOwner('owner@demo.school', DEMO_PASSWORD, catalogue);
 }

@@ -146,3 +146,54 @@ describe('contacts', () => {
     expect(chatPeople.every((p) => p.image.startsWith('/images/'))).toBe(true);
   });
 });
+
+describe('whom a first message may go to', () => {
+  const rtdb = async (method: 'GET' | 'PATCH', path: string, idToken: string | null, payload?: object) => {
+    const auth = idToken ? `?auth=${idToken}` : '';
+    const response = await backend.app.inject({ method, url: `/rtdb/${path.split('/').map(encodeURIComponent).join('/')}.json${auth}`, ...(payload ? { payload } : {}) });
+    return { status: response.statusCode, body: response.json() as unknown };
+  };
+  const peek = async (path: string) => (await backend.app.inject({ method: 'GET', url: `/__test/rtdb?path=${encodeURIComponent(path)}` })).json() as unknown;
+  const setFlag = (value: boolean) => backend.app.inject({ method: 'POST', url: '/__test/rtdb/set', payload: { path: 'Mobile permissions/parentChat', value } });
+
+  /** The app's first message from `from` (in role `fromType`) to `to` (of type `toType`). */
+  const firstMessage = (chatKey: string, from: string, fromType: number, to: string, toType: number) => ({
+    [`Chat/single/${chatKey}/messages/-m1`]: { message: 'hello', sender: from, receiver: to, timeStamp: 1, read: false },
+    [`Chat/persons/${from}/${to}_${toType}`]: { chat_title: chatKey },
+    [`Chat/persons/${to}/${from}_${fromType}`]: { chat_title: chatKey },
+    [`Chat/members/${chatKey}/${from}`]: true,
+    [`Chat/members/${chatKey}/${to}`]: true,
+  });
+
+  it('is a partner of the contact lists the school serves, kept where the rules read them', async () => {
+    const contacts = (await peek('Chat/contacts')) as Record<string, Record<string, true>>;
+    expect(Object.keys(contacts[demoUids.student] ?? {}).sort()).toEqual([demoUids.teacherParent, demoUids.teacher, 'uid-teacher-demo-2', demoUids.secondStudent, 'uid-student-demo-3'].sort());
+    // Both roles of the teacher who is a parent.
+    expect(contacts[demoUids.teacherParent]).toMatchObject({ [demoUids.student]: true, [demoUids.teacher]: true, [demoUids.parent]: true });
+    expect(contacts[demoUids.owner]).toBeUndefined();
+    // Nobody reads another's list.
+    expect((await rtdb('GET', `Chat/contacts/${demoUids.teacher}`, await tokenOf('student@demo.school'))).status).toBe(401);
+  });
+
+  it('refuses a student’s first message to the owner or to a parent outside the student’s contacts', async () => {
+    const student = await tokenOf('student@demo.school');
+    for (const [to, type] of [[demoUids.owner, 9], [demoUids.parent, 7]] as const) {
+      expect((await rtdb('PATCH', '', student, firstMessage(`-k-${to}`, demoUids.student, 6, to, type))).status).toBe(401);
+      expect(await peek(`Chat/persons/${to}`)).toBeNull();
+    }
+    expect((await rtdb('PATCH', '', student, firstMessage('-k-ok', demoUids.student, 6, demoUids.teacher, 5))).status).toBe(200);
+  });
+
+  it('follows "parentChat": while it is off no parent is anyone’s contact, and the lists say so', async () => {
+    const teacher = await tokenOf('teacher@demo.school');
+    await setFlag(false);
+    expect(((await peek(`Chat/contacts/${demoUids.teacher}`)) as Record<string, true>)[demoUids.parent]).toBeUndefined();
+    expect(await peek(`Chat/contacts/${demoUids.parent}`)).toBeNull();
+    expect((await call('GET', `/api/Chat/ContactLists/Teacher?TeacherId=${demoUids.teacher}`, teacher)).data?.some((p) => p.TypeId === 7)).toBe(false);
+    expect((await call('GET', `/api/Chat/ContactLists/Parent?ParentId=${demoUids.parent}`, await tokenOf('parent@demo.school'))).data).toEqual([]);
+    expect((await rtdb('PATCH', '', teacher, firstMessage('-k-p', demoUids.teacher, 5, demoUids.parent, 7))).status).toBe(401);
+
+    await setFlag(true);
+    expect((await rtdb('PATCH', '', teacher, firstMessage('-k-p', demoUids.teacher, 5, demoUids.parent, 7))).status).toBe(200);
+  });
+});

@@ -9,12 +9,13 @@
  *
  * A person is {"Name","Image","Title","TypeId","Id","Tokens"}, "Name" and "Title" in the
  * language of "Accept-Language"; "Tokens" is always []: only the relay addresses devices.
+ * While "Mobile permissions"/"parentChat" is false, no list names a parent and a parent's lists
+ * are empty. The same lists, by uid, are kept in the database as "Chat/contacts/{uid}/{partnerUid}":
+ * true, where the rules look up whom a first message may go to (rewritten when the flag changes).
  *
  * The relay takes the app's push body with "to": {"Id","TypeId"} and "message":
- * {"chatKey","messageKey"} in place of "registration_ids", and answers 403 with nothing sent
- * unless "data"."TypeId" is "chat", "UserUId" the caller, "UserTypeId" one of the caller's
- * roles, the caller is not banned, and the stored message is from the caller to that partner
- * in a conversation both entries name. It sends once per message key, with the stored text.
+ * {"chatKey","messageKey"} in place of "registration_ids"; relay/chatRelay.ts decides (the
+ * server function runs the same), here over this backend's tree, devices and legacy send.
  *
  * Test routes (config.testRoutes):
  *   POST /__test/chat/seed {"from","fromType","to","toType","count","days"?,"chatKey"?}
@@ -25,28 +26,55 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext, Caller } from '../context';
-import { bodyOf, isRecord, languageOf, queryOf, refuse, text } from '../http/routeHelpers';
+import { bodyOf, languageOf, queryOf, refuse, text } from '../http/routeHelpers';
 import { keyAt } from '../rtdb/pushKey';
 import type { Stored } from '../rtdb/databaseRules';
 import { sendToDevices, tokensOfUser } from '../push/push';
-import { CHAT, chatRules, entryName, isBanned, namesPartner } from './chatRules';
+import { relayChatPush, type RelayPorts } from '../../../relay/chatRelay';
+import { CHAT, entryName, registerChatLimits } from './chatRules';
 import { chatContacts, chatPeople, personKey, type ChatPerson } from './demoContacts';
 
-const CHAT_PUSH = 'chat';
 const MAX_IDS = 500;
-const MAX_TITLE = 200;
 
 function personJson(person: ChatPerson, language: 'ar' | 'en') {
   return { Name: person.names[language], Image: person.image, Title: person.titles[language], TypeId: person.typeId, Id: person.id, Tokens: [] };
 }
 
+const PARENT = 7;
+const PARENT_CHAT: readonly string[] = ['Mobile permissions', 'parentChat'];
+const CONTACTS: readonly string[] = [CHAT, 'contacts'];
+
 export async function registerChat(app: FastifyInstance, ctx: BackendContext): Promise<void> {
-  ctx.databaseRules.add(chatRules);
+  registerChatLimits(ctx);
   const contacts = chatContacts();
   // "chatKey/messageKey" of each message pushed, in order: a message is pushed once, restarts too.
   const relayed = ctx.data.document('chatRelay', (): string[] => []);
 
-  const contactsOf = (caller: Caller, role: string): ChatPerson[] => contacts.get(personKey(caller.uid, Number(role))) ?? [];
+  const parentChat = () => ctx.database.read(PARENT_CHAT) !== false;
+  const listOf = (uid: string, role: number): ChatPerson[] => {
+    if (role === PARENT && !parentChat()) return [];
+    const people = contacts.get(personKey(uid, role)) ?? [];
+    return parentChat() ? people : people.filter((p) => p.typeId !== PARENT);
+  };
+  const contactsOf = (caller: Caller, role: string): ChatPerson[] => listOf(caller.uid, Number(role));
+
+  /** "Chat/contacts" as the lists say now: uid → partner uid → true, over every role of the uid. */
+  function contactNode(): Record<string, Record<string, true>> {
+    const node: Record<string, Record<string, true>> = {};
+    for (const person of chatPeople) {
+      for (const partner of listOf(person.id, person.typeId)) (node[person.id] ??= {})[partner.id] = true;
+    }
+    return node;
+  }
+  const writeContacts = () => {
+    const wanted = contactNode();
+    if (JSON.stringify(ctx.database.read(CONTACTS)) !== JSON.stringify(wanted)) ctx.database.write(CONTACTS, wanted);
+  };
+  writeContacts();
+  ctx.onReset(writeContacts);
+  ctx.database.onChange((paths) => {
+    if (paths.some((path) => PARENT_CHAT.every((key, i) => path.length <= i || path[i] === key))) writeContacts();
+  });
 
   app.post('/api/student/profiles/ContactData', async (request, reply) => {
     const caller = await ctx.requireCaller(request, reply);
@@ -81,62 +109,38 @@ export async function registerChat(app: FastifyInstance, ctx: BackendContext): P
   contactList('/api/Chat/ContactLists/Teacher', '5', 'TeacherId');
   contactList('/api/Chat/ContactLists/Parent', '7', 'ParentId');
 
+  // The relay core over this backend's tree, device records and push delivery.
+  const relayPorts: RelayPorts = {
+    database: {
+      read: async (path) => ctx.database.read(path),
+      claimPush: async (chatKey, messageKey) => {
+        const once = `${chatKey}/${messageKey}`;
+        if (relayed.value.includes(once)) return false;
+        relayed.change((list) => list.push(once));
+        return true;
+      },
+    },
+    deviceTokens: { tokensOf: async (uid) => tokensOfUser(uid) },
+    push: {
+      send: async (message, tokens) => {
+        const out = {
+          notification: { body: message.body, title: message.title, sound: 'default' },
+          priority: 'high',
+          data: message.data,
+          registration_ids: [...tokens],
+        };
+        const sent = sendToDevices(out, tokens);
+        return typeof sent === 'string' ? 0 : sent.success;
+      },
+    },
+  };
+
   app.post('/chat/push', async (request, reply) => {
     const caller = await ctx.requireCaller(request, reply);
     if (!caller) return reply;
-    const body = bodyOf(request);
-    const data = isRecord(body.data) ? body.data : {};
-    const to = isRecord(body.to) ? body.to : {};
-    const message = isRecord(body.message) ? body.message : {};
-    const notification = isRecord(body.notification) ? body.notification : {};
-    const partner = text(to.Id);
-    const partnerType = typeof to.TypeId === 'number' || typeof to.TypeId === 'string' ? String(to.TypeId) : null;
-    const chatKey = text(message.chatKey);
-    const messageKey = text(message.messageKey);
-    const role = text(data.UserTypeId);
-    if (data.TypeId !== CHAT_PUSH) return refuse(reply, 403, 'Only chat pushes are relayed');
-    if (data.UserUId !== caller.uid) return refuse(reply, 403, '"UserUId" is not the signed-in user');
-    if (!role || !caller.typeIds.includes(role)) return refuse(reply, 403, '"UserTypeId" is not a role of the signed-in user');
-    if (!partner || !partnerType || !chatKey || !messageKey) return refuse(reply, 400, 'Give "to" {"Id","TypeId"} and "message" {"chatKey","messageKey"}');
-    const read = (path: readonly string[]) => ctx.database.read(path);
-    if (isBanned(read, caller.uid)) return refuse(reply, 403, 'The sender may not chat');
-    let stored: unknown;
-    try {
-      stored = read([CHAT, 'single', chatKey, 'messages', messageKey]);
-    } catch {
-      stored = null;
-    }
-    const ownEntry = read([CHAT, 'persons', caller.uid, `${partner}_${partnerType}`]);
-    if (
-      !isRecord(stored) ||
-      stored.sender !== caller.uid ||
-      stored.receiver !== partner ||
-      typeof stored.message !== 'string' ||
-      !isRecord(ownEntry) ||
-      ownEntry.chat_title !== chatKey ||
-      !namesPartner(read, partner, caller.uid, chatKey)
-    ) {
-      return refuse(reply, 403, 'No such message from the signed-in user to that partner');
-    }
-    const once = `${chatKey}/${messageKey}`;
-    if (relayed.value.includes(once)) return refuse(reply, 409, 'This message has had its push');
-    relayed.change((list) => list.push(once));
-    const title = typeof notification.title === 'string' ? notification.title.slice(0, MAX_TITLE) : null;
-    const tokens = tokensOfUser(partner);
-    const out = {
-      notification: { body: stored.message, title, sound: 'default' },
-      priority: 'high',
-      data: {
-        click_action: typeof data.click_action === 'string' ? data.click_action : '',
-        TypeId: CHAT_PUSH,
-        UserUId: caller.uid,
-        UserTypeId: role,
-        status: 'done',
-      },
-      registration_ids: tokens,
-    };
-    const sent = tokens.length > 0 ? sendToDevices(out, tokens) : { success: 0 };
-    return { Data: { sent: typeof sent === 'string' ? 0 : sent.success } };
+    const outcome = await relayChatPush({ uid: caller.uid, roles: caller.typeIds }, bodyOf(request), relayPorts);
+    if (outcome.status !== 200) return refuse(reply, outcome.status, outcome.error);
+    return { Data: { sent: outcome.sent } };
   });
 
   if (ctx.config.testRoutes) {
@@ -166,6 +170,7 @@ export async function registerChat(app: FastifyInstance, ctx: BackendContext): P
         messages[key] = { message: `Message ${i + 1}`, sender: mine ? from : to, receiver: mine ? to : from, timeStamp: time, read: i < count - 1 };
       }
       ctx.database.write([CHAT, 'single', chatKey, 'messages'], messages);
+      ctx.database.write([CHAT, 'members', chatKey], { [from]: true, [to]: true });
       ctx.database.write([CHAT, 'persons', from, `${to}_${toType}`], { chat_title: chatKey });
       ctx.database.write([CHAT, 'persons', to, `${from}_${fromType}`], { chat_title: chatKey });
       return { chatKey, first: keys[0], last: keys[keys.length - 1] };

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
+import { incomingFolder } from '../http/multipartForm';
 import { requireTeacher } from '../http/routeHelpers';
 import type { Document } from '../store/dataFolder';
 import { DemoFaults } from '../testing/demoFaults';
@@ -23,11 +24,14 @@ export class ClassWall {
   readonly records: Document<ClassWallRecords>;
   /** The folder of uploaded files, each named "<post id>_<name as sent>". */
   readonly folder: string;
+  /** Where a new post's files wait until it is stored. */
+  readonly incoming: string;
   readonly tools: ClassWallTools = { failNextDelete: new DemoFaults(), listReplies: new Map(), forms: new Map(), holds: new DemoFaults(), waiting: new Map() };
 
   constructor(readonly ctx: BackendContext) {
     this.records = ctx.data.document('classWall', freshRecords);
     this.folder = ctx.data.files('classWall');
+    this.incoming = incomingFolder(this.folder);
     ctx.onReset(() => {
       const { tools } = this;
       tools.failNextDelete.clear();

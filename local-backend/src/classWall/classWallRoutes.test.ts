@@ -118,21 +118,25 @@ describe('a new post', () => {
       Description: 'A new post',
       ClassName: '8-A',
       CourseName: 'Mathematics',
-      Images: [`/ClassWallFiles/${id}_photo.png`],
-      Files: [`/ClassWallFiles/${id}_my_report_v2.pdf`],
+      Images: [expect.stringMatching(new RegExp(`^/ClassWallFiles/\\d{13}-[0-9a-f]{32}/${id}_photo\\.png$`))],
+      Files: [expect.stringMatching(new RegExp(`^/ClassWallFiles/\\d{13}-[0-9a-f]{32}/${id}_my_report_v2\\.pdf$`))],
       URLs: ['https://example.org/a/b/'],
       Videos: ['https://youtu.be/M7lc1UVf-VE', 'https://player.vimeo.com/video/1'],
     });
     const file = await server.backend.app.inject({ method: 'GET', url: mine.Files[0] });
     expect(file.statusCode).toBe(200);
     expect(file.body).toBe('PDF bytes');
+    // Not without the list's grant, nor the demo posts' files.
+    for (const url of [`/ClassWallFiles/${id}_my_report_v2.pdf`, '/ClassWallFiles/cw1_Unit_3_Worksheet.pdf', mine.Files[0].replace('my_report', 'other')]) {
+      expect((await server.backend.app.inject({ method: 'GET', url })).statusCode, url).toBe(403);
+    }
   });
 
   it('keeps a sent file name inside the folder', async () => {
     const reply = await call('POST', T, teacher, post('course-math-8', 'class-8a', [['Files', '../../etc/passwd', 'x']]));
     const id = reply.json().Data as string;
     const mine = (await call('GET', `${T}?PageNumber=0`, teacher)).json().Data.List.find((p: { Id: string }) => p.Id === id);
-    expect(mine.Files).toEqual([`/ClassWallFiles/${id}_passwd`]);
+    expect(mine.Files).toEqual([expect.stringMatching(new RegExp(`^/ClassWallFiles/\\d{13}-[0-9a-f]{32}/${id}_passwd$`))]);
   });
 
   it('refuses a post without its text fields', async () => {

@@ -5,7 +5,8 @@
  *   GET    /api/Teacher/ClassWalls?PageNumber=
  *   POST   /api/Teacher/ClassWalls   multipart: CourseId, ClassId, Description, URLs (repeated), Files (repeated)
  *   DELETE /api/Teacher/ClassWalls?ClassWallId=
- *   GET    /ClassWallFiles/:name     an uploaded or demo file ("<id>_<original name>")
+ *   GET    /ClassWallFiles/:grant/:name   an uploaded or demo file ("<id>_<original name>"), by the
+ *                                  signed link a list gave (http/fileLinks.ts); 403 otherwise
  *
  * 403: a "StudentId" that is neither the caller nor their child, a "CourseId" outside that
  * student's courses, a teacher route without role 5, a post to a course the teacher lacks or

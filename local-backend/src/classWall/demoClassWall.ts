@@ -1,6 +1,7 @@
 import { demoUids } from '../seed';
 import { demoClassIds, demoCourses } from '../demoSchool/profiles';
 import { studentProfiles } from '../demoSchool/roster';
+import { demoTeacherUids } from '../demoSchool/teachers';
 
 /** Where uploaded and demo files are served from. */
 export const CLASS_WALL_FILES = '/ClassWallFiles';
@@ -30,10 +31,13 @@ export interface ClassWallStore {
   files: Map<string, Buffer>;
 }
 
-const mathTeacher = { en: 'Omar Hassan', ar: 'عمر حسن' };
+// The demo teacher as her profile names her; the others have no sign-in account.
+const mathTeacher = { en: 'Mona Hassan', ar: 'منى حسن' };
+const fifthTeacher = { en: 'Noura Salem', ar: 'نورة سالم' };
 const scienceTeacher = { en: 'Nadia Karim', ar: 'نادية كريم' };
 const languageTeacher = { en: 'Huda Saleh', ar: 'هدى صالح' };
-const mathTitle = { en: 'Mathematics teacher', ar: 'معلم الرياضيات' };
+const mathTitle = { en: 'Mathematics teacher', ar: 'معلمة الرياضيات' };
+const classTitle = { en: 'Class teacher', ar: 'معلمة الفصل' };
 const scienceTitle = { en: 'Science teacher', ar: 'معلمة العلوم' };
 const languageTitle = { en: 'Language teacher', ar: 'معلمة اللغة' };
 
@@ -47,7 +51,11 @@ export const NOT_VIMEO_DEMO = 'https://www.youtube.com/watch?v=aqz-KE-bpKQ&from=
 
 function daysAgo(now: Date, days: number, hour: number, minute: number): Date {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, minute, 0, 0);
-  return d;
+  if (days > 0) return d;
+  // Today's posts were all written before now (a post of later today would stay above a new one),
+  // in the same order: the time of day is scaled into the part of today gone by.
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  return new Date(midnight + Math.floor(((hour * 60 + minute) / (24 * 60)) * (now.getTime() - midnight)));
 }
 
 /** The demo posts, dated from `now`: today, yesterday and older days, more than one page per course. */
@@ -126,11 +134,12 @@ export function freshClassWallStore(now: Date = new Date()): ClassWallStore {
   series(NO_ACCOUNT, languageTeacher, languageTitle, arabic7, a7, '7-A', range(1, 9), 12, (i) => `اللغة العربية: قراءة القصة رقم ${i + 1}.`);
   series(NO_ACCOUNT, languageTeacher, languageTitle, english7, a7, '7-A', range(1, 9), 13, (i) => `English: reading club, chapter ${i + 1}.`);
 
-  // The parent's children: grade 5 (stu-201) and grade 3 (stu-202).
-  series(NO_ACCOUNT, mathTeacher, mathTitle, math5, demoClassIds.grade5B, '5-B', range(0, 9), 9, (i) => `Grade 5 mathematics: times table ${i + 2}.`);
-  series(NO_ACCOUNT, scienceTeacher, scienceTitle, science5, demoClassIds.grade5B, '5-B', range(0, 9), 10, (i) => `Grade 5 science: bring leaf number ${i + 1}.`);
-  series(NO_ACCOUNT, languageTeacher, languageTitle, arabic3, demoClassIds.grade3A, '3-A', range(0, 9), 9, (i) => `الصف الثالث: كتابة الحرف رقم ${i + 1}.`);
-  series(NO_ACCOUNT, languageTeacher, languageTitle, english3, demoClassIds.grade3A, '3-A', range(0, 9), 11, (i) => `Grade 3 English: song number ${i + 1}.`);
+  // The parent's children: grade 5 (stu-201) and grade 3 (stu-202), by the teachers who give them homework.
+  const { fifthB, thirdA } = demoTeacherUids;
+  series(fifthB, fifthTeacher, classTitle, math5, demoClassIds.grade5B, '5-B', range(0, 9), 9, (i) => `Grade 5 mathematics: times table ${i + 2}.`);
+  series(fifthB, fifthTeacher, classTitle, science5, demoClassIds.grade5B, '5-B', range(0, 9), 10, (i) => `Grade 5 science: bring leaf number ${i + 1}.`);
+  series(thirdA, languageTeacher, languageTitle, arabic3, demoClassIds.grade3A, '3-A', range(0, 9), 9, (i) => `الصف الثالث: كتابة الحرف رقم ${i + 1}.`);
+  series(thirdA, languageTeacher, languageTitle, english3, demoClassIds.grade3A, '3-A', range(0, 9), 11, (i) => `Grade 3 English: song number ${i + 1}.`);
   return { posts, files };
 }
 

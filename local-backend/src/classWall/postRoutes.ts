@@ -1,15 +1,17 @@
 /** A teacher's new post (a multipart form with files and links) and the deletion of one. */
-import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { demoCourses, freshDemoProfiles } from '../demoSchool/profiles';
 import { freshTaughtClasses } from '../demoSchool/taughtClasses';
-import { field, fieldList, readForm } from '../http/multipartForm';
+import { field, fieldList, formOrRefusal, headOf, keepFile } from '../http/multipartForm';
 import { queryOf, refuse, text } from '../http/routeHelpers';
 import type { ClassWall } from './classWall';
 import { CLASS_WALL_FILES, type PostRecord } from './demoClassWall';
 
 const pictureName = /\.(png|jpe?g|gif|webp|bmp|svg|heic)$/i;
+/** What the test routes keep of the forms: the last ones of each user, and the start of each file. */
+const KEPT_FORMS = 20;
+const KEPT_FILE_BYTES = 1024;
 
 function hostIs(host: string, domain: string): boolean {
   return host === domain || host.endsWith(`.${domain}`);
@@ -33,12 +35,17 @@ export function registerClassWallPosts(app: FastifyInstance, state: ClassWall): 
     const caller = await state.teacherCaller(request, reply);
     if (!caller) return reply;
     if (!request.isMultipart()) return refuse(reply, 415, 'A multipart form is expected');
-    const form = await readForm(request);
-    const sent = {
-      fields: Object.fromEntries([...form.fields].filter(([key]) => key !== 'Files')),
-      files: form.files.map((f) => ({ field: f.field, filename: f.filename, contentType: f.mimetype ?? '', content: f.data.toString('utf8') })),
-    };
-    state.tools.forms.set(caller.uid, [...(state.tools.forms.get(caller.uid) ?? []), sent]);
+    const form = await formOrRefusal(request, reply, state.incoming);
+    if (!form) return reply;
+    if (state.ctx.config.testRoutes) {
+      const sent = {
+        fields: Object.fromEntries([...form.fields].filter(([key]) => key !== 'Files')),
+        files: await Promise.all(
+          form.files.map(async (f) => ({ field: f.field, filename: f.filename, contentType: f.mimetype ?? '', content: await headOf(f, KEPT_FILE_BYTES) })),
+        ),
+      };
+      state.tools.forms.set(caller.uid, [...(state.tools.forms.get(caller.uid) ?? []), sent].slice(-KEPT_FORMS));
+    }
     const courseId = field(form, 'CourseId');
     const classId = field(form, 'ClassId');
     const description = field(form, 'Description');
@@ -58,7 +65,7 @@ export function registerClassWallPosts(app: FastifyInstance, state: ClassWall): 
       // Only the last segment of the sent name, with nothing that could leave the folder or the URL.
       const base = (file.filename.split(/[/\\]/).pop() ?? 'file').replace(/[^\w.\- ]/g, '_') || 'file';
       const name = `${id}_${base}`;
-      await writeFile(path.join(state.folder, name), file.data);
+      await keepFile(file, path.join(state.folder, name));
       (pictureName.test(base) ? images : files).push(`${CLASS_WALL_FILES}/${encodeURIComponent(name)}`);
     }
     const links = fieldList(form, 'URLs');

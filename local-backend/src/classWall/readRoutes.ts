@@ -33,6 +33,7 @@ const newestFirst = (a: PostRecord, b: PostRecord): number => b.created.getTime(
 
 export function registerClassWallReads(app: FastifyInstance, state: ClassWall): void {
   const students = studentCourses();
+  const sign = (links: string[]) => state.ctx.fileLinks.signAll(links, CLASS_WALL_FILES);
 
   const studentItem = (post: PostRecord, arabic: boolean) => ({
     Id: post.id,
@@ -42,8 +43,8 @@ export function registerClassWallReads(app: FastifyInstance, state: ClassWall): 
     Content: post.description,
     Date: localIso(post.created),
     DateText: dateText(post.created, arabic),
-    Images: post.images,
-    Files: post.files,
+    Images: sign(post.images),
+    Files: sign(post.files),
     URLs: post.urls,
     Videos: post.videos,
   });
@@ -56,8 +57,8 @@ export function registerClassWallReads(app: FastifyInstance, state: ClassWall): 
     CourseIcon: post.courseIcon,
     CreatedDate: localIso(post.created),
     DateText: dateText(post.created, arabic),
-    Images: post.images,
-    Files: post.files,
+    Images: sign(post.images),
+    Files: sign(post.files),
     URLs: post.urls,
     Videos: post.videos,
   });
@@ -99,8 +100,11 @@ export function registerClassWallReads(app: FastifyInstance, state: ClassWall): 
     return { Data: { Pages, List: List.map((p) => teacherItem(p, arabic)) } };
   });
 
-  app.get(`${CLASS_WALL_FILES}/:name`, async (request, reply) => {
-    const { name } = request.params as { name: string };
+  app.get(`${CLASS_WALL_FILES}/:name`, async (_request, reply) => refuse(reply, 403, 'A file opens by the signed link its post gave'));
+  app.get(`${CLASS_WALL_FILES}/:grant/:name`, async (request, reply) => {
+    const { grant, name } = request.params as { grant: string; name: string };
+    // The link holds the name as it was put in it, encoded.
+    if (!state.ctx.fileLinks.allows(grant, `${CLASS_WALL_FILES}/${encodeURIComponent(name)}`)) return refuse(reply, 403, 'The link is not signed, or has expired');
     const data = await state.file(name);
     if (!data) return refuse(reply, 404, 'No such file');
     return reply.type('application/octet-stream').header('content-disposition', 'attachment').send(data);

@@ -209,6 +209,23 @@ function parent(id: string, name: string, email: string, phone: string, sons: Js
 
 const { math7, math8, science7, arabic7, english7, math5, science5, arabic3, english3 } = demoCourses;
 
+// The school server names a student's grade in the language asked; a teacher's course grades stay as stored.
+const arabicGrades: Record<string, string> = { 'Grade 3': 'الصف الثالث', 'Grade 5': 'الصف الخامس', 'Grade 7': 'الصف السابع' };
+
+/** A profile reply in the request's language: Arabic grade names for a student and a parent's children. */
+export function profileInLanguage(profile: JsonObject, language: 'ar' | 'en'): JsonObject {
+  const copy = structuredClone(profile);
+  if (language === 'en') return copy;
+  const translate = (student: Json): void => {
+    if (student && typeof student === 'object' && !Array.isArray(student) && typeof student.Grade === 'string') {
+      student.Grade = arabicGrades[student.Grade] ?? student.Grade;
+    }
+  };
+  translate(copy);
+  if (Array.isArray(copy.Sons)) copy.Sons.forEach(translate);
+  return copy;
+}
+
 /** uid → role → profile reply ("Data"). A fresh copy at every call. */
 export function freshDemoProfiles(): Map<string, Partial<Record<RoleCode, JsonObject>>> {
   const sara = student({

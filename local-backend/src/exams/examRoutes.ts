@@ -14,7 +14,7 @@
  *   GET  /exam-files/<student>/<expires>/<signature>/<ExamId>.json      the exam file, no Authorization:
  *        the path in "ExamFile" is signed for one student and expires; no "IsCorrectAnswer" inside
  *
- * Realtime database: the back-up "Uploaded Exams" of exams kept on devices (exams/examRules.ts).
+ * Realtime database: the back-up "Uploaded Exams" of exams kept on devices (rules in database.rules.json, limits in exams/examRules.ts).
  *
  * Test routes (config.testRoutes):
  *   POST /__test/exams/fail        {"step": permission|download|confirm|submit, "mode"?: fail|hang|answer, "data"?, "times"?}
@@ -30,7 +30,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { registerExamDownloads } from './downloadRoutes';
-import { examRules } from './examRules';
+import { registerExamLimits } from './examRules';
 import { Exams } from './exams';
 import { registerExamTestRoutes } from './examTestRoutes';
 import { registerExamLists } from './listRoutes';
@@ -38,7 +38,7 @@ import { registerExamSubmissions } from './submitRoutes';
 import { registerTeacherExamRoutes } from './teacherExamRoutes';
 
 export async function registerExams(app: FastifyInstance, ctx: BackendContext): Promise<void> {
-  ctx.databaseRules.add(examRules);
+  registerExamLimits(ctx);
   const state = new Exams(ctx);
   registerExamLists(app, state);
   registerExamDownloads(app, state);

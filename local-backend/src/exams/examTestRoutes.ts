@@ -7,6 +7,7 @@ import { examMark, freshDemoExams, type ExamSeed } from './demoExams';
 import { questionCount } from './examResults';
 import { classOf, STEPS, type Exams } from './exams';
 import { TIMES_HELP, timesOf } from '../testing/demoFaults';
+import { demoAccounts } from '../seed';
 
 export function registerExamTestRoutes(app: FastifyInstance, state: Exams): void {
   app.post('/__test/exams/fail', async (request, reply) => {
@@ -19,6 +20,19 @@ export function registerExamTestRoutes(app: FastifyInstance, state: Exams): void
     }
     state.failNext.set(step, { mode, data: body.data }, times);
     return { ok: true, step, mode, times: times === Infinity ? 'always' : times };
+  });
+
+  // A demo exam is downloaded once per account: this lets another browser or a cleared device download it again.
+  app.post('/__test/exams/downloads/reset', async (request, reply) => {
+    const body = bodyOf(request);
+    const email = text(body.email)?.toLowerCase();
+    const uid = text(body.uid) ?? demoAccounts.find((account) => account.email.toLowerCase() === email)?.uid;
+    if (!uid || !classOf.has(uid)) return reply.code(400).send({ error: 'Give the "email" or "uid" of a student account' });
+    const kept = state.records.filter((r) => r.studentId !== uid || r.submitted);
+    const cleared = state.records.length - kept.length;
+    state.records.splice(0, state.records.length, ...kept);
+    state.saveRecords();
+    return { ok: true, uid, cleared };
   });
 
   app.post('/__test/exams/broken-file', async (request, reply) => {

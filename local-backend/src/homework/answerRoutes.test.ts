@@ -74,13 +74,31 @@ describe("a student's answer", () => {
     const attachments = answer.Attachment as string[];
     expect(attachments.slice(0, 2)).toEqual(['/files/demo/answer.pdf', 'https://example.org/my-work']);
     expect(attachments).toHaveLength(3);
-    expect(attachments[2]).toMatch(/^\/uploads\/[0-9a-f-]{36}\/notes\.txt$/);
+    // Signed for a while (an <img> or an outside browser sends no token).
+    expect(attachments[2]).toMatch(/^\/uploads\/\d{13}-[0-9a-f]{32}\/[0-9a-f-]{36}\/notes\.txt$/);
     expect(answer).toMatchObject({ Answer: '', StudentName: 'Sara Ahmed', IsFromClass: true });
     const file = await server.backend.app.inject({ method: 'GET', url: attachments[2]! });
     expect([file.statusCode, file.body]).toEqual([200, 'my notes']);
-    for (const url of ['/uploads/..%2F..%2Fetc/passwd', `${attachments[2]!.replace('notes.txt', '..')}`, '/uploads/not-an-id/notes.txt']) {
-      expect((await server.backend.app.inject({ method: 'GET', url })).statusCode, url).toBe(404);
+    expect((await server.backend.app.inject({ method: 'GET', url: attachments[2]!.replace(/\/[0-9a-f-]{36}\//, '/not-an-id/') })).statusCode).toBe(404);
+    // Without its grant, or with another file's, or a forged one, nobody gets it.
+    const plain = attachments[2]!.replace(/\/\d{13}-[0-9a-f]{32}\//, '/');
+    const forged = attachments[2]!.replace(/-[0-9a-f]{32}\//, `-${'0'.repeat(32)}/`);
+    const another = attachments[2]!.replace('notes.txt', 'other.txt');
+    for (const url of [plain, forged, another, attachments[2]!.replace('notes.txt', '..'), '/uploads/..%2F..%2Fetc/passwd']) {
+      expect((await server.backend.app.inject({ method: 'GET', url })).statusCode, url).toBe(403);
     }
+
+    // The app sends the signed link back, with the server's address: the file stays the same one.
+    const resent = await post(student, `${S}/SaveReplyAssignment`, [
+      ['SWorCWId', 'sw-14'],
+      ['AssignmentType', '1'],
+      ['OldAttachments', `http://localhost:80${attachments[2]}`],
+      ['Answer', 'again'],
+      ['StudentId', demoUids.student],
+    ]);
+    expect(resent.statusCode).toBe(200);
+    const again = (await answerOf('sw-14', demoUids.student)).Attachment as string[];
+    expect(again.map((link) => link.replace(/\/\d{13}-[0-9a-f]{32}\//, '/'))).toEqual([plain]);
   });
 
   it('puts each added file where the form named it, and keeps a file the list did not name', () => {
@@ -101,7 +119,8 @@ describe("a student's answer", () => {
     ['a corrected answer', student, 'sw-15', demoUids.student, 409],
     ['homework handed in on paper', secondStudent, handed, demoUids.secondStudent, 403],
     ['homework not yet published', student, 'sw-22', demoUids.student, 403],
-    ['homework given to others', secondStudent, 'sw-1', demoUids.secondStudent, 403],
+    // The first homework of 5-B, given to the demo parent's first child.
+    ['homework given to others', student, 'sw-24', demoUids.student, 403],
   ])('is refused for %s', async (_case, email, sWorCWId, studentId, status) => {
     const response = await post(email, `${S}/SaveReplyAssignment`, [
       ['SWorCWId', sWorCWId],

@@ -4,9 +4,11 @@ import { field, fieldList } from '../http/multipartForm';
 import { NOT_OWN_STUDENT, queryOf, refuse } from '../http/routeHelpers';
 import { mayActFor } from '../demoSchool/roster';
 import { answerKey, demoStudentsById } from './demoHomework';
-import { isPublished, keptAttachments, markProblem, nowText, type Homework } from './homework';
+import { FileLinks } from '../http/fileLinks';
+import { UPLOADS_PATH, isPublished, keptAttachments, markProblem, nowText, type Homework } from './homework';
 
 const studentsById = demoStudentsById();
+const ANSWERING_ROLES = ['6', '7'];
 
 export function registerAnswerRoutes(app: FastifyInstance, state: Homework): void {
   const { ctx } = state;
@@ -14,6 +16,8 @@ export function registerAnswerRoutes(app: FastifyInstance, state: Homework): voi
   app.post('/api/Student/Assignments/SaveReplyAssignment', async (request, reply) => {
     const caller = await ctx.requireCaller(request, reply);
     if (!caller) return reply;
+    // Before the body is read: only students and parents answer.
+    if (!caller.typeIds.some((role) => ANSWERING_ROLES.includes(role))) return refuse(reply, 403, 'Only a student or a parent answers homework');
     const form = await state.formOf(request, reply, caller.uid);
     if (!form) return reply;
     const studentId = field(form, 'StudentId');
@@ -26,7 +30,9 @@ export function registerAnswerRoutes(app: FastifyInstance, state: Homework): voi
     const before = state.store.answers.get(key);
     if (before?.status === 3) return refuse(reply, 409, 'The answer has been corrected already');
     if (!state.canAnswer(a)) return refuse(reply, 403, 'The time for answers is over');
-    const attachments = keptAttachments(fieldList(form, 'OldAttachments'), before?.attachments ?? [], await state.saveFiles(form));
+    // The app sends back the links it was given: signed, and maybe with the server's address.
+    const listed = fieldList(form, 'OldAttachments').map((link) => FileLinks.plain(link, UPLOADS_PATH, state.baseOf(request)));
+    const attachments = keptAttachments(listed, before?.attachments ?? [], await state.saveFiles(form));
     state.store.answers.set(key, {
       replyId: before?.replyId ?? `reply-${state.store.nextId++}`,
       sWorCWId: a.sWorCWId,
@@ -68,7 +74,7 @@ export function registerAnswerRoutes(app: FastifyInstance, state: Homework): voi
         StudentMark: answer?.studentMark ?? null,
         AssignmentMark: hw.mark,
         IsFromClass: answer?.isFromClass ?? !a.isStudent,
-        Attachment: answer?.attachments ?? [],
+        Attachment: ctx.fileLinks.signAll(answer?.attachments ?? [], UPLOADS_PATH),
         TeacherComment: answer?.comment ?? null,
       },
     };

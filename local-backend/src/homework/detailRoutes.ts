@@ -2,10 +2,11 @@
 import type { FastifyInstance } from 'fastify';
 import { queryOf, refuse } from '../http/routeHelpers';
 import type { HomeworkRecord } from './demoHomework';
-import type { Homework } from './homework';
+import { UPLOADS_PATH, type Homework } from './homework';
 
 export function registerHomeworkDetails(app: FastifyInstance, state: Homework): void {
-  const detailLists = (hw: HomeworkRecord) => ({ Images: hw.images, URLs: hw.urls, Videos: hw.videos, Files: hw.files });
+  const sign = (links: string[]) => state.ctx.fileLinks.signAll(links, UPLOADS_PATH);
+  const detailLists = (hw: HomeworkRecord) => ({ Images: sign(hw.images), URLs: hw.urls, Videos: hw.videos, Files: sign(hw.files) });
 
   app.get('/api/Teacher/Assignments/GetDetailAssignment', async (request, reply) => {
     const caller = await state.teacherCaller(request, reply);
@@ -56,7 +57,7 @@ export function registerHomeworkDetails(app: FastifyInstance, state: Homework): 
         AssignmentMark: hw.mark,
         Answer: answer?.answer ?? null,
         StudentMark: answer?.studentMark ?? null,
-        Attachment: answer?.attachments ?? [],
+        Attachment: sign(answer?.attachments ?? []),
         TeacherComment: answer?.comment ?? '',
         NoExpire: a.noExpire,
         Course: hw.courseName,

@@ -3,11 +3,11 @@
  * what, an answer's status and lateness, and the forms the tests look at.
  */
 import { randomUUID } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
-import { readForm, type MultipartForm } from '../http/multipartForm';
+import { formOrRefusal, headOf, incomingFolder, keepFile, type MultipartForm } from '../http/multipartForm';
 import { refuse, requireTeacher, studentCaller } from '../http/routeHelpers';
 import type { Document } from '../store/dataFolder';
 import { answerKey, freshHomeworkStore, type AnswerRecord, type AssignmentRecord, type HomeworkRecord, type HomeworkStore } from './demoHomework';
@@ -67,18 +67,25 @@ export function keptAttachments(listed: string[], before: string[], saved: Array
 /** Where uploaded files are served from; each sits in a folder of its own under the files folder. */
 export const UPLOADS_PATH = '/uploads';
 
+/** What the test routes keep of the forms: the last ones of each user, and the start of each file. */
+const KEPT_FORMS = 20;
+const KEPT_FILE_BYTES = 1024;
+
 export class Homework {
   readonly #records: Document<HomeworkStore>;
-  /** The multipart bodies each user sent, for the tests. */
+  /** The multipart bodies each user sent, for the test routes (kept only while they are on). */
   forms = new Map<string, Array<Record<string, string[]>>>();
   /** uid → the status a test asked that user's writes to answer. */
   refusals = new Map<string, number>();
   /** The folder of uploaded files (in the data folder). */
   readonly files: string;
+  /** Where a form's files wait until a route keeps them. */
+  readonly #incoming: string;
 
   constructor(readonly ctx: BackendContext) {
     this.#records = ctx.data.document('homework', freshHomeworkStore);
     this.files = ctx.data.files('homework');
+    this.#incoming = incomingFolder(this.files);
     ctx.onReset(() => {
       this.forms = new Map();
       this.refusals = new Map();
@@ -102,21 +109,26 @@ export class Homework {
     return requireTeacher(this.ctx, request, reply);
   }
 
-  /** The multipart body, kept for the tests, or null when a refusal was asked for (sent). */
+  /**
+   * The multipart body (the caller's token and role already checked), or null when it was
+   * refused (sent): a refusal a test asked for comes before the body is read.
+   */
   async formOf(request: FastifyRequest, reply: FastifyReply, caller: string): Promise<MultipartForm | null> {
-    const form = await readForm(request);
-    const seen: Record<string, string[]> = Object.fromEntries(form.fields);
-    seen['(files)'] = form.files.map((f) => `${f.field}:${f.filename}:${f.data.toString('utf8')}`);
-    this.forms.set(caller, [...(this.forms.get(caller) ?? []), seen]);
     const status = this.refusals.get(caller);
     if (status) {
       await refuse(reply, status, 'Refused for the test');
       return null;
     }
+    const form = await formOrRefusal(request, reply, this.#incoming);
+    if (form && this.ctx.config.testRoutes) {
+      const seen: Record<string, string[]> = Object.fromEntries(form.fields);
+      seen['(files)'] = await Promise.all(form.files.map(async (f) => `${f.field}:${f.filename}:${await headOf(f, KEPT_FILE_BYTES)}`));
+      this.forms.set(caller, [...(this.forms.get(caller) ?? []), seen].slice(-KEPT_FORMS));
+    }
     return form;
   }
 
-  /** Writes the form's files into the files folder; answers each one's name as sent and its link. */
+  /** Keeps the form's files in the files folder; answers each one's name as sent and its link. */
   async saveFiles(form: MultipartForm): Promise<Array<{ filename: string; link: string }>> {
     const saved: Array<{ filename: string; link: string }> = [];
     for (const file of form.files) {
@@ -125,10 +137,15 @@ export class Homework {
       const cleaned = path.basename(file.filename).replace(/[^\w.-]/g, '_');
       const name = /^\.*$/.test(cleaned) ? 'file' : cleaned;
       await mkdir(path.join(this.files, id), { recursive: true });
-      await writeFile(path.join(this.files, id, name), file.data);
+      await keepFile(file, path.join(this.files, id, name));
       saved.push({ filename: file.filename, link: `${UPLOADS_PATH}/${id}/${name}` });
     }
     return saved;
+  }
+
+  /** The server's address as a client that sent it back in a link gives it. */
+  baseOf(request: FastifyRequest): string {
+    return `${request.protocol}://${request.headers.host ?? ''}`;
   }
 
   /** The links of the form's files, once saved. */

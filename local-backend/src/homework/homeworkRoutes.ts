@@ -15,7 +15,8 @@
  *   POST   /api/Teacher/Assignments/UpdateAssignment       multipart
  *   DELETE /api/Teacher/Assignments/DeleteAssignment?AssignmentId=
  *   DELETE /api/Teacher/Assignments/AssignRemoved?SWorCWId=&isStudent=
- *   GET    /uploads/:folder/:name                           an uploaded file, under its own name (kept in the data folder)
+ *   GET    /uploads/:grant/:id/:name                        an uploaded file, under its own name (kept in the data folder),
+ *                                                          by the signed link a reply gave (http/fileLinks.ts); 403 otherwise
  *
  * Test routes (config.testRoutes):
  *   GET  /__test/homework/forms?uid=   → {"forms"}: the multipart bodies the user sent, oldest first
@@ -41,9 +42,11 @@ export async function registerHomework(root: FastifyInstance, ctx: BackendContex
     registerHomeworkDetails(app, state);
     registerAnswerRoutes(app, state);
     registerTeacherHomeworkRoutes(app, state);
-    app.get(`${UPLOADS_PATH}/:id/:name`, async (request, reply) => {
-      const { id, name } = request.params as { id: string; name: string };
+    app.get(`${UPLOADS_PATH}/:id/:name`, async (_request, reply) => refuse(reply, 403, 'A file opens by the signed link its homework or answer gave'));
+    app.get(`${UPLOADS_PATH}/:grant/:id/:name`, async (request, reply) => {
+      const { grant, id, name } = request.params as { grant: string; id: string; name: string };
       if (!/^[0-9a-f-]{36}$/.test(id) || !/^[\w.-]+$/.test(name) || /^\.*$/.test(name)) return refuse(reply, 404, 'No such file');
+      if (!ctx.fileLinks.allows(grant, `${UPLOADS_PATH}/${id}/${name}`)) return refuse(reply, 403, 'The link is not signed, or has expired');
       try {
         return reply.type('application/octet-stream').send(await readFile(path.join(state.files, id, name)));
       } catch {

@@ -1,6 +1,7 @@
 /** The homework lists: the teacher's by status and kind, a student's by status and kind. */
 import type { FastifyInstance } from 'fastify';
-import { queryOf } from '../http/routeHelpers';
+import { teacherName } from '../demoSchool/teachers';
+import { languageOf, queryOf } from '../http/routeHelpers';
 import { demoStudentsById, type AssignmentRecord, type HomeworkRecord } from './demoHomework';
 import { dateTime, isPublished, page, type Homework } from './homework';
 
@@ -27,7 +28,7 @@ export function registerHomeworkLists(app: FastifyInstance, state: Homework): vo
     };
   }
 
-  function teacherItem(hw: HomeworkRecord, a: AssignmentRecord | undefined, status: number) {
+  function teacherItem(hw: HomeworkRecord, a: AssignmentRecord | undefined, status: number, language: 'ar' | 'en') {
     const students =
       a === undefined
         ? []
@@ -50,7 +51,8 @@ export function registerHomeworkLists(app: FastifyInstance, state: Homework): vo
       IsHanded: hw.isHanded,
       NoExpire: a?.noExpire ?? false,
       CreatedDate: hw.createdDate,
-      CreatedBy: hw.teacherUid,
+      // The school server names the teacher, not the account.
+      CreatedBy: teacherName(hw.teacherUid, language),
       CourseId: hw.courseId,
       AllowPublic: hw.allowPublic,
       ClassName: a?.className ?? null,
@@ -70,17 +72,18 @@ export function registerHomeworkLists(app: FastifyInstance, state: Homework): vo
     const q = queryOf(request);
     const status = Number(q.AssignmentStatus);
     const kind = Number(q.AssignmentType);
+    const language = languageOf(request);
     // Newest first: a homework just made leads the first page.
     const own = [...state.store.homework.values()]
       .filter((hw) => hw.teacherUid === caller.uid && hw.kind === kind)
       .sort((a, b) => dateTime(b.createdDate) - dateTime(a.createdDate));
     const items =
       status === 1
-        ? own.map((hw) => teacherItem(hw, [...state.store.assignments.values()].find((a) => a.homeworkId === hw.id), 1))
+        ? own.map((hw) => teacherItem(hw, [...state.store.assignments.values()].find((a) => a.homeworkId === hw.id), 1, language))
         : own.flatMap((hw) =>
             [...state.store.assignments.values()]
               .filter((a) => a.homeworkId === hw.id && a.studentIds.some((id) => state.teacherStatusOf(a, id) === status))
-              .map((a) => teacherItem(hw, a, status)),
+              .map((a) => teacherItem(hw, a, status, language)),
           );
     return { Data: page(items, Number(q.PageNumber) || 0) };
   });

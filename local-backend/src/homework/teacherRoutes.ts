@@ -6,7 +6,8 @@ import { freshTaughtClasses } from '../demoSchool/taughtClasses';
 import { field, fieldList, type MultipartForm } from '../http/multipartForm';
 import { queryOf, refuse } from '../http/routeHelpers';
 import type { HomeworkRecord } from './demoHomework';
-import { dateTime, dayOf, type Homework } from './homework';
+import { FileLinks } from '../http/fileLinks';
+import { UPLOADS_PATH, dateTime, dayOf, type Homework } from './homework';
 
 const taught = freshTaughtClasses();
 const courseById = new Map(Object.values(demoCourses).map((course) => [course.id, course]));
@@ -120,8 +121,7 @@ export function registerTeacherHomeworkRoutes(app: FastifyInstance, state: Homew
     const refusal = formRefusal(caller, form);
     if (refusal) return refuse(reply, ...refusal);
     fill(hw, form);
-    const base = `${request.protocol}://${request.headers.host ?? ''}`;
-    const kept = new Set(fieldList(form, 'OldAttachments').map((link) => (link.startsWith(base) ? link.slice(base.length) : link)));
+    const kept = new Set(fieldList(form, 'OldAttachments').map((link) => FileLinks.plain(link, UPLOADS_PATH, state.baseOf(request))));
     hw.images = hw.images.filter((p) => kept.has(p));
     hw.files = [...hw.files.filter((p) => kept.has(p)), ...(await state.links(form))];
     state.save();

@@ -5,6 +5,7 @@ import { mayActFor } from '../demoSchool/roster';
 import { isRecord } from './json';
 
 export const TEACHER_ROLE = '5';
+export const OWNER_ROLE = '9';
 
 export { isRecord };
 
@@ -45,6 +46,20 @@ export async function requireTeacher(ctx: BackendContext, request: FastifyReques
   seen?.(caller, request);
   if (!caller.typeIds.includes(TEACHER_ROLE)) {
     await refuse(reply, 403, 'Only a teacher may call this');
+    return null;
+  }
+  return caller;
+}
+
+/**
+ * The caller when the token holds the owner's role; 401 or 403 sent otherwise. The app signs
+ * the owner in through its test hooks only (its sign-in refuses the role), with the same token.
+ */
+export async function requireOwner(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply): Promise<Caller | null> {
+  const caller = await ctx.requireCaller(request, reply);
+  if (!caller) return null;
+  if (!caller.typeIds.includes(OWNER_ROLE)) {
+    await refuse(reply, 403, 'Only the owner may call this');
     return null;
   }
   return caller;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type RunningBackend } from '../testServer';
-import { bindToken, tokensOfUser, unbindToken } from './push';
+import { bindToken, isKnownToken, tokensOfUser, unbindToken } from './push';
 
 const KEY = 'test-server-key';
 let backend: RunningBackend;
@@ -17,8 +17,10 @@ async function post(path: string, body: unknown, headers: Record<string, string>
   return { status: response.statusCode, body: response.body, json: () => response.json() as Record<string, unknown> };
 }
 
+/** A device of the signed-in teacher's (the service issues tokens to signed-in users only). */
 async function newToken(previous?: string): Promise<string> {
-  return (await post('/push/devices', previous ? { token: previous } : {})).json().token as string;
+  const signedIn = { authorization: `Bearer ${await backend.idTokenOf('teacher@demo.school')}` };
+  return (await post('/push/devices', previous ? { token: previous } : {}, signedIn)).json().token as string;
 }
 
 const send = (body: unknown, key = KEY) => post('/fcm/send', body, { authorization: `key=${key}` });
@@ -197,6 +199,67 @@ describe('POST /fcm/send', () => {
   });
 });
 
+describe('POST /v1/projects/{project}/messages:send', () => {
+  const PROJECT = 'demo-zerin';
+  const sendV1 = (message: unknown, headers: Record<string, string> = { authorization: `Bearer ${KEY}` }, project = PROJECT) =>
+    post(`/v1/projects/${project}/messages:send`, { message }, headers);
+
+  it('delivers one message to its token and answers its name', async () => {
+    const token = await newToken();
+    const stream = await openStream(token);
+    const response = await sendV1({
+      token,
+      notification: { title: 'Mona Hassan', body: 'Hello' },
+      data: { TypeId: 'chat', UserUId: 'uid-teacher-1' },
+      android: { priority: 'HIGH', notification: { sound: 'default' } },
+    });
+    expect(response.status).toBe(200);
+    const id = /^projects\/demo-zerin\/messages\/(.+)$/.exec(response.json().name as string)?.[1];
+    await vi.waitFor(() => expect(stream.events).toHaveLength(1));
+    expect(stream.events[0]).toEqual({
+      mode: 'foreground',
+      message: { messageId: id, data: { TypeId: 'chat', UserUId: 'uid-teacher-1' }, notification: { title: 'Mona Hassan', body: 'Hello' } },
+    });
+    stream.close();
+  });
+
+  it.each([
+    ['no credential', { token: 'x' }, {}, PROJECT, 401, 'UNAUTHENTICATED'],
+    ['the legacy header', { token: 'x' }, { authorization: `key=${KEY}` }, PROJECT, 401, 'UNAUTHENTICATED'],
+    ['a wrong access token', { token: 'x' }, { authorization: 'Bearer wrong' }, PROJECT, 401, 'UNAUTHENTICATED'],
+    ['another project', { token: 'x' }, undefined, 'other-project', 403, 'PERMISSION_DENIED'],
+    ['no token', { data: {} }, undefined, PROJECT, 400, 'INVALID_ARGUMENT'],
+    ['a data value that is not a text', { token: 'x', data: { TypeId: 2 } }, undefined, PROJECT, 400, 'INVALID_ARGUMENT'],
+    ['a notification that is not an object', { token: 'x', notification: 'hi' }, undefined, PROJECT, 400, 'INVALID_ARGUMENT'],
+    ['a message over 4 KB', { token: 'x', data: { text: 'x'.repeat(5000) } }, undefined, PROJECT, 400, 'INVALID_ARGUMENT'],
+    ['a token it never issued', { token: 'never-issued' }, undefined, PROJECT, 404, 'NOT_FOUND'],
+  ])('refuses %s', async (_case, message, headers, project, code, status) => {
+    const response = await sendV1(message, headers, project);
+    expect([response.status, (response.json().error as { status: string }).status]).toEqual([code, status]);
+  });
+});
+
+describe('GET /api/FCMTokens/GetUserTokens', () => {
+  const lookUp = async (uid: string, authorization?: string) => {
+    const response = await backend.app.inject({ method: 'GET', url: `/api/FCMTokens/GetUserTokens?UserId=${uid}`, headers: authorization ? { authorization } : {} });
+    return { status: response.statusCode, data: (response.json() as { Data?: unknown }).Data };
+  };
+
+  it('lists a user’s device tokens to the relay’s key only', async () => {
+    const [first, second, other] = [await newToken(), await newToken(), await newToken()];
+    bindToken(first, 'uid-relay-a');
+    bindToken(second, 'uid-relay-a');
+    bindToken(other, 'uid-relay-b');
+    expect(await lookUp('uid-relay-a', 'Bearer local-relay-key')).toEqual({ status: 200, data: [first, second] });
+    expect(await lookUp('uid-nobody', 'Bearer local-relay-key')).toEqual({ status: 200, data: [] });
+    const student = await backend.idTokenOf('student@demo.school');
+    for (const authorization of [undefined, 'Bearer wrong', `Bearer ${student}`, `Bearer ${KEY}`]) {
+      expect((await lookUp('uid-relay-a', authorization)).status).toBe(401);
+    }
+    [first, second, other].forEach(unbindToken);
+  });
+});
+
 describe('device tokens and streams', () => {
   it('keeps a token it issued and never adopts one it did not', async () => {
     const token = await newToken();
@@ -240,6 +303,21 @@ describe('device tokens and streams', () => {
 
     expect((await initial()).json()).toMatchObject({ data: { TypeId: '19' }, notification: null });
     expect((await initial()).body).toBe('null');
+  });
+});
+
+describe('registering a device', () => {
+  it('needs a signed-in user for a new token, confirms a known one by itself, and keeps ten of a user’s', async () => {
+    expect((await post('/push/devices', {})).status).toBe(401);
+    expect((await post('/push/devices', { token: 'made-up' })).status).toBe(401);
+    expect((await post('/push/devices', {}, { authorization: 'Bearer forged' })).status).toBe(401);
+    const signedIn = { authorization: `Bearer ${await backend.idTokenOf('student2@demo.school')}` };
+    const tokens: string[] = [];
+    for (let i = 0; i < 15; i++) tokens.push((await post('/push/devices', {}, signedIn)).json().token as string);
+    expect(new Set(tokens).size).toBe(15);
+    expect(tokens.map(isKnownToken)).toEqual([...Array<boolean>(5).fill(false), ...Array<boolean>(10).fill(true)]);
+    const again = await post('/push/devices', { token: tokens[14] });
+    expect([again.status, again.json().token]).toEqual([200, tokens[14]]);
   });
 });
 
@@ -312,7 +390,12 @@ it('has no test routes when they are switched off, but still sends', async () =>
   try {
     const push = await production.app.inject({ method: 'POST', url: '/__test/push', payload: { uid: 'u', data: {} } });
     expect(push.statusCode).toBe(404);
-    const device = await production.app.inject({ method: 'POST', url: '/push/devices', payload: {} });
+    const device = await production.app.inject({
+      method: 'POST',
+      url: '/push/devices',
+      payload: {},
+      headers: { authorization: `Bearer ${await production.idTokenOf('teacher@demo.school')}` },
+    });
     const token = device.json<{ token: string }>().token;
     const sent = await production.app.inject({
       method: 'POST',

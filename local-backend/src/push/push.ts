@@ -1,12 +1,14 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendContext } from '../context';
 import { bodyOf, isRecord } from '../http/routeHelpers';
+import { bearerOf, sameSecret } from '../http/sameSecret';
+import { readV1Message, v1Error } from './fcmV1';
 
 /**
  * Stand-in for the push service: device tokens, one event stream per open app
- * page, and the legacy HTTP send endpoint. One service per process, shared by
+ * page, the legacy HTTP send endpoint and the HTTP v1 send (fcmV1.ts). One service per process, shared by
  * every backend in it, as the real service is shared by every server.
  *
  * Reset (tests) forgets the sent list. Devices are not the school's data and
@@ -83,11 +85,29 @@ export function newMessageId(): string {
   return `0:${Date.now()}%${randomBytes(8).toString('hex')}`;
 }
 
-/** Registers a device: keeps `previous` when this service issued it, else issues a new token. */
-export function registerDevice(previous?: unknown): string {
+/** Devices in all, and new ones a user may register: the oldest of a user's goes for the next. */
+const MAX_DEVICES = 10_000;
+const MAX_DEVICES_PER_USER = 10;
+/** uid → the tokens that user registered, oldest first (this process only). */
+const registeredBy = new Map<string, string[]>();
+
+/**
+ * Registers a device: keeps `previous` when this service issued it; else issues a new token for
+ * a signed-in `uid` (null when it may not: no one signed in, or the service is full).
+ */
+export function registerDevice(previous: unknown, uid: string | null): string | null {
   if (typeof previous === 'string' && devices.has(previous)) return previous;
+  if (!uid) return null;
+  const own = (registeredBy.get(uid) ?? []).filter((token) => devices.has(token));
+  while (own.length >= MAX_DEVICES_PER_USER) {
+    const oldest = own.shift() as string;
+    devices.get(oldest)?.streams.forEach((stream) => stream.end());
+    devices.delete(oldest);
+  }
+  if (devices.size >= MAX_DEVICES) return null;
   const token = newToken();
   devices.set(token, newDevice(null));
+  registeredBy.set(uid, [...own, token]);
   devicesChanged();
   return token;
 }
@@ -190,11 +210,6 @@ export function notificationPart(value: unknown): PushNotification | null | unde
   return { title: text(value.title), body: text(value.body) };
 }
 
-function sameSecret(given: string, expected: string): boolean {
-  const digest = (text: string) => createHash('sha256').update(text).digest();
-  return timingSafeEqual(digest(given), digest(expected));
-}
-
 function badRequest(reply: FastifyReply, message: string) {
   return reply.code(400).type('text/plain; charset=utf-8').send(message);
 }
@@ -215,6 +230,11 @@ export function sendToDevices(body: Record<string, unknown>, ids: readonly unkno
   if (notification === undefined) return '"notification" must be a JSON object';
 
   const tooBig = Buffer.byteLength(JSON.stringify({ data, notification })) > MAX_PAYLOAD_BYTES;
+  return deliverAndRecord(body, ids, data, notification, tooBig);
+}
+
+/** Hands one message to each token (each with its own id) and records the send, `body` as posted. */
+function deliverAndRecord(body: unknown, ids: readonly unknown[], data: Record<string, string>, notification: PushNotification | null, tooBig = false) {
   const results: SendResult[] = ids.map((id) => {
     if (typeof id !== 'string' || id === '') return { error: 'InvalidRegistration' };
     if (tooBig) return { error: 'MessageTooBig' };
@@ -258,9 +278,15 @@ export async function registerPush(app: FastifyInstance, ctx: BackendContext): P
     done();
   });
 
-  app.post('/push/devices', async (request) => {
-    const body = bodyOf(request);
-    return { token: registerDevice(body.token) };
+  // A device known already is confirmed by its token alone; a new one needs a signed-in user.
+  app.post('/push/devices', async (request, reply) => {
+    const previous = bodyOf(request).token;
+    if (typeof previous === 'string' && isKnownToken(previous)) return { token: previous };
+    const caller = await ctx.requireCaller(request, reply);
+    if (!caller) return reply;
+    const token = registerDevice(previous, caller.uid);
+    if (!token) return reply.code(429).send({ error: 'The push service holds as many devices as it takes' });
+    return { token };
   });
 
   app.get('/push/stream', async (request, reply) => {
@@ -333,5 +359,20 @@ export async function registerPush(app: FastifyInstance, ctx: BackendContext): P
       canonical_ids: 0,
       results,
     };
+  });
+
+  // The HTTP v1 send (fcmV1.ts), one token a request.
+  app.post('/v1/projects/:projectId/messages::send', async (request, reply) => {
+    const key = bearerOf(request.headers.authorization);
+    if (!key || !sameSecret(key, ctx.config.pushServerKey)) {
+      return v1Error(reply, 401, 'UNAUTHENTICATED', 'Request is missing a valid authentication credential.');
+    }
+    const { projectId } = request.params as { projectId: string };
+    if (projectId !== ctx.config.projectId) return v1Error(reply, 403, 'PERMISSION_DENIED', 'The credential is not of this project.', 'SENDER_ID_MISMATCH');
+    const message = readV1Message(request.body);
+    if (typeof message === 'string') return v1Error(reply, 400, 'INVALID_ARGUMENT', message, 'INVALID_ARGUMENT');
+    const [result] = deliverAndRecord(request.body, [message.token], message.data, message.notification).results;
+    if (!result || !('message_id' in result)) return v1Error(reply, 404, 'NOT_FOUND', 'Requested entity was not found.', 'UNREGISTERED');
+    return { name: `projects/${projectId}/messages/${result.message_id}` };
   });
 }

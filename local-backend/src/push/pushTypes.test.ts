@@ -18,7 +18,7 @@ async function post(url: string, body: unknown) {
 }
 
 async function device(uid: string): Promise<string> {
-  const token = (await post('/push/devices', {})).json().token as string;
+  const token = (await backend.app.inject({ method: 'POST', url: '/push/devices', payload: {}, headers: { authorization: `Bearer ${await backend.idTokenOf('teacher@demo.school')}` } })).json().token as string;
   bindToken(token, uid);
   return token;
 }

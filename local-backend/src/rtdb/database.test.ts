@@ -139,6 +139,48 @@ describe('large and hostile values', () => {
     expect(Object.keys((await peek('tests/big')) as object)).toHaveLength(10_010);
   });
 
+  it('writes one key beside 200,000 siblings at the cost of one beside 10, under a rule that reads the new data', async () => {
+    const record = (n: number) => ({ version: '1', time: '9:0:0', object: 'null', response: `failure ${n}` });
+    const records = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`r${i}`, record(i)]));
+    // A caller's error records: the rule of a new one reads the data as the write would leave it.
+    const place = { tiny: 'New Error calls/1-1-2026/-api/uid-teacher-1', huge: 'New Error calls/1-1-2026/-api/uid-student-1' };
+    await backend.app.inject({ method: 'POST', url: '/__test/rtdb/set', payload: { path: place.huge, value: records(200_000) } });
+    await backend.app.inject({ method: 'POST', url: '/__test/rtdb/set', payload: { path: place.tiny, value: records(10) } });
+    const costs: Record<'huge' | 'tiny', number[]> = { huge: [], tiny: [] };
+    // Interleaved, so a busy machine slows both alike; each write's own time, the median compared.
+    for (let i = 0; i < 40; i++) {
+      for (const node of ['tiny', 'huge'] as const) {
+        const started = performance.now();
+        const answer = await call('PUT', `${encodeURI(place[node])}/w${i}`, record(i), node === 'tiny' ? token : otherToken, 'print=silent');
+        costs[node].push(performance.now() - started);
+        expect(answer.status).toBe(204);
+      }
+    }
+    const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] as number;
+    expect(median(costs.huge)).toBeLessThan(median(costs.tiny) + 5);
+  });
+
+  it('judges an update of 10,000 paths in well under a second, and refuses a larger one at once', async () => {
+    const paths = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`tests/many/k${i}`, i]));
+    let started = performance.now();
+    const allowed = await call('PATCH', '', paths(10_000), token, 'print=silent');
+    expect(allowed.status).toBe(204);
+    // Generous for a busy machine: 0.3 s on a quiet one (it took minutes before).
+    expect(performance.now() - started).toBeLessThan(3_000);
+    expect(Object.keys((await peek('tests/many')) as object)).toHaveLength(10_000);
+
+    started = performance.now();
+    const refused = await call('PATCH', '', paths(50_000));
+    expect(refused.status).toBe(400);
+    expect(refused.json()).toEqual({ error: 'Invalid data; an update may set at most 10000 paths' });
+    expect(performance.now() - started).toBeLessThan(3_000);
+    // An overlap among many paths is found without comparing each with each.
+    const overlapping = { ...paths(9_999), 'tests/many/k5/deeper': 1 };
+    started = performance.now();
+    expect((await call('PATCH', '', overlapping)).status).toBe(400);
+    expect(performance.now() - started).toBeLessThan(3_000);
+  });
+
   it('refuses "__proto__" and "constructor" as keys, in paths and in values', async () => {
     const attempts: Array<[string, 'PUT' | 'PATCH', string, string]> = [
       ['path', 'PUT', 'tests/hostile/__proto__', '1'],
@@ -191,8 +233,8 @@ describe('rules', () => {
 
   it('let a caller read its own error records and no one else\'s', async () => {
     const mine = 'New%20Error%20calls/5-3-2024/-api-x/uid-teacher-1';
-    await call('POST', mine, { error: 'boom' });
-    expect(Object.values((await call('GET', mine)).json() as object)).toEqual([{ error: 'boom' }]);
+    await call('POST', mine, { response: 'boom' });
+    expect(Object.values((await call('GET', mine)).json() as object)).toEqual([{ response: 'boom' }]);
     expect((await call('GET', mine, undefined, otherToken)).status).toBe(401);
     expect((await call('GET', mine, undefined, null)).status).toBe(401);
   });
@@ -230,26 +272,48 @@ describe('rules', () => {
     expect(await peek('Mobile permissions')).toEqual(SEEDED_PERMISSIONS);
   });
 
+  it('bound what a signed-in user may write: the size of each record and the records a minute', async () => {
+    const place = 'New%20Error%20calls/5-3-2024/-api-x/uid-teacher-1';
+    const record = { version: '1', time: '9:0:0', object: 'null', response: 'boom' };
+    // A reply of 45 MB, as one record: refused whole, before it is parsed.
+    const huge = await backend.app.inject({ method: 'POST', url: withAuth(place), payload: JSON.stringify({ ...record, response: 'x'.repeat(45 * 1024 * 1024) }) });
+    expect(huge.statusCode).toBe(413);
+    // A text over the rule's bound, and an object reply over the record's size in bytes.
+    expect((await call('POST', place, { ...record, response: 'x'.repeat(8_001) })).status).toBe(401);
+    const big = await call('POST', place, { ...record, response: Object.fromEntries(Array.from({ length: 400 }, (_, i) => [`field${i}`, 'x'.repeat(50)])) });
+    expect([big.status, big.json()]).toEqual([400, { error: 'Invalid data; a node at "New Error calls/$date/$path/$uid/$id" may hold at most 16384 bytes' }]);
+    expect(await peek('New Error calls')).toBeNull();
+
+    // Sixty records a minute, then 429 until the minute has passed (or the demo school is reset); others write on.
+    for (let i = 0; i < 60; i++) expect((await call('POST', place, record)).status).toBe(200);
+    const over = await call('POST', place, record);
+    expect([over.status, over.json()]).toEqual([429, { error: 'Too many writes at "New Error calls/$date/$path/$uid/$id": at most 60 a minute' }]);
+    expect((await call('POST', 'New%20Error%20calls/5-3-2024/-api-x/uid-student-1', record, otherToken)).status).toBe(200);
+    expect(Object.keys((await peek('New Error calls/5-3-2024/-api-x/uid-teacher-1')) as object)).toHaveLength(60);
+    await backend.reset();
+    expect((await call('POST', place, record)).status).toBe(200);
+  });
+
   it('lets signed-in users add "New Error calls" records under their own uid but change none', async () => {
     const place = 'New%20Error%20calls/5-3-2024/-api-x/uid-teacher-1';
-    const added = (await call('POST', place, { error: 'boom' })).json() as { name: string };
+    const added = (await call('POST', place, { response: 'boom' })).json() as { name: string };
     const record = `${place}/${added.name}`;
-    expect((await call('PUT', `${place}/by-id`, { error: 'set new' })).status).toBe(200);
-    expect((await call('PATCH', place, { another: { error: 'x' } })).status).toBe(200);
+    expect((await call('PUT', `${place}/by-id`, { response: 'set new' })).status).toBe(200);
+    expect((await call('PATCH', place, { another: { response: 'x' } })).status).toBe(200);
 
     // Another user's place, or anything above the records, is refused.
-    expect((await call('PUT', `${place}/mine`, { error: 'x' }, otherToken)).status).toBe(401);
+    expect((await call('PUT', `${place}/mine`, { response: 'x' }, otherToken)).status).toBe(401);
     expect((await call('PUT', 'New%20Error%20calls/5-3-2024/-api-x', { 'uid-teacher-1': {} })).status).toBe(401);
-    expect((await call('PUT', record, { error: 'changed' })).status).toBe(401);
-    expect((await call('PUT', `${record}/error`, 'changed')).status).toBe(401);
+    expect((await call('PUT', record, { response: 'changed' })).status).toBe(401);
+    expect((await call('PUT', `${record}/response`, 'changed')).status).toBe(401);
     expect((await call('PUT', `${record}/extra`, 1)).status).toBe(401);
     expect((await call('DELETE', record)).status).toBe(401);
     expect((await call('PATCH', place, { [added.name]: null })).status).toBe(401);
-    expect((await call('PATCH', place, { [`${added.name}/error`]: 'x' })).status).toBe(401);
+    expect((await call('PATCH', place, { [`${added.name}/response`]: 'x' })).status).toBe(401);
     expect((await call('DELETE', 'New%20Error%20calls')).status).toBe(401);
-    expect((await call('POST', place, { error: 'anon' }, null)).status).toBe(401);
+    expect((await call('POST', place, { response: 'anon' }, null)).status).toBe(401);
 
-    expect(await peek(`New Error calls/5-3-2024/-api-x/uid-teacher-1/${added.name}`)).toEqual({ error: 'boom' });
+    expect(await peek(`New Error calls/5-3-2024/-api-x/uid-teacher-1/${added.name}`)).toEqual({ response: 'boom' });
     expect(Object.keys((await peek('New Error calls/5-3-2024/-api-x/uid-teacher-1')) as object)).toHaveLength(3);
   });
 });
@@ -344,11 +408,12 @@ describe('event stream', () => {
   });
 
   it('sends auth_revoked when the ID token runs out', async () => {
-    const shortLived = await startBackend({ idTokenLifetime: 1 });
+    // Long enough that a loaded machine still opens the stream before the token runs out.
+    const shortLived = await startBackend({ idTokenLifetime: 3 });
     try {
       const brief = await signIn(shortLived, 'teacher@demo.school');
       const stream = await openStream(`${shortLived.url}/rtdb/tests/room.json?auth=${encodeURIComponent(brief)}`);
-      await stream.waitFor(2, 4000);
+      await stream.waitFor(2, 8000);
       expect(stream.events.map((e) => e.event)).toEqual(['put', 'auth_revoked']);
       const until = Date.now() + 2000;
       while (!stream.ended() && Date.now() < until) await new Promise((r) => setTimeout(r, 10));

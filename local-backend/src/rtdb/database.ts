@@ -17,10 +17,10 @@
  * when dense enough), nulls and empty objects vanish, {".sv": "timestamp"} becomes the
  * server time.
  *
- * Rules come in modules (see databaseRules.ts): a node without a rule is refused, and a
+ * Rules are the rules file's (see databaseRules.ts): a node without a rule is refused, and a
  * refused operation answers 401 {"error": "Permission denied"}. Writes are judged on the tree
- * as the whole request would leave it; a stream whose read is no longer granted after a
- * change gets "cancel" and ends.
+ * as the whole request would leave it, then the limits in code (writeLimits.ts); a stream
+ * whose read is no longer granted after a change gets "cancel" and ends.
  *
  * The tree is kept in the data folder as a snapshot and a log of writes (store/journal.ts), so a
  * write of one message appends one line however large the tree is.
@@ -33,17 +33,14 @@ import type { BackendContext, Caller } from '../context';
 import type { Journal } from '../store/journal';
 import { applyQuery, type Query } from './databaseQuery';
 import type { Tree } from './databaseRules';
+import { pendingView, viewOf, type TreeView, type Write } from './ruleData';
 import { freshDatabaseSeed } from '../seed';
 import { Streams } from './streams';
-import { getAt, normalize, output, setAt, withValueAt } from './tree';
+import { getAt, normalize, output, setAt } from './tree';
+
+export type { Write };
 
 export const DATABASE_PREFIX = '/rtdb/';
-
-/** One write of a request: a value (null removes) at a path. */
-export interface Write {
-  segments: string[];
-  value: Tree;
-}
 
 function applyWrites(root: Tree, writes: Write[]): Tree {
   for (const write of writes) root = setAt(root, write.segments, write.value);
@@ -54,6 +51,8 @@ function applyWrites(root: Tree, writes: Write[]): Tree {
 export class Database {
   readonly #tree: Journal<Tree, Write[]>;
   readonly streams: Streams;
+  readonly #view: TreeView;
+  readonly #listeners = new Set<(paths: string[][]) => void>();
 
   constructor(readonly ctx: BackendContext) {
     this.#tree = ctx.data.journal<Tree, Write[]>('database', {
@@ -67,6 +66,7 @@ export class Database {
       },
       mayRead: (caller, segments, query) => this.mayRead(caller, segments, query),
     });
+    this.#view = viewOf(() => this.root);
   }
 
   get root(): Tree {
@@ -78,26 +78,28 @@ export class Database {
   }
 
   mayRead(caller: Caller | null, segments: string[], query: Query | null = null): boolean {
-    return this.ctx.databaseRules.allows('read', caller, segments, { data: (prefix) => this.read(prefix), query: query?.parameters ?? null });
+    return this.ctx.databaseRules.mayRead(caller, segments, this.#view, query);
   }
 
+  /**
+   * Whether the caller may make the writes (which must not overlap), judged on the tree as they
+   * would leave it; throws the refusal of a limit in code (size, writes per minute).
+   */
   mayWrite(caller: Caller | null, writes: Write[]): boolean {
-    // The tree as every write of this request would leave it, made once when a rule asks.
-    let after: Tree | undefined;
-    const newRoot = () => {
-      if (after === undefined) {
-        after = this.root;
-        for (const write of writes) after = withValueAt(after, write.segments, write.value);
-      }
-      return after;
-    };
-    return writes.every(({ segments }) =>
-      this.ctx.databaseRules.allows('write', caller, segments, { data: (prefix) => this.read(prefix), newData: (prefix) => getAt(newRoot(), prefix) }),
-    );
+    const after = pendingView(this.#view, () => this.root, writes);
+    if (!this.ctx.databaseRules.mayWrite(caller, writes, this.#view, after)) return false;
+    this.ctx.databaseRules.limits.check(caller, writes, after);
+    return true;
   }
 
-  /** Makes the writes, on file before this returns. */
+  /** Makes the writes, on file before this returns, and tells the listeners which paths changed. */
   commit(writes: Write[]): void {
     this.#tree.record(writes);
+    for (const listener of this.#listeners) listener(writes.map((write) => write.segments));
+  }
+
+  /** `listener` hears of every commit, after it. */
+  onCommit(listener: (paths: string[][]) => void): void {
+    this.#listeners.add(listener);
   }
 }

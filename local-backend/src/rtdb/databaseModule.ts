@@ -16,10 +16,14 @@ export async function registerDatabase(app: FastifyInstance, ctx: BackendContext
       database.commit([{ segments: at, value: normalize(value, Date.now()) }]);
       database.streams.notifyPut(at);
     },
+    onChange: (listener) => database.onCommit(listener),
   };
 
   // The data folder brings the tree back; the streams hear of it.
-  ctx.onReset(() => database.streams.notifyPut([]));
+  ctx.onReset(() => {
+    ctx.databaseRules.limits.reset();
+    database.streams.notifyPut([]);
+  });
 
   app.addHook('preClose', (done) => {
     database.streams.closeAll();

@@ -1,118 +1,97 @@
+// The app's type check reaches this file through its tests, without the backend's declarations.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference
+/// <reference path="./rulesEvaluator.d.ts" />
 /**
- * The realtime database's security rules, in modules. A node without a rule is refused.
+ * The realtime database's security rules: `database.rules.json` at the repository root, in
+ * Firebase's own rule language, the file a real project deploys. targaryen (a Firebase rules
+ * evaluator) parses it once and judges every read and write of the REST API by it, on views
+ * of the tree before and after the request (ruleData.ts). A node without a rule is refused.
  *
- * A module of rules maps node paths to what may be done there, the way a Firebase rules file
- * does; "$name" in a path matches any one key and hands it to the rule as `vars.name`:
- *
- *   ctx.databaseRules.add({
- *     'Homework/$uid': { read: ({ auth, vars }) => auth?.uid === vars.uid },
- *     'Homework/$uid/$id': { write: ({ auth, vars, data }) => auth?.uid === vars.uid && data === null },
- *   });
- *
- * Each feature adds its own module next to its routes, from its register function. As in
- * Firebase, a rule that grants at a node grants for everything below it, and a rule below the
- * node read or written never grants: reading "Homework" needs a read rule at "Homework" (or
- * above), even when every "Homework/$uid" is readable by its owner.
+ * What the language cannot say is checked in code, by the limits the feature modules add
+ * (writeLimits.ts): a node's size in bytes and writes per user per minute.
  */
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import targaryen, { type RuleDatabase, type Ruleset } from 'targaryen';
 import type { Caller } from '../caller';
+import type { Query } from './databaseQuery';
+import { RuleSnapshot, type TreeView, type Write } from './ruleData';
+import { WriteLimits } from './writeLimits';
 
 /** A stored value: no arrays, no nulls inside objects, no empty objects. */
 export type Stored = string | number | boolean | { [key: string]: Stored };
 export type Tree = Stored | null;
 
-export interface RuleInput {
-  /** The caller of a valid ID token; null when signed out. */
-  auth: Caller | null;
-  /** The keys the "$name" parts of the rule's path matched. */
-  vars: Record<string, string>;
-  /** The node's value before the operation. */
-  data: Tree;
-  /** The node's value if the whole request went through (writes only; null for reads). */
-  newData: () => Tree;
-  /** Any node's value before the operation, by path ("root" in Firebase's rules). */
-  root: (path: readonly string[]) => Tree;
-  /** Any node's value as the whole request would leave it (writes; the same as `root` for reads). */
-  newRoot: (path: readonly string[]) => Tree;
-  /** A read's query parameters as given (orderBy, limitToLast, …); null for a plain read and for writes. */
-  query: Record<string, string> | null;
+// (Not `new URL(…, import.meta.url)`: under Vite that becomes an asset's address.)
+export const RULES_FILE = resolve(dirname(fileURLToPath(import.meta.url)), '../../../database.rules.json');
+
+export interface RuleDefinition {
+  rules: Record<string, unknown>;
 }
 
-/** What the database hands the rule book at an operation. */
-export interface TreeAccess {
-  /** A node's value before the operation. */
-  data: (path: readonly string[]) => Tree;
-  /** A node's value as the whole request would leave it; writes only. */
-  newData?: (path: readonly string[]) => Tree;
-  query?: Record<string, string> | null;
+export function readRuleFile(file = RULES_FILE): RuleDefinition {
+  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  if (typeof parsed !== 'object' || parsed === null || !('rules' in parsed)) throw new Error(`${file} has no "rules"`);
+  return parsed as RuleDefinition;
 }
 
-export interface NodeRule {
-  read?: (input: RuleInput) => boolean;
-  write?: (input: RuleInput) => boolean;
+const pathOf = (segments: readonly string[]): string => segments.join('/');
+const split = (path: string): string[] => path.split('/').filter((part) => part !== '');
+
+/** `auth` as Firebase hands it to a rule: the uid, and the ID token's claims as `auth.token`. */
+function authOf(caller: Caller | null): unknown {
+  return caller ? { uid: caller.uid, provider: 'password', token: caller.claims } : null;
 }
 
-export type DatabaseRules = Record<string, NodeRule>;
-
-export const signedIn = ({ auth }: RuleInput): boolean => auth !== null;
-export const anyone = (): boolean => true;
-
-interface CompiledRule {
-  pattern: string[];
-  rule: NodeRule;
-}
-
-function matches(pattern: string[], segments: readonly string[]): Record<string, string> | null {
-  if (pattern.length !== segments.length) return null;
-  const vars: Record<string, string> = {};
-  for (let i = 0; i < pattern.length; i++) {
-    const part = pattern[i] as string;
-    const key = segments[i] as string;
-    if (part.startsWith('$')) vars[part.slice(1)] = key;
-    else if (part !== key) return null;
+/** A read's query as the rules' `query` (orderByChild, equalTo, limitToFirst, …). */
+function queryOf(query: Query | null): Record<string, unknown> | undefined {
+  if (!query) return undefined;
+  const order: Record<string, unknown> =
+    query.orderBy === '$key' ? { orderByKey: true } : query.orderBy === '$value' ? { orderByValue: true } : query.orderBy === '$priority' ? { orderByPriority: true } : { orderByChild: query.orderBy };
+  for (const name of ['startAt', 'endAt', 'equalTo', 'limitToFirst', 'limitToLast'] as const) {
+    if (query[name] !== undefined) order[name] = query[name];
   }
-  return vars;
+  return order;
 }
 
-/** Every module's rules; asked at each operation. */
+function database(caller: Caller | null, view: TreeView, now: number): RuleDatabase {
+  return {
+    auth: authOf(caller),
+    debug: false,
+    timestamp: now,
+    snapshot: (path) => new RuleSnapshot(view, split(path)),
+    walk: (path, visit) => new RuleSnapshot(view, split(path)).walk(visit as (snapshot: RuleSnapshot) => boolean),
+  };
+}
+
 export class RuleBook {
-  private readonly rules: CompiledRule[] = [];
+  readonly #ruleset: Ruleset;
+  /** The checks in code (sizes, writes per minute); feature modules add theirs. */
+  readonly limits = new WriteLimits();
 
-  add(rules: DatabaseRules): void {
-    for (const [path, rule] of Object.entries(rules)) {
-      const pattern = path.split('/').filter((part) => part !== '');
-      const shape = (parts: string[]) => parts.map((part) => (part.startsWith('$') ? '$' : part)).join('/');
-      const clash = this.rules.find((other) => shape(other.pattern) === shape(pattern));
-      // Two modules stating rules for one node would each think theirs hold.
-      if (clash) throw new Error(`Database rules for "${path}" are stated twice`);
-      this.rules.push({ pattern, rule });
+  /** `extraNodes`: top-level nodes of the stand-in's own (the test routes'), beside the file's. */
+  constructor(definition: RuleDefinition, extraNodes: Record<string, unknown> = {}) {
+    for (const name of Object.keys(extraNodes)) {
+      if (Object.hasOwn(definition.rules, name)) throw new Error(`The rules file has a node "${name}" already`);
     }
+    this.#ruleset = targaryen.ruleset({ rules: { ...definition.rules, ...extraNodes } });
   }
 
-  /**
-   * True when a rule at `segments` or one of its ancestors grants `kind`. `tree.data(path)` and
-   * `tree.newData(path)` give a node's value before and after the whole request.
-   */
-  allows(kind: 'read' | 'write', auth: Caller | null, segments: readonly string[], tree: TreeAccess): boolean {
-    const after = tree.newData ?? (kind === 'read' ? tree.data : () => null);
-    for (let depth = 0; depth <= segments.length; depth++) {
-      const prefix = segments.slice(0, depth);
-      for (const { pattern, rule } of this.rules) {
-        const check = rule[kind];
-        if (!check) continue;
-        const vars = matches(pattern, prefix);
-        if (!vars) continue;
-        const input: RuleInput = {
-          auth,
-          vars,
-          data: tree.data(prefix),
-          newData: () => (kind === 'read' ? null : after(prefix)),
-          root: tree.data,
-          newRoot: after,
-          query: kind === 'read' ? (tree.query ?? null) : null,
-        };
-        if (check(input)) return true;
-      }
+  mayRead(caller: Caller | null, segments: readonly string[], tree: TreeView, query: Query | null = null, now = Date.now()): boolean {
+    let rulesQuery: Record<string, unknown> | undefined;
+    try {
+      rulesQuery = queryOf(query);
+    } catch {
+      return false;
     }
-    return false;
+    return this.#ruleset.tryRead(pathOf(segments), database(caller, tree, now), { now, query: rulesQuery }).allowed;
+  }
+
+  /** Whether every write is allowed, judged on `before` and on `after`, the tree as all of them leave it. */
+  mayWrite(caller: Caller | null, writes: readonly Write[], before: TreeView, after: TreeView, now = Date.now()): boolean {
+    const data = database(caller, before, now);
+    const newData = database(caller, after, now);
+    return writes.every(({ segments, value }) => this.#ruleset.tryWrite(pathOf(segments), data, newData, value).allowed);
   }
 }

@@ -6,7 +6,30 @@ import { isRecord, queryOf } from '../http/routeHelpers';
 import { applyQuery, parseQuery, type Query } from './databaseQuery';
 import { DATABASE_PREFIX, type Database, type Write } from './database';
 import { pushKey } from './pushKey';
-import { DatabaseRequestError, getAt, normalize, output, overlaps, pathOfUrl, splitPath } from './tree';
+import { DatabaseRequestError, getAt, normalize, output, pathOfUrl, splitPath } from './tree';
+
+/**
+ * The paths one update may set. Firebase states no such number, only the size of a write (16 MB
+ * from its SDKs, the body limit here): this many keeps the judging of one update well under a
+ * second, and is far above the app's largest (a first chat message's five).
+ */
+export const MAX_UPDATE_PATHS = 10_000;
+/** Firebase's SDKs send at most 16 MB in one write. */
+const MAX_BODY_BYTES = 16 * 1024 * 1024;
+
+/** Whether a path is another's ancestor (or the same), through the set of every path's prefixes. */
+function anyOverlap(keys: readonly string[][]): boolean {
+  const full = new Set<string>();
+  for (const key of keys) {
+    const text = key.join('/');
+    if (full.has(text)) return true;
+    full.add(text);
+  }
+  for (const key of keys) {
+    for (let depth = 1; depth < key.length; depth++) if (full.has(key.slice(0, depth).join('/'))) return true;
+  }
+  return false;
+}
 
 export async function registerRestRoutes(app: FastifyInstance, database: Database): Promise<void> {
   /** The caller of `?auth=`; throws 401 when a token is given but not valid. */
@@ -89,13 +112,11 @@ export async function registerRestRoutes(app: FastifyInstance, database: Databas
         case 'PATCH': {
           const body = parseBody(request);
           if (!isRecord(body)) throw new DatabaseRequestError(400, 'Invalid data; an update must be an object');
-          const keys = Object.keys(body).map((key) => splitPath(key, 'data; key'));
-          keys.forEach((key, i) => {
-            if (key.length === 0) throw new DatabaseRequestError(400, 'Invalid data; empty update path');
-            if (keys.some((other, j) => j !== i && overlaps(key, other))) {
-              throw new DatabaseRequestError(400, 'Invalid data; an update path is an ancestor of another');
-            }
-          });
+          const names = Object.keys(body);
+          if (names.length > MAX_UPDATE_PATHS) throw new DatabaseRequestError(400, `Invalid data; an update may set at most ${MAX_UPDATE_PATHS} paths`);
+          const keys = names.map((key) => splitPath(key, 'data; key'));
+          if (keys.some((key) => key.length === 0)) throw new DatabaseRequestError(400, 'Invalid data; empty update path');
+          if (anyOverlap(keys)) throw new DatabaseRequestError(400, 'Invalid data; an update path is an ancestor of another');
           const values = Object.values(body);
           writes = keys.map((key, i) => ({ segments: [...segments, ...key], value: normalize(values[i], now) }));
           result = () => Object.fromEntries(keys.map((key) => [key.join('/'), output(getAt(database.root, [...segments, ...key]))]));
@@ -118,7 +139,7 @@ export async function registerRestRoutes(app: FastifyInstance, database: Databas
   await app.register(async (scope) => {
     // Firebase takes any body as JSON, whatever its Content-Type says.
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+    scope.addContentTypeParser('*', { parseAs: 'string', bodyLimit: MAX_BODY_BYTES }, (_request, body, done) => done(null, body));
     scope.route({ method: ['GET', 'PUT', 'PATCH', 'POST', 'DELETE'], url: `${DATABASE_PREFIX}*`, handler: handle });
   });
 }

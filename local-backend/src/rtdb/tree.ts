@@ -139,17 +139,6 @@ export function setAt(tree: Tree, segments: readonly string[], value: Tree): Tre
   return top;
 }
 
-/** A copy of `tree` with `value` at `segments`, for a rule to judge before anything changes. */
-export function withValueAt(tree: Tree, segments: readonly string[], value: Tree): Tree {
-  if (segments.length === 0) return value;
-  const [key, ...rest] = segments as [string, ...string[]];
-  const copy: Record<string, Stored> = isRecord(tree) ? { ...tree } : {};
-  const child = withValueAt(getAt(tree, [key]), rest, value);
-  if (child === null) delete copy[key];
-  else copy[key] = child;
-  return isEmpty(copy) ? null : copy;
-}
-
 const INDEX_KEY = /^(0|[1-9]\d{0,8})$/;
 
 /** The value as a read answers it (a fresh copy): objects with dense index keys become arrays. */

@@ -126,7 +126,7 @@ describe('profiles', () => {
 describe('push tokens', () => {
   it('binds a token the push service issued, and only that, to the caller', async () => {
     const token = await tokenOf('owner@demo.school');
-    const device = registerDevice();
+    const device = registerDevice(undefined, 'uid-parent-1') as string;
     const saved = await call('POST', '/api/FCMTokens/SaveFCMToken', token, { Token: device, UserId: demoUids.owner, UserTypeId: 9 });
     expect(saved.status).toBe(200);
     expect(saved.json().Data).toMatchObject({ Id: demoUids.owner });
@@ -138,7 +138,7 @@ describe('push tokens', () => {
   });
 
   it('removes the caller\'s own token, and refuses another user\'s', async () => {
-    const device = registerDevice();
+    const device = registerDevice(undefined, 'uid-parent-1') as string;
     const teacher = await tokenOf('teacher@demo.school');
     await call('POST', '/api/FCMTokens/SaveFCMToken', teacher, { Token: device, UserId: demoUids.teacher, UserTypeId: '5' });
 

@@ -10,6 +10,9 @@
  *   POST /api/FCMTokens/RemoveFCMToken      {"FCMToken"}
  *   POST /api/ChangeUserLanguage/ChangeLang {"Lang": 1 English | 2 Arabic}
  *   GET  /api/Identity/Users/DeleteParent   (parents only)
+ *   GET  /api/FCMTokens/GetUserTokens       for the chat push relay only (deviceTokenRoutes.ts)
+ *
+ * The emergency number and phone changes are in numberRoutes.ts; the profiles served carry them.
  *
  * Pictures are served from local-backend/public/images under /images/.
  *
@@ -23,9 +26,11 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, Caller } from '../context';
-import { bodyOf, isRecord, queryOf, refuse, text } from '../http/routeHelpers';
+import { bodyOf, isRecord, languageOf, queryOf, refuse, text } from '../http/routeHelpers';
 import { bindToken, isKnownToken, tokenOwner, tokensOfUser, unbindToken } from '../push/push';
-import { freshDemoProfiles, type JsonObject, type RoleCode } from '../demoSchool/profiles';
+import { freshDemoProfiles, profileInLanguage, type JsonObject, type RoleCode } from '../demoSchool/profiles';
+import { registerDeviceTokenRoutes } from './deviceTokenRoutes';
+import { registerNumberRoutes } from './numberRoutes';
 
 const imagesRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../public/images');
 
@@ -46,6 +51,8 @@ export async function registerSchool(app: FastifyInstance, ctx: BackendContext):
   });
 
   await app.register(fastifyStatic, { root: imagesRoot, prefix: '/images/', decorateReply: false });
+  registerDeviceTokenRoutes(app, ctx);
+  const withChangedNumbers = registerNumberRoutes(app, ctx);
 
   /**
    * The caller, when the user id given is theirs and the role one their token holds;
@@ -79,10 +86,10 @@ export async function registerSchool(app: FastifyInstance, ctx: BackendContext):
     return records.value.deleted.has(uid) ? null : (profiles.get(uid)?.[role as RoleCode] ?? null);
   }
 
-  async function sendProfile(reply: FastifyReply, uid: string, role: string) {
+  async function sendProfile(request: FastifyRequest, reply: FastifyReply, uid: string, role: string) {
     const profile = profileOf(uid, role);
     if (!profile) return refuse(reply, 404, 'No profile for this user type');
-    return { Data: structuredClone(profile) };
+    return { Data: profileInLanguage(withChangedNumbers(uid, role, profile), languageOf(request)) };
   }
 
   app.post('/api/FCMTokens/SaveFCMToken', async (request, reply) => {
@@ -92,14 +99,14 @@ export async function registerSchool(app: FastifyInstance, ctx: BackendContext):
     if (typeof body.Token !== 'string') return refuse(reply, 400, '"Token" must be a text');
     // A token this push service never issued reaches no device; there is nothing to bind.
     if (isKnownToken(body.Token)) bindToken(body.Token, own.caller.uid);
-    return sendProfile(reply, own.caller.uid, own.role);
+    return sendProfile(request, reply, own.caller.uid, own.role);
   });
 
   app.get('/api/identity/profiles', async (request, reply) => {
     const query = queryOf(request);
     const own = await ownCaller(request, reply, query.userId, query.userTypeId);
     if (!own) return reply;
-    return sendProfile(reply, own.caller.uid, own.role);
+    return sendProfile(request, reply, own.caller.uid, own.role);
   });
 
   app.post('/api/FCMTokens/RemoveFCMToken', async (request, reply) => {

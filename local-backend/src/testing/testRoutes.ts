@@ -13,11 +13,13 @@ import {
   type PushMode,
 } from '../push/push';
 import { registerPushTypes } from '../push/pushTypes';
-import { signedIn } from '../rtdb/databaseRules';
 import { bodyOf } from '../http/routeHelpers';
+import { registerStatusFaults } from './statusFaults';
 
 /** A database node any signed-in caller reads and writes, for tests of the database itself. */
 export const TEST_AREA = 'tests';
+/** Its rules, beside the rules file's nodes while the test routes are on. */
+export const TEST_AREA_RULES = { [TEST_AREA]: { '.read': 'auth != null', '.write': 'auth != null' } };
 
 function pushMode(value: unknown): PushMode | null {
   if (value === undefined) return 'foreground';
@@ -26,7 +28,8 @@ function pushMode(value: unknown): PushMode | null {
 
 /** Routes only tests and the demo use; on only when BACKEND_TEST_ROUTES is "true". */
 export async function registerTesting(app: FastifyInstance, ctx: BackendContext, reset: () => void): Promise<void> {
-  ctx.databaseRules.add({ [TEST_AREA]: { read: signedIn, write: signedIn } });
+  // Any route answering a given status, for a number of requests or until cleared.
+  registerStatusFaults(app, ctx);
 
   app.post('/__test/reset', async () => {
     reset();

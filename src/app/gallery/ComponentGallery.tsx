@@ -5,7 +5,10 @@ import Typography from '@mui/material/Typography';
 import { FileUpload } from '../../components/attachments/FileUpload';
 import { LinkUpload } from '../../components/attachments/LinkUpload';
 import type { PickedFile } from '../../components/attachments/PickedFile';
+import { EmptyView } from '../../components/EmptyView';
+import { HeaderBand } from '../../components/HeaderBand';
 import { HomeworkTile } from '../../components/homework/HomeworkTile';
+import { CourseIcon } from '../../components/images/CourseIcon';
 import { ImageRow } from '../../components/images/ImageRow';
 import { LoadStateView } from '../../components/LoadStateView';
 import { NotYetAlert } from '../../components/notYet/NotYetAlert';
@@ -22,7 +25,8 @@ import type { Topic } from '../../core/models/Topic';
 import { LoadState } from '../../core/state/LoadState';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { appColours } from '../../core/ui/appTheme';
-import { brokenPicture, demoCourses, demoHomework, demoPictures, demoTopics, examQuestions, vimeoDemo, youTubeDemo } from './galleryDemo';
+import { menuPicture } from '../../core/ui/assets';
+import { brokenPicture, courseIconDemo, demoCourses, demoHomework, demoPictures, demoTopics, examQuestions, vimeoDemo, youTubeDemo } from './galleryDemo';
 
 const accent = appColours.indigo;
 
@@ -150,6 +154,12 @@ export function ComponentGallery(): ReactNode {
         <SelectTopic topics={topics} onSelected={setTopic} selectedTopic={topic ? topic.name : ''} />
         <Output id="select-topic-result" value={topic ? topic.name : topic} />
       </Section>
+      <Section id="course-icon" title={text('CourseIcon: the server’s SVG in one colour; the default icon for a link off the server', 'CourseIcon: رمز الخادم بلون واحد، والرمز الافتراضي لرابط خارج الخادم')}>
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          <CourseIcon url={courseIconDemo()} tint={appColours.indigo} size={40} testId="course-icon-server" />
+          <CourseIcon url="https://elsewhere.example/math.svg" tint={appColours.indigo} size={40} testId="course-icon-elsewhere" />
+        </Box>
+      </Section>
 
       <Section id="youtube" title="YouTubeVideo">
         <Box sx={{ width: '100%', height: 180 }}>
@@ -167,6 +177,23 @@ export function ComponentGallery(): ReactNode {
 
       <Section id="load-state" title={text('LoadStateView: a first load that failed', 'LoadStateView: تحميل أول فشل')}>
         <LoadStateDemo text={text} />
+      </Section>
+
+      <Section id="header-band" title={text('HeaderBand with a back button and a picture below the band', 'HeaderBand بزر رجوع وصورة تتجاوز الشريط')}>
+        <HeaderBand
+          title={l10n.noticeBoard}
+          colour="darkBlue"
+          withBack
+          onBack={() => undefined}
+          picture={menuPicture('noticeboard')}
+          pictureHeight={96}
+          pictureOverhang={24}
+          testId="gallery-band"
+        />
+      </Section>
+      <Section id="empty-view" title={text('EmptyView: what is missing, then "Check it later" or a button', 'EmptyView: ما ينقص، ثم "تحقق منه لاحقاً" أو زر')}>
+        <EmptyView picture={menuPicture('noticeboard')} text={text('No notices yet', 'لا توجد إعلانات بعد')} testId="gallery-empty" />
+        <EmptyView text={text('No materials yet', 'لا توجد مصادر بعد')} action={{ label: text('Create New', 'إنشاء جديد'), onPressed: () => undefined }} testId="gallery-empty-action" />
       </Section>
 
       {Object.entries(examQuestions).map(([name, html]) => (

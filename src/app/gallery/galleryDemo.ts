@@ -10,6 +10,7 @@ export function demoPictures(count: number): string[] {
 }
 
 export const brokenPicture = (): string => `${settings.serverBaseUrl}/images/demo/missing-picture.png`;
+export const courseIconDemo = (): string => `${settings.serverBaseUrl}/images/Courses/math.svg`;
 
 export function demoCourses(): Course[] {
   const course = (id: string | null, englishName: string, arabicName: string, grade: string): Course => {

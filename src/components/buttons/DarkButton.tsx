@@ -15,9 +15,10 @@ interface DarkButtonProps extends ActionButtonProps {
 }
 
 /** The main action of a form or dialog. */
-export function DarkButton({ label, onPressed, givesWayOnPress = false }: DarkButtonProps): ReactNode {
+export function DarkButton({ label, onPressed, givesWayOnPress = false, testId }: DarkButtonProps): ReactNode {
   return (
     <Button
+      data-testid={testId}
       variant="contained"
       disableElevation
       disableRipple={givesWayOnPress}

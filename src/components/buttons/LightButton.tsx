@@ -5,9 +5,9 @@ import { actionButtonSx, type ActionButtonProps } from './buttonStyle';
 const look = actionButtonSx({ fill: 'lightButtonFill', text: 'lightButtonText' });
 
 /** The secondary action beside or below a main one. */
-export function LightButton({ label, onPressed }: ActionButtonProps): ReactNode {
+export function LightButton({ label, onPressed, testId }: ActionButtonProps): ReactNode {
   return (
-    <Button variant="contained" disableElevation disabled={!onPressed} onClick={onPressed} sx={look}>
+    <Button data-testid={testId} variant="contained" disableElevation disabled={!onPressed} onClick={onPressed} sx={look}>
       {label}
     </Button>
   );

@@ -5,6 +5,7 @@ export interface ActionButtonProps {
   label: string;
   /** Absent: the button is inert. */
   onPressed?: () => void;
+  testId?: string;
 }
 
 interface Look {

@@ -15,6 +15,7 @@ import { assetUrl, Assets } from '../../core/ui/assets';
 import { DialogCard } from '../dialogs/DialogCard';
 import type { HomeworkTileData } from './HomeworkTileData';
 import { SubmissionRow } from './SubmissionRow';
+import { ServerText } from '../text/ServerText';
 import { appColour } from '../../core/ui/appTheme';
 
 export interface HomeworkTileProps<T extends HomeworkTileData = HomeworkTileData> {
@@ -47,7 +48,6 @@ export function HomeworkTile<T extends HomeworkTileData>({ homework, onOpen }: H
   const navigator = useNavigator();
   const { currentHomeworkType } = useNavigationValues();
   const kindColour = (currentHomeworkType ?? new Type(1, l10n)).color;
-  const topic = homework.courseTopic ? ` - ${homework.courseTopic}` : '';
 
   const open = (): void => {
     if (homework.selectedType !== UserType.parent || isOn(FeatureFlags.parentHomeworkSubmission)) {
@@ -61,10 +61,13 @@ export function HomeworkTile<T extends HomeworkTileData>({ homework, onOpen }: H
     <Box data-testid="homework-tile" sx={{ bgcolor: appColour('homeworkTile'), borderRadius: '16px', m: 1, p: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 1 }}>
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 14, color: 'text.primary' }}>{homework.name ?? ''}</Typography>
+          <Typography sx={{ fontSize: 14, color: 'text.primary' }}>
+            <ServerText>{homework.name}</ServerText>
+          </Typography>
           <Typography sx={{ fontSize: 14, color: 'text.primary', opacity: 0.5 }}>
-            {homework.subject ?? ''}
-            {topic}
+            <ServerText>{homework.subject}</ServerText>
+            {homework.courseTopic ? ' - ' : ''}
+            <ServerText>{homework.courseTopic}</ServerText>
           </Typography>
         </Box>
         <IconButton aria-label={l10n.homework} onClick={open} sx={{ p: 0, flex: 'none' }}>

@@ -5,6 +5,7 @@ import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useLanguage } from '../../core/l10n/locale';
 import type { HomeworkTileData } from './HomeworkTileData';
+import { ServerText } from '../text/ServerText';
 import { appColour } from '../../core/ui/appTheme';
 
 /** The marks line: the student's mark, a separator and the full mark; "0.0" or none shows the full mark alone. */
@@ -19,7 +20,11 @@ function Column({ label, value, red, width, testId }: { label: string; value?: s
   return (
     <Box data-testid={testId} sx={{ width, textAlign: 'center', color }}>
       <Typography sx={{ fontSize: 12, color }}>{label}</Typography>
-      {value !== undefined && <Typography sx={{ fontSize: 12, color }}>{value}</Typography>}
+      {value !== undefined && (
+        <Typography sx={{ fontSize: 12, color }}>
+          <ServerText ltr>{value}</ServerText>
+        </Typography>
+      )}
     </Box>
   );
 }

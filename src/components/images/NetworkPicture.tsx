@@ -2,13 +2,15 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { assetUrl, Assets } from '../../core/ui/assets';
 import { appColour } from '../../core/ui/appTheme';
 
 /** The broken-picture image, tinted red. */
 export function BrokenPicture({ size = 40 }: { size?: number }): ReactNode {
+  const l10n = useAppLocalizations();
   const mask = `url("${assetUrl(Assets.icons.networkImage)}") center / contain no-repeat`;
-  return <Box role="img" aria-label="broken image" data-testid="broken-picture" sx={{ width: size, height: size, bgcolor: appColour('overdueRed'), mask, WebkitMask: mask }} />;
+  return <Box role="img" aria-label={l10n.a11yBrokenImage} data-testid="broken-picture" sx={{ width: size, height: size, bgcolor: appColour('overdueRed'), mask, WebkitMask: mask }} />;
 }
 
 export interface NetworkPictureProps {

@@ -7,6 +7,7 @@ import type { PopperProps } from '@mui/material/Popper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { appColour } from '../../core/ui/appTheme';
+import { ServerText } from '../text/ServerText';
 
 export interface SearchableSelectProps {
   /** Shown when nothing is chosen, and as the menu's title. */
@@ -44,7 +45,7 @@ export function SearchableSelect({ hint, entries, chosen, chosenText, onChoose, 
         sx={{ width: '100%', justifyContent: 'space-between', px: 1.5, py: 1, minHeight: 40, textAlign: 'start' }}
       >
         <Typography sx={{ fontSize: 14, color: shown === undefined ? 'text.secondary' : 'text.primary' }} data-testid={testId ? `${testId}-value` : undefined}>
-          {shown ?? hint}
+          {shown !== undefined ? <ServerText>{shown}</ServerText> : hint}
         </Typography>
         <Box component="span" aria-hidden sx={{ fontSize: 12, color: 'text.secondary', ms: 1 }}>
           ▼
@@ -62,9 +63,9 @@ export function SearchableSelect({ hint, entries, chosen, chosenText, onChoose, 
         <Autocomplete
           open
           disablePortal
-          disableClearable
           options={positions}
-          value={chosen ?? undefined}
+          // Controlled from the first draw (null: nothing chosen yet); the menu closes on a choice, so it needs no clear button.
+          value={chosen}
           inputValue={search}
           onInputChange={(_event, text, reason) => {
             if (reason === 'input') setSearch(text);
@@ -80,14 +81,14 @@ export function SearchableSelect({ hint, entries, chosen, chosenText, onChoose, 
             const { key, ...rest } = props as typeof props & { key: string };
             return (
               <li key={key} {...rest}>
-                {entries[i]}
+                <ServerText>{entries[i]}</ServerText>
               </li>
             );
           }}
           renderInput={(params) => <TextField {...params} autoFocus size="small" slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'aria-label': hint } }} />}
           slots={{ popper: InlineList }}
           slotProps={{ listbox: { sx: { maxHeight: menuHeight - 110 } } }}
-          sx={{ '& .MuiAutocomplete-popupIndicator': { display: 'none' } }}
+          sx={{ '& .MuiAutocomplete-popupIndicator, & .MuiAutocomplete-clearIndicator': { display: 'none' } }}
         />
       </Popover>
     </Box>

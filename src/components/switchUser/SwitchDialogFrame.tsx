@@ -17,7 +17,7 @@ export function SwitchDialogFrame({
   title: string;
   photoUrl: string | null;
   name: string;
-  detail: string;
+  detail: ReactNode;
   testId: string;
   children?: ReactNode;
 }): ReactNode {

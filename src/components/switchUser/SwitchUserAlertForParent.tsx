@@ -11,10 +11,11 @@ import { Assets, assetUrl } from '../../core/ui/assets';
 import { ProfilePhoto } from '../ProfilePhoto';
 import { SwitchDialogFrame, SwitchRow } from './SwitchDialogFrame';
 import { switchRole } from './switchRole';
+import { GradeAndClass } from '../text/ServerText';
 import { UserType } from '../../core/models/UserType';
 import { appColour, colourOf } from '../../core/ui/appTheme';
 
-const classLine = (child: Profile): string => `${child.grade ?? ''} - ${child.className ?? ''}`;
+const classLine = (child: Profile): ReactNode => <GradeAndClass grade={child.grade} className={child.className} />;
 
 /** A parent picks the child the screens show or, with the teacher role too, switches to it. */
 export function SwitchUserAlertForParent({

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useDragToClose } from './dragToClose';
@@ -23,7 +22,7 @@ export function VimeoWebView({ url }: VimeoWebViewProps): ReactNode {
       {link && <VideoFrame src={link} title="Vimeo" passThrough={pull.dragging} allowForms />}
       <Box
         {...pull.handlers}
-        aria-label={localText(l10n, 'Pull down to close', 'اسحب للأسفل للإغلاق')}
+        aria-label={l10n.a11yPullDownToClose}
         data-testid="vimeo-pull"
         sx={{ position: 'absolute', top: 0, insetInline: 0, height: 32, touchAction: 'none' }}
       />

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import SvgIcon from '@mui/material/SvgIcon';
-import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useDragToClose } from './dragToClose';
@@ -26,7 +25,7 @@ function Player({ id, onDragged }: { id: string; onDragged: () => void }): React
     <Box data-testid="youtube-player" data-video-id={id} sx={{ width: '100%', bgcolor: appColour('black') }}>
       <Box
         {...drag.handlers}
-        aria-label={localText(l10n, 'Drag to close', 'اسحب للإغلاق')}
+        aria-label={l10n.a11yDragToClose}
         data-testid="youtube-drag-handle"
         sx={{ height: 24, display: 'grid', placeItems: 'center', touchAction: 'none', cursor: 'grab' }}
       >
@@ -81,7 +80,7 @@ export function YouTubeVideo({ url, inline }: YouTubeVideoProps): ReactNode {
       )}
       {thumbnail && !loaded && <CircularProgress size={24} sx={{ position: 'absolute', top: 8, insetInlineStart: 8 }} />}
       <ButtonBase
-        aria-label={localText(l10n, 'Play video', 'تشغيل الفيديو')}
+        aria-label={l10n.a11yPlayVideo}
         onClick={open}
         sx={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', borderRadius: '50%' }}
       >

@@ -146,6 +146,30 @@ export class DatabaseHandle {
     return this.call(() => this.engine.call('query', { db, queries }));
   }
 
+  /**
+   * Sets columns of the rows that match (every row without a condition) in one statement, so a
+   * failure leaves the old row whole. Answers how many rows changed.
+   */
+  async update(table: TableName, values: Readonly<Record<string, unknown>>, where?: Condition): Promise<number> {
+    const assignments: string[] = [];
+    const params: StoredValue[] = [];
+    for (const [key, value] of Object.entries(values)) {
+      const column = columnFor(table, key);
+      if (column === null) throw new DatabaseError(`${table} has no column ${JSON.stringify(key)}`);
+      if (assignments.includes(`${quoteName(column)} = ?`)) throw new DatabaseError(`${table}.${column} is given twice`);
+      assignments.push(`${quoteName(column)} = ?`);
+      params.push(bindable(table, column, value));
+    }
+    if (assignments.length === 0) throw new DatabaseError(`Nothing to update in ${table}`);
+    if (where) params.push(where.value);
+    const sql = `UPDATE ${quoteName(table)} SET ${assignments.join(', ')}${where ? ` WHERE ${quoteName(where.column)} = ?` : ''}`;
+    const db = this.id();
+    const { done, modified, error } = await this.call(() => this.engine.call('run', { db, statements: [{ sql, params }], stopAtError: true }));
+    if (done > 0) this.changed = true;
+    if (error !== null) throw databaseError(error);
+    return modified;
+  }
+
   async delete(table: TableName, where: Condition): Promise<void> {
     await this.runAll([{ sql: `DELETE FROM ${quoteName(table)} WHERE ${quoteName(where.column)} = ?`, params: [where.value] }]);
   }

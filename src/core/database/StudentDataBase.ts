@@ -1,6 +1,6 @@
 import { Course } from '../models/Course';
 import { Profile } from '../models/Profile';
-import { insertCourseRow, insertRow, readTopics } from './courseRows';
+import { insertCourseRow, insertRow, readTopics, updateRows } from './courseRows';
 import { currentHandle, DataBase, selectedUserType } from './DataBase';
 import { isDatabaseClosedError } from './DatabaseHandle';
 
@@ -61,6 +61,11 @@ export class StudentDataBase {
       return courses;
     }).catch(() => ({ value: [] as Course[] }));
     return value;
+  }
+
+  /** Sets one student's emergency number in place; false when the row is missing or nothing was stored. */
+  async updateEmergencyNumber(studentId: string, emergencyNo: string): Promise<boolean> {
+    return updateRows(selectedUserType(), 'studentProfile', { emergencyNo }, { column: 'studentID', value: studentId });
   }
 
   /** True also when no row matched; null when the database could not be opened. */

@@ -1,6 +1,6 @@
 import { Course } from '../models/Course';
 import { TeacherProfileModel } from '../models/TeacherProfileModel';
-import { insertCourseRow, insertRow, readTopics } from './courseRows';
+import { insertCourseRow, insertRow, readTopics, updateRows } from './courseRows';
 import { currentHandle, DataBase, selectedUserType } from './DataBase';
 import { UserType } from '../models/UserType';
 
@@ -27,6 +27,11 @@ export class TeacherDataBase {
     );
     const [first] = rows;
     return first ? TeacherProfileModel.fromMap(first) : null;
+  }
+
+  /** Sets the teacher's mobile number in place (the file holds one teacher); false when there is no row or nothing was stored. */
+  async updateMobile(mobile: string): Promise<boolean> {
+    return updateRows(selectedUserType(), 'teacherProfile', { mobile });
   }
 
   /** Never fails: the first failure ends the list with the courses read before it. */

@@ -1,7 +1,7 @@
 import { isMap } from '../json/isMap';
 import { Topic } from '../models/Topic';
 import { currentHandle, DataBase } from './DataBase';
-import type { StoredValue } from './DatabaseHandle';
+import type { Condition, StoredValue } from './DatabaseHandle';
 import type { TableName } from './schema';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -64,6 +64,22 @@ export async function insertCourseRow(userType: string, courseRow: Row): Promise
 /** One row in an operation of its own; false when nothing was stored. */
 export async function insertRow(userType: string, table: TableName, row: Row): Promise<boolean> {
   const { value, saved } = await DataBase.session(userType, () => putRow(table, row));
+  return value && saved;
+}
+
+/**
+ * Changes columns of the matching rows in place, in an operation of its own; false when no row
+ * matched or nothing was stored, and then the rows are as they were.
+ */
+export async function updateRows(userType: string, table: TableName, values: Row, where?: Condition): Promise<boolean> {
+  const { value, saved } = await DataBase.session(userType, async () => {
+    if (!DataBase.database) return false;
+    try {
+      return (await currentHandle().update(table, values, where)) > 0;
+    } catch {
+      return false;
+    }
+  });
   return value && saved;
 }
 

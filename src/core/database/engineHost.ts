@@ -17,8 +17,11 @@ export interface EngineRequests {
    * Answers its number and whether it is new (not stored yet).
    */
   open: { request: { bytes: Uint8Array | null; key: string; statements: readonly string[] }; reply: { db: number; isNew: boolean } };
-  /** Runs statements in order; with `stopAtError` the first refused one ends the run. Answers how many ran and the first refusal. */
-  run: { request: { db: number; statements: readonly Statement[]; stopAtError: boolean }; reply: { done: number; error: string | null } };
+  /**
+   * Runs statements in order; with `stopAtError` the first refused one ends the run. Answers how
+   * many ran, how many rows they changed, and the first refusal.
+   */
+  run: { request: { db: number; statements: readonly Statement[]; stopAtError: boolean }; reply: { done: number; modified: number; error: string | null } };
   /** The rows of each query, in order. */
   query: { request: { db: number; queries: readonly Statement[] }; reply: StoredRow[][] };
   export: { request: { db: number }; reply: Uint8Array };
@@ -99,17 +102,19 @@ export class EngineHost {
       case 'run': {
         const db = this.db(request.db);
         let done = 0;
+        let modified = 0;
         let error: string | null = null;
         for (const statement of request.statements) {
           try {
             db.run(statement.sql, [...statement.params]);
             done++;
+            modified += db.getRowsModified();
           } catch (refused) {
             error ??= messageOf(refused);
             if (request.stopAtError) break;
           }
         }
-        return { done, error };
+        return { done, modified, error };
       }
       case 'query': {
         const db = this.db(request.db);

@@ -285,3 +285,55 @@ describe('ParentDataBase', () => {
     expect(await db.getParentProfile()).toEqual(parent);
   });
 });
+
+describe('number updates, in place', () => {
+  const teacherRow = () =>
+    TeacherProfileModel.fromJson({ School: 'Orvela', ArabicName: 'أحمد', EnglishName: 'Ahmad', Email: 't@s', DOB: 'd', Roll: 'T', Subject: 'M', ImageURL: '/t.png', Mobile: '0100' }).toMap();
+
+  /** A parent's two children stored; the first one's number is then changed by `change`. */
+  async function twoChildren(files: FileStore, change: () => Promise<boolean>): Promise<{ answer: boolean; numbers: unknown[][] }> {
+    const db = new StudentDataBase();
+    for (const id of ['s1', 's2']) await db.insertStudentProfile(Profile.fromJson(studentReply(id)).toMap());
+    const answer = await change();
+    return { answer, numbers: await storedRows(files, 'SELECT studentID, emergencyNo FROM studentProfile') };
+  }
+
+  it.each([
+    ['a number the database reads as text, quotes and all', "0100'); DROP TABLE studentProfile; --", 's1', 'saved', true],
+    ['blanks, unchanged', '  ', 's1', 'saved', true],
+    ['an id with no row', '0199', 's9', 'saved', false],
+    ['a save that fails', '0199', 's1', 'refused', false],
+  ] as const)('a student row: %s', async (_case, number, id, save, changed) => {
+    const files = await freshDevice('7');
+    const { answer, numbers } = await twoChildren(files, async () => {
+      if (save === 'refused') vi.spyOn(files, 'writeAll').mockRejectedValueOnce(new Error('disk full'));
+      return new StudentDataBase().updateEmergencyNumber(id, number);
+    });
+    vi.restoreAllMocks();
+    expect(answer).toBe(changed);
+    expect(numbers).toEqual([
+      ['s1', changed ? number : '0100'],
+      ['s2', '0100'],
+    ]);
+    // What the app reads next (a fresh load) is what the file holds.
+    DataBase.database = null;
+    expect((await new StudentDataBase().getStudentProfile('s1'))?.emergencyNo).toBe(changed ? number : '0100');
+  });
+
+  it.each([
+    ['saved', true],
+    ['refused', false],
+  ] as const)('the teacher row, a save %s: the courses stay either way', async (save, changed) => {
+    const files = await freshDevice('5');
+    const db = new TeacherDataBase();
+    expect(await db.updateMobile('0111')).toBe(false);
+    await db.insertTeacherProfile(teacherRow());
+    await db.insertCourses(course('c1', 'uid-t', [{ id: 't1', name: 'Sets' }], { grade: 'G5' }));
+    if (save === 'refused') vi.spyOn(files, 'writeAll').mockRejectedValueOnce(new Error('disk full'));
+    expect(await db.updateMobile('0111')).toBe(changed);
+    vi.restoreAllMocks();
+    DataBase.database = null;
+    expect((await db.getTeacherProfile())?.mobile).toBe(changed ? '0111' : '0100');
+    expect((await db.getCourses()).map((c) => [c.id, c.topics?.length])).toEqual([['c1', 1]]);
+  });
+});

@@ -158,7 +158,7 @@ describe('DioMain records that survive hostile replies', () => {
     expect(isDioError(small) || small === null).toBe(false);
   });
 
-  it.each(['refresh_token', 'id_token', 'access_token', 'apiKey', 'key', 'auth', 'oobCode', 'RefreshToken', 'client-secret', 'NewPassword'])(
+  it.each(['refresh_token', 'id_token', 'access_token', 'apiKey', 'key', 'auth', 'oobCode', 'RefreshToken', 'client-secret', 'NewPassword', 'number', 'Phone'])(
     'hides the value of %s in the recorded object',
     async (key) => {
       await dio().postMethod('/__test/faults/fail', {}, { data: { [key]: 'credential-value', UserId: 'u1' } });

@@ -14,10 +14,13 @@ const credentialKeys = new Set([
   'key',
   'auth',
   'oobcode',
+  // A family's telephone numbers (the number changes' bodies) are nobody's business in an error record.
+  'number',
+  'phone',
 ]);
 export const redacted = '<redacted>';
 
-/** Error records must not carry push tokens, passwords, sign-in codes or other credentials. */
+/** Error records must not carry push tokens, passwords, sign-in codes, other credentials or telephone numbers. */
 export function isCredentialKey(key: string): boolean {
   const plain = key.toLowerCase().replace(/[_-]/g, '');
   return credentialKeys.has(plain) || plain.includes('password') || plain.includes('secret');

@@ -2,6 +2,20 @@ import type { LanguageCode } from './locale';
 
 /** Every message key; each catalogue answers all of them. */
 export const messageKeys = [
+  // Labels for assistive technology (buttons and fields without a text of their own).
+  'a11yAnswerText',
+  'a11yAveragePerformance',
+  'a11yBrokenImage',
+  'a11yClearSearch',
+  'a11yDismiss',
+  'a11yDragToClose',
+  'a11yLoading',
+  'a11yMessage',
+  'a11yNewChat',
+  'a11yPlayVideo',
+  'a11yPullDownToClose',
+  'a11ySending',
+  'a11yShare',
   'absentStat',
   'account',
   'activate',
@@ -23,6 +37,7 @@ export const messageKeys = [
   'backButton',
   'badFormat',
   'bannedStudentChat',
+  'blocked',
   'blockedCertificate',
   'bookFee',
   'busFee',

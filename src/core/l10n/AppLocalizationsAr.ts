@@ -4,6 +4,21 @@ import type { AppLocalizations } from './AppLocalizations';
 export class AppLocalizationsAr implements AppLocalizations {
   readonly localeName = 'ar';
 
+  // Labels for assistive technology.
+  readonly a11yAnswerText = 'إجابتك';
+  readonly a11yAveragePerformance = 'متوسط الأداء';
+  readonly a11yBrokenImage = 'الصورة غير متاحة';
+  readonly a11yClearSearch = 'مسح البحث';
+  readonly a11yDismiss = 'تجاهل';
+  readonly a11yDragToClose = 'اسحب للإغلاق';
+  readonly a11yLoading = 'جاري التحميل';
+  readonly a11yMessage = 'الرسالة';
+  readonly a11yNewChat = 'محادثة جديدة';
+  readonly a11yPlayVideo = 'تشغيل الفيديو';
+  readonly a11yPullDownToClose = 'اسحب للأسفل للإغلاق';
+  readonly a11ySending = 'جاري الإرسال';
+  readonly a11yShare = 'مشاركة';
+
   readonly absentStat = 'غائب';
   readonly account = 'معلومات الحساب';
   readonly activate = 'تفعيل';
@@ -25,6 +40,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly backButton = 'السابق';
   readonly badFormat = 'صيغة البريد الإلكتروني غير صحيحة';
   readonly bannedStudentChat = 'تم منع حسابك من الوصول للدردشة.';
+  readonly blocked = 'لقد تم تعطيل حسابك مؤقتاً نظراً لعدة محاولات دخول خاطئة\nبرجاء الإنتظار قليلاً ثم إعادة المحاولة';
   readonly blockedCertificate = 'تم حجب هذه الشهادة';
   readonly bookFee = 'مصروفات الكتب';
   readonly busFee = 'مصروفات الحافلة';

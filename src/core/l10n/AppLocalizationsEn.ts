@@ -4,6 +4,21 @@ import type { AppLocalizations } from './AppLocalizations';
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en';
 
+  // Labels for assistive technology.
+  readonly a11yAnswerText = 'Your answer';
+  readonly a11yAveragePerformance = 'Average performance';
+  readonly a11yBrokenImage = 'Picture not available';
+  readonly a11yClearSearch = 'Clear the search';
+  readonly a11yDismiss = 'Dismiss';
+  readonly a11yDragToClose = 'Drag to close';
+  readonly a11yLoading = 'Loading';
+  readonly a11yMessage = 'Message';
+  readonly a11yNewChat = 'New chat';
+  readonly a11yPlayVideo = 'Play video';
+  readonly a11yPullDownToClose = 'Pull down to close';
+  readonly a11ySending = 'Sending';
+  readonly a11yShare = 'Share';
+
   readonly absentStat = 'Absent';
   readonly account = 'Account';
   readonly activate = 'Activate';
@@ -25,6 +40,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly backButton = 'Back';
   readonly badFormat = 'The email address is badly formatted';
   readonly bannedStudentChat = 'Your account was banned to access chat.';
+  readonly blocked =
+    'Your account has been blocked temporarily due to multiple failed login attempts\nPlease wait for a little while then try again';
   readonly blockedCertificate = 'This certificate was blocked';
   readonly bookFee = 'Book Fee';
   readonly busFee = 'Bus Fee';

@@ -40,12 +40,15 @@ beforeEach(async () => {
 });
 
 describe('storePushToken', () => {
-  it('stores the token the push service issued for this device', async () => {
-    await storePushToken();
-    const token = Prefs.instance.getString('fcm');
-    expect(token).toBe(await device.messaging.getToken());
-    // The school server can bind it: the push service knows it.
+  it('stores the token the push service issued for this device, which the sign-in waits for', async () => {
+    // Asked at the start, signed out: the push service issues a new device its token at the sign-in.
+    const stored = storePushToken();
     expect(await LoginRepo.login('teacher@demo.school', DEMO_PASSWORD, en)).toBe('success');
+    await stored;
+    const token = Prefs.instance.getString('fcm');
+    expect(token).toMatch(/\w/);
+    expect(token).toBe(await device.messaging.getToken());
+    // The school server bound it: the push service knows it.
     expect(await boundTokens('uid-teacher-1')).toContain(token);
   });
 

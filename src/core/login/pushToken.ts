@@ -22,6 +22,11 @@ export function storePushToken(): Promise<void> {
   return run;
 }
 
+/** Whether this start has asked for the token (it may come only with the sign-in, from the local push service). */
+export function pushTokenAsked(): boolean {
+  return storing !== null;
+}
+
 /**
  * Settles once the token fetch of this start has stored its answer, or after `limitMs`; at once
  * when none is running. A sign-in pressed on a slow phone before the token came waits for it

@@ -12,6 +12,13 @@ export interface Screen<Args = undefined, Result = undefined> {
 }
 
 /**
+ * A screen opened from the menu (or by push routing over the home page). It may close with
+ * the home page's tab to show: the owner's bottom bar closes it with 0 to 4, and the menu then
+ * selects that tab (0 to 5).
+ */
+export type MenuScreen<Args = undefined> = Screen<Args, number>;
+
+/**
  * Every screen the navigator opens by name. Core names the routes and the screens it opens
  * itself (push routing); each feature adds its own screens, with their exact arguments and
  * results, from its `screens.ts`:
@@ -41,12 +48,12 @@ export interface ScreenTable {
   '/componentGallery': Screen;
   // -- opened by push routing --
   /** The routing map of the materials push that opened it, if any. */
-  Materials: Screen<RoutingMap | undefined>;
-  ELibrary: Screen;
-  NotificationsScreen: Screen;
-  NoticeBoard: Screen;
-  SubClasses: Screen;
-  Duties: Screen;
+  Materials: MenuScreen<RoutingMap | undefined>;
+  ELibrary: MenuScreen;
+  NotificationsScreen: MenuScreen;
+  NoticeBoard: MenuScreen;
+  SubClasses: MenuScreen;
+  Duties: MenuScreen;
   SingleChat: Screen<{ userUId: string; userTypeId: number }>;
 }
 

@@ -2,7 +2,7 @@
 import type { MessagingPort, PushMessage } from '../../platform/MessagingPort';
 import { RestAuthAdapter } from '../../platform/firebaseRest/RestAuthAdapter';
 import { RestDatabaseAdapter } from '../../platform/firebaseRest/RestDatabaseAdapter';
-import { idTokenProvider } from '../../platform/firebaseRest/tokenProvider';
+import { idTokenProvider, signInOf } from '../../platform/firebaseRest/tokenProvider';
 import { IdbBoxStore } from '../../platform/indexedDb/IdbBoxStore';
 import { IdbFileStore } from '../../platform/indexedDb/IdbFileStore';
 import { IdbKeyValueStore } from '../../platform/indexedDb/IdbKeyValueStore';
@@ -113,7 +113,7 @@ async function signInStudent(): Promise<string> {
 /** A device token the school server holds for the student, stored under `fcm` as the app keeps it. */
 async function bindDeviceToken(idToken: string): Promise<string> {
   const base = testBackendUrl();
-  const device = (await (await fetch(`${base}/push/devices`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).json()) as {
+  const device = (await (await fetch(`${base}/push/devices`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` }, body: '{}' })).json()) as {
     token: string;
   };
   const saved = await fetch(`${base}/api/FCMTokens/SaveFCMToken`, {
@@ -504,10 +504,13 @@ describe('opened and initial messages', () => {
 describe('the local push service end to end', () => {
   it('stores the device token and routes the initial message the backend kept for it', async () => {
     handler.dispose();
-    const local = new LocalMessagingAdapter({ localPushUrl: testBackendUrl(), dbName: `${unique}-local`, onError: () => undefined });
+    const local = new LocalMessagingAdapter({ localPushUrl: testBackendUrl(), dbName: `${unique}-local`, onError: () => undefined, ...signInOf(auth) });
     overridePlatform({ messaging: local });
     try {
-      const token = await local.getToken();
+      // The push service issues a device token to a signed-in user only: asked signed out, it comes with the sign-in.
+      const asked = local.getToken();
+      await signInStudent();
+      const token = await asked;
       expect(token).toBeTruthy();
       const sent = await fetch(`${testBackendUrl()}/__test/push/type`, {
         method: 'POST',

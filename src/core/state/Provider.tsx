@@ -15,8 +15,8 @@ export function Provide({ value, children }: { value: object; children?: ReactNo
   return <ProvidedContext.Provider value={{ value, parent }}>{children}</ProvidedContext.Provider>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Class<T> = abstract new (...args: any[]) => T;
+// A class, found by `instanceof`, whether its constructor is public or not (made by factories).
+type Class<T> = { readonly prototype: T; readonly name: string; [Symbol.hasInstance](value: unknown): boolean };
 
 function find<T>(chain: ProvidedChain | null, type: Class<T>): T | null {
   for (let link = chain; link; link = link.parent) {

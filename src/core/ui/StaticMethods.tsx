@@ -1,9 +1,20 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useAppLocalizations } from '../l10n/AppLocalizationsContext';
 import type { Navigator } from '../navigation/Navigator';
 import { PopScope } from '../navigation/NavigatorView';
 import { Statics } from '../navigation/Statics';
 import { ToastController } from './Toasts';
+
+function LoadingCircle({ colour }: { colour: string | undefined }): ReactNode {
+  const l10n = useAppLocalizations();
+  return (
+    <Box role="progressbar" aria-label={l10n.a11yLoading} data-testid="loading-circle" sx={{ display: 'grid', placeItems: 'center' }}>
+      <CircularProgress sx={colour ? { color: colour } : undefined} />
+    </Box>
+  );
+}
 
 export const toastDurations = { long: 3000, short: 1000 } as const;
 
@@ -28,9 +39,7 @@ export class StaticMethods {
     void navigator?.showDialog(
       () => (
         <PopScope canPop={false}>
-          <Box role="progressbar" aria-label="loading" data-testid="loading-circle" sx={{ display: 'grid', placeItems: 'center' }}>
-            <CircularProgress sx={colour ? { color: colour } : undefined} />
-          </Box>
+          <LoadingCircle colour={colour} />
         </PopScope>
       ),
       { barrierDismissible: false, name: 'loading' },

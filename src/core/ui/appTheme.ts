@@ -65,12 +65,59 @@ export const appColours = {
   /** The empty part of the average ring, and of a pie with nothing to show. */
   ringTrack: '#E0E0E0',
   scoreBarTrack: '#B8C7CB',
+  /** The owner's home: the balance band, the expense gauge's four ranges, the income line and its shadow, gains and losses. */
+  ownerBalanceBand: '#599BF0',
+  gaugeBonus: '#FF5252',
+  gaugeTools: '#2196F3',
+  gaugeSalary: '#607D8B',
+  gaugeBooks: '#009688',
+  incomeLine: '#5934D8',
+  incomeLineShadow: 'rgba(89, 52, 216, 0.35)',
+  amountGain: '#4953ED',
+  amountLoss: '#F62E63',
+  /** The owner's analysis: its band; the chart summary's first bar (unless told) and the other bars. */
+  analysisBand: '#ABC9F4',
+  chartFirstBar: '#21C17A',
+  chartBar: '#999999',
+  /** The owner's finance: each category's tile, the tile's circles, its chart screen's header and rows. */
+  financeStudentPaymentTile: '#7CA5FF',
+  financeStudentPaymentCircle: '#AFF8E566',
+  financeStudentPaymentHeader: '#47C9F4',
+  financeStudentPaymentRow: '#D6E4F8',
+  financeSalaryTile: '#EDA7B6',
+  financeSalaryCircle: '#EDBBA766',
+  financeSalaryHeader: '#EBACAE',
+  financeSalaryRow: '#EDB8AA',
+  financeUniformTile: '#1F67AF',
+  financeUniformCircle: '#492DF666',
+  financeUniformHeader: '#9481FF',
+  financeUniformRow: '#D6D0F8',
+  /** Also the Books screen's header. */
+  financeBooksTile: '#EAB965',
+  financeBooksCircle: '#DCA03766',
+  financeBooksRow: '#F5DEB6',
+  financeToolsTile: '#79C4C4',
+  financeToolsCircle: '#436A6066',
+  financeToolsHeader: '#83CAC9',
+  financeToolsRow: '#C7EEED',
+  financeBusTile: '#1253E1',
+  financeBusCircle: '#AFF8E166',
+  financeBusHeader: '#1158E6',
+  financeBusRow: '#97B7F8',
+  /** The title and back button on the Bus screen's dark header. */
+  financeBusTitle: '#E3F0FF',
+  /** The owner's stock: its band, the status tiles, an unchosen category's label. */
+  stockBand: '#BADDEE',
+  stockStatusTile: '#D4F5FF',
+  stockTabLabel: 'rgba(0, 0, 0, 0.54)',
   /** The role and child switch dialogs: their box, their loading circle, a row's second line. */
   switchDialog: '#F5F5F5',
   switchLoading: '#599BF0',
   secondaryText: '#9E9E9E',
   /** Behind the QR code page. */
   qrBackground: '#E3F0FC',
+  /** The pale blue-grey band of the settings pages. */
+  settingsBand: '#E4EAF2',
   /** The QR code itself, and the switch marker on a photo. */
   black: '#000000',
   pressedTint: 'rgba(0, 0, 0, 0.04)',
@@ -96,6 +143,18 @@ export const appColours = {
   imageRowFill: '#E8EAEC',
   /** The picker's box. */
   pickerBorder: '#DDDDDD',
+  /** The school calendar: its band (a vacation's box too), today, the day dots, the date circles, the add button. */
+  calendar: '#FFD4D4',
+  calendarRed: '#FD3667',
+  calendarWeekday: '#989DB3',
+  calendarTitle: '#473F97',
+  /** The boxes of the other event kinds; the owner's rows alternate peach and blue. */
+  eventBlue: '#D4F5FF',
+  eventGreen: '#D4FFEA',
+  eventPeach: '#FFF1EC',
+  /** The calendar forms' buttons, and the picker's "To". */
+  calendarButton: '#EB9595',
+  calendarTo: '#E56464',
   /** The labels of the teacher's homework forms. */
   formLabel: '#62656B',
   /** The image viewer's background and page marks. */
@@ -132,6 +191,24 @@ export const appColours = {
   chatDayChip: '#78909C',
   chatReadMark: '#1E88E5',
   chatDivider: '#ECEFF4',
+  /** Attendance: its band, the three kinds of record, the roll call's switch and saving circle. */
+  attendanceBand: '#7E57C2',
+  attendanceAbsent: '#FAC8C9',
+  attendanceLate: '#EAE292',
+  attendanceLeftEarly: '#ACEBE2',
+  rollCallPresent: '#5856D6',
+  rollCallAbsentThumb: '#CF2B2A',
+  rollCallSaving: '#E6BAFF',
+  /** The timetable: its colour, a break's band and the labels of the days not shown. */
+  timetable: '#2595A2',
+  timetableBreak: '#D4FFEA',
+  dayTabLabel: '#999999',
+  /** The week plan: its colour, an entry's card and the previous week's button. */
+  weekPlan: '#F5B7A6',
+  weekPlanEntry: '#D4F5FF',
+  previousWeek: 'rgba(0, 0, 0, 0.38)',
+  /** A course tab's name while another tab is chosen. */
+  courseTabLabel: 'rgba(0, 0, 0, 0.54)',
 } as const;
 
 export type AppColourName = keyof typeof appColours;

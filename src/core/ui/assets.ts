@@ -1,3 +1,44 @@
+/** The pictures of the menu tiles, by the name the tiles give them. */
+export const menuPictureNames = [
+  'profile',
+  'noticeboard',
+  'time_table',
+  'homework',
+  'classwork_icon',
+  'projects_icon',
+  'week_plan',
+  'attendance',
+  'exam_table',
+  'materials',
+  'e-library_icon',
+  'report_card',
+  'calendar',
+  'setting',
+  'performance',
+  'wallet',
+  'canteen',
+  'notification_image',
+  'fees',
+  'duties',
+  'substitution_classes',
+  'visits',
+  'portal',
+  'dashboard',
+  'analysis',
+  'finance',
+  'stock_menu',
+  'bus',
+] as const;
+
+export type MenuPictureName = (typeof menuPictureNames)[number];
+
+/** A menu tile's picture, also the end-side picture of the screen it opens. */
+export function menuPicture(name: MenuPictureName): string {
+  return `images/menu_images/${name}.png`;
+}
+
+const menuPictures = Object.fromEntries(menuPictureNames.map((name) => [name, menuPicture(name)])) as Readonly<Record<MenuPictureName, string>>;
+
 /** Pictures the app shows, as paths under public/; turn one into a URL with {@link assetUrl}. */
 export const Assets = {
   splashBackground: 'images/splash_background.webp',
@@ -34,6 +75,8 @@ export const Assets = {
     networkImage: 'images/icons/network_img.svg',
     delete: 'images/icons/delete_icon.png',
     zoomIn: 'images/icons/zoom_in.svg',
+    upToDate: 'images/icons/up_to_date.png',
+    defaultCourse: 'images/icons/default-course.svg',
   },
   exam: {
     clock: 'images/clock_icon.png',
@@ -48,6 +91,10 @@ export const Assets = {
     postPlaceholder: 'images/classwall_post_image_placeholder.png',
     noPosts: 'images/no_class_wall.png',
     teacherEmpty: 'images/teacher_empty_cw.png',
+  },
+  calendar: {
+    header: 'images/calender.png',
+    noEvents: 'images/no_calender_events.png',
   },
   chat: {
     chatAvatar: 'images/chat_avatar.png',
@@ -82,6 +129,49 @@ export const Assets = {
     wrongAnswer: 'images/wrong_answer.png',
     essayIcon: 'images/essay_icon.png',
     movingIndicator: 'images/moving_indicator.png',
+  },
+  menu: menuPictures,
+  /** The owner's dashboard; its category icons are drawn only there, so they are not built in. */
+  owner: {
+    salary: 'images/owner/salary.svg',
+    uniform: 'images/owner/uniform.svg',
+    books: 'images/owner/books.svg',
+    tools: 'images/owner/tools.svg',
+    studentPayment: 'images/owner/student_payment.svg',
+    bus: 'images/owner/bus.svg',
+    analysisHeader: 'images/analysis_navbar.png',
+    stockHeader: 'images/stock.png',
+  },
+  finance: {
+    studentPayment: 'images/finance/student_payment.png',
+    salary: 'images/finance/salary.png',
+    uniform: 'images/finance/uniform.png',
+    books: 'images/finance/book.png',
+    tools: 'images/finance/tools.png',
+    bus: 'images/finance/bus.png',
+  },
+  settings: {
+    notification: 'images/icons/settings/notification_setting.png',
+    password: 'images/icons/settings/password_setting.png',
+    language: 'images/icons/settings/language_setting.png',
+    emergency: 'images/icons/settings/emergency_setting.png',
+    privacy: 'images/icons/settings/privacy_setting.png',
+    deleteAccount: 'images/icons/settings/delete_account.svg',
+    update: 'images/icons/settings/setting_update.png',
+    band: 'images/setting_nav.png',
+    deleteAlert: 'images/icons/delete_account_alert.svg',
+    selectedLanguage: 'images/selected_lang.png',
+    languageAlert: 'images/change_lang_alert.png',
+    passwordChanged: 'images/password_changed.png',
+    phoneChanged: 'images/phone_changed.png',
+  },
+  schedule: {
+    attendanceHeader: 'images/attendance_nav.png',
+    noAttendance: 'images/no_attendance.png',
+    timetableHeader: 'images/timetable.png',
+    noTimetable: 'images/no_time_table.png',
+    weekPlanHeader: 'images/weekplan_nav.png',
+    noWeekPlan: 'images/no_weekplan.png',
   },
   teacherExams: {
     noExams: 'images/exams/no_exams.svg',

@@ -103,7 +103,7 @@ describe('the outbox', () => {
 
     await teacher.auth.signInWithEmailAndPassword('student2@demo.school', DEMO_PASSWORD);
     await teacher.outbox.flushed();
-    expect(await stored('Chat')).toBeNull();
+    expect(await stored('Chat/single')).toBeNull();
     expect(await teacher.outbox.pending(uids.teacher)).toHaveLength(1);
 
     await teacher.auth.signOut();

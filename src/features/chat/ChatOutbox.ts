@@ -5,7 +5,7 @@ import type { NetworkPort } from '../../platform/NetworkPort';
 import { platform } from '../../platform/platform';
 import { sendChatPush } from './chatPush';
 import type { MessageRecord } from './Message';
-import { entryPath, messagePath } from './chatPaths';
+import { entryPath, memberPath, messagePath } from './chatPaths';
 
 export const OUTBOX_BOX = 'ChatOutbox';
 
@@ -253,13 +253,15 @@ export class ChatOutbox {
         await db.ref(messagePath(chatKey, entry.messageKey)).set(entry.record);
         return { kind: 'sent', chatKey };
       }
-      // The pair's first message: the message and both entries in one update.
+      // The pair's first message: the message, both entries and both members in one update.
       const fresh = db.ref('Chat/single').push().key as string;
       try {
         await db.ref().update({
           [messagePath(fresh, entry.messageKey)]: entry.record,
           [entryPath(entry.owner, entry.peerId, entry.peerType)]: { chat_title: fresh },
           [entryPath(entry.peerId, entry.owner, entry.role)]: { chat_title: fresh },
+          [memberPath(fresh, entry.owner)]: true,
+          [memberPath(fresh, entry.peerId)]: true,
         });
         return { kind: 'sent', chatKey: fresh };
       } catch (error) {

@@ -34,7 +34,7 @@ export function ChatSearchBox({ onText, onClear, keepClear }: { onText: (text: s
       {clearShown && (
         <IconButton
           data-testid="search-clear"
-          aria-label="clear"
+          aria-label={l10n.a11yClearSearch}
           size="small"
           onClick={() => {
             setValue('');

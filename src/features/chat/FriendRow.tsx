@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { ServerText } from '../../components/text/ServerText';
 import { appColour } from '../../core/ui/appTheme';
 import type { ChatFriend } from './ChatFriend';
 import { ChatPhoto } from './ChatPhoto';
@@ -24,10 +25,10 @@ export function FriendRow({ friend, unread, onOpen }: { friend: ChatFriend; unre
       <ChatPhoto url={friend.Image} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography data-testid="chat-row-name" noWrap sx={{ fontWeight: 700, color: appColour('heading') }}>
-          {friend.Name ?? ''}
+          <ServerText>{friend.Name}</ServerText>
         </Typography>
         <Typography noWrap sx={{ fontSize: 13, color: appColour('secondaryText') }}>
-          {friend.Title ?? ''}
+          <ServerText>{friend.Title}</ServerText>
         </Typography>
       </Box>
       {unread !== undefined && unread >= 1 && (

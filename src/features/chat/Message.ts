@@ -2,11 +2,7 @@ import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { JsonReader } from '../../core/json/JsonReader';
 import { fromPlain } from '../../core/json/json';
 import { Prefs } from '../../core/storage/Prefs';
-
-const monthNames = {
-  en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
-  ar: ['يناير', 'فبراير', 'مارس', 'ابريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
-} as const;
+import { monthNames } from '../../core/l10n/dateText';
 
 /** The record stored for one message, keys in this order. */
 export interface MessageRecord {
@@ -28,8 +24,7 @@ export function dayLabel(date: Date, now: Date, l10n: AppLocalizations, locale: 
   // Day 0 of a month is the last day of the one before (and of the year before in January).
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (sameDay(date, yesterday)) return l10n.yesterday;
-  const names = locale === 'en' ? monthNames.en : monthNames.ar;
-  return `${names[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return `${monthNames(locale)[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
 /** One chat message as the conversation shows it. */

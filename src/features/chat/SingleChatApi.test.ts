@@ -94,6 +94,7 @@ describe('a conversation between a teacher and a student', () => {
   it('leaves out a record that is not a message and keeps the others', async () => {
     const student = await chatUser('student@demo.school', '6');
     await setStored(`Chat/persons/${uids.student}/${uids.teacher}_5`, { chat_title: 'k1' });
+    await setStored('Chat/members/k1', { [uids.student]: true, [uids.teacher]: true });
     await setStored('Chat/single/k1/messages', {
       a: { message: 'one', sender: uids.teacher, receiver: uids.student, timeStamp: 1, read: true },
       b: { message: 7, sender: uids.teacher },
@@ -130,6 +131,7 @@ describe('the conversation list', () => {
       m5: message(s, t, false),
     });
     await setStored('Chat/single/k4/messages', { m1: message(uids.secondStudent, s, false) });
+    await setStored('Chat/members', { k1: { [s]: true, [t]: true }, k4: { [s]: true, [uids.secondStudent]: true } });
     const friends = await student.api.getChats();
     expect(friends?.map((f) => [f.Id, f.TypeId, f.unreadCount, f.Name])).toEqual([
       [t, 5, 2, 'Mona Hassan'],

@@ -3,6 +3,8 @@ export const BANNED_NODE = 'Panned Chat Students';
 
 export const entryPath = (owner: string, peerId: string, peerType: number | string): string => `Chat/persons/${owner}/${peerId}_${peerType}`;
 export const messagePath = (chatKey: string, messageKey: string): string => `Chat/single/${chatKey}/messages/${messageKey}`;
+/** A conversation's members, where the database rules look up who may read and write it. */
+export const memberPath = (chatKey: string, uid: string): string => `Chat/members/${chatKey}/${uid}`;
 
 /**
  * The partner an entry's name holds: the first segment before "_" the id, the last segment the

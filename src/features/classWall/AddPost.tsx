@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { hasClassLists } from '../../core/classes/TeacherClassesApi';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
+import { isolate } from '../../core/l10n/bidi';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useWatch } from '../../core/state/Provider';
 import { Assets, assetUrl } from '../../core/ui/assets';
@@ -31,7 +32,7 @@ function AttachmentLine({ text, onRemove, testId }: { text: string; onRemove: ()
       <Typography dir="auto" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', fontSize: 14 }}>
         {text}
       </Typography>
-      <IconButton aria-label={`${l10n.delete} ${text}`} onClick={onRemove} sx={{ p: 0.5 }}>
+      <IconButton aria-label={`${l10n.delete} ${isolate(text)}`} onClick={onRemove} sx={{ p: 0.5 }}>
         <Box component="img" src={assetUrl(Assets.icons.delete)} alt="" sx={{ width: 22, height: 22 }} />
       </IconButton>
     </Box>

@@ -2,6 +2,7 @@ import { TeacherClassesApi, type ClassLists, type NoClassLists } from '../../cor
 import { StudentDataBase } from '../../core/database/StudentDataBase';
 import { TeacherDataBase } from '../../core/database/TeacherDataBase';
 import { DateTime } from '../../core/json/DateTime';
+import { monthNames } from '../../core/l10n/dateText';
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { LoginApi } from '../../core/login/LoginApi';
 import { Course } from '../../core/models/Course';
@@ -19,11 +20,6 @@ import type { TeacherClassWall } from './models/TeacherClassWall';
 
 /** The device's current local date-time; tests hand in their own. */
 export type Clock = () => DateTime;
-
-const monthNames = {
-  en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
-  ar: ['يناير', 'فبراير', 'مارس', 'ابريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
-} as const;
 
 const DAY_MS = 86_400_000;
 
@@ -189,7 +185,7 @@ export class ClassWallProvider extends ChangeNotifier {
 
   /** Groups the loaded posts, newest first, under "Today", "Yesterday" or the server's date text. */
   addToMap(localizations: AppLocalizations): void {
-    const months = Prefs.instance.getString('locale') === 'en' ? monthNames.en : monthNames.ar;
+    const months = monthNames(Prefs.instance.getString('locale'));
     const now = this.clock().toLocal();
     const today = dayText(now, months);
     const yesterday = dayText(DateTime.fromDate(new Date(now.epochMs - DAY_MS)), months);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { ServerText } from '../../components/text/ServerText';
 import { appColour } from '../../core/ui/appTheme';
 import { openServerLink } from '../../components/web/openServerLink';
 
@@ -12,8 +13,8 @@ export function DownloadLinks({ name, link }: { name: string; link: string }): R
 export function LinkText({ name, testId, onTap }: { name: string; testId: string; onTap: () => void }): ReactNode {
   return (
     <ButtonBase data-testid={testId} onClick={onTap} sx={{ display: 'flex', justifyContent: 'flex-start', textAlign: 'start', py: 0.5, maxWidth: '100%' }}>
-      <Typography dir="auto" sx={{ color: appColour('linkText'), textDecoration: 'underline', fontSize: 14, overflowWrap: 'anywhere' }}>
-        {name}
+      <Typography sx={{ color: appColour('linkText'), textDecoration: 'underline', fontSize: 14, overflowWrap: 'anywhere' }}>
+        <ServerText>{name}</ServerText>
       </Typography>
     </ButtonBase>
   );

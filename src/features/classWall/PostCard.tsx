@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import { ServerText } from '../../components/text/ServerText';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { Assets, assetUrl } from '../../core/ui/assets';
@@ -53,11 +54,11 @@ export function PostCard({ post, title, subtitle, onDelete }: PostCardProps): Re
           <CourseIcon url={post.imageURL} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography data-testid="post-title" dir="auto" sx={{ fontWeight: 700, fontSize: 16, color: appColour('heading') }}>
-            {title}
+          <Typography data-testid="post-title" sx={{ fontWeight: 700, fontSize: 16, color: appColour('heading') }}>
+            <ServerText>{title}</ServerText>
           </Typography>
-          <Typography data-testid="post-subtitle" dir="auto" sx={{ fontSize: 12, color: appColour('secondaryText') }}>
-            {subtitle}
+          <Typography data-testid="post-subtitle" sx={{ fontSize: 12, color: appColour('secondaryText') }}>
+            <ServerText>{subtitle}</ServerText>
           </Typography>
           {post.postBody && (
             <Typography data-testid="post-body" dir="auto" sx={{ mt: 1, fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>

@@ -17,15 +17,21 @@ import { Loading } from './StudentClassWall';
 import { TopNavBar } from './TopNavBar';
 import { WallFrame } from './WallFrame';
 
-/** A teacher without posts: pull down to reload, or create the first one. */
-function TeacherEmpty(): ReactNode {
+/** Opens the new post page; a saved post reloads the wall, so it shows at its top at once. */
+function useNewPost(): () => Promise<void> {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const provider = useWatch(ClassWallProvider);
-  const createNew = async (): Promise<void> => {
-    // From here a new post reloads the wall.
-    if ((await navigator.open('NewClassWall')) === true) void provider.getPosts(l10n);
+  return async () => {
+    if ((await navigator.open('NewClassWall')) === true) await provider.getPosts(l10n);
   };
+}
+
+/** A teacher without posts: pull down to reload, or create the first one. */
+function TeacherEmpty(): ReactNode {
+  const l10n = useAppLocalizations();
+  const provider = useWatch(ClassWallProvider);
+  const createNew = useNewPost();
   return (
     <RefreshLoadList testId="teacher-empty-list" indicatorColour="app.classWallAccent" onRefresh={() => provider.getPosts(l10n)}>
       <Box data-testid="teacher-empty" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', py: 4, gap: 2 }}>
@@ -80,13 +86,8 @@ function PostList(): ReactNode {
 /** The teacher's own posts by day, with delete and "+". */
 export function TeacherClassWallScreen(): ReactNode {
   const l10n = useAppLocalizations();
-  const navigator = useNavigator();
   const provider = useWatch(ClassWallProvider);
-  // From "+" a new post shows only after the next pull-down: the wall is only redrawn.
-  const add = async (): Promise<void> => {
-    await navigator.open('NewClassWall');
-    provider.notifyListeners();
-  };
+  const add = useNewPost();
   return (
     <WallFrame testId="teacher-class-wall">
       <TopNavBar />

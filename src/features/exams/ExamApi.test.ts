@@ -149,6 +149,19 @@ describe('downloading an exam', () => {
     expect(ExamModel.fromBox(await boxEntry('501'), en).Title).toBe('Fractions test');
   });
 
+  it("downloads again on another device once the demo tool reset that account's downloads, its submitted exams kept", async () => {
+    await signInAs('student@demo.school');
+    expect(await new ExamApi().downloadExam(await available('501'))).toBe(true);
+    expect(await new ExamApi().downloadPermission('501')).toBe('refused');
+    const submittedBefore = (await new ExamApi().getFinishedExams(0, en))?.length;
+    expect(submittedBefore).toBeGreaterThan(0);
+
+    expect(await backend('/__test/exams/downloads/reset', { email: 'Student@demo.school' })).toMatchObject({ uid: STUDENT, cleared: 1 });
+    expect(await new ExamApi().downloadPermission('501')).toBe('allowed');
+    expect((await new ExamApi().getFinishedExams(0, en))?.length).toBe(submittedBefore);
+    await expect(backend('/__test/exams/downloads/reset', { email: 'nobody@demo.school' })).rejects.toThrow(/400/);
+  });
+
   it.each([
     ['the confirmation fails', { step: 'confirm' }, false],
     ['the confirmation is not a record id', { step: 'confirm', mode: 'answer', data: true }, false],

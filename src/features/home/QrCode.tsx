@@ -4,22 +4,16 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { toBlob } from 'html-to-image';
-import { QRCodeSVG } from 'qrcode.react';
 import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import type { Profile } from '../../core/models/Profile';
 import { useNavigator, useRoute } from '../../core/navigation/NavigatorView';
-import { settings } from '../../core/settings';
 import { StaticMethods } from '../../core/ui/StaticMethods';
 import { BackArrow } from '../../components/ScreenFrames';
+import { StudentQrCode } from '../../components/StudentQrCode';
 import { platform } from '../../platform/platform';
 import { appColour, colourOf } from '../../core/ui/appTheme';
 import { useTheme } from '@mui/material/styles';
-
-/** The address the school's QR readers open for a student. */
-export function studentDataUrl(studentId: string): string {
-  return `${settings.serverBaseUrl}/Students/GetStudentData/${studentId}`;
-}
 
 function ShareIcon(): ReactNode {
   return (
@@ -75,16 +69,14 @@ export function QrCode({ profile }: { profile: Profile }): ReactNode {
         </Typography>
       </Box>
       <Box sx={{ px: 8, py: 4, display: 'grid', placeItems: 'center' }}>
-        <Box data-testid="qr-code" sx={{ width: 1, maxWidth: 320, aspectRatio: '1', p: 1.5, boxSizing: 'border-box', bgcolor: appColour('surface'), '& svg': { width: 1, height: 1, display: 'block' } }}>
-          <QRCodeSVG value={studentDataUrl(profile.studentID ?? '')} />
-        </Box>
+        <StudentQrCode studentId={profile.studentID ?? ''} />
       </Box>
       <Box sx={{ mx: 2, mb: 4, bgcolor: appColour('surface'), borderRadius: '16px', p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
             {localText(l10n, 'Student info', 'بيانات الطالب')}
           </Typography>
-          <IconButton aria-label={localText(l10n, 'Share', 'مشاركة')} data-testid="qr-share" onClick={() => void share()} sx={{ color: appColour('darkBlue') }}>
+          <IconButton aria-label={l10n.a11yShare} data-testid="qr-share" onClick={() => void share()} sx={{ color: appColour('darkBlue') }}>
             <ShareIcon />
           </IconButton>
         </Box>

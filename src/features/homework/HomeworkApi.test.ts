@@ -52,8 +52,11 @@ describe('the lists', () => {
 
   it("serve a parent the chosen child's list, and nothing for a child not theirs", async () => {
     await signIn('parent@demo.school');
+    // Each child has the homework of their own class.
+    expect(titles(await new HomeworkApi().getHomeWorkPage(0, 2, 4))).toEqual(['Animal fact poster']);
     await Prefs.instance.setString('selectedChild', 'stu-202');
-    expect(titles(await new HomeworkApi().getHomeWorkPage(0, 2, 4))).toEqual(['Project submitted']);
+    expect(titles(await new HomeworkApi().getHomeWorkPage(0, 2, 4))).toEqual(['قاموسي المصوّر']);
+    expect(titles(await new HomeworkApi().getHomeWorkPage(0, 1, 1))).toEqual(['كتابة حرف الباء', 'Words that rhyme', 'Capital letters']);
     await Prefs.instance.setString('selectedChild', 'stu-301');
     expect(await new HomeworkApi().getHomeWorkPage(0, 1, 1)).toBeNull();
   });
@@ -63,7 +66,9 @@ describe('the lists', () => {
     const submitted = await new HomeworkApi().getHomeWorkPage(0, 2, 1);
     // Homework handed in on paper waits for its mark with the answered ones.
     expect(titles(submitted)).toEqual(['Submitted homework', 'Handed homework']);
-    expect(submitted?.[0]?.students.map((s) => s.id)).toEqual(['uid-student-1', 'stu-201', 'stu-202']);
+    expect(submitted?.[0]?.students.map((s) => s.id)).toEqual(['uid-student-1', 'uid-student-2', 'stu-301']);
+    // The school server names the teacher who made it.
+    expect(submitted?.[0]?.createdBy).toBe('Mona Hassan');
     await signIn('teacher.parent@demo.school');
     await Prefs.instance.setString('SELECTED_TYPE', '5');
     expect(await new HomeworkApi().getHomeWorkPage(0, 1, 1)).toEqual([]);

@@ -10,6 +10,7 @@ import { useChangeNotifier } from '../../core/state/useChangeNotifier';
 import { appColour } from '../../core/ui/appTheme';
 import { AnswerSubmission } from './AnswerSubmission';
 import { GreyBox, Heading } from './detailParts';
+import { ServerText } from '../../components/text/ServerText';
 import { DownloadLinks } from './DownloadLinks';
 import { HandedChip } from './HandedChip';
 import { HomeWorkPageProvider } from './HomeWorkPageProvider';
@@ -42,8 +43,12 @@ function HomeWork({ provider }: { provider: HomeWorkPageProvider }): ReactNode {
   }
   return (
     <Box data-testid="homework-detail">
-      <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{homework.name ?? ''}</Typography>
-      <Typography sx={{ fontSize: 12 }}>{homework.date ?? ''}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 16 }}>
+        <ServerText>{homework.name}</ServerText>
+      </Typography>
+      <Typography sx={{ fontSize: 12 }}>
+        <ServerText ltr>{homework.date}</ServerText>
+      </Typography>
       {detail.isHanded === true && <HandedChip centred />}
       {detail.content !== null && (
         <>

@@ -1,40 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import { RefreshLoadList } from '../../components/lists/RefreshLoadList';
+import { StatusTab } from '../../components/StatusTab';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { UserType } from '../../core/models/UserType';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useWatchHomeworkTab } from './homeworkTabContext';
-import { appColour, colourOf } from '../../core/ui/appTheme';
+import { appColour } from '../../core/ui/appTheme';
 import { HomeworkListPage, statusPages } from './HomeworkListPage';
 import { useHomeworkKind } from './useHomeworkKind';
-
-function StatusTab({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }): ReactNode {
-  return (
-    <ButtonBase
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      sx={{ flex: 1, flexDirection: 'column', pt: 1.5 }}
-    >
-      <Box component="span" sx={{ fontFamily: 'Bookman-os-bold, serif', fontSize: 13, fontWeight: 700, color: selected ? appColour('tabActive') : appColour('statusTabLabel'), pb: 1 }}>
-        {label}
-      </Box>
-      <Box
-        component="span"
-        sx={(theme) => ({
-          alignSelf: 'stretch',
-          height: '1px',
-          background: selected
-            ? `linear-gradient(to right, ${colourOf(theme, 'statusTabFrom')}, ${colourOf(theme, 'statusTabTo')})`
-            : colourOf(theme, 'statusTabLine'),
-        })}
-      />
-    </ButtonBase>
-  );
-}
 
 /** The three status tabs of the homework tab, over one list that refreshes and loads more. */
 export function NavBar(): ReactNode {

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { ServerText } from '../../components/text/ServerText';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { isRtl, useLanguage } from '../../core/l10n/locale';
 import { useNavigator } from '../../core/navigation/NavigatorView';
@@ -60,7 +61,9 @@ export function PendingHomeworkTile({ homework }: { homework: HomeworkModel }): 
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 14, color: appColour('black') }}>{homework.name ?? ''}</Typography>
+          <Typography sx={{ fontSize: 14, color: appColour('black') }}>
+            <ServerText>{homework.name}</ServerText>
+          </Typography>
           <Typography sx={{ fontSize: 14, color: appColour('black'), opacity: 0.5 }}>{topicLine(homework)}</Typography>
         </Box>
         <IconButton
@@ -80,11 +83,15 @@ export function PendingHomeworkTile({ homework }: { homework: HomeworkModel }): 
       <Box sx={{ display: 'flex', alignItems: 'center', color: appColour('darkNavy') }}>
         <Box sx={{ flex: 30, textAlign: 'center', minWidth: 0 }}>
           <Typography sx={{ fontSize: 12 }}>{l10n.date}</Typography>
-          <Typography sx={{ fontSize: 12 }}>{homework.date ?? ''}</Typography>
+          <Typography sx={{ fontSize: 12 }}>
+            <ServerText ltr>{homework.date}</ServerText>
+          </Typography>
         </Box>
         <Box sx={{ flex: 35, textAlign: 'center', minWidth: 0 }}>
           <Typography sx={{ fontSize: 12 }}>{l10n.createdBy}</Typography>
-          <Typography sx={{ fontSize: 16 }}>{homework.createdBy ?? ''}</Typography>
+          <Typography sx={{ fontSize: 16 }}>
+            <ServerText>{homework.createdBy}</ServerText>
+          </Typography>
         </Box>
         <ButtonBase
           data-testid="pending-homework-assign"

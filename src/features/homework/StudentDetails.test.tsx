@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DEMO_PASSWORD, renderScreens, withTestBackend } from '../../test/harness';
 import { backendJson, signedOutDeviceEachTest } from '../../test/testSignIn';
 import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
+import { isolate } from '../../core/l10n/bidi';
 import { LoginRepo } from '../../core/login/LoginRepo';
 import { Type } from '../../core/models/Type';
 import { navigation } from '../../core/navigation/navigation';
@@ -60,7 +61,7 @@ describe("the student's answer form", () => {
     expect(screen.getByTestId('answer-text')).toHaveValue('Forty-two');
     expect(rows()).toEqual(['gone.txt', 'notes.txt', 'https://example.org/work']);
 
-    fireEvent.click(screen.getByRole('button', { name: `${en.delete} gone.txt` }));
+    fireEvent.click(screen.getByRole('button', { name: `${en.delete} ${isolate('gone.txt')}` }));
     fireEvent.click(screen.getByRole('button', { name: en.send }));
     await waitFor(() => expect(provider.sent).toBe(true));
     const forms = (await backendJson('/__test/homework/forms?uid=uid-student-1')).forms as Array<Record<string, string[]>>;
@@ -76,7 +77,7 @@ describe("the student's answer form", () => {
     const { provider } = await open(await item(2, 'Submitted homework'));
     expect(screen.getByTestId('answer-text')).toHaveValue('My answer');
     expect(rows()).toEqual(['answer.pdf']);
-    fireEvent.click(screen.getByRole('button', { name: `${en.delete} answer.pdf` }));
+    fireEvent.click(screen.getByRole('button', { name: `${en.delete} ${isolate('answer.pdf')}` }));
     fireEvent.click(screen.getByRole('button', { name: en.editSubmission }));
     await waitFor(() => expect(provider.sent).toBe(true));
     const [form] = (await backendJson('/__test/homework/forms?uid=uid-student-1')).forms as Array<Record<string, string[]>>;

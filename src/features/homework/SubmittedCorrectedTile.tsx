@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { ServerText } from '../../components/text/ServerText';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { appColour } from '../../core/ui/appTheme';
@@ -15,7 +16,9 @@ function Column({ label, value }: { label?: string; value: string }): ReactNode 
   return (
     <Box sx={{ flex: 1, textAlign: 'center', color: appColour('darkNavy'), fontSize: 12, minWidth: 0 }}>
       {label !== undefined && <Typography sx={{ fontSize: 12 }}>{label}</Typography>}
-      <Typography sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Typography sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>
+        <ServerText>{value}</ServerText>
+      </Typography>
     </Box>
   );
 }
@@ -28,7 +31,9 @@ export function SubmittedCorrectedTile({ homework, status }: { homework: Homewor
     <Box data-testid="submitted-corrected-tile" sx={{ bgcolor: appColour('homeworkTile'), borderRadius: '16px', mx: 2, my: 0.5, px: 2, py: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 14 }}>{homework.name ?? ''}</Typography>
+          <Typography sx={{ fontSize: 14 }}>
+            <ServerText>{homework.name}</ServerText>
+          </Typography>
           <Typography sx={{ fontSize: 14, opacity: 0.5 }}>{topicLine(homework)}</Typography>
         </Box>
         <ButtonBase

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { ServerText } from '../../components/text/ServerText';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { assetUrl } from '../../core/ui/assets';
@@ -18,7 +19,11 @@ function Column({ label, value, alert = false }: { label?: string; value?: strin
   return (
     <Box sx={{ flex: 1, textAlign: 'center', minWidth: 0, fontSize: 12 }}>
       {label !== undefined && <Typography sx={{ fontSize: 12, color: alert ? appColour('alertRed') : undefined, fontWeight: alert ? 700 : 400 }}>{label}</Typography>}
-      {value !== undefined && <Typography sx={{ fontSize: 12 }}>{value}</Typography>}
+      {value !== undefined && (
+        <Typography sx={{ fontSize: 12 }}>
+          <ServerText ltr>{value}</ServerText>
+        </Typography>
+      )}
     </Box>
   );
 }
@@ -65,7 +70,9 @@ export function TeacherDetails({ provider, detail }: { provider: HomeWorkPagePro
       {detail.assignedClasses.map((row, i) => (
         <Box key={`${row.sWorCWId ?? ''}-${i}`} data-testid="assigned-class-card" sx={{ bgcolor: kind.doneColor, borderRadius: '12px', p: 1.5, mt: 1.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography sx={{ flex: 1, fontWeight: 700, minWidth: 0 }}>{row.name ?? ''}</Typography>
+            <Typography sx={{ flex: 1, fontWeight: 700, minWidth: 0 }}>
+              <ServerText>{row.name}</ServerText>
+            </Typography>
             <IconButton aria-label={l10n.sureDelete} data-testid="assigned-class-remove" onClick={() => remove(row)} sx={{ p: 0.5 }}>
               {kind.deleteIcon && <Box component="img" src={assetUrl(kind.deleteIcon)} alt="" sx={{ width: 24, height: 32, objectFit: 'contain' }} />}
             </IconButton>

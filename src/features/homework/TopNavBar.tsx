@@ -7,6 +7,8 @@ import { useNavigator } from '../../core/navigation/NavigatorView';
 import { assetUrl } from '../../core/ui/assets';
 import { appColour } from '../../core/ui/appTheme';
 import { BackArrow } from '../../components/ScreenFrames';
+import { assetFonts } from '../../components/fonts/assetFonts';
+import { ServerText } from '../../components/text/ServerText';
 import { useHomeworkKind } from './useHomeworkKind';
 
 /** The homework screens' header: the kind's band, title and logo. `onBack` replaces the back button's plain close. */
@@ -34,12 +36,12 @@ export function TopNavBar({ backButton, subtitle, onBack }: { backButton?: unkno
             <BackArrow />
           </IconButton>
         )}
-        <Typography component="h1" sx={{ fontFamily: 'Bookman-os-bold, serif', fontWeight: 700, fontSize: 20, color: 'inherit', mt: withBack ? 0 : 4 }}>
+        <Typography component="h1" sx={{ ...assetFonts.bookmanBold, fontSize: 20, color: 'inherit', mt: withBack ? 0 : 4 }}>
           {kind.title}
         </Typography>
         {subtitle != null && (
           <Typography data-testid="homework-top-subtitle" sx={{ position: 'absolute', bottom: 20, insetInlineStart: 20, fontSize: 12, color: 'inherit' }}>
-            {subtitle}
+            <ServerText>{subtitle}</ServerText>
           </Typography>
         )}
       </Box>

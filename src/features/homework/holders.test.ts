@@ -71,7 +71,7 @@ describe('the tab lists', () => {
     await tab.updatePending();
     await Prefs.instance.setString('selectedChild', 'stu-301');
     await tab.getPendingHomework();
-    expect([tab.pending.data?.length, tab.pending.failed, tab.pendingPage]).toEqual([13, true, 2]);
+    expect([tab.pending.data?.length, tab.pending.failed, tab.pendingPage]).toEqual([12, true, 2]);
     tab.dispose();
   });
 

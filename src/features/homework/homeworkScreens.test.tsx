@@ -101,7 +101,7 @@ function showPage(homework: HomeworkModel) {
 
 describe('the answer area of the homework page', () => {
   it("shows a parent the child's corrected answer read-only while parents may not answer, and the form once they may", async () => {
-    const homework = await listItem('parent@demo.school', 3, 'Corrected homework');
+    const homework = await listItem('parent@demo.school', 3, 'Division practice sheet');
     const { unmount } = showPage(homework);
     const view = await screen.findByTestId('parent-no-submission');
     expect(view).toHaveTextContent('Text Answer');

@@ -31,7 +31,7 @@ export function BlockedPage(): ReactNode {
         <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ flex: 2, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', px: 3, pt: 3, pb: 2 }}>
             <Typography sx={{ fontSize: 20, fontWeight: 500, textAlign: 'center', whiteSpace: 'pre-line', color: loginColours.heading }}>
-              {textOf(catalogue, 'blocked')}
+              {catalogue.blocked}
             </Typography>
           </Box>
           <Box sx={{ flex: 7, display: 'flex', alignItems: 'flex-start', justifyContent: 'center', pt: 2 }}>

@@ -20,10 +20,6 @@ export const loginTexts = {
   forgotHeading: { en: 'Forgot Password', ar: 'نسيت كلمة السر' },
   enterYourEmail: { en: 'Enter your email', ar: 'أدخل بريدك الإلكتروني' },
   backToLogin: { en: '<< Back To Login', ar: '<< العودة لتسجيل الدخول' },
-  blocked: {
-    en: 'Your account has been blocked temporarily due to multiple failed login attempts\nPlease wait for a little while then try again',
-    ar: 'لقد تم تعطيل حسابك مؤقتاً نظراً لعدة محاولات دخول خاطئة\nبرجاء الإنتظار قليلاً ثم إعادة المحاولة',
-  },
   showPassword: { en: 'Show password', ar: 'إظهار كلمة السر' },
   hidePassword: { en: 'Hide password', ar: 'إخفاء كلمة السر' },
   back: { en: 'Back', ar: 'رجوع' },

@@ -1,53 +1,67 @@
 import { useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
-import { isRtl, useLanguage } from '../../core/l10n/locale';
+import { roleOf, type Role } from '../../core/models/UserType';
 import { useNavigator } from '../../core/navigation/NavigatorView';
-import { TabPageFrame } from '../../components/ScreenFrames';
-import { logout } from './logout';
-import { appColour, appSize, sizeOf } from '../../core/ui/appTheme';
+import { appVersion } from '../../core/settings';
+import { Provide, useWatch } from '../../core/state/Provider';
+import { useChangeNotifier } from '../../core/state/useChangeNotifier';
+import { Assets, assetUrl } from '../../core/ui/assets';
+import { LightButton } from '../../components/buttons/LightButton';
+import { showLogoutAlert } from './LogoutAlert';
+import { MenuProvider } from './MenuProvider';
+import { Pages } from './Pages';
+import { PersonalInformation } from './PersonalInformation';
+import styles from './menu.module.css';
 
-function LogoutIcon(): ReactNode {
-  const rtl = isRtl(useLanguage());
+/** A role's header above its grid; the grid takes the rest of the height and scrolls. */
+function RoleMenu({ role }: { role: Role }): ReactNode {
+  // The owner's settings can ask for the grid anew.
+  const [build, setBuild] = useState(0);
   return (
-    // Inline style: the right-to-left style cache does not flip transforms.
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: rtl ? 'scaleX(-1)' : undefined }}>
-      <path fill="currentColor" d="M10.09 15.59 11.5 17l5-5-5-5-1.41 1.41L12.67 11H3v2h9.67l-2.58 2.59zM19 3H5a2 2 0 0 0-2 2v4h2V5h14v14H5v-4H3v4a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z" />
-    </svg>
+    <div className={styles.roleMenu}>
+      <PersonalInformation role={role} />
+      <div className={styles.gridScroll}>
+        <Pages key={build} role={role} onRebuild={() => setBuild((n) => n + 1)} />
+      </div>
+    </div>
   );
 }
 
-/** The Menu tab (the last tab of every bar), on the dark blue background. */
-export function MenuOption(): ReactNode {
+/** Left to right in both languages, as a version text reads. */
+function VersionLine(): ReactNode {
+  return (
+    <div dir="ltr" data-testid="menu-version" className={styles.version}>
+      <img src={assetUrl(Assets.icons.upToDate)} alt="" className={styles.versionMark} />
+      <span>
+        Version <b>{appVersion}</b>
+      </span>
+    </div>
+  );
+}
+
+/** The menu page: the role menu chosen by `SELECTED_TYPE`, the version and the logout. */
+function Home(): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const [leaving, setLeaving] = useState(false);
+  const { userType } = useWatch(MenuProvider);
   return (
-    <TabPageFrame title={l10n.menu} testId="page-MenuOption" onDark>
-      <Button
-        data-testid="logout-button"
-        variant="contained"
-        disableElevation
-        disabled={leaving}
-        startIcon={<LogoutIcon />}
-        onClick={() => {
-          setLeaving(true);
-          void logout(navigator);
-        }}
-        sx={{
-          mt: 3,
-          px: 3,
-          height: appSize('formButtonHeight'),
-          borderRadius: (theme) => `${sizeOf(theme, 'formButtonHeight') / 2}px`,
-          bgcolor: appColour('surface'),
-          color: appColour('alertRed'),
-          fontWeight: 700,
-          fontSize: 16,
-          '&:hover': { bgcolor: appColour('surfacePressed') },
-        }}
-      >
-        {l10n.logout}
-      </Button>
-    </TabPageFrame>
+    <div data-testid="page-MenuOption" className={styles.page}>
+      <RoleMenu role={roleOf(userType)} />
+      <VersionLine />
+      <div className={styles.logout}>
+        <LightButton label={l10n.logout} testId="logout-button" onPressed={() => void showLogoutAlert(navigator)} />
+      </div>
+      <div className={styles.barSpace} />
+    </div>
+  );
+}
+
+/** The Menu tab (the last tab of every bar), on the dark blue the home page gives it. A new holder each time it is shown. */
+export function MenuOption(): ReactNode {
+  const provider = useChangeNotifier(() => new MenuProvider());
+  return (
+    <Provide value={provider}>
+      <Home />
+    </Provide>
   );
 }

@@ -156,19 +156,22 @@ describe('RestDatabaseAdapter rules', () => {
     const db = database(student);
     const place = `New Error calls/5-3-2024/-api-x/${student.currentUser()?.uid ?? ''}`;
     const record = db.ref(place).push();
-    await record.set({ message: 'boom', at: { '.sv': 'timestamp' } });
+    await record.set({ version: '1.0.0', time: '9:5:3', response: 'boom' });
     const stored = (await db.ref(`${place}/${record.key}`).get()).value as Record<string, unknown>;
-    expect(stored.message).toBe('boom');
-    expect(typeof stored.at).toBe('number');
-    expect(await codeOf(record.set({ message: 'changed' }))).toBe('permission-denied');
-    expect(await codeOf(record.child('message').set('changed'))).toBe('permission-denied');
+    expect(stored.response).toBe('boom');
+    expect(await codeOf(record.set({ response: 'changed' }))).toBe('permission-denied');
+    expect(await codeOf(record.child('response').set('changed'))).toBe('permission-denied');
     expect(await codeOf(record.update({ extra: 1 }))).toBe('permission-denied');
     expect(await codeOf(database(teacher).ref(`${place}/${record.key}`).remove())).toBe('permission-denied');
-    expect(await codeOf(database(teacher).ref(place).push().set({ message: 'not mine' }))).toBe('permission-denied');
-    expect(await codeOf(database(null).ref(place).push().set({ message: 'anonymous' }))).toBe('permission-denied');
+    expect(await codeOf(database(teacher).ref(place).push().set({ response: 'not mine' }))).toBe('permission-denied');
+    expect(await codeOf(database(null).ref(place).push().set({ response: 'anonymous' }))).toBe('permission-denied');
     // Another user reads none of them.
     expect(await codeOf(database(teacher).ref(place).get())).toBe('permission-denied');
-    expect(await peek(`${place}/${record.key}/message`)).toBe('boom');
+    expect(await peek(`${place}/${record.key}/response`)).toBe('boom');
+    // Server values pass through as the server resolves them.
+    const stamped = area();
+    await db.ref(stamped).set({ at: { '.sv': 'timestamp' } });
+    expect(typeof (await peek(`${stamped}/at`))).toBe('number');
   });
 });
 

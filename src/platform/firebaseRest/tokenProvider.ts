@@ -17,3 +17,15 @@ export function idTokenProvider(auth: AuthPort): IdTokenProvider {
     }
   };
 }
+
+/** What the local push service's adapter needs of the sign-in: the ID token, and word of each sign-in. */
+export function signInOf(auth: AuthPort): { getIdToken: () => Promise<string | null>; onSignIn: (listener: () => void) => () => void } {
+  const provider = idTokenProvider(auth);
+  return {
+    getIdToken: () => provider(false),
+    onSignIn: (listener) =>
+      auth.onAuthStateChanged((user) => {
+        if (user) listener();
+      }),
+  };
+}

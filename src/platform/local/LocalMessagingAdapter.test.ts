@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { testBackendUrl, withTestBackend } from '../../test/harness';
+import { DEMO_PASSWORD, testBackendUrl, withTestBackend } from '../../test/harness';
 import { configFromEnv } from '../../../local-backend/src/config';
 import type { PushMessage } from '../MessagingPort';
 import { openDeviceDb } from '../indexedDb/deviceDb';
@@ -13,12 +13,22 @@ const serverKey = configFromEnv({}).pushServerKey;
 let adapters: LocalMessagingAdapter[] = [];
 let errors: Error[] = [];
 
+/** A signed-in user's ID token: the push service issues new device tokens to signed-in users only. */
+let idToken: Promise<string> | null = null;
+const signedIn = (): Promise<string> =>
+  (idToken ??= fetch(`${backendUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'student@demo.school', password: DEMO_PASSWORD, returnSecureToken: true }),
+  }).then(async (response) => ((await response.json()) as { idToken: string }).idToken));
+
 function makeAdapter(options: Partial<LocalMessagingOptions> = {}): LocalMessagingAdapter {
   const adapter = new LocalMessagingAdapter({
     localPushUrl: backendUrl,
     dbName: `device-${crypto.randomUUID()}`,
     onError: (error) => errors.push(error),
     retryDelayMs: { first: 20, max: 100 },
+    getIdToken: signedIn,
     ...options,
   });
   adapters.push(adapter);

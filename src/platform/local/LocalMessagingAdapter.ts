@@ -31,6 +31,10 @@ export interface LocalMessagingOptions {
   onError?: (error: Error) => void;
   /** First and longest wait before reconnecting the stream. */
   retryDelayMs?: { first: number; max: number };
+  /** The signed-in user's ID token (null signed out): the backend issues a new device token to a signed-in user only. */
+  getIdToken?: () => Promise<string | null>;
+  /** Calls `listener` at each sign-in (and at once when signed in); answers the unsubscription. */
+  onSignIn?: (listener: () => void) => () => void;
 }
 
 const TOKEN_RECORD = 'localPushToken';
@@ -93,6 +97,8 @@ export class LocalMessagingAdapter implements MessagingPort {
 
   private token: Promise<string | null> | null = null;
   private streaming = false;
+  private readonly getIdToken: () => Promise<string | null>;
+  private readonly onSignIn: LocalMessagingOptions['onSignIn'];
   private readonly abort = new AbortController();
 
   constructor(options: LocalMessagingOptions) {
@@ -102,6 +108,8 @@ export class LocalMessagingAdapter implements MessagingPort {
     this.reportError = options.onError ?? ((error) => console.warn(`Local push: ${error.message}`));
     this.background = new BackgroundWorkerLink(this.reportError, options.createWorker);
     this.retry = options.retryDelayMs ?? { first: 500, max: 30_000 };
+    this.getIdToken = options.getIdToken ?? (async () => null);
+    this.onSignIn = options.onSignIn;
   }
 
   async requestPermission(): Promise<boolean> {
@@ -170,27 +178,74 @@ export class LocalMessagingAdapter implements MessagingPort {
   /** The token in use; with `stale`, replaces that one (the backend no longer knows it). */
   private currentToken(stale?: string): Promise<string | null> {
     if (!this.token || stale !== undefined) {
-      const pending: Promise<string | null> = this.registerDevice(stale).catch((error: unknown) => {
-        if (!this.abort.signal.aborted) this.report(error);
-        if (this.token === pending) this.token = null;
-        return null;
-      });
+      const pending: Promise<string | null> = this.registerDevice(stale).then(
+        (token) => {
+          if (token === null && this.token === pending) this.token = null;
+          return token;
+        },
+        (error: unknown) => {
+          if (!this.abort.signal.aborted) this.report(error);
+          if (this.token === pending) this.token = null;
+          return null;
+        },
+      );
       this.token = pending;
     }
     return this.token;
   }
 
-  /** The token remembered for this backend, confirmed by it (or replaced when it no longer knows it). */
-  private async registerDevice(stale?: string): Promise<string> {
+  /** Settles at the next sign-in (at once when signed in), or when the adapter closes. */
+  private signedIn(): Promise<void> {
+    return new Promise((resolve) => {
+      const stops: Array<() => void> = [];
+      let done = false;
+      const settle = () => {
+        if (done) return;
+        done = true;
+        // The listener may be called before its unsubscription is known: it is ended below then.
+        stops.forEach((stop) => stop());
+        this.abort.signal.removeEventListener('abort', settle);
+        resolve();
+      };
+      this.abort.signal.addEventListener('abort', settle);
+      const stop = this.onSignIn?.(settle);
+      if (stop) {
+        if (done) stop();
+        else stops.push(stop);
+      }
+    });
+  }
+
+  /**
+   * The token remembered for this backend, confirmed by it (or replaced when it no longer knows
+   * it). The backend issues a new one to a signed-in user only: without one, this waits for the
+   * next sign-in (null at once when the adapter cannot hear of sign-ins).
+   */
+  private async registerDevice(stale?: string): Promise<string | null> {
     const db = await openDeviceDb(this.dbName);
     const saved = (await db.get('device', TOKEN_RECORD)) as Partial<TokenRecord> | undefined;
-    const previous = saved?.url === this.baseUrl && saved.token !== stale ? saved.token : undefined;
-    const response = await this.fetch(`${this.baseUrl}/push/devices`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(previous ? { token: previous } : {}),
-      signal: this.abort.signal,
-    });
+    let previous = saved?.url === this.baseUrl && saved.token !== stale ? saved.token : undefined;
+    for (;;) {
+      const idToken = await this.getIdToken().catch(() => null);
+      if (previous || idToken) {
+        const response = await this.fetch(`${this.baseUrl}/push/devices`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}) },
+          body: JSON.stringify(previous ? { token: previous } : {}),
+          signal: this.abort.signal,
+        });
+        // Unless it forgot the remembered token while nobody is signed in.
+        if (response.status !== 401 || idToken) return this.keepToken(db, response, previous);
+        await response.body?.cancel();
+        previous = undefined;
+      }
+      if (!this.onSignIn || this.abort.signal.aborted) return null;
+      await this.signedIn();
+      if (this.abort.signal.aborted) return null;
+    }
+  }
+
+  private async keepToken(db: Awaited<ReturnType<typeof openDeviceDb>>, response: Response, previous: string | undefined): Promise<string> {
     if (!response.ok) throw new Error(`the device registration failed (HTTP ${response.status})`);
     const body: unknown = await response.json().catch(() => null);
     const token = isRecord(body) ? body.token : undefined;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import PullToRefresh from 'react-simple-pull-to-refresh';
+import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { useWatch } from '../../../core/state/Provider';
 import { appColour } from '../../../core/ui/appTheme';
@@ -26,13 +27,14 @@ export function ChatHandler(): ReactNode {
 function Conversations(): ReactNode {
   const navigator = useNavigator();
   const provider = useWatch(ChatProvider);
+  const l10n = useAppLocalizations();
   if (provider.friends.length > 0) {
     return (
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <FriendsList />
         <Fab
           data-testid="new-chat-button"
-          aria-label="new chat"
+          aria-label={l10n.a11yNewChat}
           onClick={() => void navigator.open('NewChat')}
           sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16, bgcolor: appColour('darkBlue'), '&:hover': { bgcolor: appColour('darkBlue') } }}
         >

@@ -45,14 +45,14 @@ export function ChatBox({ onSent }: { onSent?: () => void }): ReactNode {
           fullWidth
           placeholder="Aa"
           value={value}
-          inputProps={{ 'data-testid': 'chat-input', 'aria-label': 'Aa' }}
+          inputProps={{ 'data-testid': 'chat-input', 'aria-label': l10n.a11yMessage }}
           onChange={(event) => {
             setValue(event.target.value);
             provider.setText(event.target.value);
           }}
         />
       </Box>
-      <IconButton data-testid="send-button" aria-label="send" onClick={() => void send()} sx={{ width: 44, height: 44, bgcolor: appColour('orange'), '&:hover': { bgcolor: appColour('orange') }, boxShadow: 'none' }}>
+      <IconButton data-testid="send-button" aria-label={l10n.send} onClick={() => void send()} sx={{ width: 44, height: 44, bgcolor: appColour('orange'), '&:hover': { bgcolor: appColour('orange') }, boxShadow: 'none' }}>
         <AssetPicture asset={Assets.chat.sendIcon} sx={{ width: 20, height: 20 }} />
       </IconButton>
     </Box>

@@ -41,7 +41,7 @@ export function AllAnsweredAlert({ holder, exits }: { holder: ExamsProvider; exi
           <ExamButton label={l10n.question} fill="orange" onClick={questions} testId="all-answered-questions" />
           {sending ? (
             <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-              <CircularProgress size={32} aria-label="sending" />
+              <CircularProgress size={32} aria-label={l10n.a11ySending} />
             </Box>
           ) : (
             <ExamButton label={l10n.submit} fill="darkBlue" onClick={submit} testId="all-answered-submit" />

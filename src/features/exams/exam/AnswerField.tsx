@@ -17,6 +17,7 @@ import { ExamButton } from './ExamButton';
 
 /** Every key press is kept: a save writes this question's answer alone, so it costs the same at each key. */
 function EssayField({ question, holder }: { question: SectionQuestion; holder: ExamsProvider }): ReactNode {
+  const l10n = useAppLocalizations();
   const [text, setText] = useState(question.essayText ?? '');
   return (
     <Box sx={{ bgcolor: appColour('surface'), borderRadius: '10px', boxShadow: 1, p: 1.5, mt: 1 }}>
@@ -26,7 +27,7 @@ function EssayField({ question, holder }: { question: SectionQuestion; holder: E
         minRows={6}
         placeholder="Text"
         value={text}
-        inputProps={{ 'data-testid': 'essay-field', 'aria-label': 'Text' }}
+        inputProps={{ 'data-testid': 'essay-field', 'aria-label': l10n.a11yAnswerText }}
         onChange={(event) => {
           setText(event.target.value);
           question.essayText = event.target.value;

@@ -41,7 +41,7 @@ export function ExamHome(): ReactNode {
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <TopNavBar showCounter={false} />
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="loading" />
+          <CircularProgress aria-label={l10n.a11yLoading} />
         </Box>
       </Box>
     );

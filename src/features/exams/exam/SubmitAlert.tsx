@@ -67,7 +67,7 @@ export function SubmitAlert({ skippedPages, pageCount, holder, exits }: SubmitAl
           <ExamButton label={l10n.cancel} fill="orange" onClick={cancel} testId="submit-alert-cancel" />
           {sending ? (
             <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-              <CircularProgress size={32} aria-label="sending" />
+              <CircularProgress size={32} aria-label={l10n.a11ySending} />
             </Box>
           ) : (
             <ExamButton label={l10n.sendAnyWay} fill="darkBlue" onClick={send} testId="send-any-way" />

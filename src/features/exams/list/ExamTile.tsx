@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { ServerText } from '../../../components/text/ServerText';
 import { localText } from '../../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { DateStrings } from '../../../core/l10n/DateStrings';
@@ -26,7 +27,9 @@ function SmallColumn({ label, value, testId }: { label: string; value: string; t
   return (
     <Box data-testid={testId} sx={{ textAlign: 'center', minWidth: 0 }}>
       <Typography sx={{ fontSize: 12, color: appColour('secondaryText') }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 600, color: appColour('darkNavy'), overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 600, color: appColour('darkNavy'), overflowWrap: 'anywhere' }}>
+        <ServerText>{value}</ServerText>
+      </Typography>
     </Box>
   );
 }
@@ -70,7 +73,7 @@ export function ExamTile(props: ExamTileProps): ReactNode {
         <CourseIcon url={icon} gradient={gradientOf(shown)} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography data-testid="exam-title" sx={{ fontWeight: 700, color: appColour('heading'), overflowWrap: 'anywhere' }}>
-            {title}
+            <ServerText>{title}</ServerText>
           </Typography>
           <Typography data-testid="exam-date" dir="ltr" sx={{ fontSize: 12, color: appColour('secondaryText'), textAlign: 'start' }}>
             {dateText(when)}

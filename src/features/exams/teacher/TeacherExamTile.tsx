@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { ServerText } from '../../../components/text/ServerText';
 import { localText } from '../../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { marksText } from '../../../core/l10n/marksText';
@@ -80,9 +81,11 @@ export function TeacherExamTile({ exam, actionLabel, avatars, onAction, onOpen }
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography data-testid="exam-title" sx={{ fontWeight: 700, color: appColour('heading'), overflowWrap: 'anywhere' }}>
-            {exam.Title ?? ''}
+            <ServerText>{exam.Title}</ServerText>
           </Typography>
-          <Typography sx={{ fontSize: 12, color: appColour('secondaryText') }}>{exam.StartDate ?? ''}</Typography>
+          <Typography sx={{ fontSize: 12, color: appColour('secondaryText') }}>
+            <ServerText ltr>{exam.StartDate}</ServerText>
+          </Typography>
         </Box>
         <Box sx={{ textAlign: 'center' }}>
           <Typography data-testid="exam-marks" sx={{ fontWeight: 700, color: appColour('confirmGreen') }}>
@@ -91,7 +94,9 @@ export function TeacherExamTile({ exam, actionLabel, avatars, onAction, onOpen }
           <Typography sx={{ fontSize: 12, color: appColour('secondaryText') }}>{l10n.marks}</Typography>
         </Box>
       </Box>
-      <Typography sx={{ textAlign: 'center', fontWeight: 700, color: appColour('darkNavy'), mt: 1 }}>{exam.Course ?? ''}</Typography>
+      <Typography sx={{ textAlign: 'center', fontWeight: 700, color: appColour('darkNavy'), mt: 1 }}>
+        <ServerText>{exam.Course}</ServerText>
+      </Typography>
       <Divider sx={{ my: 1.5, borderColor: appColour('rule') }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography data-testid="exam-duration" sx={{ fontSize: 14, color: appColour('darkNavy') }}>

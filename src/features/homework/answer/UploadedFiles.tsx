@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
+import { isolate } from '../../../core/l10n/bidi';
 import { appColour } from '../../../core/ui/appTheme';
 import { assetUrl, Assets } from '../../../core/ui/assets';
 import type { HomeWorkPageProvider } from '../HomeWorkPageProvider';
@@ -27,7 +28,7 @@ export function UploadedFiles({ provider, lastSegment = false }: UploadedFilesPr
           <ButtonBase onClick={() => openAttachment(entry)} sx={{ color: appColour('teal'), fontSize: 14, textAlign: 'start', justifyContent: 'flex-start', flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
             {lastSegment ? attachmentName(entry) : entry}
           </ButtonBase>
-          <IconButton aria-label={`${l10n.delete} ${attachmentName(entry)}`} onClick={() => provider.removeFile(i)}>
+          <IconButton aria-label={`${l10n.delete} ${isolate(attachmentName(entry))}`} onClick={() => provider.removeFile(i)}>
             <img src={assetUrl(Assets.icons.delete)} alt="" width={24} height={24} />
           </IconButton>
         </Box>

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
+import { isolate } from '../../../core/l10n/bidi';
 import { useNavigationValues } from '../../../core/navigation/useNavigationValues';
 import { appColour, appSize, sizeOf } from '../../../core/ui/appTheme';
 import type { TeacherNewHomework } from '../models/TeacherNewHomework';
@@ -102,7 +103,7 @@ export function AttachmentList({ heading, items, onOpen, onRemove, testId }: Att
               {item}
             </Typography>
           )}
-          <IconButton size="small" aria-label={`${l10n.delete} ${item}`} onClick={() => onRemove(i)} sx={{ color: appColour('alertRed') }}>
+          <IconButton size="small" aria-label={`${l10n.delete} ${isolate(item)}`} onClick={() => onRemove(i)} sx={{ color: appColour('alertRed') }}>
             <DeleteCross />
           </IconButton>
         </Box>

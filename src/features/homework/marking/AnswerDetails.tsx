@@ -1,4 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
+import { ServerText } from '../../../components/text/ServerText';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -80,7 +81,9 @@ function Answer({ homework, status, studentIndex }: { homework: HomeworkModel; s
           </Box>
         ) : null}
         <Box data-testid="answer-card" sx={{ mt: 2, bgcolor: appColour('surface'), borderRadius: '16px', p: 2 }}>
-          <Typography sx={{ fontWeight: 700 }}>{homework.name ?? ''}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>
+            <ServerText>{homework.name}</ServerText>
+          </Typography>
           {answer && (
             <>
               <TextAnswer answer={answer.answer} />

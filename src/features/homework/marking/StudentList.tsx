@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ServerText } from '../../../components/text/ServerText';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -27,12 +28,12 @@ export function StudentList({ homework, status }: ScreenArgs['HomeworkStudentLis
       <TopNavBar backButton />
       <Box sx={{ px: 2.5, pt: 3 }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
-          {homework.name ?? ''}
+          <ServerText>{homework.name}</ServerText>
         </Typography>
         {homework.isHanded === true && <HandedChip />}
         <Box sx={{ display: 'flex', gap: 2, color: appColour('mutedText'), fontSize: 14 }}>
-          <span>{homework.subject ?? ''}</span>
-          <bdi>{homework.className ?? ''}</bdi>
+          <ServerText>{homework.subject}</ServerText>
+          <ServerText>{homework.className}</ServerText>
         </Box>
       </Box>
       <Box data-testid="submitted-students" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 2.5, bgcolor: appColour('surface'), borderRadius: '16px' }}>
