@@ -11,6 +11,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly a11yClearSearch = 'مسح البحث';
   readonly a11yDismiss = 'تجاهل';
   readonly a11yDragToClose = 'اسحب للإغلاق';
+  readonly a11yEventTitle = 'العنوان';
+  readonly a11yHideClasswork = 'إخفاء العمل الصفي';
+  readonly a11yHidePassword = 'إخفاء كلمة السر';
   readonly a11yLoading = 'جاري التحميل';
   readonly a11yMessage = 'الرسالة';
   readonly a11yNewChat = 'محادثة جديدة';
@@ -18,6 +21,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly a11yPullDownToClose = 'اسحب للأسفل للإغلاق';
   readonly a11ySending = 'جاري الإرسال';
   readonly a11yShare = 'مشاركة';
+  readonly a11yShowClasswork = 'عرض العمل الصفي';
+  readonly a11yShowPassword = 'إظهار كلمة السر';
+  readonly a11yShowProducts = 'عرض المنتجات';
 
   readonly absentStat = 'غائب';
   readonly account = 'معلومات الحساب';

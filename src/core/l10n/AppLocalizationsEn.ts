@@ -11,6 +11,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly a11yClearSearch = 'Clear the search';
   readonly a11yDismiss = 'Dismiss';
   readonly a11yDragToClose = 'Drag to close';
+  readonly a11yEventTitle = 'Title';
+  readonly a11yHideClasswork = 'Hide the classwork';
+  readonly a11yHidePassword = 'Hide password';
   readonly a11yLoading = 'Loading';
   readonly a11yMessage = 'Message';
   readonly a11yNewChat = 'New chat';
@@ -18,6 +21,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly a11yPullDownToClose = 'Pull down to close';
   readonly a11ySending = 'Sending';
   readonly a11yShare = 'Share';
+  readonly a11yShowClasswork = 'Show the classwork';
+  readonly a11yShowPassword = 'Show password';
+  readonly a11yShowProducts = 'show the products';
 
   readonly absentStat = 'Absent';
   readonly account = 'Account';

@@ -45,7 +45,7 @@ function Password({ label, fieldNumber }: { label: string; fieldNumber: Password
         sx={{ py: 1.5, fontSize: 16 }}
       />
       <IconButton
-        aria-label={visible ? localText(l10n, 'Hide password', 'إخفاء كلمة السر') : localText(l10n, 'Show password', 'إظهار كلمة السر')}
+        aria-label={visible ? l10n.a11yHidePassword : l10n.a11yShowPassword}
         data-testid={`password-eye-${fieldNumber}`}
         onClick={() => setVisible((shown) => !shown)}
         sx={{ color: appColour('mutedText') }}

@@ -20,7 +20,7 @@ export function StatusContainer({ category, status, testId }: { category: string
     <div className={styles.status} data-testid={testId}>
       <span>{status}</span>
       <IconButton
-        aria-label={localText(l10n, `${status}: show the products`, `${status}: عرض المنتجات`)}
+        aria-label={`${status}: ${l10n.a11yShowProducts}`}
         data-testid={`${testId}-open`}
         onClick={() => void navigator.open('StockDetails', { category, status })}
         sx={{ color: 'inherit' }}

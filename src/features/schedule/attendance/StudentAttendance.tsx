@@ -10,6 +10,7 @@ import { useLanguage } from '../../../core/l10n/locale';
 import { appColour, type AppColourName } from '../../../core/ui/appTheme';
 import { attendanceCounts, attendanceTypes, type AttendanceModel, type AttendanceType } from './AttendanceModel';
 import type { AttendanceProvider } from './AttendanceProvider';
+import { assetFonts } from '../../../components/fonts/assetFonts';
 
 const looks: Readonly<Record<AttendanceType, { colour: AppColourName; label: (l10n: AppLocalizations) => string }>> = {
   absent: { colour: 'attendanceAbsent', label: (l10n) => l10n.absentStat },
@@ -25,7 +26,7 @@ function CountBoxes({ records }: { records: readonly AttendanceModel[] }): React
       {attendanceTypes.map((type) => (
         <Box key={type} data-testid={`attendance-count-${type}`} sx={{ flex: 1, textAlign: 'center' }}>
           <Box sx={{ bgcolor: appColour(looks[type].colour), borderRadius: '16px', py: 2.5, display: 'grid', placeItems: 'center' }}>
-            <Typography data-testid={`attendance-count-${type}-value`} sx={{ fontFamily: 'Bookman-os-bold, serif', fontWeight: 700, fontSize: 30, lineHeight: 1, color: appColour('heading') }}>
+            <Typography data-testid={`attendance-count-${type}-value`} sx={{ ...assetFonts.bookmanBold, fontSize: 30, lineHeight: 1, color: appColour('heading') }}>
               {counts[type]}
             </Typography>
           </Box>
@@ -46,7 +47,7 @@ function RecordRow({ record }: { record: AttendanceModel }): ReactNode {
       data-type={record.attendanceType}
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2, mx: 2, mb: 1, px: 2, py: 1.5, borderRadius: '12px', bgcolor: appColour(look.colour) }}
     >
-      <Typography data-testid="attendance-row-label" sx={{ fontFamily: 'Bookman-os-bold, serif', fontWeight: 700, fontSize: 15, color: appColour('heading') }}>
+      <Typography data-testid="attendance-row-label" sx={{ ...assetFonts.bookmanBold, fontSize: 15, color: appColour('heading') }}>
         {look.label(l10n)}
       </Typography>
       {/* A day the server wrote as no date shows none. */}

@@ -13,13 +13,14 @@ import { StaticMethods } from '../../../core/ui/StaticMethods';
 import type { AttendanceProvider } from './AttendanceProvider';
 import { StudentRow } from './StudentRow';
 import type { TeacherAttendanceModel } from './TeacherAttendanceModel';
+import { assetFonts } from '../../../components/fonts/assetFonts';
 
 function RollCall({ lecture, onSave }: { lecture: TeacherAttendanceModel; onSave: () => void }): ReactNode {
   const l10n = useAppLocalizations();
   return (
     <Box data-testid="roll-call" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2, pt: 2, pb: 1 }}>
-        <Typography sx={{ fontFamily: 'Bookman-os-bold, serif', fontWeight: 700, fontSize: 16, color: appColour('heading') }}>{l10n.selectStudents}</Typography>
+        <Typography sx={{ ...assetFonts.bookmanBold, fontSize: 16, color: appColour('heading') }}>{l10n.selectStudents}</Typography>
         <Typography data-testid="roll-call-day" dir="ltr" sx={{ fontSize: 14, color: appColour('heading') }}>
           {lecture.attendDay}
         </Typography>

@@ -50,7 +50,7 @@ export function NewCalender(): ReactNode {
           <TextField
             fullWidth
             placeholder={localText(l10n, 'Title', 'العنوان')}
-            slotProps={{ htmlInput: { 'data-testid': 'calendar-form-title', 'aria-label': localText(l10n, 'Title', 'العنوان') } }}
+            slotProps={{ htmlInput: { 'data-testid': 'calendar-form-title', 'aria-label': l10n.a11yEventTitle } }}
             sx={fieldSx}
           />
           <TextField

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { appColour, colourOf } from '../../../core/ui/appTheme';
 import { ScrollingTabs } from '../ScrollingTabs';
+import { assetFonts } from '../../../components/fonts/assetFonts';
 
 /** One tab per day: the chosen one has its label in indigo over the gradient bar, the others are grey. */
 export function DayTabs({ labels, selected, onTap }: { labels: readonly string[]; selected: number; onTap: (position: number) => void }): ReactNode {
@@ -9,7 +10,7 @@ export function DayTabs({ labels, selected, onTap }: { labels: readonly string[]
     <ScrollingTabs count={labels.length} selected={selected} onSelect={onTap} testId="day-tabs" tabTestId="day-tab" tabSx={{ minWidth: 88, pt: 1.5, px: 1 }}>
       {(i, chosen) => (
         <>
-          <Box component="span" dir="auto" sx={{ fontFamily: 'Bookman-os-bold, serif', fontSize: 14, fontWeight: 700, pb: 1, color: chosen ? appColour('indigo') : appColour('dayTabLabel') }}>
+          <Box component="span" dir="auto" sx={{ ...assetFonts.bookmanBold, fontSize: 14, pb: 1, color: chosen ? appColour('indigo') : appColour('dayTabLabel') }}>
             {labels[i]}
           </Box>
           <Box

@@ -5,6 +5,7 @@ import { CourseIcon } from '../../../components/images/CourseIcon';
 import { appColour } from '../../../core/ui/appTheme';
 import { linearGradient } from '../../../core/ui/Gradients';
 import { TeacherTimeTable, type Lesson } from './TimeTableModel';
+import { assetFonts } from '../../../components/fonts/assetFonts';
 
 /** "08:00 - 08:45" as the server writes the times; a missing one shows empty. */
 export function lessonTimes(lesson: { startTime: string | null; endTime: string | null }): string {
@@ -21,7 +22,7 @@ export function SubjectTile({ lesson }: { lesson: Lesson }): ReactNode {
         <CourseIcon url={lesson.iconURL} tint={first} size={30} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, color: appColour('surface') }}>
-        <Typography data-testid="subject-tile-subject" dir="auto" sx={{ fontFamily: 'Bookman-os-bold, serif', fontWeight: 700, fontSize: 16, color: 'inherit' }}>
+        <Typography data-testid="subject-tile-subject" dir="auto" sx={{ ...assetFonts.bookmanBold, fontSize: 16, color: 'inherit' }}>
           {lesson.subject ?? ''}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mt: 0.5 }}>
@@ -41,7 +42,7 @@ export function SubjectTile({ lesson }: { lesson: Lesson }): ReactNode {
 export function BreakBand({ label, times }: { label: string | null; times: string }): ReactNode {
   return (
     <Box data-testid="break-band" sx={{ px: 2, py: 1.5, bgcolor: appColour('timetableBreak'), borderRadius: '8px' }}>
-      <Typography dir="auto" sx={{ fontFamily: 'Bookman-os-bold, serif', fontWeight: 700, fontSize: 15, color: appColour('heading') }}>
+      <Typography dir="auto" sx={{ ...assetFonts.bookmanBold, fontSize: 15, color: appColour('heading') }}>
         {label ?? ''}
       </Typography>
       <Typography component="span" dir="ltr" sx={{ display: 'inline-block', fontSize: 13, color: appColour('heading') }}>

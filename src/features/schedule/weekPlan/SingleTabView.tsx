@@ -13,6 +13,7 @@ import { Current } from './Current';
 import type { WeekModel } from './WeekModel';
 import { NoWeekPlan } from './NoWeekPlan';
 import type { WeekPlanProvider } from './WeekPlanProvider';
+import { assetFonts } from '../../../components/fonts/assetFonts';
 
 // Each list of weeks a load brought gets its own pager, which opens on its current week.
 const rounds = new WeakMap<object, number>();
@@ -30,7 +31,7 @@ function WeekPage({ week }: { week: WeekModel }): ReactNode {
   if (!week.weekPlans || week.weekPlans.length === 0) return <NoWeekPlan testId="week-empty" />;
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pt: 1.5 }}>
-      <Typography data-testid="week-name" dir="auto" sx={{ fontFamily: 'Bookman-os-bold, serif', fontWeight: 700, fontSize: 16, mb: 1.5, color: appColour('heading') }}>
+      <Typography data-testid="week-name" dir="auto" sx={{ ...assetFonts.bookmanBold, fontSize: 16, mb: 1.5, color: appColour('heading') }}>
         {week.name ?? ''}
       </Typography>
       {week.weekPlans.map((entry, i) => (
