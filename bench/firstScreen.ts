@@ -24,7 +24,7 @@ const KEY_GAP_MS = 80;
 /** The page counts as settled after this long without a long task. */
 const QUIET_MS = 2000;
 
-async function firstScreen(browser: Browser, url: string, rate: number): Promise<FirstScreen> {
+export async function firstScreen(browser: Browser, url: string, rate: number): Promise<FirstScreen> {
   const { context, page } = await newPage(browser, rate);
   try {
     await page.addInitScript(() => {
