@@ -22,6 +22,7 @@ import pushWorkerUrl from './pushWorker.ts?worker&url';
 import { createAppTheme, emotionCache } from './theme';
 import { tokenVariables } from '../core/ui/appTheme';
 import styles from './app.module.css';
+import { StyleWarmUp } from './StyleWarmUp';
 
 export const appTitle = 'ZERIN';
 
@@ -135,6 +136,7 @@ export function MyApp(): ReactNode {
               <NavigatorView navigator={navigator} />
               {notificationsInPage && <LocalNotificationBanner notifications={notificationsInPage} />}
               <ToastOverlay />
+              <StyleWarmUp />
             </div>
           </AppLocalizationsScope>
         </LanguageContext.Provider>
