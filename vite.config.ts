@@ -57,6 +57,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // A dynamic import's helper would otherwise add a preload link per chunk it needs, which at
+    // start cost a long task each on a slow phone; the files are local in the app's WebView.
+    modulePreload: false,
     chunkSizeWarningLimit: 900,
   },
   test: {

@@ -45,20 +45,25 @@ export const examScreen = (page: Page) => page.getByTestId('page-Exam');
 export const questionNumber = (page: Page) => examScreen(page).getByTestId('question-number');
 export const options = (page: Page) => examScreen(page).getByTestId('option-card');
 
-/** The exam kept under `EXAM_OBJECT`, as the splash would reopen it. */
+/** The exam kept under `EXAM_OBJECT` with its answers, as the exam screen reopens it. */
 export async function savedExam(page: Page): Promise<{ studentExamId: string; StudentStartDate: string; answers: Record<string, string | null> } | null> {
-  return appHooks(page, (app) => {
-    const text = app.prefs.getString('EXAM_OBJECT');
+  await appHooks(page, () => undefined);
+  // Given as text: the app's own modules, as the page has them, read it.
+  return page.evaluate(`(async () => {
+    const text = globalThis.__zerin.prefs.getString('EXAM_OBJECT');
     if (text === null) return null;
-    const exam = JSON.parse(text);
-    const answers: Record<string, string | null> = {};
+    const { readSavedExam } = await import('/src/features/exams/savedAnswers.ts');
+    const { parseJson, stringifyJson } = await import('/src/core/json/json.ts');
+    const { AppLocalizationsEn } = await import('/src/core/l10n/AppLocalizationsEn.ts');
+    const exam = JSON.parse(stringifyJson((await readSavedExam(parseJson(text), new AppLocalizationsEn())).toJson()));
+    const answers = {};
     for (const section of exam.examSections) {
       for (const q of section.Questions) {
         for (const item of q.hasChildren ? q.subQuestion : [q]) answers[item.Id] = item.selected ? item.selected.Id : item.essayText;
       }
     }
     return { studentExamId: exam.studentExamId, StudentStartDate: exam.StudentStartDate, answers };
-  });
+  })()`);
 }
 
 export async function submission(page: Page, backendUrl: string, studentExamId: string): Promise<Record<string, unknown> | null> {

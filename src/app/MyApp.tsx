@@ -1,9 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import Box from '@mui/material/Box';
 import { AppLocalizationsScope } from '../core/l10n/AppLocalizationsContext';
 import { loadAppLocalizationsFromPrefs } from '../core/l10n/lookupAppLocalizations';
 import { Type } from '../core/models/Type';
@@ -23,6 +21,8 @@ import { platform } from '../platform/platform';
 import pushWorkerUrl from './pushWorker.ts?worker&url';
 import { createAppTheme, emotionCache } from './theme';
 import { tokenVariables } from '../core/ui/appTheme';
+import styles from './app.module.css';
+import { StyleWarmUp } from './StyleWarmUp';
 
 export const appTitle = 'ZERIN';
 
@@ -116,27 +116,28 @@ export function MyApp(): ReactNode {
     document.title = appTitle;
   }, [direction, language]);
 
+  // The tokens the stylesheets name, set on the root as they are: through the style engine they
+  // would be one large rule for the right-to-left pass to rewrite at the first drawing.
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    for (const [name, value] of Object.entries(tokenVariables(theme))) root.setProperty(name, value);
+  }, [theme]);
+
   return (
     <CacheProvider value={emotionCache(direction)}>
       <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <GlobalStyles styles={(theme) => ({ ':root': tokenVariables(theme) })} />
+        {/* Nothing in it has sides to mirror: the cache without the right-to-left pass draws it. */}
+        <CacheProvider value={emotionCache('ltr')}>
+          <CssBaseline />
+        </CacheProvider>
         <LanguageContext.Provider value={language}>
           <AppLocalizationsScope language={language}>
-          <Box
-            sx={{
-              position: 'fixed',
-              inset: 0,
-              mx: 'auto',
-              maxWidth: 600,
-              bgcolor: 'background.default',
-              boxShadow: { sm: 3 },
-            }}
-          >
-            <NavigatorView navigator={navigator} />
-            {notificationsInPage && <LocalNotificationBanner notifications={notificationsInPage} />}
-            <ToastOverlay />
-          </Box>
+            <div className={styles.frame}>
+              <NavigatorView navigator={navigator} />
+              {notificationsInPage && <LocalNotificationBanner notifications={notificationsInPage} />}
+              <ToastOverlay />
+              <StyleWarmUp />
+            </div>
           </AppLocalizationsScope>
         </LanguageContext.Provider>
       </ThemeProvider>

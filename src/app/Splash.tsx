@@ -1,5 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { Suspense, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../core/l10n/AppLocalizationsContext';
 import { assetUrl, Assets } from '../core/ui/assets';
 import { useNavigator } from '../core/navigation/NavigatorView';
@@ -9,38 +8,24 @@ import { useChangeNotifier } from '../core/state/useChangeNotifier';
 import { preloadScreen, signedInOrLogin } from './screens';
 import { SplashProvider } from './SplashProvider';
 import { showStoreUpdateDialog } from './StoreUpdateDialog';
+import styles from './app.module.css';
 
 /** The picture the splash shows while it decides. */
 export function SplashWidget(): ReactNode {
   return (
-    <Box
-      data-testid="splash"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        backgroundImage: `url(${assetUrl(Assets.splashBackground)})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box
-        component="img"
-        src={assetUrl(Assets.logoWhite)}
-        alt="ZERIN"
-        sx={{ width: '80%', height: '36%', objectFit: 'contain' }}
-      />
-    </Box>
+    <div data-testid="splash" className={styles.splash} style={{ backgroundImage: `url(${assetUrl(Assets.splashBackground)})` }}>
+      <img src={assetUrl(Assets.logoWhite)} alt="ZERIN" className={styles.logo} />
+    </div>
   );
 }
 
 function SplashChoice({ provider }: { provider: SplashProvider }): ReactNode {
+  // The next screen is drawn as a transition, yielding to the page between its parts.
+  const isReady = useDeferredValue(provider.isReady);
   if (provider.resumedExam !== null) {
     return screenRegistry.build('Exam', { exam: provider.resumedExam, resumed: true }) ?? <SplashWidget />;
   }
-  if (!provider.isReady) return <SplashWidget />;
+  if (!isReady) return <SplashWidget />;
   return <Suspense fallback={<SplashWidget />}>{signedInOrLogin(provider.isLoggedIn)}</Suspense>;
 }
 

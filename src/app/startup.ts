@@ -5,6 +5,7 @@ import { createPlatform } from './createPlatform';
 import { settings } from '../core/settings';
 import { registerScreens } from './registerScreens';
 import { preloadModalLayer } from '../core/navigation/NavigatorView';
+import { whenIdle } from '../core/idleSteps';
 
 /** Start-up, each step finished before the next. */
 export async function startUp(): Promise<void> {
@@ -22,12 +23,13 @@ export async function startUp(): Promise<void> {
   if (Prefs.instance.getString('locale') === null) await Prefs.instance.setString('locale', 'ar');
 
   await platform().boxes.init(platform().files.supportDirectory);
-  // Chat messages kept from an earlier run go out now, and at every sign-in and reconnection.
+  // Chat messages kept from an earlier run go out soon, and at every sign-in and reconnection.
   // Loaded apart, so the request client and the chat code stay off the first screen.
-  void import('../features/chat/ChatOutbox')
-    .then(({ ChatOutbox }) => ChatOutbox.instance.start())
-    .catch(report);
+  void whenIdle(() =>
+    import('../features/chat/ChatOutbox')
+      .then(({ ChatOutbox }) => ChatOutbox.instance.start())
+      .catch(report),
+  );
   // The first dialog should not wait for its code; the first screen should not carry it.
-  if (document.readyState === 'complete') void preloadModalLayer();
-  else window.addEventListener('load', () => void preloadModalLayer(), { once: true });
+  void whenIdle(() => preloadModalLayer());
 }

@@ -162,6 +162,7 @@ export function installTestHooks(): void {
     localDatabase: () => readLocalDatabase(),
     // The benchmark's database figures (npm run bench).
     databaseBench: (rows: number) => import('./databaseBench').then(({ databaseBench }) => databaseBench(rows)),
+    examSaveBench: (questions: number, pictureBytes: number) => import('./examSaveBench').then(({ examSaveBench }) => examSaveBench(questions, pictureBytes)),
     featureFlags: () => ({ ...FeatureFlags }),
     // The home page's bars: post a badge event, open a screen that push routing opens by name.
     badgeEvent: (event: BadgeEvent) => BadgeStream.notificationBadge.add(event),

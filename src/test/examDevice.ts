@@ -11,6 +11,7 @@ import { platform } from '../platform/platform';
 import { EXAMS_BOX, ExamApi } from '../features/exams/ExamApi';
 import { ExamModel } from '../features/exams/models/ExamModel';
 import { ATTENDED_EXAMS_BOX, examFilePath } from '../features/exams/offlineExams';
+import { SAVED_ANSWERS_BOX } from '../features/exams/savedAnswers';
 
 export const en = new AppLocalizationsEn();
 export const STUDENT = 'uid-student-1';
@@ -32,7 +33,7 @@ export async function clearDevice(device: SignInTestPlatform): Promise<void> {
   await freshSignInDevice(device.auth, 'en');
   for (const key of ['DOWNLOADED_EXAM_IDS', 'ATTENDED_EXAM_IDS', 'EXAM_OBJECT'] as const) await Prefs.instance.remove(key);
   await Prefs.instance.setBool('notify', false);
-  for (const box of [EXAMS_BOX, ATTENDED_EXAMS_BOX]) await (await platform().boxes.openBox(box)).clear();
+  for (const box of [EXAMS_BOX, ATTENDED_EXAMS_BOX, SAVED_ANSWERS_BOX]) await (await platform().boxes.openBox(box)).clear();
   await platform().files.delete('Exams');
 }
 

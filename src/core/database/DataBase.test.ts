@@ -435,7 +435,7 @@ describe('statements', () => {
     await freshDevice('6');
     const handle = (await DataBase.open('6')) as DatabaseHandle;
     await DataBase.close();
-    expect(() => handle.query('studentProfile')).toThrow('Database closed');
+    await expect(handle.query('studentProfile')).rejects.toThrow('Database closed');
   });
 });
 
@@ -495,11 +495,11 @@ describe('the file kept open between operations', () => {
   it('an operation whose later statement fails keeps and saves the earlier ones; the next operation runs as usual', async () => {
     const files = await freshDevice('6');
     const writes = watchFileWrites(files);
-    const failed = DataBase.session('6', () => {
+    const failed = DataBase.session('6', async () => {
       const handle = DataBase.database as DatabaseHandle;
-      handle.insert('studentProfile', profileRow('s1'));
-      handle.insert('studentProfile', profileRow('s2'));
-      handle.insert('studentProfile', { noSuchColumn: 'x' });
+      await handle.insert('studentProfile', profileRow('s1'));
+      await handle.insert('studentProfile', profileRow('s2'));
+      await handle.insert('studentProfile', { noSuchColumn: 'x' });
     });
     await expect(failed).rejects.toThrow(DatabaseError);
     expect(savesOf(writes(), 'orvela.db')).toBe(1);

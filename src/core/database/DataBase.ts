@@ -1,16 +1,25 @@
-import type { SqlJsStatic } from 'sql.js';
 import { platform } from '../../platform/platform';
 import { Prefs } from '../storage/Prefs';
 import { DatabaseError, DatabaseHandle } from './DatabaseHandle';
+import { EngineHost, InlineSqlEngine, type SqlEngine } from './engineHost';
+import { WorkerSqlEngine } from './WorkerSqlEngine';
 import { createStatement, DATABASE_FILE, indexStatements, SCHEMA_VERSION, tablesFor } from './schema';
 import { withFileLock } from './fileLock';
 import { UserType } from '../models/UserType';
 
 /** The tables, indexes and version of a new file for `userType`. */
-function createSchema(handle: DatabaseHandle, userType: string): void {
-  handle.begin();
-  handle.runScript([...tablesFor(userType).map(createStatement), ...indexStatements, `PRAGMA user_version = ${SCHEMA_VERSION}`]);
-  handle.commit();
+function schemaStatements(userType: string): string[] {
+  return [...tablesFor(userType).map(createStatement), ...indexStatements, `PRAGMA user_version = ${SCHEMA_VERSION}`];
+}
+
+/**
+ * The SQLite engine: in the database worker where the platform has workers, so its work (and
+ * the compiling of its code as it first runs) stays off the page's thread; else in this realm.
+ */
+function makeEngine(): SqlEngine {
+  const inline = (): SqlEngine => new InlineSqlEngine(new EngineHost(() => import('./sqlJs').then((module) => module.loadSqlJs())));
+  if (import.meta.env.MODE === 'test' || typeof Worker === 'undefined') return inline();
+  return new WorkerSqlEngine(() => new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module', name: 'database' }));
 }
 
 /** Roles whose files hold the same tables share one key. */
@@ -84,47 +93,26 @@ export class DataBase {
   private static absent: string | null = null;
   /** The stamp of a stored file found unreadable, so it is reported once, not at every read. */
   private static unreadable: string | null = null;
-  private static engine: Promise<SqlJsStatic> | null = null;
+  private static engine: SqlEngine | null = null;
   private static queue: Promise<unknown> = Promise.resolve();
 
-  private static loadEngine(): Promise<SqlJsStatic> {
-    DataBase.engine ??= import('./sqlJs')
-      .then((module) => module.loadSqlJs())
-      .catch((error: unknown) => {
-        DataBase.engine = null;
-        throw error;
-      });
+  private static sqlEngine(): SqlEngine {
+    DataBase.engine ??= makeEngine();
     return DataBase.engine;
   }
 
   /**
-   * Fetches and compiles the engine and runs its first statement, so the first real
-   * operation (a sign-in's) does not carry that cost. Failures are left to that operation.
+   * Starts the engine and has it make the empty file of each role, so the first real operation
+   * (a sign-in's) carries neither. Failures are left to that operation.
    */
   static async warmUp(): Promise<void> {
     try {
-      const engine = await DataBase.loadEngine();
-      // The empty file of each role, made while nobody waits: a sign-in then starts from a copy.
-      for (const userType of [UserType.teacher, UserType.student, UserType.parent]) {
-        const key = schemaKey(userType);
-        if (DataBase.emptyImages.has(key)) continue;
-        const scratch = new DatabaseHandle(new engine.Database());
-        try {
-          createSchema(scratch, userType);
-          DataBase.emptyImages.set(key, scratch.export());
-        } finally {
-          scratch.discard();
-        }
-        // One role at a time, so typing on the login page stays smooth.
-        await new Promise((done) => setTimeout(done, 0));
-      }
+      const images = [UserType.teacher, UserType.student, UserType.parent].map((userType) => ({ key: schemaKey(userType), statements: schemaStatements(userType) }));
+      await DataBase.sqlEngine().call('warm', { images });
     } catch {
       // The operation that needs the engine reports what went wrong.
     }
   }
-
-  /** A new file's bytes by the tables it holds, made by `warmUp`. */
-  private static readonly emptyImages = new Map<string, Uint8Array>();
 
   /**
    * Runs `work` once every operation asked before it has finished, holding the file's lock
@@ -151,7 +139,6 @@ export class DataBase {
   private static async load(userType: string, knownStamp?: string | null): Promise<DatabaseHandle | null> {
     try {
       if (DataBase.database?.isOpen) await DataBase.close();
-      const engine = await DataBase.loadEngine();
       const files = platform().files;
       let stamp = knownStamp === undefined ? await DataBase.readStamp() : knownStamp;
       // Nobody saved since this realm's drop (a save writes a new stamp): there is no file.
@@ -164,27 +151,21 @@ export class DataBase {
         await files.writeText(STAMP_FILE, stamp);
       }
       if (bytes && stamp === DataBase.unreadable) return DataBase.unusable();
-      const image = bytes ? null : DataBase.emptyImages.get(schemaKey(userType));
-      const handle = new DatabaseHandle(bytes ? new engine.Database(bytes) : image ? new engine.Database(image) : new engine.Database());
-      if (image) {
-        // Not stored yet: the first save writes it, as a file made here would be.
+      const engine = DataBase.sqlEngine();
+      const opened = await engine.call('open', { bytes, key: schemaKey(userType), statements: schemaStatements(userType) });
+      const handle = new DatabaseHandle(engine, opened.db);
+      if (opened.isNew) {
+        // Not stored yet: the first save writes it.
         handle.changed = true;
-      } else if (bytes) {
+      } else {
         try {
-          handle.userVersion();
+          await handle.userVersion();
         } catch (error) {
           handle.discard();
           // Reported once; reads answer as without a database until the next sign-in rebuilds it.
           DataBase.unreadable = stamp;
           report(new UnreadableDatabaseError(error));
           return DataBase.unusable();
-        }
-      } else {
-        try {
-          createSchema(handle, userType);
-        } catch (error) {
-          handle.discard();
-          throw error;
         }
       }
       DataBase.database = handle;
@@ -224,7 +205,7 @@ export class DataBase {
     const handle = DataBase.database;
     if (!handle?.isOpen || !handle.changed) return true;
     try {
-      const bytes = handle.export();
+      const bytes = await handle.export();
       const stamp = newStamp();
       await platform().files.writeAll([
         { path: STAMP_FILE, text: stamp },
@@ -294,13 +275,13 @@ export class DataBase {
       const handle = await DataBase.current(userType);
       let outcome: { ok: true; value: T } | { ok: false; error: unknown };
       try {
-        handle?.begin();
+        await handle?.begin();
         outcome = { ok: true, value: await work() };
       } catch (error) {
         outcome = { ok: false, error };
       }
       try {
-        if (handle?.isOpen) handle.commit();
+        if (handle?.isOpen) await handle.commit();
       } catch (error) {
         // What the transaction held is gone: nothing of it may be taken for stored.
         handle?.discard();

@@ -12,7 +12,7 @@ export class ParentDataBase {
   }
 
   async getParentProfile(): Promise<ParentProfile | null> {
-    const { value: rows } = await DataBase.session(selectedUserType(), () =>
+    const { value: rows } = await DataBase.session(selectedUserType(), async () =>
       DataBase.database ? currentHandle().query('parentProfile') : [],
     );
     const [first] = rows;

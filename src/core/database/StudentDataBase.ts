@@ -19,7 +19,7 @@ export class StudentDataBase {
   }
 
   async getStudentProfile(studentId: string | null): Promise<Profile | null> {
-    const { value: rows } = await DataBase.session(selectedUserType(), () =>
+    const { value: rows } = await DataBase.session(selectedUserType(), async () =>
       DataBase.database ? currentHandle().query('studentProfile', { column: 'studentID', value: studentId }) : [],
     );
     const [first] = rows;
@@ -27,7 +27,7 @@ export class StudentDataBase {
   }
 
   async getAllProfiles(): Promise<Profile[]> {
-    const { value: rows } = await DataBase.session(selectedUserType(), () =>
+    const { value: rows } = await DataBase.session(selectedUserType(), async () =>
       DataBase.database ? currentHandle().query('studentProfile') : [],
     );
     return rows.map((row) => Profile.fromMap(row));
@@ -40,21 +40,19 @@ export class StudentDataBase {
       if (!DataBase.database) return [];
       let courses: Course[];
       try {
-        courses = currentHandle()
-          .query('courses', { column: 'studentId', value: studentId })
-          .map((row) => Course.fromMap(row));
+        courses = (await currentHandle().query('courses', { column: 'studentId', value: studentId })).map((row) => Course.fromMap(row));
       } catch {
         return [];
       }
       for (const course of courses) {
         try {
-          course.topics = readTopics(course.id);
+          course.topics = await readTopics(course.id);
         } catch (error) {
           if (!isDatabaseClosedError(error)) continue;
           // Someone closed the shared handle under us: open again and ask once more.
           await DataBase.open(userType);
           try {
-            course.topics = readTopics(course.id);
+            course.topics = await readTopics(course.id);
           } catch {
             break;
           }
@@ -72,10 +70,10 @@ export class StudentDataBase {
 
   /** True also when no row matched; null when the database could not be opened. */
   async deleteProfile(studentId: string | null): Promise<boolean | null> {
-    const { value, saved } = await DataBase.session(selectedUserType(), () => {
+    const { value, saved } = await DataBase.session(selectedUserType(), async () => {
       if (!DataBase.database) return null;
       try {
-        currentHandle().delete('studentProfile', { column: 'studentID', value: studentId });
+        await currentHandle().delete('studentProfile', { column: 'studentID', value: studentId });
         return true;
       } catch {
         return false;

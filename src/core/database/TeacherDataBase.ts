@@ -22,7 +22,7 @@ export class TeacherDataBase {
   }
 
   async getTeacherProfile(): Promise<TeacherProfileModel | null> {
-    const { value: rows } = await DataBase.session(selectedUserType(), () =>
+    const { value: rows } = await DataBase.session(selectedUserType(), async () =>
       DataBase.database ? currentHandle().query('teacherProfile') : [],
     );
     const [first] = rows;
@@ -36,12 +36,12 @@ export class TeacherDataBase {
 
   /** Never fails: the first failure ends the list with the courses read before it. */
   async getCourses(): Promise<Course[]> {
-    const { value } = await DataBase.session(TEACHER, () => {
+    const { value } = await DataBase.session(TEACHER, async () => {
       const courses: Course[] = [];
       if (!DataBase.database) return courses;
       try {
-        for (const row of currentHandle().query('courses')) {
-          const topics = readTopics(row.id);
+        for (const row of await currentHandle().query('courses')) {
+          const topics = await readTopics(row.id);
           const course = Course.fromMap(row);
           course.topics = topics;
           courses.push(course);

@@ -17,37 +17,46 @@ export class CourseRowError extends TypeError {
 }
 
 /** Inside a session: one row into the open handle; false when it was refused or there is no handle. */
-export function putRow(table: TableName, row: Row): boolean {
+export async function putRow(table: TableName, row: Row): Promise<boolean> {
   if (!DataBase.database) return false;
   try {
-    currentHandle().insert(table, row);
+    await currentHandle().insert(table, row);
     return true;
   } catch {
     return false;
   }
 }
 
+/** The topic rows of a course row; throws when it carries none. */
+function topicsOf(courseRow: Row): { course: Row; topics: Row[] } {
+  const { topics, ...course } = courseRow;
+  if (!Array.isArray(topics) || !topics.every(isRow)) throw new CourseRowError();
+  // A topic that names no course takes the course's id.
+  return { course, topics: topics.map((topic) => (Object.prototype.hasOwnProperty.call(topic, 'courseId') ? topic : { ...topic, courseId: course.id })) };
+}
+
 /**
  * Inside a session: a course row, then its topics (each taking the course's id when it names
  * no course). One failed topic does not keep the others out, but the answer is then false.
  */
-export function putCourseRow(courseRow: Row): boolean {
-  const { topics, ...course } = courseRow;
-  if (!Array.isArray(topics) || !topics.every(isRow)) throw new CourseRowError();
+export async function putCourseRow(courseRow: Row): Promise<boolean> {
+  const { course, topics } = topicsOf(courseRow);
   // Without a handle nothing was stored, and a sign-in must not take that for success.
-  if (!putRow('courses', course)) return false;
+  if (!(await putRow('courses', course))) return false;
   let written = true;
-  for (const topic of topics) {
-    const row = Object.prototype.hasOwnProperty.call(topic, 'courseId') ? topic : { ...topic, courseId: course.id };
-    if (!putRow('topics', row)) written = false;
-  }
+  for (const topic of topics) if (!(await putRow('topics', topic))) written = false;
   return written;
+}
+
+/** A course row and its topics as rows to insert in order (see `DatabaseHandle.insertAll`). */
+export function courseRows(courseRow: Row): Array<readonly [TableName, Row]> {
+  const { course, topics } = topicsOf(courseRow);
+  return [['courses', course], ...topics.map((topic) => ['topics', topic] as const)];
 }
 
 /** Inserts a course row with its topics in an operation of its own. */
 export async function insertCourseRow(userType: string, courseRow: Row): Promise<boolean> {
-  const { topics } = courseRow;
-  if (!Array.isArray(topics) || !topics.every(isRow)) throw new CourseRowError();
+  topicsOf(courseRow);
   const { value, saved } = await DataBase.session(userType, () => putCourseRow(courseRow));
   return value && saved;
 }
@@ -63,10 +72,10 @@ export async function insertRow(userType: string, table: TableName, row: Row): P
  * matched or nothing was stored, and then the rows are as they were.
  */
 export async function updateRows(userType: string, table: TableName, values: Row, where?: Condition): Promise<boolean> {
-  const { value, saved } = await DataBase.session(userType, () => {
+  const { value, saved } = await DataBase.session(userType, async () => {
     if (!DataBase.database) return false;
     try {
-      return currentHandle().update(table, values, where) > 0;
+      return (await currentHandle().update(table, values, where)) > 0;
     } catch {
       return false;
     }
@@ -81,8 +90,6 @@ export function textArgument(value: StoredValue | undefined): string | null {
 }
 
 /** The topics stored under one course id, in row order. */
-export function readTopics(courseId: StoredValue | undefined): Topic[] {
-  return currentHandle()
-    .query('topics', { column: 'courseId', value: textArgument(courseId) })
-    .map((row) => Topic.fromMap(row));
+export async function readTopics(courseId: StoredValue | undefined): Promise<Topic[]> {
+  return (await currentHandle().query('topics', { column: 'courseId', value: textArgument(courseId) })).map((row) => Topic.fromMap(row));
 }

@@ -1,5 +1,6 @@
-import { putCourseRow, putRow } from './courseRows';
-import { DataBase } from './DataBase';
+import { courseRows } from './courseRows';
+import { currentHandle, DataBase } from './DataBase';
+import type { TableName } from './schema';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -16,17 +17,23 @@ export interface SignInRows {
 }
 
 /**
- * Everything a sign-in stores, in one operation and one save, in the order the rows are
- * given: the first refused row ends it. True only when every row went in and was saved.
+ * Everything a sign-in stores, in one operation, one call to the engine and one save, in the
+ * order the rows are given: the first refused row (a topic too) ends it. True only when every
+ * row went in and was saved.
  */
 export async function storeSignInRows(userType: string, rows: SignInRows): Promise<boolean> {
-  const work = (): boolean => {
-    if (rows.teacher && !(putRow('teacherProfile', rows.teacher.profile) && rows.teacher.courses.every(putCourseRow))) return false;
-    if (rows.parent && !putRow('parentProfile', rows.parent)) return false;
-    return (rows.students ?? []).every((student) => putRow('studentProfile', student.profile) && student.courses.every(putCourseRow));
-  };
+  let all: Array<readonly [TableName, Row]>;
   try {
-    const { value, saved } = await DataBase.session(userType, work);
+    all = [
+      ...(rows.teacher ? [['teacherProfile', rows.teacher.profile] as const, ...rows.teacher.courses.flatMap(courseRows)] : []),
+      ...(rows.parent ? [['parentProfile', rows.parent] as const] : []),
+      ...(rows.students ?? []).flatMap((student) => [['studentProfile', student.profile] as const, ...student.courses.flatMap(courseRows)]),
+    ];
+  } catch {
+    return false;
+  }
+  try {
+    const { value, saved } = await DataBase.session(userType, async () => (DataBase.database ? (await currentHandle().insertAll(all)) === all.length : false));
     return value && saved;
   } catch {
     return false;

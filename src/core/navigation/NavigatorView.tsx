@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { AppRoute, Navigator } from './Navigator';
 import { useListenable } from '../state/useChangeNotifier';
+import styles from './navigator.module.css';
 
 interface RouteContextValue {
   route: AppRoute;
@@ -123,22 +124,16 @@ const RouteLayer = memo(function RouteLayer({
   if (route.kind === 'page') {
     return (
       <RouteContext.Provider value={context}>
-        <Box
+        <div
           data-route={route.name ?? 'page'}
           aria-hidden={covered || undefined}
           inert={covered || undefined}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: overModal ? 1300 + index : index,
-            overflow: 'hidden',
-            bgcolor: 'background.default',
-            // Kept mounted (state and scroll stay) but out of sight under the page above.
-            visibility: covered ? 'hidden' : 'visible',
-          }}
+          data-covered={covered || undefined}
+          className={styles.page}
+          style={{ zIndex: overModal ? 1300 + index : index }}
         >
           {content}
-        </Box>
+        </div>
       </RouteContext.Provider>
     );
   }
@@ -172,7 +167,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   });
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div className={styles.stack}>
         {routes.map((route, i) => (
           <RouteLayer
             key={route.id}
@@ -184,7 +179,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
             overModal={i > firstModal}
           />
         ))}
-      </Box>
+      </div>
     </NavigatorContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
 import { Provide, useMaybeRead, useWatch } from './Provider';
 import { useChangeNotifier } from './useChangeNotifier';
@@ -81,5 +81,23 @@ describe('useChangeNotifier', () => {
     expect(live).toHaveLength(1);
     view.unmount();
     expect(Counter.made.every((c) => c.isDisposed)).toBe(true);
+  });
+
+  it('draws a change the holder made after the drawing and before the screen listened, as a quick reply does', () => {
+    // A layout effect runs before the screens' own effects subscribe: what a reply arriving then does.
+    function ChangesAtOnce(): ReactNode {
+      useLayoutEffect(() => {
+        for (const counter of Counter.made) counter.increment();
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <Screen />
+        <ChangesAtOnce />
+      </>,
+    );
+    expect(screen.getByRole('button')).toHaveTextContent('count 1');
+    expect(screen.getByTestId('child')).toHaveTextContent('1');
   });
 });

@@ -4,6 +4,12 @@ export type VoidCallback = () => void;
 export class ChangeNotifier {
   private listeners: VoidCallback[] = [];
   private disposedFlag = false;
+  private notified = 0;
+
+  /** How many times it has notified: a screen that subscribes late can tell it missed a change. */
+  get changeCount(): number {
+    return this.notified;
+  }
 
   get isDisposed(): boolean {
     return this.disposedFlag;
@@ -26,6 +32,7 @@ export class ChangeNotifier {
   /** Inert once disposed, so a request that ends after its screen closed changes nothing. */
   notifyListeners(): void {
     if (this.disposedFlag) return;
+    this.notified++;
     // A listener may remove itself while we iterate.
     for (const listener of [...this.listeners]) {
       try {

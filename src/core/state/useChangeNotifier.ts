@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { whileDrawing } from './StoreListeners';
 
@@ -11,7 +11,11 @@ export function useChangeNotifier<T extends ChangeNotifier>(create: () => T): T 
   const ref = useRef<T | null>(null);
   const createRef = useRef(create);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  if (ref.current === null) ref.current = whileDrawing(create);
+  // What the first drawing saw: the effect that subscribes comes later.
+  const [drawnAt] = useState(() => {
+    ref.current ??= whileDrawing(create);
+    return ref.current.changeCount;
+  });
 
   useEffect(() => {
     let holder = ref.current as T;
@@ -22,22 +26,27 @@ export function useChangeNotifier<T extends ChangeNotifier>(create: () => T): T 
     }
     const listener = (): void => redraw();
     holder.addListener(listener);
+    // A holder that changed between the drawing and now (a quick reply) is drawn again.
+    if (holder.changeCount !== drawnAt) redraw();
     return () => {
       holder.removeListener(listener);
       holder.dispose();
     };
-  }, []);
+  }, [drawnAt]);
 
-  return ref.current;
+  return ref.current as T;
 }
 
 /** Redraws while `notifier` (owned elsewhere) notifies. */
 export function useListenable(notifier: ChangeNotifier | null | undefined): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawnAt = notifier?.changeCount;
   useEffect(() => {
     if (!notifier) return;
     const listener = (): void => redraw();
     notifier.addListener(listener);
+    // Changed between the drawing and now: drawn again.
+    if (notifier.changeCount !== drawnAt) redraw();
     return () => notifier.removeListener(listener);
-  }, [notifier]);
+  }, [notifier, drawnAt]);
 }

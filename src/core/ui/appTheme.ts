@@ -43,6 +43,16 @@ export const appColours = {
   formHeading: '#12264A',
   mutedText: '#6B7280',
   rule: '#E2E8F0',
+  /** The theme's elevation shadow (its three layers), for surfaces drawn by class. */
+  shadowUmbra: 'rgba(0, 0, 0, 0.2)',
+  shadowPenumbra: 'rgba(0, 0, 0, 0.14)',
+  shadowAmbient: 'rgba(0, 0, 0, 0.12)',
+  /** An outlined text field drawn by class, as the theme's own: its text, label, outline, and icon button. */
+  fieldText: 'rgba(0, 0, 0, 0.87)',
+  fieldLabel: 'rgba(0, 0, 0, 0.6)',
+  fieldOutline: 'rgba(0, 0, 0, 0.23)',
+  fieldIcon: 'rgba(0, 0, 0, 0.54)',
+  fieldIconHover: 'rgba(0, 0, 0, 0.04)',
   /** The four performance categories' gradients (first, second), and the average ring. */
   homeworkFirst: '#FF5D6E',
   homeworkSecond: '#FF8D45',

@@ -21,6 +21,7 @@ import type { ResultModel } from './models/ResultModel';
 import type { TeacherExam } from './models/TeacherExam';
 import type { TeacherQuestions } from './models/TeacherQuestions';
 import { ATTENDED_EXAMS_BOX, examFilePath, OfflineExams, openExamBox } from './offlineExams';
+import { ANSWERS_BASE_KEY, dropSavedAnswers, foldSavedAnswers, newAnswersBase, SavedAnswers, writeAnswers } from './savedAnswers';
 import { otherUserText, type ExamRefusal } from './examRefusal';
 import { StudentAnswersLoad } from './teacher/StudentAnswersLoad';
 import { SubmittedStudentsLoad } from './teacher/SubmittedStudentsLoad';
@@ -97,6 +98,9 @@ export class ExamsProvider extends ChangeNotifier {
   private loadSequence = 0;
   private currentLoad: Load = { sequence: 0, tab: 0 };
   private readonly examWriter = new CoalescingWriter(() => this.writeExamObject());
+  /** What this run has stored of its answers since the saved text; none until it has a text to build on. */
+  private answers: SavedAnswers | null = null;
+  private wholeWrite: Promise<void> | null = null;
   private finish: Promise<void> | null = null;
 
   /** The exams tab page's holder: starts the teacher's or the student's (or parent's) first load. */
@@ -471,6 +475,8 @@ export class ExamsProvider extends ChangeNotifier {
       const refusal = await this.firstStart(exam, store, examId);
       if (refusal) return this.refuse(refusal);
     } else {
+      // Reopened from its saved text: the answers kept apart since it was written go back in.
+      if (this.resumed === true && exam.answersBase !== null) await foldSavedAnswers(exam);
       if (exam.examSections.length === 0) {
         // Opened from a list entry: the sections and answers are in the kept copy.
         try {
@@ -530,6 +536,10 @@ export class ExamsProvider extends ChangeNotifier {
   private prepare(exam: ExamModel): void {
     exam.totalSub = 0;
     exam.totalQuestions = 0;
+    // A run reopened from its saved text builds on it: the places are taken before the shuffle.
+    if (this.practice !== true && !this.answers && exam.answersBase !== null && this.resumed === true) {
+      this.answers = new SavedAnswers(exam.answersBase, exam);
+    }
     shuffleExam(exam, this.random);
     countPages(exam);
     if (exam.totalSub === 0) return this.refuse('noPages');
@@ -576,11 +586,35 @@ export class ExamsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The exam's save: written whole under `EXAM_OBJECT` the first time in a run that has no saved
+   * text to build on, then each answer changed since on its own (see `SavedAnswers`).
+   */
   private async writeExamObject(): Promise<void> {
     const exam = this.exam;
     // A finished exam is no longer the one to reopen at start-up.
     if (!exam || this.practice === true || this.finish) return;
-    await this.prefs.setString('EXAM_OBJECT', stringifyJson(exam.toJson()));
+    const whole = this.wholeWrite;
+    if (whole) await whole;
+    if (this.answers) return writeAnswers(this.answers);
+    const written = this.writeWholeExam(exam);
+    this.wholeWrite = written;
+    try {
+      await written;
+    } finally {
+      if (this.wholeWrite === written) this.wholeWrite = null;
+    }
+  }
+
+  /** The whole text under a new base; the entries of any other base are then folded in and go. */
+  private async writeWholeExam(exam: ExamModel): Promise<void> {
+    const base = newAnswersBase();
+    // Taken before the text: an answer given while it is written counts as a change.
+    const answers = new SavedAnswers(base, exam);
+    await this.prefs.setString('EXAM_OBJECT', stringifyJson({ ...exam.toJson(), [ANSWERS_BASE_KEY]: base }));
+    exam.answersBase = base;
+    this.answers = answers;
+    await dropSavedAnswers(base).catch(reportError);
   }
 
   /**
@@ -654,17 +688,27 @@ export class ExamsProvider extends ChangeNotifier {
       }
     }
     // Without the kept copy the answers stay under `EXAM_OBJECT` until the server has them.
-    if (kept) await this.prefs.remove('EXAM_OBJECT').catch(reportError);
+    if (kept) await this.dropSavedText();
     this.submitResult = await this.api().submitExam(exam);
     if (this.submitResult && examId !== null) {
       try {
         await this.prefs.reload();
         await this.store.removeAttended(examId);
-        if (!kept) await this.prefs.remove('EXAM_OBJECT');
+        if (!kept) await this.dropSavedText();
       } catch (error) {
         // Sent: what is left on the device is sent again later, which the server accepts.
         reportError(error);
       }
+    }
+  }
+
+  /** The saved text first, then its answer entries: a stop between leaves entries no text names. */
+  private async dropSavedText(): Promise<void> {
+    try {
+      await this.prefs.remove('EXAM_OBJECT');
+      await dropSavedAnswers();
+    } catch (error) {
+      reportError(error);
     }
   }
 

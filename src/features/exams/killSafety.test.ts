@@ -3,7 +3,7 @@ import { withTestBackend } from '../../test/harness';
 import { backendJson } from '../../test/testSignIn';
 import { changeLabel } from '../../test/fileWrites';
 import { availableExam, brokenKeys, en, examDevice, fileExists, freshSignIn, STUDENT, storedState } from '../../test/examDevice';
-import { parseJson } from '../../core/json/json';
+import { parseJson, stringifyJson, type JsonMap } from '../../core/json/json';
 import { removeSavedExam } from '../../core/push/backgroundMessage';
 import { Prefs } from '../../core/storage/Prefs';
 import type { Box, BoxStore } from '../../platform/BoxStore';
@@ -14,6 +14,7 @@ import { ExamsProvider } from './ExamsProvider';
 import { ExamModel } from './models/ExamModel';
 import { QuestionType } from './models/SectionQuestion';
 import { ATTENDED_EXAMS_BOX } from './offlineExams';
+import { readSavedExam, SAVED_ANSWERS_BOX } from './savedAnswers';
 
 withTestBackend();
 const device = examDevice('exam-kills');
@@ -115,9 +116,15 @@ async function journey(exams: ExamModel[], setPhase: (phase: string) => void): P
   return saved;
 }
 
+/** The saved exam as the exam screen reopens it: its text with the answers kept apart folded in. */
+async function savedExamJson(prefs: Prefs): Promise<string | null> {
+  const text = prefs.getString('EXAM_OBJECT');
+  return text === null ? null : stringifyJson((await readSavedExam(parseJson(text) as JsonMap, en)).toJson());
+}
+
 /** Where a fresh process finds an answer: the saved exam, a kept exam of a key, or the server. */
 async function answerFound(answer: string, prefs: Prefs, studentExamId: string | null): Promise<boolean> {
-  if (prefs.getString('EXAM_OBJECT')?.includes(answer)) return true;
+  if ((await savedExamJson(prefs))?.includes(answer)) return true;
   const box = await platform().boxes.openBox(ATTENDED_EXAMS_BOX);
   for (const key of prefs.getStringList('ATTENDED_EXAM_IDS') ?? []) {
     if (JSON.stringify(await box.get(key.replace('uid-student-1', ''))).includes(answer)) return true;
@@ -167,6 +174,8 @@ describe('a stop at any write', () => {
       }
     }
     expect(stops.some((stop) => stop.includes('later send'))).toBe(true);
+    // Answers are written apart from the exam's text, and those writes are stopping points too.
+    expect(stops.filter((stop) => stop.includes(`put ${SAVED_ANSWERS_BOX}/`))).toHaveLength(answers.length);
   }, 120_000);
 });
 

@@ -3,9 +3,10 @@ import { testBackendUrl, withTestBackend } from '../../test/harness';
 import { backendJson } from '../../test/testSignIn';
 import { availableExam, en, examDevice, fileExists, freshSignIn, signIn, STUDENT, SECOND_STUDENT, storedState } from '../../test/examDevice';
 import { DateTime } from '../../core/json/DateTime';
-import { parseJson } from '../../core/json/json';
+import { parseJson, type JsonMap } from '../../core/json/json';
 import { Prefs } from '../../core/storage/Prefs';
-import { platform } from '../../platform/platform';
+import type { Box } from '../../platform/BoxStore';
+import { overridePlatform, platform } from '../../platform/platform';
 import { ExamApi } from './ExamApi';
 import { ExamsProvider, type ExamsProviderOptions } from './ExamsProvider';
 import { ExamModel } from './models/ExamModel';
@@ -14,6 +15,7 @@ import { QuestionType, SectionQuestion } from './models/SectionQuestion';
 import { QuestionOptions } from './models/QuestionOptions';
 import { ATTENDED_EXAMS_BOX, examFilePath } from './offlineExams';
 import { removeSavedExam } from '../../core/push/backgroundMessage';
+import { readSavedExam, SAVED_ANSWERS_BOX } from './savedAnswers';
 
 withTestBackend();
 const device = examDevice('running-exam');
@@ -42,9 +44,9 @@ async function started(exam: ExamModel, resumed = false, practice = false, optio
   return holder;
 }
 
-/** The exam the splash reopens from `EXAM_OBJECT`. */
-function savedExam(): ExamModel {
-  return ExamModel.fromJson(parseJson(Prefs.instance.getString('EXAM_OBJECT')!), en);
+/** The exam the splash reopens from `EXAM_OBJECT`, as the exam screen starts it (its answers folded in). */
+function savedExam(): Promise<ExamModel> {
+  return readSavedExam(parseJson(Prefs.instance.getString('EXAM_OBJECT')!) as JsonMap, en);
 }
 
 const questionsOf = (exam: ExamModel) => exam.examSections.flatMap((section) => section.Questions);
@@ -64,7 +66,7 @@ describe('the first start of a downloaded exam', () => {
     expect([exam.totalQuestions, exam.totalSub]).toEqual([6, 8]);
     const state = await storedState();
     expect([state.downloaded, state.attended, state.exams, state.files, state.attendedBox]).toEqual([[], [`${STUDENT}501`], [], [], ['501']]);
-    const saved = savedExam();
+    const saved = await savedExam();
     expect(saved.StudentStartDate?.equals(clock)).toBe(true);
     // Kept in the order before shuffling.
     expect(questionsOf(saved).map((q) => [q.id, q.numberInAll])).toEqual([1, 2, 3, 4, 5, 6].map((n) => [`e501-q${n}`, n]));
@@ -115,7 +117,7 @@ describe('resuming', () => {
     first.changePage(true);
     expect(await first.saveTempExam()).toBe(true);
 
-    const reopened = savedExam();
+    const reopened = await savedExam();
     const holder = await started(reopened, true, false, { random: fixedRandom(99), now: () => DateTime.now() });
     expect([holder.loaded, holder.page, holder.firstPage, reopened.StudentStartDate?.equals(clock)]).toEqual([true, 0, true, true]);
     // Sections keep their order; within them, questions and options are permutations of the same.
@@ -135,7 +137,7 @@ describe('resuming', () => {
     await freshSignIn(device, 'student@demo.school');
     await started(await downloaded('501'));
     const order = async (seed: number) => {
-      const holder = await started(savedExam(), true, false, { random: fixedRandom(seed) });
+      const holder = await started(await savedExam(), true, false, { random: fixedRandom(seed) });
       return pagesOf(holder.exam!).map((q) => `${q.id}:${q.options.map((o) => o.id).join(',')}`);
     };
     expect(await order(3)).toEqual(await order(3));
@@ -312,27 +314,72 @@ describe('a practice run', () => {
 });
 
 describe('saving at every answer', () => {
-  it('resolves each save once it is stored, and writes at most one more while one is under way', async () => {
+  /** Counts the writes of answers, and the exam's whole text, from now on. */
+  function countWrites(): { answers: string[]; wholeTexts: () => number; restore: () => void } {
+    const { boxes } = platform();
+    const answers: string[] = [];
+    let wholeTexts = 0;
+    const unsubscribe = Prefs.instance.subscribe(() => wholeTexts++);
+    overridePlatform({
+      boxes: {
+        init: (directory) => boxes.init(directory),
+        openBox: async (name) => {
+          const box = await boxes.openBox(name);
+          if (name !== SAVED_ANSWERS_BOX) return box;
+          const counted: Box = {
+            name: box.name,
+            get: (key) => box.get(key),
+            containsKey: (key) => box.containsKey(key),
+            keys: () => box.keys(),
+            values: () => box.values(),
+            delete: (key) => box.delete(key),
+            clear: () => box.clear(),
+            put: (key, value) => {
+              answers.push(key);
+              return box.put(key, value);
+            },
+          };
+          return counted;
+        },
+      },
+    });
+    return {
+      answers,
+      wholeTexts: () => wholeTexts,
+      restore: () => {
+        unsubscribe();
+        overridePlatform({ boxes });
+      },
+    };
+  }
+
+  it('resolves each save once it is stored, writes at most one more while one is under way, and writes only the answer', async () => {
     await freshSignIn(device, 'student@demo.school');
     const holder = await started(await downloaded('501'));
+    const text = Prefs.instance.getString('EXAM_OBJECT');
     const essay = pagesOf(holder.exam!).find((q) => q.typeId === QuestionType.essay)!;
-    let writes = 0;
-    const unsubscribe = Prefs.instance.subscribe(() => writes++);
-    const saves: Array<Promise<boolean>> = [];
-    for (let n = 1; n <= 10; n++) {
-      essay.essayText = `answer ${n}`;
-      saves.push(holder.saveTempExam());
+    const writes = countWrites();
+    try {
+      const saves: Array<Promise<boolean>> = [];
+      for (let n = 1; n <= 10; n++) {
+        essay.essayText = `answer ${n}`;
+        saves.push(holder.saveTempExam());
+      }
+      expect(await saves[0]!).toBe(true);
+      const answerOf = async () => pagesOf(await savedExam()).find((q) => q.id === essay.id)?.essayText;
+      expect(await answerOf()).toMatch(/^answer (1|10)$/);
+      expect(await Promise.all(saves)).toEqual(Array(10).fill(true));
+      expect(await answerOf()).toBe('answer 10');
+      // One entry, written twice; the exam's text is as the start wrote it.
+      expect(writes.answers).toHaveLength(2);
+      expect(new Set(writes.answers).size).toBe(1);
+      expect([writes.wholeTexts(), Prefs.instance.getString('EXAM_OBJECT')]).toEqual([0, text]);
+      // Nothing changed: nothing written.
+      expect(await holder.saveTempExam()).toBe(true);
+      expect(writes.answers).toHaveLength(2);
+    } finally {
+      writes.restore();
     }
-    const first = await saves[0]!;
-    const fresh = new Prefs();
-    await fresh.init();
-    expect(first).toBe(true);
-    expect(fresh.getString('EXAM_OBJECT')).toMatch(/"answer (1|10)"/);
-    expect(await Promise.all(saves)).toEqual(Array(10).fill(true));
-    unsubscribe();
-    await fresh.reload();
-    expect(fresh.getString('EXAM_OBJECT')).toContain('answer 10');
-    expect(writes).toBe(2);
   });
 });
 

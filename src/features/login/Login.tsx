@@ -1,14 +1,4 @@
-import { lazy, memo, useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import Link from '@mui/material/Link';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { DarkButton } from '../../components/buttons/DarkButton';
-import { LightButton } from '../../components/buttons/LightButton';
+import { lazy, memo, useCallback, useEffect, useId, useRef, useState, type InputHTMLAttributes, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { PopScope, useNavigator } from '../../core/navigation/NavigatorView';
@@ -17,19 +7,16 @@ import { privacyPagesBaseUrl, serverBaseUrl } from '../../core/settings';
 import { StaticMethods } from '../../core/ui/StaticMethods';
 import { useChangeNotifier, useListenable } from '../../core/state/useChangeNotifier';
 import { platform } from '../../platform/platform';
-import { EyeIcon, EyeOffIcon } from './icons';
+import { EyeGlyph } from './EyeGlyph';
 import { fieldTextAlign, textOf } from './loginTexts';
 import { LoginProvider } from './LoginProvider';
-import { loginColours, pageSx } from './loginStyle';
+import styles from './login.module.css';
 
 const ForgotPasswordPage = lazy(() => import('./ForgotPasswordPage').then((module) => ({ default: module.ForgotPasswordPage })));
 
 export const parentRegistrationUrl = (): string => `${serverBaseUrl}/Parents/Accounts/Register`;
 export const privacyPolicyUrl = (): string => `${privacyPagesBaseUrl}/privacy`;
 export const studentPrivacyPolicyUrl = (): string => `${privacyPagesBaseUrl}/Privacy/StudentPrivacy`;
-
-// Given a lasting handler, it is not drawn again when the wait is shown.
-const SignInDarkButton = memo(DarkButton);
 
 function open(url: string, inApp: boolean): void {
   const browser = platform().browser;
@@ -39,30 +26,34 @@ function open(url: string, inApp: boolean): void {
 }
 
 /**
- * The label floats as usual but changes colour at once: a colour fade is drawn frame by frame on
- * the main thread, and leaving the password field for the button would run one just as the
- * sign-in starts.
+ * An outlined text field. The label floats by the field's own state (focused, or holding text:
+ * the space placeholder is then not shown), so a key press changes nothing React draws.
  */
-const fieldSx = { '& .MuiInputLabel-root': { transitionProperty: 'transform, max-width' } } as const;
-
-/** The field's own text runs left to right; it sits on the reading side of the page. */
-function fieldInputProps(): { dir: 'ltr'; style: { textAlign: 'right' | 'left' } } {
-  // Inline, so the right-to-left style pass does not mirror it.
-  return { dir: 'ltr', style: { textAlign: fieldTextAlign() } };
+function OutlinedField({ label, input, end }: { label: string; input: InputHTMLAttributes<HTMLInputElement>; end?: ReactNode }): ReactNode {
+  const id = useId();
+  return (
+    <div className={styles.field}>
+      {/* The field's own text runs left to right; it sits on the reading side of the page. */}
+      <input id={id} className={styles.input} placeholder=" " dir="ltr" style={{ textAlign: fieldTextAlign() }} autoCapitalize="none" spellCheck={false} {...input} />
+      <label htmlFor={id} className={styles.label}>
+        {label}
+      </label>
+      <fieldset aria-hidden="true" className={styles.outline}>
+        <legend>
+          <span>{label}</span>
+        </legend>
+      </fieldset>
+      {end}
+    </div>
+  );
 }
 
 function EmailField({ catalogue }: { catalogue: AppLocalizations }): ReactNode {
   const provider = useRead(LoginProvider);
   return (
-    <TextField
-      fullWidth
-      sx={fieldSx}
+    <OutlinedField
       label={textOf(catalogue, 'email')}
-      type="email"
-      autoComplete="username"
-      defaultValue={provider.email}
-      onChange={(event) => provider.setEmail(event.target.value)}
-      slotProps={{ htmlInput: { ...fieldInputProps(), inputMode: 'email', autoCapitalize: 'none', spellCheck: false } }}
+      input={{ type: 'email', autoComplete: 'username', inputMode: 'email', defaultValue: provider.email, onChange: (event) => provider.setEmail(event.target.value) }}
     />
   );
 }
@@ -76,44 +67,50 @@ function PasswordField({ catalogue, onSubmit }: { catalogue: AppLocalizations; o
     if (event.key === 'Enter') onSubmit();
   };
   return (
-    <TextField
-      fullWidth
-      sx={fieldSx}
+    <OutlinedField
       label={textOf(catalogue, 'password')}
-      type={isVisible ? 'text' : 'password'}
-      autoComplete="current-password"
-      value={controller.text}
-      onChange={(event) => {
-        controller.text = event.target.value;
-        provider.setPassword(event.target.value);
-      }}
-      onKeyDown={onKeyDown}
-      slotProps={{
-        htmlInput: { ...fieldInputProps(), enterKeyHint: 'go', autoCapitalize: 'none', spellCheck: false },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                edge="end"
-                aria-label={textOf(catalogue, isVisible ? 'hidePassword' : 'showPassword')}
-                aria-pressed={isVisible}
-                onClick={() => setVisible((visible) => !visible)}
-              >
-                {isVisible ? <EyeOffIcon /> : <EyeIcon />}
-              </IconButton>
-            </InputAdornment>
-          ),
+      input={{
+        type: isVisible ? 'text' : 'password',
+        autoComplete: 'current-password',
+        enterKeyHint: 'go',
+        value: controller.text,
+        onChange: (event) => {
+          controller.text = event.target.value;
+          provider.setPassword(event.target.value);
         },
+        onKeyDown,
       }}
+      end={
+        <div className={styles.adornment}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={textOf(catalogue, isVisible ? 'hidePassword' : 'showPassword')}
+            aria-pressed={isVisible}
+            onClick={() => setVisible((visible) => !visible)}
+          >
+            <EyeGlyph off={isVisible} />
+          </button>
+        </div>
+      }
     />
   );
 }
+
+/** The main action, as the app's dark button draws it. No ripple: the wait takes its place at once. */
+const SignInDarkButton = memo(function SignInDarkButton({ label, onPressed }: { label: string; onPressed: () => void }): ReactNode {
+  return (
+    <button type="button" className={styles.darkButton} onClick={onPressed}>
+      {label}
+    </button>
+  );
+});
 
 /**
  * The button's own wait: a circle stands in its place while the sign-in runs. The state lives
  * here, so pressing redraws the button alone, not the whole page. `pressRef` lets the password
  * field's Enter press the same button. Both are drawn from the start and only one is shown, so
- * a press changes one attribute instead of building the circle and its styles.
+ * a press changes one attribute instead of building the circle.
  */
 function SignInButton({
   catalogue,
@@ -145,12 +142,14 @@ function SignInButton({
   return (
     <>
       <div hidden={!isLoading}>
-        <Box sx={{ height: 56, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress size={36} disableShrink sx={{ color: loginColours.main }} aria-label={catalogue.signin} />
-        </Box>
+        <div className={styles.wait} role="progressbar" aria-label={catalogue.signin}>
+          <svg className={styles.spinner} viewBox="22 22 44 44" aria-hidden="true">
+            <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+          </svg>
+        </div>
       </div>
       <div hidden={isLoading}>
-        <SignInDarkButton label={catalogue.signin} onPressed={pressLatest} givesWayOnPress />
+        <SignInDarkButton label={catalogue.signin} onPressed={pressLatest} />
       </div>
     </>
   );
@@ -160,55 +159,51 @@ function ForgotPasswordLink({ catalogue }: { catalogue: AppLocalizations }): Rea
   const navigator = useNavigator();
   const [isVisited, setVisited] = useState(false);
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
-      <Link
-        component="button"
+    <div className={styles.forgotRow}>
+      <button
         type="button"
-        underline={isVisited ? 'always' : 'none'}
+        className={styles.textLink}
+        data-visited={isVisited || undefined}
         onClick={() => {
           setVisited(true);
           void navigator.push({ settings: { name: 'forgotPassword' }, build: () => <ForgotPasswordPage /> });
         }}
-        sx={{ fontSize: 14, fontWeight: 600, color: loginColours.link, p: 0.5 }}
       >
         {textOf(catalogue, 'forgotPassword')}
-      </Link>
-    </Box>
+      </button>
+    </div>
   );
 }
 
 function OrSeparator({ catalogue }: { catalogue: AppLocalizations }): ReactNode {
-  const line = <Box sx={{ width: 56, height: '1px', bgcolor: loginColours.line }} />;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1.5, my: 2.5 }}>
-      {line}
-      <Typography sx={{ fontSize: 14, color: loginColours.muted }}>{textOf(catalogue, 'or')}</Typography>
-      {line}
-    </Box>
+    <div className={styles.separator}>
+      <span className={styles.line} />
+      <p className={styles.or}>{textOf(catalogue, 'or')}</p>
+      <span className={styles.line} />
+    </div>
   );
 }
 
 function TermsSentence({ catalogue }: { catalogue: AppLocalizations }): ReactNode {
   const link = (label: string, url: () => string): ReactNode => (
-    <Link
+    <a
       href={url()}
-      underline="hover"
       onClick={(event) => {
         event.preventDefault();
         open(url(), false);
       }}
-      sx={{ color: loginColours.link, fontWeight: 600 }}
     >
       {label}
-    </Link>
+    </a>
   );
   return (
-    <Typography sx={{ mt: 3, fontSize: 13, lineHeight: 1.7, color: loginColours.muted, textAlign: 'center' }}>
+    <p className={styles.terms}>
       {textOf(catalogue, 'termsStart')}
       {link(textOf(catalogue, 'privacyPolicy'), privacyPolicyUrl)}
       {textOf(catalogue, 'termsAnd')}
       {link(textOf(catalogue, 'studentPrivacyPolicy'), studentPrivacyPolicyUrl)}
-    </Typography>
+    </p>
   );
 }
 
@@ -225,24 +220,24 @@ function LoginBody(): ReactNode {
   });
 
   return (
-    <Box sx={pageSx}>
-      <Box component="main" sx={{ width: '100%', maxWidth: 440, mx: 'auto', my: 'auto', px: 3, py: 4 }}>
-        <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: loginColours.heading }}>
-          {textOf(catalogue, 'welcome')}
-        </Typography>
-        <Typography sx={{ fontSize: 16, color: loginColours.muted, mt: 0.5, mb: 4 }}>{textOf(catalogue, 'signInToContinue')}</Typography>
-        <Box sx={{ display: 'grid', gap: 2.5 }}>
+    <div className={styles.page}>
+      <main className={styles.column}>
+        <h1 className={styles.heading}>{textOf(catalogue, 'welcome')}</h1>
+        <p className={styles.subtitle}>{textOf(catalogue, 'signInToContinue')}</p>
+        <div className={styles.fields}>
           <EmailField catalogue={catalogue} />
           <PasswordField catalogue={catalogue} onSubmit={press} />
-        </Box>
-        <Divider sx={{ my: 3, borderColor: loginColours.line }} />
+        </div>
+        <hr className={styles.rule} />
         <SignInButton catalogue={catalogue} pressRef={pressRef} pressLatest={press} />
         <ForgotPasswordLink catalogue={catalogue} />
         <OrSeparator catalogue={catalogue} />
-        <LightButton label={textOf(catalogue, 'createParentAccount')} onPressed={() => open(parentRegistrationUrl(), true)} />
+        <button type="button" className={styles.lightButton} onClick={() => open(parentRegistrationUrl(), true)}>
+          {textOf(catalogue, 'createParentAccount')}
+        </button>
         <TermsSentence catalogue={catalogue} />
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }
 

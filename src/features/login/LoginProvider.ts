@@ -1,15 +1,18 @@
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
-import { LoginRepo } from '../../core/login/LoginRepo';
 import { Statics } from '../../core/navigation/Statics';
 import { screenRegistry } from '../../core/navigation/ScreenRegistry';
 import { DataBase } from '../../core/database/DataBase';
-import { DioMain } from '../../core/http/DioMain';
+import { hurryIdleSteps, whenIdle } from '../../core/idleSteps';
 import { TextController } from '../../core/state/TextController';
 
 export type SignIn = (email: string, password: string, catalogue: AppLocalizations) => Promise<string | null>;
 
 export const tooManyRequests = 'TOO_MANY_REQUESTS';
+
+// The sign-in's code (and the request client under it) is loaded apart: the login page draws
+// without running it, and its warm-up loads it in an idle moment.
+const loginRepo = () => import('../../core/login/LoginRepo').then((module) => module.LoginRepo);
 
 /** The login page's state: what was typed and the last answer of the sign-in. */
 export class LoginProvider extends ChangeNotifier {
@@ -24,23 +27,31 @@ export class LoginProvider extends ChangeNotifier {
    * for it, so the page goes straight from the login page to the home page.
    */
   constructor(
-    private readonly signIn: SignIn = (email, password, catalogue) => LoginRepo.login(email, password, catalogue),
+    private readonly signIn: SignIn = async (email, password, catalogue) => (await loginRepo()).login(email, password, catalogue),
     private readonly homeReady: () => Promise<void> = () => screenRegistry.ready('/home'),
   ) {
     super();
   }
 
   /**
-   * While the page is shown: the home page's code is fetched, and the database engine and the
-   * request path are compiled and run once, so a sign-in waits for none of them.
+   * While the page is shown: the database engine is started in its worker, the home page's
+   * code is fetched and run, and the request path is loaded and run once, each in an idle
+   * moment of its own, so neither typing nor a sign-in waits for them.
    */
   prepare(): () => void {
-    const timer = setTimeout(() => {
-      void this.homeReady().catch(() => undefined);
-      void DataBase.warmUp();
-      void DioMain.warmUp();
-    }, 0);
-    return () => clearTimeout(timer);
+    let shown = true;
+    const steps = [
+      () => DataBase.warmUp(),
+      () => this.homeReady(),
+      // The request client, then the sign-in's code over it, then one run of the request path.
+      () => import('axios'),
+      () => loginRepo(),
+      async () => (await import('../../core/http/DioMain')).DioMain.warmUp(),
+    ];
+    for (const step of steps) void whenIdle(() => (shown ? step() : undefined));
+    return () => {
+      shown = false;
+    };
   }
 
   setEmail(text: string): void {
@@ -60,6 +71,8 @@ export class LoginProvider extends ChangeNotifier {
   }
 
   async verifyLogin(catalogue: AppLocalizations): Promise<void> {
+    // What the page was preparing is needed now.
+    hurryIdleSteps();
     const answer = await this.signIn(this.email.trim(), this.password, catalogue);
     // Code that did not arrive is fetched again by the route, which then shows its own loading step.
     if (answer === 'success') await this.homeReady().catch(() => undefined);

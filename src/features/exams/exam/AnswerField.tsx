@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
@@ -15,28 +15,10 @@ import type { Navigator } from '../../../core/navigation/Navigator';
 import { useBytesUrl, ZoomView } from './QuestionPicture';
 import { ExamButton } from './ExamButton';
 
-/** Typing is saved at the latest this long after the last keystroke. */
-export const essaySaveDelayMs = 400;
-
+/** Every key press is kept: a save writes this question's answer alone, so it costs the same at each key. */
 function EssayField({ question, holder }: { question: SectionQuestion; holder: ExamsProvider }): ReactNode {
   const l10n = useAppLocalizations();
   const [text, setText] = useState(question.essayText ?? '');
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const flush = (): void => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-    void holder.saveTempExam();
-  };
-  // Leaving the page saves what is pending.
-  useEffect(
-    () => () => {
-      if (timer.current !== undefined) {
-        clearTimeout(timer.current);
-        void holder.saveTempExam();
-      }
-    },
-    [holder],
-  );
   return (
     <Box sx={{ bgcolor: appColour('surface'), borderRadius: '10px', boxShadow: 1, p: 1.5, mt: 1 }}>
       <InputBase
@@ -49,10 +31,8 @@ function EssayField({ question, holder }: { question: SectionQuestion; holder: E
         onChange={(event) => {
           setText(event.target.value);
           question.essayText = event.target.value;
-          clearTimeout(timer.current);
-          timer.current = setTimeout(flush, essaySaveDelayMs);
+          void holder.saveTempExam();
         }}
-        onBlur={flush}
       />
     </Box>
   );

@@ -40,6 +40,8 @@ export class ExamModel {
   ShuffleQuestionAnswer: boolean | null = null;
   totalQuestions: number | null = 0;
   totalSub: number | null = 0;
+  /** The base of the answers kept apart from the saved text it was read from (`EXAM_OBJECT`); null for any other form. */
+  answersBase: string | null = null;
 
   /** Reads either form; the local form is the one with "examSections". Throws for a map that is not an exam's. */
   static fromJson(json: unknown, localizations: AppLocalizations): ExamModel {
@@ -68,6 +70,7 @@ export class ExamModel {
       exam.totalQuestions = r.int('totalQuestions');
       exam.StudentStartDate = DateTime.parse(requiredText(r, 'StudentStartDate', 'ExamModel'));
       exam.StudentEndDate = DateTime.parse(requiredText(r, 'StudentEndDate', 'ExamModel'));
+      if (r.has('answersBase')) exam.answersBase = r.text('answersBase');
     } else {
       const server = r.list('ExamSections');
       if (server !== null) {
