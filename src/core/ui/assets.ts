@@ -210,7 +210,6 @@ export const Assets = {
     noReport: 'images/no_report.png',
     dutiesHeader: 'images/duties_top_navbar.png',
     subClassesHeader: 'images/substitution_classes_navbar.png',
-    emptyNotice: 'images/empty_notice.png',
     visitsHeader: 'images/visits_top_navbar.png',
     emptyVisits: 'images/empty_visits.png',
     pdfIcon: 'images/icons/pdf_icon.svg',

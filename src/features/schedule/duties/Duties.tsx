@@ -44,7 +44,7 @@ export function Duties(): ReactNode {
       band={{ title: l10n.duties, colour: 'duties', textColour: 'heading', picture: Assets.schedule.dutiesHeader, testId: 'duties-header' }}
       list={provider.duties}
       reload={() => provider.getDutiesList()}
-      empty={{ picture: Assets.schedule.emptyNotice, text: l10n.noData }}
+      empty={{ picture: Assets.notices.empty, text: l10n.noData }}
     >
       {(duties) => duties.map((duty, position) => <DutyCard key={position} duty={duty} position={position} />)}
     </RecordList>

@@ -21,7 +21,7 @@ export function SubClasses(): ReactNode {
       band={{ title: l10n.subClasses, colour: 'subClasses', textColour: 'heading', picture: Assets.schedule.subClassesHeader, testId: 'sub-classes-header' }}
       list={provider.subClasses}
       reload={() => provider.getSubClasses()}
-      empty={{ picture: Assets.schedule.emptyNotice, text: l10n.noData }}
+      empty={{ picture: Assets.notices.empty, text: l10n.noData }}
     >
       {(cards) => (
         <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
