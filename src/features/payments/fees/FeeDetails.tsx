@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { ServerText } from '../../../components/text/ServerText';
 import { assetFonts } from '../../../components/fonts/assetFonts';
@@ -11,6 +10,7 @@ import { marksText } from '../../../core/l10n/marksText';
 import { useLanguage } from '../../../core/l10n/locale';
 import { appColour } from '../../../core/ui/appTheme';
 import { feeDateText, type FeesModel } from './FeesModel';
+import { ExpandButton } from '../ExpandButton';
 
 /** The discount's share, "(10.0%)"; none for a fee of 0, whose row then reads "Discount" alone. */
 export function discountShare(percent: number | null): string | null {
@@ -74,17 +74,7 @@ export function FeeDetails({ fee }: { fee: FeesModel }): ReactNode {
         >
           <ServerText>{fee.status}</ServerText>
         </Box>
-        <IconButton
-          data-testid="fee-expand"
-          aria-expanded={expanded}
-          aria-label={expanded ? l10n.a11yHideDetails : l10n.a11yShowDetails}
-          onClick={() => setExpanded((open) => !open)}
-          sx={{ transform: expanded ? 'rotate(180deg)' : 'none' }}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M7 10l5 5 5-5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </IconButton>
+        <ExpandButton expanded={expanded} onToggle={() => setExpanded((open) => !open)} testId="fee-expand" />
       </Box>
       {expanded && (
         <Box data-testid="fee-figures" sx={{ ...assetFonts.bookmanRegular }}>

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { MenuScreenFrame } from '../../../components/MenuScreenFrame';
 import { assetFonts } from '../../../components/fonts/assetFonts';
@@ -11,6 +10,7 @@ import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext'
 import { Assets } from '../../../core/ui/assets';
 import { appColour } from '../../../core/ui/appTheme';
 import { ownerFeeRows, type OwnerFeesModel } from './ownerFeeRows';
+import { ExpandButton } from '../ExpandButton';
 
 const tabs: ReadonlyArray<readonly [english: string, arabic: string]> = [
   ['National', 'قومية'],
@@ -40,17 +40,7 @@ function FeeDetails({ row }: { row: OwnerFeesModel }): ReactNode {
         <Typography data-testid="owner-fee-grade" sx={{ ...assetFonts.bookmanBold, fontSize: 14, color: appColour('indigo') }}>
           <bdi>{row.grade}</bdi>
         </Typography>
-        <IconButton
-          data-testid="owner-fee-expand"
-          aria-expanded={expanded}
-          aria-label={expanded ? l10n.a11yHideDetails : l10n.a11yShowDetails}
-          onClick={() => setExpanded((open) => !open)}
-          sx={{ transform: expanded ? 'rotate(180deg)' : 'none' }}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M7 10l5 5 5-5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </IconButton>
+        <ExpandButton expanded={expanded} onToggle={() => setExpanded((open) => !open)} testId="owner-fee-expand" />
       </Box>
       {expanded && (
         <Box data-testid="owner-fee-figures" sx={{ pb: 1 }}>
