@@ -5,6 +5,7 @@ const Materials = lazyScreen(() => import('./Materials').then((m) => m.Materials
 const ELibrary = lazyScreen(() => import('./ELibrary').then((m) => m.ELibrary));
 const MaterialPageWidget = lazyScreen(() => import('./MaterialPageWidget').then((m) => m.MaterialPageWidget));
 const ELibraryPageWidget = lazyScreen(() => import('./ELibraryPageWidget').then((m) => m.ELibraryPageWidget));
+const AssignClass = lazyScreen(() => import('./forms/AssignClass').then((m) => m.AssignClass));
 const FormPlaceholder = lazyScreen(() => import('./FormPlaceholder').then((m) => m.FormPlaceholder));
 
 /** The materials and e-library lists, their pages, and the teacher's forms. */
@@ -18,8 +19,8 @@ export function registerMaterials(registry: ScreenRegistry): void {
     ['NewELibrary', true],
     ['EditMaterial', false],
     ['EditELibrary', true],
-    ['AssignClass', false],
   ] as const) {
     registry.screen(name, () => <FormPlaceholder isELibrary={isELibrary} testId={`page-${name}`} />);
   }
+  registry.screen('AssignClass', { build: (args) => <AssignClass {...args} />, preload: AssignClass.preload });
 }
