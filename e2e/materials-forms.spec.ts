@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppLocalizationsAr } from '../src/core/l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../src/core/l10n/AppLocalizationsEn';
-import { appHooks, expect, homePage, test } from './fixtures';
+import { accounts, appHooks, expect, homePage, test } from './fixtures';
 
 const ar = new AppLocalizationsAr();
 const en = new AppLocalizationsEn();
@@ -46,7 +46,191 @@ const toastTexts = async (page: Page): Promise<string[]> => (await appHooks(page
 const isoDay = (date: Date): string => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 const shownDay = (date: Date): string => `${String(date.getDate()).padStart(2, '0')}-${String(date.getMonth() + 1).padStart(2, '0')}-${date.getFullYear()}`;
 
+
+interface Received {
+  method: string;
+  path: string;
+  fields?: Record<string, string[]>;
+  files?: string[];
+}
+
+/** The teacher's requests as the backend received them, latest last. */
+async function received(backendUrl: string): Promise<Received[]> {
+  const response = await fetch(`${backendUrl}/__test/materials/received?uid=${accounts.teacher.uid}`);
+  return ((await response.json()) as { requests: Received[] }).requests;
+}
+const sent = async (backendUrl: string): Promise<Received[]> => (await received(backendUrl)).filter((request) => request.method !== 'GET');
+
+async function addFile(page: Page, form: Locator, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: ar.fileUpload }).click();
+  const fileDialog = page.getByTestId('file-dialog');
+  await fileDialog.getByRole('button', { name: ar.uploadAFile }).click();
+  await page.getByRole('menuitem', { name: ar.uploadAFile }).click();
+  await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(name) });
+  await fileDialog.getByRole('button', { name: ar.attach }).click();
+}
+
+async function addLink(page: Page, form: Locator, link: string): Promise<void> {
+  await form.getByRole('button', { name: ar.linkUpload }).click();
+  const linkDialog = page.getByTestId('link-dialog');
+  await linkDialog.getByLabel(ar.url).fill(link);
+  await linkDialog.getByRole('button', { name: ar.attach }).click();
+}
+
+async function chooseTopic(page: Page, form: Locator, name: string): Promise<void> {
+  await form.getByTestId('select-topic').getByRole('button').click();
+  await page.getByRole('option', { name, exact: true }).click();
+}
+
+/** Imports the e-library item `title`: Attach without a choice is refused first when `tryEmpty`. */
+async function importItem(page: Page, form: Locator, title: string, tryEmpty = false): Promise<void> {
+  await form.getByTestId('import-button').click();
+  const dialog = page.getByTestId('import-dialog');
+  if (tryEmpty) {
+    await dialog.getByTestId('import-attach').click();
+    await expect.poll(() => toastTexts(page)).toContain(ar.noELibrary);
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+  }
+  await dialog.getByTestId('select-elibrary').getByRole('button').click();
+  await page.getByRole('option', { name: title, exact: true }).click();
+  await dialog.getByTestId('import-attach').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(form.getByTestId('elibrary-title')).toHaveText(title);
+}
+
 test.describe('the teacher’s materials forms', () => {
+  test('new material: the checks in order, files and links, an import lost to a course change, then a save the backend gets whole', async ({ page, backend, signedInAs }) => {
+    test.setTimeout(120_000);
+    await signedInAs('teacher');
+    const screen = await openList(page);
+    await tabs(screen).nth(1).click();
+    await expect(titles(screen)).toHaveText(['Exponents warm-up', 'Shapes around us']);
+    await screen.getByTestId('materials-add').click();
+    const form = page.getByTestId('page-NewMaterial');
+    await expect(form.getByTestId('course-tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+
+    await form.getByTestId('form-save').click();
+    await expect.poll(() => toastTexts(page)).toEqual([ar.noEmptyFields]);
+    await form.getByTestId('form-title').fill('Tens and powers');
+    await form.getByTestId('form-description').fill('   ');
+    await form.getByTestId('form-save').click();
+    await expect.poll(async () => (await toastTexts(page)).at(-1)).toBe(ar.fileOrURL);
+
+    await addFile(page, form, 'first.txt');
+    await addFile(page, form, 'second.txt');
+    await addLink(page, form, 'https://example.org/powers');
+    await expect(form.getByTestId('new-files-row')).toHaveText(['first.txt', 'second.txt']);
+    await form.getByTestId('new-files-row').first().getByRole('button').click();
+    await expect(form.getByTestId('new-files-row')).toHaveText(['second.txt']);
+    await form.getByRole('checkbox', { name: ar.allowPublic }).click();
+    // No topic: refused before anything is sent.
+    const before = (await sent(backend.url)).length;
+    await form.getByTestId('form-save').click();
+    await expect.poll(async () => (await toastTexts(page)).filter((text) => text === ar.noEmptyFields).length).toBe(2);
+    expect((await sent(backend.url)).length).toBe(before);
+
+    await chooseTopic(page, form, 'Exponents');
+    await importItem(page, form, 'Scientific notation', true);
+    // Another course drops the link's id: the import button is back, and that item is never sent.
+    await form.getByTestId('course-tab').nth(0).click();
+    await expect(form.getByTestId('import-button')).toBeVisible();
+    await form.getByTestId('course-tab').nth(1).click();
+    await expect(form.getByTestId('import-button')).toBeVisible();
+    await chooseTopic(page, form, 'Exponents');
+    await importItem(page, form, 'Scientific notation');
+
+    await form.getByTestId('form-save').click();
+    await expect(form).toHaveCount(0);
+    await expect(titles(screen).first()).toHaveText('Tens and powers');
+    const created = (await sent(backend.url)).at(-1)!;
+    expect(created.path).toBe('/api/Teacher/Materials/Create');
+    expect(created.fields).toMatchObject({ Name: ['Tens and powers'], Description: ['   '], Public: ['true'], URLs: ['https://example.org/powers'] });
+    expect(created.fields?.ELibraryId?.[0]).toMatch(/^lib-/);
+    expect(created.files).toEqual([expect.stringMatching(/^Files:second\.txt:/)]);
+  });
+
+  test('a refused create keeps every entry', async ({ page, backend, signedInAs }) => {
+    await signedInAs('teacher');
+    const screen = await openList(page);
+    await tabs(screen).nth(1).click();
+    await screen.getByTestId('materials-add').click();
+    const form = page.getByTestId('page-NewMaterial');
+    await chooseTopic(page, form, 'Exponents');
+    await form.getByTestId('form-title').fill('Kept');
+    await form.getByTestId('form-description').fill('Also kept');
+    await addLink(page, form, 'https://example.org/kept');
+    await backendPost(backend.url, '/__test/status', { method: 'POST', path: '/api/Teacher/Materials/Create', status: 500 });
+    await form.getByTestId('form-save').click();
+    await expect.poll(() => toastTexts(page)).toContain(ar.errorReplacement);
+    await expect(form.getByTestId('form-title')).toHaveValue('Kept');
+    await expect(form.getByTestId('form-description')).toHaveValue('Also kept');
+    await expect(form.getByTestId('new-links-row')).toHaveText(['https://example.org/kept']);
+    await expect(form.getByTestId('select-topic')).toContainText('Exponents');
+  });
+
+  test('edit: stored items removed and the title changed are saved; Public off sends false; an unlinked material stripped bare is refused; topics hide and restore the link', async ({ page, backend, signedInAs }) => {
+    test.setTimeout(120_000);
+    await signedInAs('teacher');
+    const screen = await openList(page);
+    const material = await openCard(screen, 'Fractions: the whole picture');
+    await material.getByTestId('material-edit').click();
+    const form = page.getByTestId('page-EditMaterial');
+    await expect(form.getByTestId('form-title')).toHaveValue('Fractions: the whole picture');
+    await expect(form.getByTestId('elibrary-title')).toHaveText('Fraction strips');
+    const names = form.getByTestId('old-file-name');
+    // Files and links by name, videos by link, pictures by their last segment.
+    await expect(names).toHaveText([
+      'Fractions_worksheet.pdf',
+      'answers.txt',
+      /wikipedia/,
+      'https://www.youtube.com/watch?v=aqU3qZTKkbI',
+      'https://vimeo.com/76979871',
+      'fractions-1.svg',
+      'fractions-2.svg',
+      'fractions-3.svg',
+      'fractions-4.svg',
+    ]);
+
+    // Another topic hides the link; the linked item's topic brings it back.
+    await chooseTopic(page, form, 'Ratios');
+    await expect(form.getByTestId('import-button')).toBeVisible();
+    await chooseTopic(page, form, 'Fractions');
+    await expect(form.getByTestId('elibrary-title')).toHaveText('Fraction strips');
+
+    await form.getByTestId('form-title').fill('Fractions, again');
+    // The first stored file, and the last picture.
+    await form.getByTestId('old-file-remove').first().click();
+    await form.getByTestId('old-file-remove').last().click();
+    await form.getByRole('checkbox', { name: ar.allowPublic }).click();
+    await form.getByTestId('form-save').click();
+    await expect(form).toHaveCount(0);
+    await expect(material.getByTestId('material-page-title')).toContainText('Fractions, again');
+    const edit = (await sent(backend.url)).at(-1)!;
+    expect(edit.path).toBe('/api/Teacher/Materials/Edit');
+    expect(edit.fields?.Name).toEqual(['Fractions, again']);
+    expect(edit.fields?.Public).toEqual(['false']);
+    expect(edit.fields?.ELibraryId).toEqual(['lib-1']);
+    // Pictures, then videos, then files and links; the two removed are not among them.
+    const last = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+    expect((edit.fields?.OldAttachments ?? []).map(last)).toEqual(['fractions-1.svg', 'fractions-2.svg', 'fractions-3.svg', 'watch?v=aqU3qZTKkbI', '76979871', 'answers.txt', 'Fraction']);
+  });
+
+  test('edit: an unlinked material stripped of every stored item is refused with fileOrURL', async ({ page, signedInAs }) => {
+    await signedInAs('teacher');
+    const screen = await openList(page);
+    const material = await openCard(screen, 'Fractions 2');
+    await material.getByTestId('material-edit').click();
+    const form = page.getByTestId('page-EditMaterial');
+    await expect(form.getByTestId('import-button')).toBeVisible();
+    await form.getByTestId('old-file-remove').click();
+    await expect(form.getByTestId('old-files')).toHaveCount(0);
+    await form.getByTestId('form-save').click();
+    await expect.poll(() => toastTexts(page)).toContain(ar.fileOrURL);
+    await expect(form).toBeVisible();
+  });
+
   test('assign: a class alone is refused, a class and a day add the tile, the same class again is redundant; the day range', async ({ page, signedInAs }) => {
     await signedInAs('teacher');
     const screen = await openList(page);

@@ -172,8 +172,8 @@ export function FormButtons({ onCancel, onSave }: { onCancel: () => void; onSave
   const l10n = useAppLocalizations();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2 }}>
-      <FormButton label={l10n.cancel} onTap={onCancel} fill="answerCancel" />
-      <FormButton label={l10n.save} onTap={onSave} fill="darkBlue" />
+      <FormButton label={l10n.cancel} onTap={onCancel} fill="answerCancel" testId="form-cancel" />
+      <FormButton label={l10n.save} onTap={onSave} fill="darkBlue" testId="form-save" />
     </Box>
   );
 }

@@ -6,6 +6,8 @@ const ELibrary = lazyScreen(() => import('./ELibrary').then((m) => m.ELibrary));
 const MaterialPageWidget = lazyScreen(() => import('./MaterialPageWidget').then((m) => m.MaterialPageWidget));
 const ELibraryPageWidget = lazyScreen(() => import('./ELibraryPageWidget').then((m) => m.ELibraryPageWidget));
 const AssignClass = lazyScreen(() => import('./forms/AssignClass').then((m) => m.AssignClass));
+const NewMaterial = lazyScreen(() => import('./forms/NewMaterial').then((m) => m.NewMaterial));
+const EditMaterial = lazyScreen(() => import('./forms/EditMaterial').then((m) => m.EditMaterial));
 const FormPlaceholder = lazyScreen(() => import('./FormPlaceholder').then((m) => m.FormPlaceholder));
 
 /** The materials and e-library lists, their pages, and the teacher's forms. */
@@ -15,12 +17,12 @@ export function registerMaterials(registry: ScreenRegistry): void {
   registry.screen('MaterialPageWidget', { build: (args) => <MaterialPageWidget {...args} />, preload: MaterialPageWidget.preload });
   registry.screen('ELibraryPageWidget', { build: (args) => <ELibraryPageWidget {...args} />, preload: ELibraryPageWidget.preload });
   for (const [name, isELibrary] of [
-    ['NewMaterial', false],
     ['NewELibrary', true],
-    ['EditMaterial', false],
     ['EditELibrary', true],
   ] as const) {
     registry.screen(name, () => <FormPlaceholder isELibrary={isELibrary} testId={`page-${name}`} />);
   }
+  registry.screen('NewMaterial', { build: (args) => <NewMaterial {...args} />, preload: NewMaterial.preload });
+  registry.screen('EditMaterial', { build: (args) => <EditMaterial {...args} />, preload: EditMaterial.preload });
   registry.screen('AssignClass', { build: (args) => <AssignClass {...args} />, preload: AssignClass.preload });
 }

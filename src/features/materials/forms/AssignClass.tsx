@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { FormButton, FormLabel } from '../../../components/forms/FormParts';
+import { FormButtons, FormLabel } from '../../../components/forms/FormParts';
 import { LoadStateView } from '../../../components/LoadStateView';
 import { MenuScreenFrame } from '../../../components/MenuScreenFrame';
 import { DatePickerBox } from '../../../components/pickers/PickerBoxes';
@@ -33,9 +33,8 @@ function Buttons({ holder }: { holder: MaterialsProvider }): ReactNode {
     else navigator.closeScreen('AssignClass', true);
   };
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 4 }}>
-      <FormButton label={l10n.cancel} onTap={() => navigator.closeScreen('AssignClass')} fill="answerCancel" testId="form-cancel" />
-      <FormButton label={l10n.save} onTap={() => void save()} fill="darkBlue" testId="form-save" />
+    <Box sx={{ mt: 4 }}>
+      <FormButtons onCancel={() => navigator.closeScreen('AssignClass')} onSave={() => void save()} />
     </Box>
   );
 }
