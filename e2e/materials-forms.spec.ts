@@ -231,6 +231,41 @@ test.describe('the teacher’s materials forms', () => {
     await expect(form).toBeVisible();
   });
 
+  test('e-library: a new item with a file and a link; an edit keeping one stored item saves without adding anything', async ({ page, backend, signedInAs }) => {
+    await signedInAs('teacher');
+    const library = await openList(page, true);
+    await tabs(library).nth(1).click();
+    await expect(titles(library)).toHaveText(['Powers of ten', 'Scientific notation', 'Laws of exponents']);
+    await library.getByTestId('materials-add').click();
+    const form = page.getByTestId('page-NewELibrary');
+    await expect(form.getByTestId('form-description')).toHaveCount(0);
+    await expect(form.getByTestId('import-button')).toHaveCount(0);
+    await chooseTopic(page, form, 'Exponents');
+    await form.getByTestId('form-title').fill('Roots');
+    await form.getByTestId('form-save').click();
+    await expect.poll(() => toastTexts(page)).toContain(ar.fileOrURL);
+    await addFile(page, form, 'roots.txt');
+    await addLink(page, form, 'https://example.org/roots');
+    await form.getByTestId('form-save').click();
+    await expect(form).toHaveCount(0);
+    await expect(titles(library).first()).toHaveText('Roots');
+    const created = (await sent(backend.url)).at(-1)!;
+    expect([created.path, created.fields?.Name, created.fields?.URLs, created.files?.length]).toEqual(['/api/Teacher/CourseMaterials', ['Roots'], ['https://example.org/roots'], 1]);
+
+    await tabs(library).nth(0).click();
+    await library.getByTestId('material-card').filter({ has: page.getByText('Fraction strips', { exact: true }) }).getByTestId('material-open').click();
+    const item = page.locator('[data-testid="page-ELibraryPageWidget"]:visible').last();
+    await item.getByTestId('material-edit').click();
+    const edit = page.getByTestId('page-EditELibrary');
+    await expect(edit.getByTestId('form-title')).toHaveValue('Fraction strips');
+    await expect(edit.getByTestId('old-file-name')).toHaveText(['fraction-strips.pdf', /wikipedia/]);
+    await edit.getByTestId('old-file-remove').first().click();
+    await edit.getByTestId('form-save').click();
+    await expect(edit).toHaveCount(0);
+    const edited = (await sent(backend.url)).at(-1)!;
+    expect([edited.method, edited.path, edited.fields?.OldAttachments, edited.files ?? []]).toEqual(['PUT', '/api/Teacher/CourseMaterials', ['https://en.wikipedia.org/wiki/Fraction'], []]);
+  });
+
   test('assign: a class alone is refused, a class and a day add the tile, the same class again is redundant; the day range', async ({ page, signedInAs }) => {
     await signedInAs('teacher');
     const screen = await openList(page);
@@ -304,7 +339,7 @@ test.describe('the teacher’s materials forms', () => {
 });
 
 test.describe('materials forms in English: texts and direction', () => {
-  test('the assign form reads left to right', async ({ page, signedInAs }) => {
+  test('the new material and the assign forms read left to right', async ({ page, signedInAs }) => {
     await signedInAs('teacher', { locale: 'en' });
     const screen = await openList(page);
     await tabs(screen).nth(1).click();
@@ -317,5 +352,14 @@ test.describe('materials forms in English: texts and direction', () => {
     await expect(form.getByTestId('form-save')).toHaveText(en.save);
     await expect(form.getByTestId('form-cancel')).toHaveText(en.cancel);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await form.getByTestId('form-cancel').click();
+    await material.getByTestId('materials-header-back').click();
+
+    await screen.getByTestId('materials-add').click();
+    const create = page.getByTestId('page-NewMaterial');
+    for (const text of [en.courseTopic, en.title, en.desc, en.allowPublic, en.importELibrary]) await expect(create.getByText(text, { exact: true })).toBeVisible();
+    await expect(create.getByTestId('form-title')).toHaveAttribute('dir', 'ltr');
+    await create.getByTestId('form-save').click();
+    await expect.poll(() => toastTexts(page)).toContain(en.noEmptyFields);
   });
 });

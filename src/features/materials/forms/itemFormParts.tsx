@@ -42,11 +42,11 @@ export function ItemFormFrame({ holder, screen, children }: { holder: MaterialsP
   );
 }
 
-export function TopicRow({ topics, shown, onPicked }: { topics: readonly Topic[]; shown: string | null; onPicked: (topic: Topic) => void }): ReactNode {
+export function TopicRow({ topics, shown, onPicked, withLabel = true }: { topics: readonly Topic[]; shown: string | null; onPicked: (topic: Topic) => void; withLabel?: boolean }): ReactNode {
   const l10n = useAppLocalizations();
   return (
     <>
-      <FormLabel>{l10n.courseTopic}</FormLabel>
+      {withLabel && <FormLabel>{l10n.courseTopic}</FormLabel>}
       {/* A new picker whenever the topic to send changes (a course tab clears it): it shows that topic, never an earlier choice. */}
       <SelectTopic key={shown ?? ''} topics={topics} selectedTopic={shown} onSelected={(topic) => topic && onPicked(topic)} />
     </>
