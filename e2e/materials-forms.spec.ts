@@ -308,6 +308,29 @@ test.describe('the teacher’s materials forms', () => {
     await expect(material.getByTestId('material-assignment-class')).toHaveText(['8-A', '8-A']);
   });
 
+  test('assign: on a course without classes the form shows an empty picker and Save answers noEmptyFields', async ({ page, signedInAs }) => {
+    await signedInAs('teacher');
+    const screen = await openList(page);
+    await tabs(screen).nth(2).click();
+    await screen.getByTestId('materials-empty-action').click();
+    const create = page.getByTestId('page-NewMaterial');
+    await chooseTopic(page, create, 'Functions');
+    await create.getByTestId('form-title').fill('Linear functions');
+    await create.getByTestId('form-description').fill('Slopes');
+    await addLink(page, create, 'https://example.org/functions');
+    await create.getByTestId('form-save').click();
+    await expect(create).toHaveCount(0);
+    const material = await openCard(screen, 'Linear functions');
+    await material.getByTestId('material-assign').click();
+    const form = page.getByTestId('page-AssignClass');
+    await expect(form.getByTestId('assign-error')).toHaveCount(0);
+    await expect(form.getByTestId('select-class')).toBeVisible();
+    await form.getByLabel(ar.date, { exact: true }).fill(isoDay(new Date()));
+    await form.getByTestId('form-save').click();
+    await expect.poll(() => toastTexts(page)).toContain(ar.noEmptyFields);
+    await expect(form).toBeVisible();
+  });
+
   test('assign: a refused save keeps the choices; a failed class list shows the error view, and its retry the form', async ({ page, backend, signedInAs }) => {
     await signedInAs('teacher');
     const screen = await openList(page);
