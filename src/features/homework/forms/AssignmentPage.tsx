@@ -14,10 +14,10 @@ import { appColour } from '../../../core/ui/appTheme';
 import { SelectClass } from '../../../components/pickers/SelectClass';
 import { HomeworkProvider } from '../HomeworkProvider';
 import type { AssignHomeworkModel } from '../models/AssignHomeworkModel';
-import { DatePickerBox, TimePickerBox } from './PickerBoxes';
+import { DatePickerBox, TimePickerBox } from '../../../components/pickers/PickerBoxes';
 import { TopNavBar } from '../TopNavBar';
-import { FormButtons, FormLabel, RoundOption } from './formParts';
-import { underLoadingCircle } from './formRules';
+import { FormButtons, FormLabel, RoundOption } from '../../../components/forms/FormParts';
+import { underLoadingCircle } from '../../../core/ui/underLoadingCircle';
 
 type DateField = 'homeworkDate' | 'dueDate';
 type TimeField = 'homeworkTime' | 'dueTime';

@@ -18,8 +18,10 @@ import type { HomeworkModel } from '../models/HomeworkModel';
 import { decimalText } from '../models/modelReading';
 import type { TeacherNewHomework } from '../models/TeacherNewHomework';
 import { TopNavBar } from '../TopNavBar';
-import { AttachmentList, FormButtons, FormLabel, FormTextFields, RoundOption } from './formParts';
-import { formProblem, underLoadingCircle } from './formRules';
+import { AttachmentList, FormButtons, FormLabel, RoundOption } from '../../../components/forms/FormParts';
+import { FormTextFields } from './formParts';
+import { formProblem } from './formRules';
+import { underLoadingCircle } from '../../../core/ui/underLoadingCircle';
 import { openServerLink } from '../../../components/web/openServerLink';
 
 const textsOf = (form: TeacherNewHomework) => ({

@@ -14,8 +14,10 @@ import { SelectSubject } from '../../../components/pickers/SelectSubject';
 import { SelectTopic } from '../../../components/pickers/SelectTopic';
 import { HomeworkProvider } from '../HomeworkProvider';
 import { TopNavBar } from '../TopNavBar';
-import { AttachmentList, FormButtons, FormLabel, FormTextFields, RoundOption } from './formParts';
-import { formProblem, underLoadingCircle } from './formRules';
+import { AttachmentList, FormButtons, FormLabel, RoundOption } from '../../../components/forms/FormParts';
+import { FormTextFields } from './formParts';
+import { formProblem } from './formRules';
+import { underLoadingCircle } from '../../../core/ui/underLoadingCircle';
 
 /** The teacher's form for a new homework of the current kind; a created one goes on to its assignment page. */
 export function NewHomework(): ReactNode {

@@ -15,7 +15,7 @@ import { appColour } from '../../../core/ui/appTheme';
 import { ProfilePhoto } from '../../../components/ProfilePhoto';
 import { HomeworkProvider } from '../HomeworkProvider';
 import { TopNavBar } from '../TopNavBar';
-import { FormButtons } from './formParts';
+import { FormButtons } from '../../../components/forms/FormParts';
 
 /** A server path becomes a link on the server; a full link stays as sent. */
 function photoLink(image: string | null): string | null {

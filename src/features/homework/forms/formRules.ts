@@ -1,6 +1,4 @@
 import type { MessageKey } from '../../../core/l10n/AppLocalizations';
-import type { Navigator } from '../../../core/navigation/Navigator';
-import { StaticMethods } from '../../../core/ui/StaticMethods';
 import type { TeacherNewHomework } from '../models/TeacherNewHomework';
 
 const decimalNumber = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -15,15 +13,4 @@ export function formProblem(form: TeacherNewHomework): Extract<MessageKey, 'noEm
   if (!form.courseId || !form.title || !form.content || form.mark === null) return 'noEmptyFields';
   if (!(form.mark > 0)) return 'markError';
   return null;
-}
-
-/** Runs `work` under the loading circle and closes that circle, whatever else was opened meanwhile. */
-export async function underLoadingCircle<T>(navigator: Navigator, colour: string | undefined, work: () => Promise<T>): Promise<T> {
-  StaticMethods.showLoadingCircle(colour || undefined, navigator);
-  const circle = navigator.currentRoute;
-  try {
-    return await work();
-  } finally {
-    navigator.removeRoute(circle);
-  }
 }

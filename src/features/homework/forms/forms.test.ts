@@ -10,7 +10,7 @@ import { Homework } from '../models/Homework';
 import { HomeworkModel } from '../models/HomeworkModel';
 import { TeacherNewHomework } from '../models/TeacherNewHomework';
 import { formProblem, readMark } from './formRules';
-import { formDay, formTime, isoDay } from './PickerBoxes';
+import { formDay, formTime, isoDay } from '../../../components/pickers/PickerBoxes';
 import { untilNotified as until } from '../../../test/untilNotified';
 
 withTestBackend();

@@ -1,9 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useLanguage } from '../../../core/l10n/locale';
-import { appColour } from '../../../core/ui/appTheme';
-import { dayText } from '../models/AssignHomeworkModel';
+import { useLanguage } from '../../core/l10n/locale';
+import { appColour, appColours, type AppColourName } from '../../core/ui/appTheme';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
@@ -28,7 +27,8 @@ export function formTime(inputValue: string): string | null {
 /** The earliest day offered, and the latest: a year after the picker opens. */
 const firstDay = '2020-01-01';
 function lastDay(): string {
-  return isoDay(dayText(new Date(Date.now() + 31_536_000_000)));
+  const day = new Date(Date.now() + 31_536_000_000);
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
 function CalendarIcon(): ReactNode {
@@ -52,13 +52,17 @@ interface PickerBoxProps {
   /** The form's value, shown as it will be sent. */
   value: string;
   onPicked: (formValue: string) => void;
+  /** What the box shows instead of the value (a hint, or the value in another form). */
+  text?: string;
+  /** The picker's colour. */
+  colour?: AppColourName;
 }
 
 /**
  * A box showing the form's value, whose button opens the browser's own date or time picker,
  * in the app's language.
  */
-function PickerBox({ label, value, onPicked, type }: PickerBoxProps & { type: 'date' | 'time' }): ReactNode {
+function PickerBox({ label, value, onPicked, text, colour, type }: PickerBoxProps & { type: 'date' | 'time' }): ReactNode {
   const language = useLanguage();
   const input = useRef<HTMLInputElement>(null);
   const inputValue = type === 'date' ? isoDay(value) : value.slice(0, 5);
@@ -76,7 +80,7 @@ function PickerBox({ label, value, onPicked, type }: PickerBoxProps & { type: 'd
       }}
     >
       <Typography data-testid={`${type}-box-text`} sx={{ fontSize: 14 }} dir="ltr">
-        {value}
+        {text ?? value}
       </Typography>
       <Box sx={{ position: 'relative', width: 32, height: 32, display: 'grid', placeItems: 'center', color: appColour('indigo') }}>
         {type === 'date' ? <CalendarIcon /> : <ClockIcon />}
@@ -101,7 +105,7 @@ function PickerBox({ label, value, onPicked, type }: PickerBoxProps & { type: 'd
             // A cleared input is a picker closed without a value.
             if (picked !== null) onPicked(picked);
           }}
-          sx={{ position: 'absolute', inset: 0, opacity: 0, cursor: 'pointer', width: 1, height: 1, p: 0, m: 0, border: 0 }}
+          sx={{ accentColor: colour ? appColours[colour] : undefined, position: 'absolute', inset: 0, opacity: 0, cursor: 'pointer', width: 1, height: 1, p: 0, m: 0, border: 0 }}
         />
       </Box>
     </Box>
