@@ -58,10 +58,12 @@ test.describe('the attendance record', () => {
 
   test('a first load that fails shows the error view; retry shows the record', async ({ page, backend, signedInAs }) => {
     await signedInAs('student');
-    await failRoute(backend.url, 'GET', '/api/Students/Attendances/GetAttendanceTerm');
+    // Failing until cleared: a development build's double mount asks more than once.
+    await failRoute(backend.url, 'GET', '/api/Students/Attendances/GetAttendanceTerm', 500, 'always');
     const screen = await openFromMenu(page, 'attendance');
     await expect(screen.getByTestId('load-error-text')).toHaveText(t.serverProblem);
     await expect(screen.getByTestId('attendance-count-absent')).toHaveCount(0);
+    await failRoute(backend.url, 'GET', '/api/Students/Attendances/GetAttendanceTerm', 500, 0);
     await screen.getByTestId('load-error-retry').click();
     await expect(rows(screen)).toHaveCount(5);
   });

@@ -53,10 +53,12 @@ test.describe('the exams table', () => {
 
   test('a failed load shows the error view, whose retry brings the table', async ({ page, backend, signedInAs }) => {
     await signedInAs('student');
-    await failRoute(backend.url, 'GET', EXAMS, 500);
+    // Failing until cleared: a development build's double mount asks more than once.
+    await failRoute(backend.url, 'GET', EXAMS, 500, 'always');
     const screen = await openFromMenu(page, 'exam_table');
     await expect(screen.getByTestId('load-error-text')).toHaveText(t.serverProblem);
     await expect(screen.getByTestId('exams-table-empty')).toHaveCount(0);
+    await failRoute(backend.url, 'GET', EXAMS, 500, 0);
     await screen.getByTestId('load-error-retry').click();
     await expect(screen.getByTestId('exam-card')).toHaveCount(2);
   });

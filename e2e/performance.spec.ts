@@ -120,9 +120,11 @@ test.describe('performance', () => {
 
   test('failed loads show the error view with retry; a failed pull keeps the figures', async ({ page, backend, signedInAs }) => {
     await signedInAs('parent');
-    await failRoute(backend.url, 'GET', TERMS, 500);
+    // Failing until cleared: a development build's double mount asks more than once.
+    await failRoute(backend.url, 'GET', TERMS, 500, 'always');
     const screen = await openFromMenu(page, 'performance');
     await expect(screen.getByTestId('terms-error-text')).toHaveText(t.serverProblem);
+    await failRoute(backend.url, 'GET', TERMS, 500, 0);
     await screen.getByTestId('terms-error-retry').click();
     await expect(screen.getByTestId('term-select')).toBeVisible();
 

@@ -90,9 +90,11 @@ test.describe('the report card', () => {
     await appHooks(page, (app) => app.pop());
 
     await appHooks(page, (app) => app.prefs.setString('selectedChild', 'stu-201'));
-    await failRoute(backend.url, 'GET', CERT, 500);
+    // Failing until cleared: a development build's double mount asks more than once.
+    await failRoute(backend.url, 'GET', CERT, 500, 'always');
     screen = (await openReportCard(page)).screen;
     await expect(screen.getByTestId('report-error-text')).toHaveText(t.noReport);
+    await failRoute(backend.url, 'GET', CERT, 500, 0);
     await screen.getByTestId('report-error-retry').click();
     await expect(screen.getByTestId('pdf-page')).toHaveCount(1);
     await appHooks(page, (app) => app.pop());

@@ -74,10 +74,12 @@ test.describe('a teacher’s duties and substitution classes', () => {
 
   test('a first load that fails shows the error view, retry the list; a failed pull brings the list back with the toast', async ({ page, backend, signedInAs, backendSwitch }) => {
     await signedInAs('teacher');
-    await failRoute(backend.url, 'GET', DUTIES);
+    // Failing until cleared: a development build's double mount asks more than once.
+    await failRoute(backend.url, 'GET', DUTIES, 500, 'always');
     const screen = await openFromMenu(page, 'duties');
     await expect(screen.getByTestId('load-error-text')).toHaveText(t.serverProblem);
     await expect(screen.getByTestId('empty-view')).toHaveCount(0);
+    await failRoute(backend.url, 'GET', DUTIES, 500, 0);
     await screen.getByTestId('load-error-retry').click();
     await expect(screen.getByTestId('duty-card')).toHaveCount(5);
 
@@ -184,9 +186,11 @@ test.describe('supervision visits and their reports', () => {
     await expect(report.getByTestId('pdf-preview')).toHaveCount(0);
     await report.getByTestId('visit-report-header-back').click();
 
-    await failRoute(backend.url, 'GET', REPORT);
+    // Failing until cleared: a development build's double mount asks more than once.
+    await failRoute(backend.url, 'GET', REPORT, 500, 'always');
     await list.getByTestId('visit-card').first().getByTestId('visit-pdf').click();
     await expect(report.getByTestId('visit-report-error-text')).toHaveText(t.notErrorSave);
+    await failRoute(backend.url, 'GET', REPORT, 500, 0);
     await report.getByTestId('visit-report-error-retry').click();
     await expect(report.getByTestId('pdf-page')).toHaveCount(1);
     await report.getByTestId('visit-report-header-back').click();
@@ -200,10 +204,12 @@ test.describe('supervision visits and their reports', () => {
 
   test('a failed first load shows the error view, not "no visits"', async ({ page, backend, signedInAs }) => {
     await signedInAs('teacher');
-    await failRoute(backend.url, 'GET', VISITS);
+    // Failing until cleared: a development build's double mount asks more than once.
+    await failRoute(backend.url, 'GET', VISITS, 500, 'always');
     const screen = await openFromMenu(page, 'visits');
     await expect(screen.getByTestId('load-error-text')).toHaveText(t.serverProblem);
     await expect(screen.getByTestId('empty-view')).toHaveCount(0);
+    await failRoute(backend.url, 'GET', VISITS, 500, 0);
     await screen.getByTestId('load-error-retry').click();
     await expect(screen.getByTestId('visit-card')).toHaveCount(4);
   });

@@ -66,9 +66,11 @@ test.describe('the timetable', () => {
 
   test('a first load that fails shows the error view; retry shows the days', async ({ page, backend, signedInAs }) => {
     await signedInAs('student');
-    await failRoute(backend.url, 'GET', '/api/Students/TimeTables/GetTimeTableByClass');
+    // Failing until cleared: a development build's double mount asks more than once.
+    await failRoute(backend.url, 'GET', '/api/Students/TimeTables/GetTimeTableByClass', 500, 'always');
     const screen = await openFromMenu(page, 'time_table');
     await expect(screen.getByTestId('load-error-text')).toHaveText(t.serverProblem);
+    await failRoute(backend.url, 'GET', '/api/Students/TimeTables/GetTimeTableByClass', 500, 0);
     await screen.getByTestId('load-error-retry').click();
     await expect(tabs(screen)).toHaveCount(5);
   });

@@ -86,9 +86,11 @@ test.describe('the week plan', () => {
 
   test('a first load that fails shows the error view; a child without courses on the device has no plan', async ({ page, backend, signedInAs }) => {
     await signedInAs('student');
-    await failRoute(backend.url, 'GET', '/api/Students/WeekPlans/GetWeekPlanByClass');
+    // Failing until cleared: a development build's double mount asks more than once.
+    await failRoute(backend.url, 'GET', '/api/Students/WeekPlans/GetWeekPlanByClass', 500, 'always');
     const screen = await openFromMenu(page, 'week_plan');
     await expect(screen.getByTestId('load-error-text')).toHaveText(t.serverProblem);
+    await failRoute(backend.url, 'GET', '/api/Students/WeekPlans/GetWeekPlanByClass', 500, 0);
     await screen.getByTestId('load-error-retry').click();
     await expect(shownWeek(screen).getByTestId('week-name')).toHaveText(weekNames[1]!);
     await appHooks(page, (app) => app.pop());
