@@ -56,10 +56,22 @@ export function direction(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).direction);
 }
 
+/**
+ * The child dialog behind the menu header's photo. A tap before the header's holder has read the
+ * profiles opens nothing, so the photo is tapped again until the dialog shows.
+ */
+export async function openChildSwitch(page: Page): Promise<void> {
+  const dialog = page.getByTestId('switch-user-parent');
+  await expect(async () => {
+    if ((await dialog.count()) === 0) await homePage(page).getByTestId('page-MenuOption').getByTestId('menu-header-switch').click();
+    await expect(dialog).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
+}
+
 /** From the home page, the parent's other child, Mariam, chosen in the menu's header. */
 export async function switchToMariam(page: Page): Promise<void> {
   await homePage(page).locator('[data-testid="home-nav-bar"] [data-testid^="tab-item-"]').last().click();
-  await homePage(page).getByTestId('page-MenuOption').getByTestId('menu-header-switch').click();
+  await openChildSwitch(page);
   await page.getByTestId('switch-user-parent').getByRole('button', { name: 'Mariam Ahmed' }).click();
   await expect(page.getByTestId('switch-user-parent')).toHaveCount(0);
 }

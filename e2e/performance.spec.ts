@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { dragDown, expect, homePage, test } from './fixtures';
+import { dragDown, expect, test } from './fixtures';
 import { failRoute, holdRequests, openFromMenu, say, toasts } from './schedule';
+import { switchToMariam } from './payments';
 
 const t = say.ar;
 const PROGRESS = '/api/Student/StudentProgress/GetStudentProgress';
@@ -105,10 +106,7 @@ test.describe('performance', () => {
 
   test('after a child switch Mariam’s courses show', async ({ page, signedInAs }) => {
     await signedInAs('parent');
-    await homePage(page).getByTestId('home-nav-bar').locator('[data-testid^="tab-item-"]').last().click();
-    await homePage(page).getByTestId('menu-header-switch').click();
-    await page.getByTestId('switch-user-parent').getByRole('button', { name: 'Mariam Ahmed' }).click();
-    await expect(page.getByTestId('switch-user-parent')).toHaveCount(0);
+    await switchToMariam(page);
     const screen = await openFromMenu(page, 'performance');
     await expect(courseTabs(screen).getByTestId('course-tab-name')).toHaveText(['اللغة العربية', 'اللغة الإنجليزية']);
     const asked = page.waitForRequest((request) => request.url().includes(PROGRESS));
