@@ -142,11 +142,13 @@ test.describe('the school calendar', () => {
   test('a failed load shows the error view, its retry the month; a failed page change shows it too', async ({ page, backend, signedInAs }) => {
     await signedInAs('teacher');
     const status = { method: 'GET', path: '/api/SchoolCalendars/SchoolCalendars/List', status: 500 };
-    // Two: a development build mounts a screen twice, each with its own first load.
-    await backendPost(backend.url, '/__test/status', { ...status, times: 2 });
+    // Until cleared: a development build makes the screen's holder more than once at its first
+    // opening (strict mode, a render retried while the chunk loads), each with its own first load.
+    await backendPost(backend.url, '/__test/status', { ...status, times: 'always' });
     const calendar = await openCalendar(page, 'page-Calender');
     await expect(calendar.getByTestId('load-error-text')).toHaveText('حدث خطأ أثناء الاتصال بالخادم. برجاء المحاولة لاحقاً');
     await expect(calendar.getByTestId('calendar-month')).toHaveCount(0);
+    await backendPost(backend.url, '/__test/status', { ...status, times: 0 });
     await calendar.getByTestId('load-error-retry').click();
     await expect(calendar.getByTestId('calendar-event')).toHaveCount(6);
 
