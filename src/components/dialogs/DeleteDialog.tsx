@@ -1,14 +1,14 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import type { Navigator } from '../../core/navigation/Navigator';
 import { assetUrl } from '../../core/ui/assets';
-import { appColour, type AppColourName } from '../../core/ui/appTheme';
+import { appColour } from '../../core/ui/appTheme';
 import { StaticMethods } from '../../core/ui/StaticMethods';
 import { DarkButton } from '../buttons/DarkButton';
 import { LightButton } from '../buttons/LightButton';
+import { PillButton } from '../buttons/PillButton';
 import { DialogCard } from './DialogCard';
 
 export interface DeleteDialogProps {
@@ -27,21 +27,6 @@ export interface DeleteDialogProps {
   /** Runs the deletion (and whatever must follow it before the dialog closes); true on success. */
   onConfirm: () => Promise<boolean>;
   testId?: string;
-}
-
-function AlertButton({ label, fill, onClick, testId }: { label: string; fill: AppColourName; onClick: () => void; testId: string }): ReactNode {
-  return (
-    <Button
-      fullWidth
-      variant="contained"
-      disableElevation
-      data-testid={testId}
-      onClick={onClick}
-      sx={{ height: 44, borderRadius: '22px', bgcolor: appColour(fill), color: appColour('surface'), fontWeight: 700, fontSize: 12, '&:hover': { bgcolor: appColour(fill) } }}
-    >
-      {label}
-    </Button>
-  );
 }
 
 /**
@@ -75,8 +60,8 @@ export function DeleteDialog({ navigator, colour, picture, question, look = 'ale
       <Typography sx={{ color: appColour('black'), fontSize: 20, fontWeight: 700, textAlign: 'center' }}>{text}</Typography>
       {look === 'alert' ? (
         <Box sx={{ display: 'flex', gap: 1.5, mt: 6 }}>
-          <AlertButton label={l10n.cancel} fill="cancelAmber" onClick={() => navigator.pop()} testId={`${testId}-cancel`} />
-          <AlertButton label={l10n.confirmButton} fill="alertRed" onClick={() => void confirm()} testId={`${testId}-confirm`} />
+          <PillButton label={l10n.cancel} fill="cancelAmber" fontSize={12} onClick={() => navigator.pop()} testId={`${testId}-cancel`} />
+          <PillButton label={l10n.confirmButton} fill="alertRed" fontSize={12} onClick={() => void confirm()} testId={`${testId}-confirm`} />
         </Box>
       ) : (
         <Box sx={{ display: 'grid', gap: 1.5, mt: 4 }}>
