@@ -54,6 +54,9 @@ export async function firstScreen(browser: Browser, url: string, rate: number): 
     // As soon as the field shows, the user taps it and types.
     const field = page.getByLabel(EMAIL_LABEL, { exact: true });
     await field.waitFor({ state: 'visible', timeout: 30_000 });
+    // A user taps what has been painted; a tap before the first paint would also end the
+    // browser's largest-paint reports before the first one.
+    await page.evaluate(() => new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));
     await field.click({ force: true });
     await page.keyboard.type(TYPED, { delay: KEY_GAP_MS });
     await page.waitForFunction(

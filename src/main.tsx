@@ -10,6 +10,11 @@ import '@fontsource/cairo/latin-700.css';
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 await import('react-dom/client');
 await nextTask();
+// The style engine, then MUI's styles (which make a default theme as they load), then the app's theme.
+await import('@emotion/react');
+await nextTask();
+await import('@mui/material/styles');
+await nextTask();
 await import('./app/theme');
 await nextTask();
 await import('./core/navigation/NavigatorView');
@@ -17,4 +22,5 @@ await nextTask();
 await import('./app/createPlatform');
 await nextTask();
 const { boot } = await import('./app/boot');
+await nextTask();
 boot();

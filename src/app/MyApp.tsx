@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -75,6 +75,16 @@ export async function onResumed(): Promise<void> {
   await pushHandler?.handleMissedMessages();
 }
 
+/**
+ * Drawn in a drawing of its own just after the first: the splash needs none of it, and its styles
+ * made the first drawing a long task on a slow phone.
+ */
+function AfterFirstDrawing({ children }: { children: ReactNode }): ReactNode {
+  const [ready, setReady] = useState(false);
+  useEffect(() => startTransition(() => setReady(true)), []);
+  return ready ? children : null;
+}
+
 /** Every screen shows the stored language, in its direction, without a restart. */
 export function MyApp(): ReactNode {
   const [navigator] = useState(createNavigator);
@@ -127,9 +137,11 @@ export function MyApp(): ReactNode {
     <CacheProvider value={emotionCache(direction)}>
       <ThemeProvider theme={theme}>
         {/* Nothing in it has sides to mirror: the cache without the right-to-left pass draws it. */}
-        <CacheProvider value={emotionCache('ltr')}>
-          <CssBaseline />
-        </CacheProvider>
+        <AfterFirstDrawing>
+          <CacheProvider value={emotionCache('ltr')}>
+            <CssBaseline />
+          </CacheProvider>
+        </AfterFirstDrawing>
         <LanguageContext.Provider value={language}>
           <AppLocalizationsScope language={language}>
             <div className={styles.frame}>

@@ -6,12 +6,19 @@ import { settings } from '../core/settings';
 import { registerScreens } from './registerScreens';
 import { preloadModalLayer } from '../core/navigation/NavigatorView';
 import { whenIdle } from '../core/idleSteps';
+import { currentLanguage, isRtl } from '../core/l10n/locale';
+import { warmRightToLeftStyles } from './rightToLeftWarmUp';
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Start-up, each step finished before the next. */
 export async function startUp(): Promise<void> {
   registerScreens();
+  // A task each, so the page can answer between them.
+  await nextTask();
   // The sign-in, database and device services; the saved user is restored before anyone asks.
   configurePlatform(createPlatform(settings));
+  await nextTask();
   await platform().auth.ready();
 
   const report = (error: unknown): void => platform().crashReports.recordError(error, { fatal: false });
@@ -21,6 +28,7 @@ export async function startUp(): Promise<void> {
 
   await Prefs.instance.init();
   if (Prefs.instance.getString('locale') === null) await Prefs.instance.setString('locale', 'ar');
+  if (isRtl(currentLanguage())) warmRightToLeftStyles();
 
   await platform().boxes.init(platform().files.supportDirectory);
   // Chat messages kept from an earlier run go out soon, and at every sign-in and reconnection.

@@ -40,6 +40,24 @@ describe('steps run in idle periods', () => {
     expect(ran).toEqual(['first', 'second', 'fourth']);
   });
 
+  it('a step for the coming screen goes ahead of those still waiting, behind the one under way and earlier such steps', async () => {
+    const ran: string[] = [];
+    const done = Promise.all([
+      whenIdle(() => ran.push('later 1')),
+      whenIdle(() => ran.push('later 2')),
+    ]);
+    await settle();
+    idle.shift()!();
+    await settle();
+    const soon = Promise.all([whenIdle(() => ran.push('soon 1'), { first: true }), whenIdle(() => ran.push('soon 2'), { first: true })]);
+    while (ran.length < 4) {
+      await settle();
+      idle.shift()?.();
+    }
+    await Promise.all([done, soon]);
+    expect(ran).toEqual(['later 1', 'soon 1', 'soon 2', 'later 2']);
+  });
+
   it('hurried, the rest run without waiting for idle periods', async () => {
     const ran: number[] = [];
     const done = Promise.all([1, 2, 3].map((n) => whenIdle(() => ran.push(n))));

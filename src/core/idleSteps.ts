@@ -9,6 +9,7 @@ type Step = () => unknown;
 interface Queued {
   step: Step;
   done: () => void;
+  first: boolean;
 }
 
 const queue: Queued[] = [];
@@ -47,8 +48,10 @@ function idlePeriod(): Promise<void> {
 
 async function drain(): Promise<void> {
   running = true;
-  for (let next = queue.shift(); next; next = queue.shift()) {
+  while (queue.length > 0) {
     await idlePeriod();
+    // Taken only now: a step queued `first` meanwhile runs in this idle period.
+    const next = queue.shift()!;
     try {
       await next.step();
     } catch {
@@ -60,11 +63,15 @@ async function drain(): Promise<void> {
   hurried = false;
 }
 
-/** Queues `step`; resolves once it has run (whether or not it failed). */
-export function whenIdle(step: Step): Promise<void> {
+/**
+ * Queues `step`; resolves once it has run (whether or not it failed). A `first` step, for what
+ * the screen about to show needs, goes ahead of the others still waiting.
+ */
+export function whenIdle(step: Step, { first = false }: { first?: boolean } = {}): Promise<void> {
   watchInput();
   return new Promise((done) => {
-    queue.push({ step, done });
+    const at = first ? queue.findIndex((queued) => !queued.first) : -1;
+    queue.splice(at < 0 ? queue.length : at, 0, { step, done, first });
     if (!running) void drain();
   });
 }

@@ -29,7 +29,7 @@ export function warmLoginText(catalogue: AppLocalizations): void {
     probe.style.cssText = 'position:fixed;top:0;inset-inline-start:-10000px;width:400px;visibility:hidden;pointer-events:none;contain:layout style';
     return probe;
   };
-  void whenIdle(() => (document.fonts ? Promise.all(FACES.map((face) => document.fonts.load(face, 'بa'))) : undefined));
+  void whenIdle(() => (document.fonts ? Promise.all(FACES.map((face) => document.fonts.load(face, 'بa'))) : undefined), { first: true });
   for (const [className, tag, text] of lines) {
     void whenIdle(() => {
       const line = document.createElement(tag);
@@ -39,10 +39,13 @@ export function warmLoginText(catalogue: AppLocalizations): void {
       place().appendChild(line);
       // Laid out now, in this idle moment.
       void line.offsetWidth;
-    });
+    }, { first: true });
   }
-  void whenIdle(() => {
-    probe?.remove();
-    probe = null;
-  });
+  void whenIdle(
+    () => {
+      probe?.remove();
+      probe = null;
+    },
+    { first: true },
+  );
 }
