@@ -27,56 +27,94 @@ const QUIET_MS = 2000;
 export async function firstScreen(browser: Browser, url: string, rate: number): Promise<FirstScreen> {
   const { context, page } = await newPage(browser, rate);
   try {
-    await page.addInitScript(() => {
-      const marks = { lcp: 0, fcp: 0, field: 0, tasks: [] as Array<[number, number]>, events: [] as Array<[string, number, number]> };
-      (globalThis as { __firstScreen?: unknown }).__firstScreen = marks;
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('input')) return;
-        marks.field = performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) marks.lcp = entry.startTime;
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
-      }).observe({ type: 'paint', buffered: true });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) marks.tasks.push([entry.startTime, entry.duration]);
-      }).observe({ type: 'longtask', buffered: true });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-          if (/^key|input$/.test(entry.name)) marks.events.push([entry.name, entry.duration, entry.processingStart - entry.startTime]);
-        }
-      }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-    });
+    // Given as text: the runner's compiler would wrap named functions in a helper the page lacks.
+    await page.addInitScript(`{
+        const label = ${JSON.stringify(EMAIL_LABEL)};
+        const quiet = ${QUIET_MS};
+        const marks = { lcp: 0, fcp: 0, field: 0, tasks: [], events: [] };
+        const emailField = () => [...document.querySelectorAll('label')].find((node) => node.textContent === label)?.control ?? null;
+        let fieldShown = () => undefined;
+        const scope = globalThis;
+        scope.__firstScreen = marks;
+        scope.__emailField = emailField;
+        // Resolves with the field's centre once it has been painted: a user taps what they see.
+        scope.__fieldPainted = new Promise((resolve) => (fieldShown = resolve));
+        new MutationObserver((_, observer) => {
+          const field = emailField();
+          if (!field) return;
+          marks.field = performance.now();
+          observer.disconnect();
+          // Once the browser has reported a paint (a tap before it would also end those reports),
+          // and a frame after the field came.
+          const afterPaint = () => {
+            if (marks.lcp === 0) return setTimeout(afterPaint, 16);
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                const box = field.getBoundingClientRect();
+                fieldShown({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
+              }, 0),
+            );
+          };
+          afterPaint();
+        }).observe(document, { childList: true, subtree: true });
+        // Resolves once the page has painted, loaded, and run no long task for \`quiet\` ms.
+        scope.__settled = () =>
+          new Promise((resolve) => {
+            const check = () => {
+              const last = marks.tasks.at(-1);
+              const busyUntil = last ? last[0] + last[1] : 0;
+              if (marks.lcp > 0 && marks.fcp > 0 && document.readyState === 'complete' && performance.now() - busyUntil > quiet) resolve();
+              else setTimeout(check, 250);
+            };
+            check();
+          });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) marks.lcp = entry.startTime;
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+        }).observe({ type: 'paint', buffered: true });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) marks.tasks.push([entry.startTime, entry.duration]);
+        }).observe({ type: 'longtask', buffered: true });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            if (/^key|input$/.test(entry.name)) marks.events.push([entry.name, entry.duration, entry.processingStart - entry.startTime]);
+          }
+        }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+      }`);
+    // The page is driven through the protocol, not the runner's locators: those load a script of
+    // their own into the page, a long task of 70 to 100 ms at 4× that no user's page runs, and
+    // after the app's early first paint it would count against the app alone.
+    const cdp = await context.newCDPSession(page);
+    const inPage = async <T>(expression: string, timeout = 30_000): Promise<T> => {
+      const answer = cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+      const limit = new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`${url}: no answer to ${expression} within ${timeout} ms`)), timeout));
+      const { result, exceptionDetails } = await Promise.race([answer, limit]);
+      if (exceptionDetails) throw new Error(`${url}: ${expression} failed: ${exceptionDetails.text}`);
+      return result.value as T;
+    };
     await page.goto(url, { waitUntil: 'commit' });
     // As soon as the field shows, the user taps it and types.
-    const field = page.getByLabel(EMAIL_LABEL, { exact: true });
-    await field.waitFor({ state: 'visible', timeout: 30_000 });
-    // A user taps what has been painted; a tap before the first paint would also end the
-    // browser's largest-paint reports before the first one.
-    await page.evaluate(() => new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));
-    await field.click({ force: true });
+    // Asked again until the new document answers: the first ask may reach the one it replaces.
+    let centre: { x: number; y: number } | undefined;
+    for (let tries = 0; centre === undefined; tries++) {
+      if (tries === 300) throw new Error(`${url}: the e-mail field did not show`);
+      centre = await inPage<{ x: number; y: number } | undefined>('globalThis.__fieldPainted').catch(() => undefined);
+      if (centre === undefined) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    await page.mouse.click(centre.x, centre.y);
     await page.keyboard.type(TYPED, { delay: KEY_GAP_MS });
-    await page.waitForFunction(
-      ({ quiet }) => {
-        const marks = (globalThis as unknown as { __firstScreen: { lcp: number; fcp: number; tasks: Array<[number, number]> } }).__firstScreen;
-        const last = marks.tasks.at(-1);
-        const busyUntil = last ? last[0] + last[1] : 0;
-        return marks.lcp > 0 && marks.fcp > 0 && document.readyState === 'complete' && performance.now() - busyUntil > quiet;
-      },
-      { quiet: QUIET_MS },
-      { timeout: 30_000, polling: 250 },
-    );
-    const typed = await field.inputValue();
+    await inPage('globalThis.__settled()').catch(async (error: unknown) => {
+      const marks = await inPage<unknown>('({ ...globalThis.__firstScreen, tasks: globalThis.__firstScreen.tasks.length, events: globalThis.__firstScreen.events.length, state: document.readyState })', 5000);
+      throw new Error(`${(error as Error).message}; the page's marks: ${JSON.stringify(marks)}`, { cause: error });
+    });
+    const typed = await inPage<string>('globalThis.__emailField()?.value ?? null');
     if (typed !== TYPED) throw new Error(`${url}: the field holds "${typed}" after typing "${TYPED}"`);
-    return await page.evaluate(() => {
-      const marks = (globalThis as unknown as {
-        __firstScreen: { lcp: number; fcp: number; field: number; tasks: Array<[number, number]>; events: Array<[string, number, number]> };
-      }).__firstScreen;
-      const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime < marks.field)
+    return await inPage<FirstScreen>(`(() => {
+      const marks = globalThis.__firstScreen;
+      const js = performance.getEntriesByType('resource')
+        .filter((entry) => /\\.m?js(\\?|$)/.test(entry.name) && entry.startTime < marks.field)
         .reduce((sum, entry) => sum + entry.transferSize, 0);
       const tbt = marks.tasks.filter(([start]) => start >= marks.fcp).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
       const keys = marks.events.filter(([name]) => name.startsWith('key') || name.endsWith('input'));
@@ -89,7 +127,7 @@ export async function firstScreen(browser: Browser, url: string, rate: number): 
         keyDelay: Math.max(0, ...keys.map(([, , delay]) => delay)),
         keys: keys.length,
       };
-    });
+    })()`);
   } finally {
     await context.close();
   }
