@@ -39,6 +39,8 @@ function card(screen: Locator, title: string): Locator {
 async function chooseTopic(page: Page, screen: Locator, name: string): Promise<void> {
   await screen.getByTestId('select-topic').getByRole('button').click();
   await page.getByRole('option', { name, exact: true }).click();
+  // The menu fades out; until it has, its backdrop takes a touch meant for the list.
+  await expect(page.getByRole('option')).toHaveCount(0);
 }
 
 /** The material or e-library page on top. */
@@ -82,7 +84,11 @@ test.describe('materials and the e-library', () => {
     await backendPost(backend.url, '/__test/materials/listReply', { uid: accounts.student.uid, data: { List: [{ Id: 'x', Title: 'Pulled in', Topic: 'Linear equations', PublishDateString: '1-1-2030' }], Pages: [1] } });
     const scroller = screen.getByTestId('materials-refresh-scroller');
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-    await dragDown(page, (await scroller.boundingBox())!, 10, 260, 8);
+    const box = (await scroller.boundingBox())!;
+    // Until the topic menu has faded out, what lies over the list takes the touch.
+    const start = { x: box.x + box.width / 2, y: box.y + 10 };
+    await expect.poll(() => page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="materials-refresh-scroller"]'), start)).toBe(true);
+    await dragDown(page, box, 10, 260, 8);
     await expect(titles(screen)).toHaveText(['Pulled in']);
     await backendPost(backend.url, '/__test/materials/listReply', { uid: accounts.student.uid });
     await chooseTopic(page, screen, 'Fractions');

@@ -1,3 +1,4 @@
+import { useState, type ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { RefreshLoadList } from './RefreshLoadList';
 import { renderInApp } from '../../test/harness';
@@ -38,7 +39,7 @@ const rows = (
 
 describe('RefreshLoadList', () => {
   it('loads more at the end, once at a time, and asks again on every later reach of the end', async () => {
-    const pages = [deferred(), deferred()];
+    const pages = [deferred(), deferred(), deferred()];
     const onLoadMore = vi.fn(() => pages[onLoadMore.mock.calls.length - 1]!.promise);
     renderInApp(<RefreshLoadList onLoadMore={onLoadMore}>{rows}</RefreshLoadList>);
     const scroller = screen.getByTestId('refresh-load-list-scroller');
@@ -54,10 +55,17 @@ describe('RefreshLoadList', () => {
     await act(async () => pages[0]!.reject(new Error('offline')));
     expect(screen.queryByTestId('refresh-load-list-loading-more')).toBeNull();
     expect(screen.getByTestId('refresh-load-list-footer')).toBeVisible();
+    // A scroll event where the last reach left it is that reach, not a new one.
+    scrollTo(scroller, 700);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    scrollTo(scroller, 400);
     scrollTo(scroller, 700);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
     await act(async () => pages[1]!.resolve());
     expect(screen.queryByTestId('refresh-load-list-loading-more')).toBeNull();
+    // Rows came: the new end is a new reach.
+    scrollTo(scroller, 1000, { content: 1300 });
+    expect(onLoadMore).toHaveBeenCalledTimes(3);
   });
 
   it('a list too short to scroll loads more when wheeled or pulled up at its end', () => {
@@ -98,6 +106,32 @@ describe('RefreshLoadList', () => {
       await new Promise((r) => requestAnimationFrame(r));
     });
     expect(screen.getByTestId('refresh-load-list').querySelector('.ptr--pull-down-treshold-breached')).toBeNull();
+  });
+
+  it('a pull survives a redraw in its middle, with new rows and a new callback', () => {
+    const first = vi.fn(() => pending);
+    const second = vi.fn(() => pending);
+    let redraw!: () => void;
+    function Parent(): ReactNode {
+      const [later, setLater] = useState(false);
+      redraw = () => setLater(true);
+      return (
+        <RefreshLoadList onRefresh={later ? second : first}>
+          <div>row 1</div>
+          {later && <div>row 2 (new)</div>}
+        </RefreshLoadList>
+      );
+    }
+    renderInApp(<Parent />);
+    const target = screen.getByText('row 1');
+    fireEvent.mouseDown(target, { clientY: 10, pageY: 10 } as MouseEventInit);
+    fireEvent.mouseMove(target, { clientY: 40, pageY: 40 } as MouseEventInit);
+    act(() => redraw());
+    expect(screen.getByText('row 1')).toBe(target);
+    for (const y of [80, 120, 160]) fireEvent.mouseMove(target, { clientY: y, pageY: y } as MouseEventInit);
+    fireEvent.mouseUp(target);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    expect(screen.getByText('row 2 (new)')).toBeVisible();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -26,6 +26,34 @@ export interface RefreshLoadListProps {
 // How near the end (px) a scroll counts as reaching it, and how far a pull up must go there.
 const endDistance = 48;
 const pullUpDistance = 40;
+
+/** What the pull-down wrapper holds, drawn from here so the wrapper's own props stay the same. */
+class Held {
+  private readonly listeners = new Set<() => void>();
+  constructor(private node: ReactNode) {}
+  readonly get = (): ReactNode => this.node;
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  set(node: ReactNode): void {
+    if (node === this.node) return;
+    this.node = node;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+function HeldView({ held }: { held: Held }): ReactNode {
+  return useSyncExternalStore(held.subscribe, held.get);
+}
+
+function spinner(id: string, colour: string): ReactNode {
+  return (
+    <Box data-testid={id} sx={{ display: 'grid', placeItems: 'center', py: 1.5 }}>
+      <CircularProgress size={26} sx={{ color: colour }} />
+    </Box>
+  );
+}
 
 function atEnd(el: HTMLElement): boolean {
   return el.scrollHeight - el.scrollTop - el.clientHeight <= endDistance;
@@ -64,8 +92,18 @@ export function RefreshLoadList({
     onLoadMore().then(done, done);
   }, [canLoad, onLoadMore]);
 
+  // The list's height when its end was last reached: further scroll events there (the browser's
+  // own after a scripted one, a fling's tail) are the same reach, not a new one, unless rows came.
+  const reachedAtHeight = useRef<number | null>(null);
   const onScroll = (e: UIEvent<HTMLElement>) => {
-    if (atEnd(e.currentTarget)) loadMore();
+    const el = e.currentTarget;
+    if (!atEnd(el)) {
+      reachedAtHeight.current = null;
+      return;
+    }
+    if (reachedAtHeight.current === el.scrollHeight) return;
+    reachedAtHeight.current = el.scrollHeight;
+    loadMore();
   };
   // A list too short to scroll still loads more when pulled up (or wheeled down) at its end.
   const onWheel = (e: WheelEvent<HTMLElement>) => {
@@ -82,20 +120,7 @@ export function RefreshLoadList({
     loadMore();
   };
 
-  const spinner = (id: string) => (
-    <Box data-testid={id} sx={{ display: 'grid', placeItems: 'center', py: 1.5 }}>
-      <CircularProgress size={26} sx={{ color: indicatorColour }} />
-    </Box>
-  );
-
-  return (
-    <Box data-testid={testId} sx={{ position: 'relative', height: '100%' }}>
-      <PullToRefresh
-        isPullable={canRefresh}
-        onRefresh={() => (onRefresh ? onRefresh() : Promise.resolve())}
-        pullingContent={<Box sx={{ height: 8 }} />}
-        refreshingContent={spinner(`${testId}-refreshing`)}
-      >
+  const scroller = (
         <Box
           data-testid={`${testId}-scroller`}
           onScroll={onScroll}
@@ -109,7 +134,7 @@ export function RefreshLoadList({
           {canLoad && (
             <Box data-testid={`${testId}-footer`} aria-busy={loadingMore} sx={{ minHeight: 52 }}>
               {loadingMore ? (
-                spinner(`${testId}-loading-more`)
+                spinner(`${testId}-loading-more`, indicatorColour)
               ) : (
                 <Box sx={{ display: 'grid', placeItems: 'center', py: 1.5, color: indicatorColour, opacity: 0.6 }}>
                   <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
@@ -120,6 +145,26 @@ export function RefreshLoadList({
             </Box>
           )}
         </Box>
+  );
+  // The pull-down wrapper keeps a gesture's state in the drawing it was started in, and starts
+  // over whenever its content or callback changes: a redraw in mid-pull (a reply, a badge) lost
+  // the pull. So it is given the same content and callback every time, and what they show and
+  // call is kept here.
+  const latestRefresh = useRef(onRefresh);
+  useLayoutEffect(() => {
+    latestRefresh.current = onRefresh;
+  });
+  const refresh = useCallback(() => latestRefresh.current?.() ?? Promise.resolve(), []);
+  const [held] = useState(() => new Held(scroller));
+  useLayoutEffect(() => held.set(scroller));
+  const content = useMemo(() => <HeldView held={held} />, [held]);
+  const pulling = useMemo(() => <Box sx={{ height: 8 }} />, []);
+  const refreshing = useMemo(() => spinner(`${testId}-refreshing`, indicatorColour), [testId, indicatorColour]);
+
+  return (
+    <Box data-testid={testId} sx={{ position: 'relative', height: '100%' }}>
+      <PullToRefresh isPullable={canRefresh} onRefresh={refresh} pullingContent={pulling} refreshingContent={refreshing}>
+        {content}
       </PullToRefresh>
     </Box>
   );
