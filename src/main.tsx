@@ -10,10 +10,8 @@ import '@fontsource/cairo/latin-700.css';
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 await import('react-dom/client');
 await nextTask();
-// The style engine, then MUI's styles (which make a default theme as they load), then the app's theme.
+// The style engine, then the app's theme with MUI's styles.
 await import('@emotion/react');
-await nextTask();
-await import('@mui/material/styles');
 await nextTask();
 await import('./app/theme');
 await nextTask();
