@@ -28,7 +28,6 @@ export async function startUp(): Promise<void> {
 
   await Prefs.instance.init();
   if (Prefs.instance.getString('locale') === null) await Prefs.instance.setString('locale', 'ar');
-  if (isRtl(currentLanguage())) warmRightToLeftStyles();
 
   await platform().boxes.init(platform().files.supportDirectory);
   // Chat messages kept from an earlier run go out soon, and at every sign-in and reconnection.
@@ -40,4 +39,6 @@ export async function startUp(): Promise<void> {
   );
   // The first dialog should not wait for its code; the first screen should not carry it.
   void whenIdle(() => preloadModalLayer());
+  // After the modal layer: a dialog opened before its code came is drawn again when it comes.
+  if (isRtl(currentLanguage())) warmRightToLeftStyles();
 }

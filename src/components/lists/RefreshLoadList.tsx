@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -26,26 +26,6 @@ export interface RefreshLoadListProps {
 // How near the end (px) a scroll counts as reaching it, and how far a pull up must go there.
 const endDistance = 48;
 const pullUpDistance = 40;
-
-/** What the pull-down wrapper holds, drawn from here so the wrapper's own props stay the same. */
-class Held {
-  private readonly listeners = new Set<() => void>();
-  constructor(private node: ReactNode) {}
-  readonly get = (): ReactNode => this.node;
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  set(node: ReactNode): void {
-    if (node === this.node) return;
-    this.node = node;
-    for (const listener of this.listeners) listener();
-  }
-}
-
-function HeldView({ held }: { held: Held }): ReactNode {
-  return useSyncExternalStore(held.subscribe, held.get);
-}
 
 function spinner(id: string, colour: string): ReactNode {
   return (
@@ -146,25 +126,15 @@ export function RefreshLoadList({
           )}
         </Box>
   );
-  // The pull-down wrapper keeps a gesture's state in the drawing it was started in, and starts
-  // over whenever its content or callback changes: a redraw in mid-pull (a reply, a badge) lost
-  // the pull. So it is given the same content and callback every time, and what they show and
-  // call is kept here.
-  const latestRefresh = useRef(onRefresh);
-  useLayoutEffect(() => {
-    latestRefresh.current = onRefresh;
-  });
-  const refresh = useCallback(() => latestRefresh.current?.() ?? Promise.resolve(), []);
-  const [held] = useState(() => new Held(scroller));
-  useLayoutEffect(() => held.set(scroller));
-  const content = useMemo(() => <HeldView held={held} />, [held]);
-  const pulling = useMemo(() => <Box sx={{ height: 8 }} />, []);
-  const refreshing = useMemo(() => spinner(`${testId}-refreshing`, indicatorColour), [testId, indicatorColour]);
-
   return (
     <Box data-testid={testId} sx={{ position: 'relative', height: '100%' }}>
-      <PullToRefresh isPullable={canRefresh} onRefresh={refresh} pullingContent={pulling} refreshingContent={refreshing}>
-        {content}
+      <PullToRefresh
+        isPullable={canRefresh}
+        onRefresh={() => (onRefresh ? onRefresh() : Promise.resolve())}
+        pullingContent={<Box sx={{ height: 8 }} />}
+        refreshingContent={spinner(`${testId}-refreshing`, indicatorColour)}
+      >
+        {scroller}
       </PullToRefresh>
     </Box>
   );
