@@ -1,7 +1,7 @@
 import { useDeferredValue } from 'react';
 
-/** More rows than a phone's first screen shows of a list's tiles. */
-export const FIRST_SCREEN_ROWS = 5;
+/** The rows of a list's tiles a phone's first screen shows, below a tab's header. */
+export const FIRST_SCREEN_ROWS = 4;
 
 /**
  * How many of a list's `total` rows to draw: when the list first shows, those of the first

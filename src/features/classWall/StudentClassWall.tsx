@@ -70,7 +70,8 @@ function StudentPosts(): ReactNode {
 /** The posts by day, newest first; the first screen's drawn first. */
 function Days({ map }: { map: ReadonlyMap<string, ClassWallPost[]> }): ReactNode {
   const total = [...map.values()].reduce((sum, posts) => sum + posts.length, 0);
-  let left = useFirstScreenRows(total);
+  // Posts are tall: two or three fill the first screen.
+  let left = useFirstScreenRows(total, 3);
   const days: ReactNode[] = [];
   for (const [label, posts] of map) {
     if (left <= 0) break;
