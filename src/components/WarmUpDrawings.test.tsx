@@ -58,6 +58,28 @@ describe('warm-up drawings', () => {
     }
   });
 
+  it('while paused (another screen over the page), neither fetch nor draw, and go on where they stopped', async () => {
+    const fetched = vi.fn(async () => [() => <p>a1</p>]);
+    const later = vi.fn(async () => [() => <p>b1</p>]);
+    const sources: WarmUpSource[] = [
+      { key: 'a', pieces: fetched },
+      { key: 'b', pieces: later },
+    ];
+    const { rerender } = render(<WarmUpDrawings sources={sources} />);
+    await moment();
+    await moment(); // a1 drawn
+    rerender(<WarmUpDrawings sources={sources} paused />);
+    // The moment already asked for finds the page paused and is given back; no other is asked for.
+    await moment();
+    await act(async () => {});
+    expect([fetched.mock.calls.length, later.mock.calls.length, idle.length]).toEqual([1, 0, 0]);
+    rerender(<WarmUpDrawings sources={sources} />);
+    await moment();
+    expect(later).toHaveBeenCalledTimes(1);
+    await moment(); // b1
+    await moment(); // cleared
+  });
+
   it('gone mid-way, leave the idle steps to the rest of the page', async () => {
     const { unmount } = render(<WarmUpDrawings sources={[{ key: 'a', pieces: [() => <p>a1</p>, () => <p>a2</p>] }]} />);
     await moment();

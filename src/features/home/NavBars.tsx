@@ -7,7 +7,7 @@ import { useBadgeCounts } from '../../core/push/useBadgeCounts';
 import { FeatureFlags, isOn } from '../../core/storage/FeatureFlags';
 import { navigation, type PendingNotification } from '../../core/navigation/navigation';
 import { useNavigationValues } from '../../core/navigation/useNavigationValues';
-import { useNavigator } from '../../core/navigation/NavigatorView';
+import { useIsCurrentRoute, useNavigator } from '../../core/navigation/NavigatorView';
 import { StaticMethods } from '../../core/ui/StaticMethods';
 import { ScreenErrorBoundary } from '../../components/lazyScreen';
 import { TabBar, TabBarItems } from '../../components/TabBarItem';
@@ -38,7 +38,9 @@ function TabWarmUp({ kind, withChat, tab }: { kind: TabBarKind; withChat: boolea
     () => screenRegistry.tabBarWarmUps(kind).filter(({ name }) => barNames(kind, withChat).includes(name)).map(({ name, pieces }) => ({ key: name, pieces })),
     [kind, withChat],
   );
-  return <WarmUpDrawings sources={sources} shown={barNames(kind, withChat)[tab] ?? null} />;
+  // Not while a screen or a dialog covers the home page: the user is busy with it.
+  const paused = !useIsCurrentRoute();
+  return <WarmUpDrawings sources={sources} shown={barNames(kind, withChat)[tab] ?? null} paused={paused} />;
 }
 
 interface ScaffoldProps {
