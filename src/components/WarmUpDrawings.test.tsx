@@ -115,6 +115,15 @@ describe('a long list', () => {
     expect([committed, container.childElementCount]).toEqual([expected, total]);
   });
 
+  it('drawn empty until its rows come, draws their first screen at once, then every row', async () => {
+    const committed: number[] = [];
+    const { rerender } = render(<Rows total={0} committed={committed} />);
+    await act(async () => {});
+    rerender(<Rows total={10} committed={committed} />);
+    await act(async () => {});
+    expect(committed).toEqual([0, 4, 10]);
+  });
+
   it('after a load of more, or a shorter reload, shows every row of the new list', async () => {
     const committed: number[] = [];
     const { container, rerender } = render(<Rows total={10} committed={committed} />);

@@ -9,5 +9,9 @@ export const FIRST_SCREEN_ROWS = 4;
  * long page in the task that first shows it holds the phone for what nobody sees yet.
  */
 export function useFirstScreenRows(total: number, first = FIRST_SCREEN_ROWS): number {
-  return useDeferredValue(total, Math.min(total, first));
+  const firstScreen = Math.min(total, first);
+  const deferred = useDeferredValue(total, firstScreen);
+  // A list drawn empty until its rows came shows their first screen at once: the deferred value
+  // alone would draw none of them until the later drawing.
+  return Math.min(total, Math.max(deferred, firstScreen));
 }
