@@ -124,15 +124,16 @@ describe('a long list', () => {
     expect(committed).toEqual([0, 4, 10]);
   });
 
-  it('after a load of more, or a shorter reload, shows every row of the new list', async () => {
+  it('once drawn whole, draws a page loaded at its end, or a shorter reload, at once', async () => {
     const committed: number[] = [];
-    const { container, rerender } = render(<Rows total={10} committed={committed} />);
+    const { rerender } = render(<Rows total={10} committed={committed} />);
     await act(async () => {});
+    expect(committed).toEqual([4, 10]);
+    // Drawn short in between, the list would read as scrolled to its end and load again.
     rerender(<Rows total={14} committed={committed} />);
     await act(async () => {});
-    expect(container.childElementCount).toBe(14);
     rerender(<Rows total={2} committed={committed} />);
     await act(async () => {});
-    expect(container.childElementCount).toBe(2);
+    expect(new Set(committed.slice(2))).toEqual(new Set([14, 2]));
   });
 });
