@@ -6,7 +6,7 @@ import { createAppTheme } from './theme';
 import { StyleWarmUp, WARM_PIECES } from './StyleWarmUp';
 
 describe('the style warm-up', () => {
-  it("puts the pieces' styles in the cache the app draws with, one idle moment each, out of sight, and leaves nothing drawn", async () => {
+  it("puts the pieces' styles in the cache the app draws with, one idle moment each, never in the document", async () => {
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
     try {
@@ -25,10 +25,11 @@ describe('the style warm-up', () => {
           await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0));
           idle.shift()!();
         });
-        const holder = container.querySelector('[data-testid="style-warm-up"]');
-        if (moment < WARM_PIECES.length) expect(holder?.hasAttribute('hidden')).toBe(true);
+        expect([container.innerHTML, document.querySelector('.MuiButtonBase-root, .MuiTypography-root, .MuiPaper-root')]).toEqual(['', null]);
       }
-      expect(container.innerHTML).toBe('');
+      // Each piece had its moment, and the last one cleared the drawing: nothing more is asked for.
+      await act(async () => {});
+      expect(idle).toHaveLength(0);
       for (const name of ['MuiButtonBase-root', 'MuiCircularProgress-root', 'MuiTypography-root', 'MuiButton-root', 'MuiDivider-root', 'MuiPaper-root']) {
         expect(Object.keys(cache.inserted).some((key) => key.includes(name)), name).toBe(true);
       }

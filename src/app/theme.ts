@@ -32,5 +32,10 @@ export function createAppTheme(direction: 'rtl' | 'ltr'): Theme {
     },
     shape: { borderRadius: 12 },
     transitions: { duration: { standard: 200 } },
+    components: {
+      // A loading circle whose arc only turns: one that grows and shrinks redraws the page at
+      // every frame, which on a slow phone takes the time a list's answer waits for.
+      MuiCircularProgress: { defaultProps: { disableShrink: true } },
+    },
   });
 }

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { localText } from '../core/l10n/AppLocalizations';
 import { AppLocalizationsContext } from '../core/l10n/AppLocalizationsContext';
+import type { WarmUpPieces } from '../core/navigation/ScreenRegistry';
 
 export interface LazyScreen<P> {
   (props: P): ReactNode;
@@ -11,7 +12,12 @@ export interface LazyScreen<P> {
   preload(): void;
   /** Resolves once the screen's code is here; rejects when it could not be fetched. */
   ready(): Promise<void>;
+  /** The screen's code fetched and run, then the drawings it names to warm its first showing. */
+  warmUp(): Promise<WarmUpPieces>;
 }
+
+/** A screen's component, which may name the drawings that warm its first showing. */
+export type WarmedComponent<P> = ComponentType<P> & { warmUp?: WarmUpPieces };
 
 /**
  * A screen whose code is fetched the first time it is shown. Once fetched it renders at
@@ -41,6 +47,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     void fetchScreen().catch(() => undefined);
   };
   Screen.ready = (): Promise<void> => fetchScreen().then(() => undefined);
+  Screen.warmUp = (): Promise<WarmUpPieces> => fetchScreen().then((screen) => (screen as WarmedComponent<P>).warmUp ?? []);
   return Screen;
 }
 

@@ -58,20 +58,31 @@ describe('steps run in idle periods', () => {
     expect(ran).toEqual(['later 1', 'soon 1', 'soon 2', 'later 2']);
   });
 
-  it('hurried, the rest run without waiting for idle periods', async () => {
+  it('hurried, the rest run without waiting for idle periods; a step queued meanwhile waits for one', async () => {
     const ran: number[] = [];
-    const done = Promise.all([1, 2, 3].map((n) => whenIdle(() => ran.push(n))));
+    let finishFirst!: () => void;
+    const first = whenIdle(() => new Promise<void>((resolve) => (finishFirst = () => (ran.push(1), resolve()))));
+    const done = Promise.all([first, ...[2, 3].map((n) => whenIdle(() => ran.push(n)))]);
+    await settle();
+    idle.shift()!();
     await settle();
     hurryIdleSteps();
+    // Queued while the hurried ones still run: the next screen's, not what the user waits for.
+    const later = whenIdle(() => ran.push(5));
+    finishFirst();
     await done;
-    expect(ran).toEqual([1, 2, 3]);
-    // Steps queued later wait for idle periods again.
-    void whenIdle(() => ran.push(4));
     await settle();
     expect(ran).toEqual([1, 2, 3]);
     idle.at(-1)!();
+    await later;
+    expect(ran).toEqual([1, 2, 3, 5]);
+    // And so do steps queued once the queue ran dry.
+    void whenIdle(() => ran.push(6));
     await settle();
-    expect(ran).toEqual([1, 2, 3, 4]);
+    expect(ran).toEqual([1, 2, 3, 5]);
+    idle.at(-1)!();
+    await settle();
+    expect(ran).toEqual([1, 2, 3, 5, 6]);
   });
 
   it('waits while the user types, and goes on once the typing pauses', async () => {

@@ -10,11 +10,12 @@ interface Queued {
   step: Step;
   done: () => void;
   first: boolean;
+  /** Queued before the user asked for what it prepares: it no longer waits for an idle period. */
+  hurried: boolean;
 }
 
 const queue: Queued[] = [];
 let running = false;
-let hurried = false;
 let wake: (() => void) | null = null;
 /** The longest a step waits for an idle period on a page that is never idle. */
 const LONGEST_WAIT_MS = 1500;
@@ -36,7 +37,7 @@ function watchInput(): void {
 function idlePeriod(): Promise<void> {
   return new Promise((resolve) => {
     const wait = (): void => {
-      if (hurried) return resolve();
+      if (queue[0]?.hurried) return resolve();
       wake = resolve;
       const ready = (): void => (performance.now() - lastInput < QUIET_AFTER_INPUT_MS ? wait() : resolve());
       if (typeof requestIdleCallback === 'function') requestIdleCallback(ready, { timeout: LONGEST_WAIT_MS });
@@ -60,7 +61,6 @@ async function drain(): Promise<void> {
     next.done();
   }
   running = false;
-  hurried = false;
 }
 
 /**
@@ -71,14 +71,20 @@ export function whenIdle(step: Step, { first = false }: { first?: boolean } = {}
   watchInput();
   return new Promise((done) => {
     const at = first ? queue.findIndex((queued) => !queued.first) : -1;
-    queue.splice(at < 0 ? queue.length : at, 0, { step, done, first });
+    // What the coming screen needs is hurried with the rest while the user waits.
+    const hurried = first && queue.some((queued) => queued.hurried);
+    queue.splice(at < 0 ? queue.length : at, 0, { step, done, first, hurried });
     if (!running) void drain();
   });
 }
 
-/** The user is waiting for what the queued steps prepare: they run now, without waiting for idle periods. */
+/**
+ * The user is waiting for what the queued steps prepare: they run now, without waiting for idle
+ * periods. Steps queued later wait for idle periods again (the next screen's warm-ups must not
+ * run back to back while it is first used), but for a `first` one queued while these remain.
+ */
 export function hurryIdleSteps(): void {
   if (!running) return;
-  hurried = true;
+  for (const queued of queue) queued.hurried = true;
   wake?.();
 }

@@ -273,6 +273,8 @@ describe('a file written by the first schema', () => {
     ]);
     const courses = await students.getCourses('s1');
     expect(courses.map((c) => [c.id, c.englishName, c.topics?.map((t) => [t.id, t.name])])).toEqual([['c2', 'Science', [[null, 'Cells']]]]);
+    // A list of the subjects alone leaves the topics unread.
+    expect((await students.getCourses('s1', { topics: false })).map((c) => [c.id, c.topics])).toEqual([['c2', null]]);
     expect(await students.insertStudentProfile(Profile.fromJson(fromPlain({ ...Object.fromEntries(studentReplyKeys.map((key) => [key, 'x'])), Id: 's2', ContractAgreed: false })).toMap())).toBe(true);
   });
 });

@@ -33,8 +33,11 @@ export class StudentDataBase {
     return rows.map((row) => Profile.fromMap(row));
   }
 
-  /** Never fails: a failure gives fewer courses, or courses without their topic list. */
-  async getCourses(studentId: string | null): Promise<Course[]> {
+  /**
+   * Never fails: a failure gives fewer courses, or courses without their topic list. Without
+   * `topics` none is read: a read per course, for screens that list the courses alone.
+   */
+  async getCourses(studentId: string | null, { topics = true }: { topics?: boolean } = {}): Promise<Course[]> {
     const userType = selectedUserType();
     const { value } = await DataBase.session(userType, async () => {
       if (!DataBase.database) return [];
@@ -44,7 +47,7 @@ export class StudentDataBase {
       } catch {
         return [];
       }
-      for (const course of courses) {
+      for (const course of topics ? courses : []) {
         try {
           course.topics = await readTopics(course.id);
         } catch (error) {

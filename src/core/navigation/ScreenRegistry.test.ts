@@ -21,18 +21,26 @@ describe('ScreenRegistry', () => {
     expect(onUnknownRoute).toHaveBeenCalledWith({ name: 'NoticeBoard' });
   });
 
-  it("draws each bar's pages, and fetches only that bar's ahead", () => {
+  it("draws each bar's pages, and prepares only that bar's ahead: the named drawings, or the code alone", async () => {
     const screens = new ScreenRegistry();
     const page = (): TabPage<object> & { preload: ReturnType<typeof vi.fn> } => Object.assign(() => null, { preload: vi.fn() });
     const [menu, stock] = [page(), page()];
+    const piece = () => 'piece';
+    const finance = Object.assign(() => null, { warmUp: vi.fn(() => Promise.resolve([piece])) });
     screens.tabPage('menu', menu);
     screens.tabPage('stock', stock);
-    screens.setTabBars({ teacher: ['menu'], student: ['menu'], parent: ['menu'], owner: ['stock', 'menu'] });
+    screens.tabPage('finance', finance);
+    screens.setTabBars({ teacher: ['menu'], student: ['menu'], parent: ['menu'], owner: ['finance', 'stock', 'menu', 'home'] });
 
-    screens.preloadTabBar('teacher');
+    const teacher = screens.tabBarWarmUps('teacher');
+    expect(teacher.map(({ name }) => name)).toEqual(['menu']);
+    await expect(teacher[0]!.pieces()).resolves.toEqual([]);
     expect(menu.preload).toHaveBeenCalledTimes(1);
     expect(stock.preload).not.toHaveBeenCalled();
-    expect(screens.tabBar('owner')).toEqual(['stock', 'menu']);
+    const owner = screens.tabBarWarmUps('owner');
+    expect(owner.map(({ name }) => name)).toEqual(['finance', 'stock', 'menu']);
+    await expect(owner[0]!.pieces()).resolves.toEqual([piece]);
+    expect(screens.tabBar('owner')).toEqual(['finance', 'stock', 'menu', 'home']);
     // A page no feature registered draws nothing rather than breaking the bar.
     expect(screens.tabPageElement('home')).toBeNull();
   });

@@ -9,8 +9,20 @@ export interface ScreenEntry<A> {
   ready?(): Promise<void>;
 }
 
-/** A tab page: a component, which may fetch its code ahead of time. */
-export type TabPage<P> = ComponentType<P> & { preload?(): void };
+/**
+ * Drawings made once, out of sight, before a page is first shown: its styles inserted and its
+ * code run once, so the first showing does not pay for them.
+ */
+export type WarmUpPieces = ReadonlyArray<() => ReactNode>;
+
+/** A tab page: a component, which may fetch its code ahead of time and name its warm-up drawings. */
+export type TabPage<P> = ComponentType<P> & { preload?(): void; warmUp?(): Promise<WarmUpPieces> };
+
+/** What prepares one page of a bar: its code fetched and run, then its drawings. */
+export interface TabWarmUp {
+  name: TabPageName;
+  pieces(): Promise<WarmUpPieces>;
+}
 
 type Screens = { [N in ScreenName]?: ScreenEntry<ScreenArgs[N]> };
 type TabPages = { [N in TabPageName]?: TabPage<PropsOf<TabPageArgs[N]>> };
@@ -82,9 +94,14 @@ export class ScreenRegistry {
     return Page ? createElement(Page, { key: name, ...(args ?? {}) }) : null;
   }
 
-  /** Fetches the code of a bar's pages ahead of time. */
-  preloadTabBar(kind: TabBarKind): void {
-    for (const name of this.bars[kind]) this.tabPages[name]?.preload?.();
+  /** What prepares each of a bar's pages ahead of its first showing, in the bar's order. */
+  tabBarWarmUps(kind: TabBarKind): TabWarmUp[] {
+    return this.bars[kind].flatMap((name) => {
+      const page = this.tabPages[name];
+      if (page?.warmUp) return [{ name, pieces: () => page.warmUp!() }];
+      if (page?.preload) return [{ name, pieces: () => (page.preload!(), Promise.resolve([])) }];
+      return [];
+    });
   }
 }
 

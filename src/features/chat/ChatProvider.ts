@@ -54,13 +54,14 @@ export class ChatProvider extends ChangeNotifier {
   private readonly api: () => ChatListApi;
   private readonly chatStream: NonNullable<ChatProviderDeps['chatStream']>;
 
-  /** The chat tab's list: loads the conversations at once. */
-  constructor(l10n: AppLocalizations, deps: ChatProviderDeps = {}, load: 'friends' | 'contacts' = 'friends') {
+  /** The chat tab's list: loads the conversations at once ('nothing': asks for nothing, for drawings made out of sight). */
+  constructor(l10n: AppLocalizations, deps: ChatProviderDeps = {}, load: 'friends' | 'contacts' | 'nothing' = 'friends') {
     super();
     this.title = localText(l10n, 'Messages', 'الرسائل');
     this.selectedType = deps.selectedType !== undefined ? deps.selectedType : Prefs.instance.getString('SELECTED_TYPE');
     this.api = deps.api ?? (() => new SingleChatApi());
     this.chatStream = deps.chatStream ?? BadgeStream.chatStream;
+    if (load === 'nothing') return;
     if (load === 'contacts') {
       void this.getContactList();
       return;

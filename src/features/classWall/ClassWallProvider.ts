@@ -123,9 +123,12 @@ export class ClassWallProvider extends ChangeNotifier {
       if (seq !== this.loadSeq) return;
       this.teacherWall = this.teacherWall.settled(answer(result));
     } else {
-      if (!this.courses || this.courses.length === 0) await this.getStudentCourses();
+      // The stored courses are read beside the request, which does not depend on them.
+      const courses = !this.courses || this.courses.length === 0 ? this.getStudentCourses() : null;
+      const posts = api.getPosts(0, this.selectedCourse?.id ?? null);
+      await courses;
       if (seq !== this.loadSeq) return;
-      const result = await api.getPosts(0, this.selectedCourse?.id ?? null);
+      const result = await posts;
       if (seq !== this.loadSeq) return;
       this.wall = this.wall.settled(answer(result));
     }
@@ -158,8 +161,9 @@ export class ClassWallProvider extends ChangeNotifier {
   async getStudentCourses(): Promise<void> {
     const uid = new LoginApi().getUid();
     try {
-      if (this.userType === UserType.student) this.courses = await new StudentDataBase().getCourses(uid);
-      else if (this.userType === UserType.parent) this.courses = await new StudentDataBase().getCourses(Prefs.instance.getString('selectedChild'));
+      // The picker lists the subjects alone.
+      if (this.userType === UserType.student) this.courses = await new StudentDataBase().getCourses(uid, { topics: false });
+      else if (this.userType === UserType.parent) this.courses = await new StudentDataBase().getCourses(Prefs.instance.getString('selectedChild'), { topics: false });
     } catch {
       // No stored courses: the picker offers "All" alone.
       this.courses = [];

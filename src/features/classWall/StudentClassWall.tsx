@@ -8,6 +8,8 @@ import { Assets, assetUrl } from '../../core/ui/assets';
 import { appColour } from '../../core/ui/appTheme';
 import { RefreshLoadList } from '../../components/lists/RefreshLoadList';
 import { LoadStateView } from '../../components/LoadStateView';
+import { useFirstScreenRows } from '../../components/lists/useFirstScreenRows';
+import type { ClassWallPost } from './models/ClassWallPost';
 import { SelectSubject } from '../../components/pickers/SelectSubject';
 import { ClassWallProvider } from './ClassWallProvider';
 import { DayGroup, PostCard } from './PostCard';
@@ -57,18 +59,32 @@ function StudentPosts(): ReactNode {
           posts.length === 0 ? (
             <StudentEmpty />
           ) : (
-            [...provider.map].map(([label, posts]) => (
-              <DayGroup key={label} label={label}>
-                {posts.map((post, i) => (
-                  <PostCard key={i} post={post} title={post.teacherName ?? ''} subtitle={post.teacherTitle ?? ''} />
-                ))}
-              </DayGroup>
-            ))
+            <Days map={provider.map} />
           )
         }
       </LoadStateView>
     </RefreshLoadList>
   );
+}
+
+/** The posts by day, newest first; the first screen's drawn first. */
+function Days({ map }: { map: ReadonlyMap<string, ClassWallPost[]> }): ReactNode {
+  const total = [...map.values()].reduce((sum, posts) => sum + posts.length, 0);
+  // Posts are tall: two or three fill the first screen.
+  let left = useFirstScreenRows(total, 3);
+  const days: ReactNode[] = [];
+  for (const [label, posts] of map) {
+    if (left <= 0) break;
+    days.push(
+      <DayGroup key={label} label={label}>
+        {posts.slice(0, left).map((post, i) => (
+          <PostCard key={i} post={post} title={post.teacherName ?? ''} subtitle={post.teacherTitle ?? ''} />
+        ))}
+      </DayGroup>,
+    );
+    left -= posts.length;
+  }
+  return days;
 }
 
 /** A student's or parent's wall: the header, the subject picker and the posts by day. */

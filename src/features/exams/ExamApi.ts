@@ -90,9 +90,12 @@ export class ExamApi {
   async getExams(pageNumber: number, localizations: AppLocalizations): Promise<ExamModel[] | null> {
     const prefs = Prefs.instance;
     let hidden = new Set<string>();
+    // The background push handler may have withdrawn exams meanwhile. Read beside the request,
+    // not after its reply: the list would otherwise wait for both in turn.
+    const fresh = prefs.reload();
+    fresh.catch(() => undefined);
     const exams = await this.page(paths.available, {}, pageNumber, (item) => ExamModel.fromJson(item, localizations), async () => {
-      // The background push handler may have withdrawn exams meanwhile.
-      await prefs.reload();
+      await fresh;
       hidden = new Set([...(prefs.getStringList('DOWNLOADED_EXAM_IDS') ?? []), ...(prefs.getStringList('ATTENDED_EXAM_IDS') ?? [])]);
     });
     if (!exams) return null;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { UserType } from '../../core/models/UserType';
@@ -10,6 +10,12 @@ import { StudentExamsNavBar } from './list/StudentExamsNavBar';
 import { ParentResultsList } from './parent/ParentResultsList';
 import { TeacherExamsNavBar } from './teacher/TeacherExamsNavBar';
 import { TopNavBar } from './TopNavBar';
+import { ExamTile } from './list/ExamTile';
+import { AvailableRow } from './list/AvailableRow';
+import { ExamModel } from './models/ExamModel';
+import { TypeId } from './models/TypeId';
+import { DateTime } from '../../core/json/DateTime';
+import type { WarmUpPieces } from '../../core/navigation/ScreenRegistry';
 
 /** The body by the role read when the holder was made. */
 function Home(): ReactNode {
@@ -19,10 +25,8 @@ function Home(): ReactNode {
   return <StudentExamsNavBar />;
 }
 
-/** The Assessments tab: the exams header over the body of the active role. */
-export function QuizzesOption(): ReactNode {
-  const l10n = useAppLocalizations();
-  const provider = useChangeNotifier(() => new ExamsProvider(l10n));
+/** The exams header over the body of the role `provider` read. */
+function QuizzesPage({ provider }: { provider: ExamsProvider }): ReactNode {
   return (
     <Provide value={provider}>
       <Box data-testid="page-QuizzesOption" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: appColour('pageBackground') }}>
@@ -36,3 +40,39 @@ export function QuizzesOption(): ReactNode {
     </Provide>
   );
 }
+
+/** The Assessments tab: the exams header over the body of the active role. */
+export function QuizzesOption(): ReactNode {
+  const l10n = useAppLocalizations();
+  const provider = useChangeNotifier(() => new ExamsProvider(l10n));
+  return <QuizzesPage provider={provider} />;
+}
+
+/** A holder that asks for nothing, for the drawings made out of sight before the tab's first showing. */
+function usePreviewHolder(): ExamsProvider {
+  const l10n = useAppLocalizations();
+  const [provider] = useState(() => new ExamsProvider(l10n, { load: false }));
+  return provider;
+}
+
+function PagePreview(): ReactNode {
+  return <QuizzesPage provider={usePreviewHolder()} />;
+}
+
+/** An available exam's tile, as a student's first list shows it. */
+function TilePreview(): ReactNode {
+  const l10n = useAppLocalizations();
+  const provider = usePreviewHolder();
+  const [exam] = useState(() => Object.assign(new ExamModel(), { Title: 'امتحان', TypeId: new TypeId(1, l10n), EndDate: DateTime.now(), TotalMark: 10, Course: 'مادة' }));
+  if (provider.selectedType === UserType.teacher || provider.selectedType === UserType.parent) return null;
+  return (
+    <Provide value={provider}>
+      <ExamTile tabKind={0} exam={exam}>
+        <AvailableRow exam={exam} />
+      </ExamTile>
+    </Provide>
+  );
+}
+
+// What the first showing draws: the tab while its list loads, then a tile of the list.
+QuizzesOption.warmUp = [() => <PagePreview />, () => <TilePreview />] satisfies WarmUpPieces;

@@ -1,10 +1,8 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { NavigationProvider, type PendingNotification } from '../../core/navigation/navigation';
 import { PopScope, useNavigator } from '../../core/navigation/NavigatorView';
-import { screenRegistry } from '../../core/navigation/ScreenRegistry';
-import type { TabBarKind } from '../../core/navigation/screens';
 import { Provide } from '../../core/state/Provider';
 import { useChangeNotifier } from '../../core/state/useChangeNotifier';
 import { showExitDialog } from './ExitDialog';
@@ -27,17 +25,6 @@ function makeNavigation(tabIndex: number | undefined, notification: PendingNotif
   if (notification === undefined || handedOver.has(notification)) return NavigationProvider.of(tabIndex, l10n);
   handedOver.add(notification);
   return NavigationProvider.withNotification(tabIndex, notification, l10n);
-}
-
-/** Fetches the other tabs of the bar while the phone is idle, so switching shows them at once. */
-function preloadTabPages(kind: TabBarKind): () => void {
-  const run = (): void => screenRegistry.preloadTabBar(kind);
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 500);
-  return () => clearTimeout(id);
 }
 
 function Bar({ selectedType }: { selectedType: string | null }): ReactNode {
@@ -68,8 +55,6 @@ export function HomePage({ tabIndex, notificationArguments }: HomePageProps): Re
     },
     [navigator],
   );
-  const kind = roleOf(navigation.selectedType);
-  useEffect(() => preloadTabPages(kind), [kind]);
 
   return (
     <PopScope canPop={false} onPopInvoked={onPopInvoked}>

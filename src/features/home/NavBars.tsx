@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { localText } from '../../core/l10n/AppLocalizations';
@@ -7,14 +7,15 @@ import { useBadgeCounts } from '../../core/push/useBadgeCounts';
 import { FeatureFlags, isOn } from '../../core/storage/FeatureFlags';
 import { navigation, type PendingNotification } from '../../core/navigation/navigation';
 import { useNavigationValues } from '../../core/navigation/useNavigationValues';
-import { useNavigator } from '../../core/navigation/NavigatorView';
+import { useIsCurrentRoute, useNavigator } from '../../core/navigation/NavigatorView';
 import { StaticMethods } from '../../core/ui/StaticMethods';
 import { ScreenErrorBoundary } from '../../components/lazyScreen';
 import { TabBar, TabBarItems } from '../../components/TabBarItem';
 import { ownerItems, parentItems, shownTab, studentTeacherItems, type TabItemSpec } from '../../components/tabBarItems';
 import { useBadgeEvents } from '../../components/useBadgeEvents';
 import { screenRegistry } from '../../core/navigation/ScreenRegistry';
-import type { TabBarKind } from '../../core/navigation/screens';
+import type { TabBarKind, TabPageName } from '../../core/navigation/screens';
+import { WarmUpDrawings } from '../../components/WarmUpDrawings';
 import { sizeOf } from '../../core/ui/appTheme';
 import styles from './home.module.css';
 
@@ -26,8 +27,33 @@ function TabLoading(): ReactNode {
   );
 }
 
+/** The bar's pages in order; without parent chat a parent's bar has no Chat page. */
+function barNames(kind: TabBarKind, withChat: boolean): readonly TabPageName[] {
+  return screenRegistry.tabBar(kind).filter((name) => withChat || name !== 'chat');
+}
+
+/** The bar's other pages, their code fetched and their first drawing made while the phone is idle. */
+function TabWarmUp({ kind, withChat, tab }: { kind: TabBarKind; withChat: boolean; tab: number }): ReactNode {
+  const sources = useMemo(
+    () => screenRegistry.tabBarWarmUps(kind).filter(({ name }) => barNames(kind, withChat).includes(name)).map(({ name, pieces }) => ({ key: name, pieces })),
+    [kind, withChat],
+  );
+  // Not while a screen or a dialog covers the home page: the user is busy with it.
+  const paused = !useIsCurrentRoute();
+  return <WarmUpDrawings sources={sources} shown={barNames(kind, withChat)[tab] ?? null} paused={paused} />;
+}
+
+interface ScaffoldProps {
+  kind: TabBarKind;
+  tab: number;
+  page: ReactNode;
+  menuSelected: boolean;
+  bar: ReactNode;
+  withChat?: boolean;
+}
+
 /** The selected tab's page over the whole screen, running behind the bar at its foot. */
-function HomeScaffold({ tab, page, menuSelected, bar }: { tab: number; page: ReactNode; menuSelected: boolean; bar: ReactNode }): ReactNode {
+function HomeScaffold({ kind, tab, page, menuSelected, bar, withChat = true }: ScaffoldProps): ReactNode {
   return (
     <div data-testid="home-page" data-tab={tab} data-menu={menuSelected || undefined} className={styles.scaffold}>
       {/* Only the selected page is mounted: the others' state holders go when they are left. */}
@@ -38,6 +64,7 @@ function HomeScaffold({ tab, page, menuSelected, bar }: { tab: number; page: Rea
         </ScreenErrorBoundary>
       </div>
       <div className={styles.barSlot}>{bar}</div>
+      <TabWarmUp kind={kind} withChat={withChat} tab={tab} />
     </div>
   );
 }
@@ -66,10 +93,7 @@ function InternalWidget({ selected, onTap }: { selected: number; onTap: (index: 
  * home page, if any. Without parent chat a parent's bar has no Chat page.
  */
 function barPages(kind: TabBarKind, pendingNotification: PendingNotification | null, withChat = true): ReactNode[] {
-  return screenRegistry
-    .tabBar(kind)
-    .filter((name) => withChat || name !== 'chat')
-    .map((name) =>
+  return barNames(kind, withChat).map((name) =>
       name === 'homework'
         ? screenRegistry.tabPageElement('homework', { notificationData: pendingNotification })
         : screenRegistry.tabPageElement(name),
@@ -106,7 +130,7 @@ export function TeacherNavBar(): ReactNode {
     },
     [l10n, select],
   );
-  return <HomeScaffold tab={selected} page={pages[selected]} menuSelected={selected === MENU_TAB} bar={<InternalWidget selected={selected} onTap={onTap} />} />;
+  return <HomeScaffold kind="teacher" tab={selected} page={pages[selected]} menuSelected={selected === MENU_TAB} bar={<InternalWidget selected={selected} onTap={onTap} />} />;
 }
 
 export function StudentNavBar(): ReactNode {
@@ -121,7 +145,7 @@ export function StudentNavBar(): ReactNode {
     },
     [navigator, select, selected],
   );
-  return <HomeScaffold tab={selected} page={pages[selected]} menuSelected={selected === MENU_TAB} bar={<InternalWidget selected={selected} onTap={onTap} />} />;
+  return <HomeScaffold kind="student" tab={selected} page={pages[selected]} menuSelected={selected === MENU_TAB} bar={<InternalWidget selected={selected} onTap={onTap} />} />;
 }
 
 export function ParentNavBar(): ReactNode {
@@ -134,6 +158,8 @@ export function ParentNavBar(): ReactNode {
   const items = parentItems({ l10n, kind: currentHomeworkType, parentChat, homeworkLabelFollowsKind: true });
   return (
     <HomeScaffold
+      kind="parent"
+      withChat={parentChat}
       tab={selected}
       page={pages[selected]}
       menuSelected={selected === pages.length - 1}
@@ -148,6 +174,7 @@ export function OwnerNavBar(): ReactNode {
   const [selected, select] = useSelectedTab(ownerPages.length);
   return (
     <HomeScaffold
+      kind="owner"
       tab={selected}
       page={ownerPages[selected]}
       menuSelected={selected === ownerPages.length - 1}

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { HomeworkTile } from '../../components/homework/HomeworkTile';
 import { LoadStateView } from '../../components/LoadStateView';
+import { useFirstScreenRows } from '../../components/lists/useFirstScreenRows';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { UserType } from '../../core/models/UserType';
 import type { LoadState } from '../../core/state/LoadState';
@@ -71,6 +72,7 @@ export function HomeworkListPage({ status }: { status: HomeworkStatus }): ReactN
 function Rows({ list, status }: { list: HomeworkModel[]; status: HomeworkStatus }): ReactNode {
   const provider = useWatchHomeworkTab();
   const kind = useHomeworkKind();
+  const drawn = useFirstScreenRows(list.length);
   if (list.length === 0) {
     return (
       <Box data-testid="homework-empty" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 4, px: 3, textAlign: 'center' }}>
@@ -82,7 +84,7 @@ function Rows({ list, status }: { list: HomeworkModel[]; status: HomeworkStatus 
   const teacher = provider.userType === UserType.teacher;
   return (
     <Box data-testid={`homework-rows-${status}`} sx={{ pt: 2 }}>
-      {list.map((homework, i) => (
+      {list.slice(0, drawn).map((homework, i) => (
         <Row key={`${homework.sWorCWId ?? homework.id ?? ''}-${i}`} homework={homework} teacher={teacher} status={status} />
       ))}
     </Box>

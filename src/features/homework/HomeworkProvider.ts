@@ -80,6 +80,16 @@ export class HomeworkProvider extends ChangeNotifier {
     super();
   }
 
+  /**
+   * A holder that asks for nothing, its pending list `pending` (still loading without one): for
+   * the tab's drawings made out of sight before its first showing.
+   */
+  static preview(pending?: HomeworkModel[]): HomeworkProvider {
+    const p = new HomeworkProvider();
+    if (pending) p.pending = LoadState.of(pending);
+    return p;
+  }
+
   /** The homework tab. */
   static forTab(): HomeworkProvider {
     const p = new HomeworkProvider();

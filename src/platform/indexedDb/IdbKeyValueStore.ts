@@ -18,13 +18,16 @@ export class IdbKeyValueStore implements KeyValueStore {
 
   async readAll(): Promise<Map<string, PrefValue>> {
     const db = await openDeviceDb(this.dbName);
+    // Two requests of one transaction, both in key order: a cursor would wait for the page's
+    // thread at every entry, which a busy page makes slow.
     const tx = db.transaction('prefs');
+    const [keys, stored] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
     const values = new Map<string, PrefValue>();
-    for await (const cursor of tx.store.iterate()) {
+    keys.forEach((key, i) => {
+      const value: unknown = stored[i];
       // A value of another kind (written by an older build) is left out rather than handed on.
-      if (isPrefValue(cursor.value)) values.set(cursor.key, cursor.value);
-    }
-    await tx.done;
+      if (isPrefValue(value)) values.set(key, value);
+    });
     return values;
   }
 

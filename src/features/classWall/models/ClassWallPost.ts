@@ -25,8 +25,10 @@ export class ClassWallPost implements PostAttachments {
     const r = JsonReader.of(json, 'ClassWallPost');
     const date = requiredDate(r, 'Date', 'ClassWallPost');
     const a = readAttachments(r);
+    const icon = r.text('CourseIcon');
     return new ClassWallPost(
-      `${settings.serverBaseUrl}/images/Courses/${String(r.text('CourseIcon'))}`,
+      // Without one the default icon shows: no asking the server for ".../Courses/null".
+      icon ? `${settings.serverBaseUrl}/images/Courses/${icon}` : '',
       r.text('TeacherName'),
       r.text('TeacherTitle'),
       r.text('Content'),

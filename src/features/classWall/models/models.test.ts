@@ -46,6 +46,11 @@ describe('a student post', () => {
     expect(post.videoNames).toEqual(['Vimeo video']);
   });
 
+  it('has no icon link without a "CourseIcon"', () => {
+    const { CourseIcon: _, ...rest } = studentItem;
+    expect(ClassWallPost.fromJson(rest).imageURL).toBe('');
+  });
+
   it('falls back to the date without leading zeros', () => {
     const { DateText: _, ...rest } = studentItem;
     expect(ClassWallPost.fromJson(rest).dateText).toBe('2024-3-7');

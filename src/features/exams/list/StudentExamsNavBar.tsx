@@ -9,6 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { appColour, colourOf } from '../../../core/ui/appTheme';
 import { linearGradient } from '../../../core/ui/Gradients';
 import { RefreshLoadList } from '../../../components/lists/RefreshLoadList';
+import { useFirstScreenRows } from '../../../components/lists/useFirstScreenRows';
 import { ErrorView } from '../../../components/LoadStateView';
 import { ExamsProvider } from '../ExamsProvider';
 import { CentredCircle, PictureMessage } from '../results/ResultViews';
@@ -69,12 +70,14 @@ function TabBar({ tab, onTap }: { tab: number; onTap: (tab: number) => void }): 
 /** The body of the selected tab, by the state of its list. */
 function TabPage({ provider }: { provider: ExamsProvider }): ReactNode {
   const { tab, loaded, showLoader } = provider;
+  // Three of its tall tiles fill the first screen.
+  const drawn = useFirstScreenRows((tab === 3 ? provider.finishedExams : provider.exams)?.length ?? 0, 3);
   if (tab === 0 || tab === 3) {
     if (!loaded) return showLoader ? <CentredCircle /> : null;
     if (tab === 0) {
       if (provider.exams === null) return <ListError />;
       if (provider.exams.length === 0) return <NoExams />;
-      return provider.exams.map((exam, i) => (
+      return provider.exams.slice(0, drawn).map((exam, i) => (
         <ExamTile key={`${exam.Id ?? ''}-${i}`} tabKind={0} exam={exam}>
           <AvailableRow exam={exam} />
         </ExamTile>
@@ -82,7 +85,7 @@ function TabPage({ provider }: { provider: ExamsProvider }): ReactNode {
     }
     if (provider.finishedExams === null) return <ListError />;
     if (provider.finishedExams.length === 0) return <NoExams />;
-    return provider.finishedExams.map((finishedExam, i) => (
+    return provider.finishedExams.slice(0, drawn).map((finishedExam, i) => (
       <ExamTile key={`${finishedExam.Id ?? ''}-${i}`} tabKind={3} finishedExam={finishedExam}>
         <SubmittedRow finishedExam={finishedExam} />
       </ExamTile>
@@ -99,7 +102,7 @@ function TabPage({ provider }: { provider: ExamsProvider }): ReactNode {
     );
   }
   if (provider.exams === null || provider.exams.length === 0) return <NoExams />;
-  return provider.exams.map((exam, i) =>
+  return provider.exams.slice(0, drawn).map((exam, i) =>
     tab === 1 ? (
       <ExamTile key={`${exam.ExamId ?? ''}-${i}`} tabKind={1} exam={exam}>
         <ReadyRow exam={exam} />
