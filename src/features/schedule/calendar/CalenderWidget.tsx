@@ -149,7 +149,13 @@ export function CalenderWidget({ focusedDay, today, events, onPage }: CalenderWi
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={language === 'ar' ? arabicSundayFirst : undefined}>
       <DayMarks.Provider value={marksOf}>
-        <Box data-testid="calendar-month" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} sx={{ mx: 1.5, mt: 1, bgcolor: appColour('surface'), borderRadius: '20px' }}>
+        {/* Sideways swipes are the month's own: a browser would otherwise take one as its back gesture. */}
+        <Box
+          data-testid="calendar-month"
+          onTouchStart={onTouchStart}
+          onTouchEnd={onTouchEnd}
+          sx={{ mx: 1.5, mt: 1, bgcolor: appColour('surface'), borderRadius: '20px', touchAction: 'pan-y' }}
+        >
           <DateCalendar
             value={null}
             readOnly
