@@ -118,6 +118,22 @@ export async function hooksPage(targets: BenchTargets, path = ''): Promise<{ con
   return { context, page };
 }
 
+/**
+ * Resolves once the page has run no long task for `quietMs`: its start-up's warm-ups are done,
+ * and what is measured next does not share the thread with them.
+ */
+export async function settled(page: Page, quietMs = 2000): Promise<void> {
+  // Given as text: the runner's compiler would wrap named functions in a helper the page lacks.
+  await page.evaluate(`new Promise((done) => {
+    let busyUntil = performance.now();
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) busyUntil = Math.max(busyUntil, entry.startTime + entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+    const check = () => (performance.now() - busyUntil > ${quietMs} ? done() : setTimeout(check, 250));
+    check();
+  })`);
+}
+
 /** A page of the hooks build signed in as `email` through the test hooks, on its home page. */
 export async function signedInPage(targets: BenchTargets, email: string): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await hooksPage(targets);
