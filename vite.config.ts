@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appIcons } from './build/appIcons.ts';
+import { compileHints } from './build/compileHints.ts';
 import { TEST_TIME_ZONE } from './build/testTimeZone.ts';
 
 export default defineConfig({
-  plugins: [react(), appIcons(new URL('./public', import.meta.url).pathname)],
+  plugins: [react(), appIcons(new URL('./public', import.meta.url).pathname), compileHints()],
   server: { port: 5173, host: '127.0.0.1' },
   // Bundled at start: a dependency first met by a lazily loaded screen would otherwise make the
   // dev server re-bundle and reload the page under a running browser test.
