@@ -1,3 +1,4 @@
+import { useState, type ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { RefreshLoadList } from './RefreshLoadList';
 import { renderInApp } from '../../test/harness';
@@ -105,6 +106,32 @@ describe('RefreshLoadList', () => {
       await new Promise((r) => requestAnimationFrame(r));
     });
     expect(screen.getByTestId('refresh-load-list').querySelector('.ptr--pull-down-treshold-breached')).toBeNull();
+  });
+
+  it('a pull survives a redraw in its middle, with new rows and a new callback', () => {
+    const first = vi.fn(() => pending);
+    const second = vi.fn(() => pending);
+    let redraw!: () => void;
+    function Parent(): ReactNode {
+      const [later, setLater] = useState(false);
+      redraw = () => setLater(true);
+      return (
+        <RefreshLoadList onRefresh={later ? second : first}>
+          <div>row 1</div>
+          {later && <div>row 2 (new)</div>}
+        </RefreshLoadList>
+      );
+    }
+    renderInApp(<Parent />);
+    const target = screen.getByText('row 1');
+    fireEvent.mouseDown(target, { clientY: 10, pageY: 10 } as MouseEventInit);
+    fireEvent.mouseMove(target, { clientY: 40, pageY: 40 } as MouseEventInit);
+    act(() => redraw());
+    expect(screen.getByText('row 1')).toBe(target);
+    for (const y of [80, 120, 160]) fireEvent.mouseMove(target, { clientY: y, pageY: y } as MouseEventInit);
+    fireEvent.mouseUp(target);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    expect(screen.getByText('row 2 (new)')).toBeVisible();
   });
 
   it.each([

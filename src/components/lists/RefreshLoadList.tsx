@@ -1,7 +1,7 @@
-import { useCallback, useRef, useState, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
-import PullToRefresh from 'react-simple-pull-to-refresh';
+import { useCallback, useRef, useState, type ReactElement, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { SteadyPullToRefresh } from './SteadyPullToRefresh';
 
 export interface RefreshLoadListProps {
   /** Pulling down at the top; the indicator shows until the promise settles. */
@@ -27,7 +27,7 @@ export interface RefreshLoadListProps {
 const endDistance = 48;
 const pullUpDistance = 40;
 
-function spinner(id: string, colour: string): ReactNode {
+function spinner(id: string, colour: string): ReactElement {
   return (
     <Box data-testid={id} sx={{ display: 'grid', placeItems: 'center', py: 1.5 }}>
       <CircularProgress size={26} sx={{ color: colour }} />
@@ -128,14 +128,14 @@ export function RefreshLoadList({
   );
   return (
     <Box data-testid={testId} sx={{ position: 'relative', height: '100%' }}>
-      <PullToRefresh
+      <SteadyPullToRefresh
         isPullable={canRefresh}
         onRefresh={() => (onRefresh ? onRefresh() : Promise.resolve())}
         pullingContent={<Box sx={{ height: 8 }} />}
         refreshingContent={spinner(`${testId}-refreshing`, indicatorColour)}
       >
         {scroller}
-      </PullToRefresh>
+      </SteadyPullToRefresh>
     </Box>
   );
 }

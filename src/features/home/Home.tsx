@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import PullToRefresh from 'react-simple-pull-to-refresh';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { isRtl, useLanguage } from '../../core/l10n/locale';
 import { useNavigator } from '../../core/navigation/NavigatorView';
@@ -10,6 +9,7 @@ import { Assets } from '../../core/ui/assets';
 import { AssetPicture } from '../../components/images/AssetPicture';
 import { lazyScreen } from '../../components/lazyScreen';
 import { ErrorView } from '../../components/LoadStateView';
+import { SteadyPullToRefresh } from '../../components/lists/SteadyPullToRefresh';
 import { CurrentClass } from './CurrentClass';
 import { appColour } from '../../core/ui/appTheme';
 import { HomeProvider } from './HomeProvider';
@@ -83,7 +83,7 @@ export function Home(): ReactNode {
     <div className={styles.tab}>
       <TopNavBar />
       <div data-testid="home-content" className={styles.content}>
-        <PullToRefresh
+        <SteadyPullToRefresh
           onRefresh={() => provider.refresh()}
           pullingContent={<div className={styles.pulling} />}
           refreshingContent={
@@ -98,7 +98,7 @@ export function Home(): ReactNode {
             <ClassError />
             <TestPerformance />
           </div>
-        </PullToRefresh>
+        </SteadyPullToRefresh>
       </div>
       <div className={styles.barSpace} />
     </div>

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import PullToRefresh from 'react-simple-pull-to-refresh';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { useWatch } from '../../../core/state/Provider';
@@ -9,6 +8,7 @@ import { appColour } from '../../../core/ui/appTheme';
 import { Assets } from '../../../core/ui/assets';
 import { AssetPicture } from '../../../components/images/AssetPicture';
 import { LoadingView, LoadStateView } from '../../../components/LoadStateView';
+import { SteadyPullToRefresh } from '../../../components/lists/SteadyPullToRefresh';
 import { ChatProvider } from '../ChatProvider';
 import { FriendsList } from './FriendsList';
 import { NoChats } from './NoChats';
@@ -45,9 +45,9 @@ function Conversations(): ReactNode {
   }
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <PullToRefresh onRefresh={() => provider.getFriendList()} pullingContent={<Box sx={{ height: 8 }} />} refreshingContent={<Refreshing />}>
+      <SteadyPullToRefresh onRefresh={() => provider.getFriendList()} pullingContent={<Box sx={{ height: 8 }} />} refreshingContent={<Refreshing />}>
         <NoChats />
-      </PullToRefresh>
+      </SteadyPullToRefresh>
     </Box>
   );
 }

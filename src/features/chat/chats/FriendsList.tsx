@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import PullToRefresh from 'react-simple-pull-to-refresh';
 import { useWatch } from '../../../core/state/Provider';
+import { SteadyPullToRefresh } from '../../../components/lists/SteadyPullToRefresh';
 import { ChatProvider } from '../ChatProvider';
 import { FriendRows } from '../FriendRow';
 import { NotFound } from '../NotFound';
@@ -15,9 +15,9 @@ export function FriendsList(): ReactNode {
   const shown = provider.isSearching ? provider.searchResults : provider.friends;
   return (
     <Box data-testid="friends-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <PullToRefresh onRefresh={() => provider.getFriendList()} pullingContent={<Box sx={{ height: 8 }} />} refreshingContent={<Refreshing />}>
+      <SteadyPullToRefresh onRefresh={() => provider.getFriendList()} pullingContent={<Box sx={{ height: 8 }} />} refreshingContent={<Refreshing />}>
         <FriendRows friends={shown} row={(friend) => <ListTile friend={friend} />} />
-      </PullToRefresh>
+      </SteadyPullToRefresh>
     </Box>
   );
 }
