@@ -2,9 +2,10 @@ import type { Plugin } from 'vite';
 
 /**
  * What the first screen's taps and keys run through (React's renderer and event system), and
- * what every first drawing of a screen runs (the components, their styles and the mirroring).
+ * what every first drawing of a screen runs (the components, their styles and the mirroring),
+ * and the request path that the sign-in takes.
  */
-const EAGER = /[\\/]node_modules[\\/](react|react-dom|scheduler|@mui|@emotion|stylis|stylis-plugin-rtl|cssjanus)[\\/]/;
+const EAGER = /[\\/]node_modules[\\/](react|react-dom|scheduler|@mui|@emotion|stylis|stylis-plugin-rtl|cssjanus|axios)[\\/]/;
 
 /**
  * Marks the chunks holding `EAGER` modules for the engine to compile every function of, while
