@@ -7,21 +7,7 @@ import { isRtl, useLanguage } from '../core/l10n/locale';
 import { useNavigator } from '../core/navigation/NavigatorView';
 import { useSelectedTypeAsBuilt } from '../core/storage/usePref';
 import { BottomNavBar } from './BottomNavBar';
-import { appColour, appSize, sizeOf, colourOf } from '../core/ui/appTheme';
-
-/** A page shown above the home page's tab bar: it runs behind the bar, so its foot stays free. */
-export function TabPageFrame({ title, testId, onDark = false, children }: { title: string; testId: string; onDark?: boolean; children?: ReactNode }): ReactNode {
-  return (
-    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pb: (theme) => `${sizeOf(theme, 'tabBarHeight') + 16}px` }}>
-      <Box component="header" sx={{ px: 2.5, pt: 'calc(env(safe-area-inset-top, 0px) + 20px)', pb: 1 }}>
-        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: onDark ? appColour('surface') : appColour('heading') }}>
-          {title}
-        </Typography>
-      </Box>
-      <Box sx={{ px: 2.5, color: onDark ? appColour('surface') : 'text.primary' }}>{children}</Box>
-    </Box>
-  );
-}
+import { appColour, appSize, colourOf } from '../core/ui/appTheme';
 
 export function BackArrow(): ReactNode {
   const rtl = isRtl(useLanguage());
