@@ -43,6 +43,13 @@ export class ChangeNotifier {
     }
   }
 
+  /**
+   * Called once, when the screen that made the holder is first shown with it; never for a
+   * holder of a drawing that was put off and begun again, which would otherwise ask the
+   * server once per attempt.
+   */
+  attached(): void {}
+
   dispose(): void {
     this.disposedFlag = true;
     this.listeners = [];

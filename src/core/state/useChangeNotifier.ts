@@ -2,6 +2,9 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { whileDrawing } from './StoreListeners';
 
+/** Holders told they are shown: strict mode runs an effect twice with the same one. */
+const attachedHolders = new WeakSet<ChangeNotifier>();
+
 /**
  * The screen owns the holder: made on first render, disposed when the screen goes.
  * Under strict mode's mount-unmount-mount the first holder is disposed, so a fresh one
@@ -26,6 +29,10 @@ export function useChangeNotifier<T extends ChangeNotifier>(create: () => T): T 
     }
     const listener = (): void => redraw();
     holder.addListener(listener);
+    if (!attachedHolders.has(holder)) {
+      attachedHolders.add(holder);
+      holder.attached();
+    }
     // A holder that changed between the drawing and now (a quick reply) is drawn again.
     if (holder.changeCount !== drawnAt) redraw();
     return () => {

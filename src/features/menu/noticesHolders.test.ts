@@ -78,6 +78,7 @@ const holders: Array<[string, string, (script: Script) => Holder]> = [
     UserType.parent,
     (script) => {
       const h = new NotificationsProvider(notificationsApi(script));
+      h.attached();
       return {
         ids: () => h.notifications.data?.map((n) => n.id),
         nextPage: () => h.nextPage,
@@ -175,6 +176,7 @@ describe('the holders’ other duties', () => {
     await freshDevice(UserType.parent);
     const script = new Script();
     const holder = new NotificationsProvider(notificationsApi(script));
+    holder.attached();
     let told = 0;
     holder.addListener(() => (told += 1));
     holder.dispose();

@@ -4,7 +4,7 @@ import { newById } from '../pagedList';
 import { NotificationsApi } from './NotificationsApi';
 import type { NotificationModel } from './NotificationModel';
 
-/** A parent's notifications, loaded at once, with pull-to-refresh and load-more. Silent once disposed. */
+/** A parent's notifications, loaded once shown, with pull-to-refresh and load-more. Silent once disposed. */
 export class NotificationsProvider extends ChangeNotifier {
   notifications = LoadState.loading<NotificationModel[]>();
   /** The page load-more asks for next. */
@@ -14,6 +14,10 @@ export class NotificationsProvider extends ChangeNotifier {
 
   constructor(private readonly makeApi: () => NotificationsApi = () => new NotificationsApi()) {
     super();
+  }
+
+  /** The first page is asked for once the screen shows: a drawing begun again makes another holder. */
+  override attached(): void {
     void this.getNotificationsList();
   }
 
