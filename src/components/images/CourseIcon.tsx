@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { isOnServer } from '../../core/http/serverLinks';
 import { Assets, assetUrl } from '../../core/ui/assets';
 import { AssetPicture } from './AssetPicture';
+import styles from './CourseIcon.module.css';
 
 // A CSS url() with nothing in the link that could close it early.
 const cssUrl = (link: string): string => `url("${link.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
@@ -10,7 +10,7 @@ const cssUrl = (link: string): string => `url("${link.replace(/["\\\n\r]/g, (c) 
 export interface CourseIconProps {
   /** The course's SVG on the school server; any other link shows the default icon. */
   url: string | null;
-  /** A CSS colour the icon is drawn in. */
+  /** A CSS colour the icon is drawn in (a token as `tokenVar`). */
   tint: string;
   /** Its width and height in px. */
   size: number;
@@ -30,17 +30,18 @@ export function CourseIcon({ url, tint, size, testId = 'course-icon', fill = 'co
   const link = url && isOnServer(url) ? url : null;
   const [loaded, setLoaded] = useState<string | null>(null);
   const mask = link ? `${cssUrl(link)} center / ${fill} no-repeat` : '';
+  const sized = { width: size, height: size };
   return (
-    <Box data-testid={testId} data-loaded={loaded === link && link !== null} sx={{ width: size, height: size, flexShrink: 0, position: 'relative' }}>
+    <div data-testid={testId} data-loaded={loaded === link && link !== null} className={styles.box} style={sized}>
       {/* Only to learn when the picture is there; the tinted mask shows it. */}
-      {link && loaded !== link && <Box component="img" alt="" src={link} onLoad={() => setLoaded(link)} sx={{ display: 'none' }} />}
+      {link && loaded !== link && <img alt="" src={link} onLoad={() => setLoaded(link)} className={styles.probe} />}
       {link && loaded === link ? (
-        <Box sx={{ position: 'absolute', inset: 0, bgcolor: tint, mask, WebkitMask: mask }} />
+        <div className={styles.mask} style={{ backgroundColor: tint, mask, WebkitMask: mask }} />
       ) : placeholder ? (
-        <Box component="img" alt="" src={assetUrl(placeholder)} sx={{ width: size, height: size, objectFit: 'cover', display: 'block' }} />
+        <img alt="" src={assetUrl(placeholder)} className={styles.placeholder} style={sized} />
       ) : (
-        <AssetPicture asset={Assets.icons.defaultCourse} tint={tint} sx={{ width: size, height: size }} />
+        <AssetPicture asset={Assets.icons.defaultCourse} tint={tint} style={sized} />
       )}
-    </Box>
+    </div>
   );
 }

@@ -300,6 +300,11 @@ export function appColour(name: AppColourName): `app.${AppColourName}` {
   return `app.${name}`;
 }
 
+/** A colour token as the CSS variable the root sets, for a style picked at drawing time. */
+export function tokenVar(name: AppColourName): `var(--app-${AppColourName})` {
+  return `var(--app-${name})`;
+}
+
 /** A colour token's value in `theme` (the token's own value under a theme without tokens). */
 export function colourOf(theme: Theme, name: AppColourName): string {
   return (theme.palette as Partial<Palette>).app?.[name] ?? appColours[name];

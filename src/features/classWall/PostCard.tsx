@@ -7,7 +7,7 @@ import { ServerText } from '../../components/text/ServerText';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { Assets, assetUrl } from '../../core/ui/assets';
-import { appColour, colourOf } from '../../core/ui/appTheme';
+import { appColour, colourOf, tokenVar } from '../../core/ui/appTheme';
 import { gradientOf, linearGradient } from '../../core/ui/Gradients';
 import { CourseIcon } from '../../components/images/CourseIcon';
 import { ImageRow } from '../../components/images/ImageRow';
@@ -32,7 +32,7 @@ export function PostCard({ post, title, subtitle, onDelete }: PostCardProps): Re
     <Paper data-testid="class-wall-post" elevation={0} sx={{ borderRadius: '16px', p: 2, mb: 1.5, bgcolor: appColour('surface'), boxShadow: `0 4px 14px ${colourOf(theme, 'cardShadow')}` }}>
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
         <Box sx={{ width: 56, height: 56, flexShrink: 0, borderRadius: '12px', background: linearGradient(gradient), display: 'grid', placeItems: 'center' }}>
-          <CourseIcon url={post.imageURL} tint={appColour('surface')} size={36} placeholder={Assets.classWall.postPlaceholder} />
+          <CourseIcon url={post.imageURL} tint={tokenVar('surface')} size={36} placeholder={Assets.classWall.postPlaceholder} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography data-testid="post-title" sx={{ fontWeight: 700, fontSize: 16, color: appColour('heading') }}>

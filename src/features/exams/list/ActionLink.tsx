@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { appColour } from '../../../core/ui/appTheme';
+import styles from './examTile.module.css';
 
 /** A row's action: bold orange text that reacts to a tap. */
 export function ActionLink({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }): ReactNode {
   return (
-    <ButtonBase data-testid={testId} onClick={onTap} sx={{ color: appColour('orange'), fontWeight: 700, fontSize: 15, px: 0.5, py: 0.5, borderRadius: '6px' }}>
+    <ButtonBase data-testid={testId} onClick={onTap} className={styles.link}>
       {text}
     </ButtonBase>
   );
@@ -15,8 +14,8 @@ export function ActionLink({ text, onTap, testId }: { text: string; onTap: () =>
 /** A row's plain text. */
 export function RowText({ text, testId }: { text: string; testId: string }): ReactNode {
   return (
-    <Typography data-testid={testId} sx={{ color: appColour('darkNavy'), fontSize: 14, textAlign: 'end' }}>
+    <p data-testid={testId} className={styles.rowText}>
       {text}
-    </Typography>
+    </p>
   );
 }

@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { ServerText } from '../../../components/text/ServerText';
 import { localText } from '../../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { DateStrings } from '../../../core/l10n/DateStrings';
 import { marksText } from '../../../core/l10n/marksText';
-import { appColour } from '../../../core/ui/appTheme';
+import { tokenVar } from '../../../core/ui/appTheme';
 import { gradientOf, linearGradient } from '../../../core/ui/Gradients';
 import { Assets } from '../../../core/ui/assets';
 import type { DateTime } from '../../../core/json/DateTime';
@@ -16,6 +13,7 @@ import type { FinishedExam } from '../models/FinishedExam';
 import type { TypeId } from '../models/TypeId';
 import { marksPair } from '../results/QuestionTile';
 import { CourseIcon } from '../../../components/images/CourseIcon';
+import styles from './examTile.module.css';
 
 const dateStrings = new DateStrings();
 
@@ -26,27 +24,27 @@ export function dateText(value: DateTime | null): string {
 
 function SmallColumn({ label, value, testId }: { label: string; value: string; testId: string }): ReactNode {
   return (
-    <Box data-testid={testId} sx={{ textAlign: 'center', minWidth: 0 }}>
-      <Typography sx={{ fontSize: 12, color: appColour('secondaryText') }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 600, color: appColour('darkNavy'), overflowWrap: 'anywhere' }}>
+    <div data-testid={testId} className={styles.column}>
+      <p className={styles.label}>{label}</p>
+      <p className={styles.value}>
         <ServerText>{value}</ServerText>
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
 /** The kind of the exam on the start side and the row's action on the end side. */
 export function ActionRow({ kind, start, children }: { kind: TypeId | null; start?: ReactNode; children?: ReactNode }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, pt: 1, minHeight: 36 }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div className={styles.actionRow}>
+      <div className={styles.actionStart}>
         {start}
-        <Typography data-testid="exam-kind" sx={{ fontWeight: 700, color: appColour('heading') }}>
+        <p data-testid="exam-kind" className={styles.kind}>
           {kind?.getText() ?? ''}
-        </Typography>
-      </Box>
+        </p>
+      </div>
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -69,29 +67,29 @@ export function ExamTile(props: ExamTileProps): ReactNode {
   if (exam) marks = marksText(exam.TotalMark);
   else if (finished?.ExamDisplayResult === true && finished.StudentMark !== null && finished.ExamMark !== null) marks = marksPair(finished.StudentMark, finished.ExamMark);
   return (
-    <Box data-testid="exam-tile" data-kind={props.tabKind} sx={{ bgcolor: kind ? appColour(kind.colour) : appColour('surface'), borderRadius: '16px', p: 1.5, my: 1.25 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ flexShrink: 0, borderRadius: '12px', background: linearGradient(gradientOf(shown)), overflow: 'hidden' }}>
-          <CourseIcon url={icon} tint={appColour('surface')} size={56} fill="70%" placeholder={Assets.classWall.postPlaceholder} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography data-testid="exam-title" sx={{ fontWeight: 700, color: appColour('heading'), overflowWrap: 'anywhere' }}>
+    <div data-testid="exam-tile" data-kind={props.tabKind} className={styles.tile} style={kind ? { backgroundColor: tokenVar(kind.colour) } : undefined}>
+      <div className={styles.head}>
+        <div className={styles.icon} style={{ background: linearGradient(gradientOf(shown)) }}>
+          <CourseIcon url={icon} tint={tokenVar('surface')} size={56} fill="70%" placeholder={Assets.classWall.postPlaceholder} />
+        </div>
+        <div className={styles.main}>
+          <p data-testid="exam-title" className={styles.title}>
             <ServerText>{title}</ServerText>
-          </Typography>
-          <Typography data-testid="exam-date" dir="ltr" sx={{ fontSize: 12, color: appColour('secondaryText'), textAlign: 'start' }}>
+          </p>
+          <p data-testid="exam-date" dir="ltr" className={styles.date}>
             {dateText(when)}
-          </Typography>
-        </Box>
+          </p>
+        </div>
         {marks !== null && (
-          <Box sx={{ textAlign: 'center', flexShrink: 0 }}>
-            <Typography data-testid="exam-marks" sx={{ fontWeight: 700, color: appColour('heading') }}>
+          <div className={styles.side}>
+            <p data-testid="exam-marks" className={styles.marks}>
               <bdi>{marks}</bdi>
-            </Typography>
-            <Typography sx={{ fontSize: 12, color: appColour('secondaryText') }}>{l10n.marks}</Typography>
-          </Box>
+            </p>
+            <p className={styles.marksLabel}>{l10n.marks}</p>
+          </div>
         )}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1 }}>
+      </div>
+      <div className={styles.columns}>
         <SmallColumn testId="exam-course" label={localText(l10n, 'Sub', 'المادة')} value={(finished ? finished.Course : exam?.Course) ?? ''} />
         {exam && exam.Duration !== null && (
           <SmallColumn
@@ -100,9 +98,9 @@ export function ExamTile(props: ExamTileProps): ReactNode {
             value={`${exam.Duration}${localText(l10n, 'min', 'دقيقة')}`}
           />
         )}
-      </Box>
-      <Divider />
+      </div>
+      <hr className={styles.divider} />
       {props.children}
-    </Box>
+    </div>
   );
 }

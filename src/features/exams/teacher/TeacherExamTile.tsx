@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext'
 import { marksText } from '../../../core/l10n/marksText';
 import { gradientOf, linearGradient } from '../../../core/ui/Gradients';
 import { assetUrl, Assets } from '../../../core/ui/assets';
-import { appColour } from '../../../core/ui/appTheme';
+import { appColour, tokenVar } from '../../../core/ui/appTheme';
 import type { TeacherExam } from '../models/TeacherExam';
 
 export interface TeacherExamTileProps {
@@ -59,7 +59,7 @@ export function TeacherExamTile({ exam, actionLabel, avatars, onAction, onOpen }
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box sx={{ width: 52, height: 52, flexShrink: 0, borderRadius: 2, display: 'grid', placeItems: 'center', background: linearGradient(gradient) }}>
-          <CourseIcon url={exam.CourseIcon} tint={appColour('surface')} size={32} placeholder={Assets.classWall.postPlaceholder} />
+          <CourseIcon url={exam.CourseIcon} tint={tokenVar('surface')} size={32} placeholder={Assets.classWall.postPlaceholder} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography data-testid="exam-title" sx={{ fontWeight: 700, color: appColour('heading'), overflowWrap: 'anywhere' }}>

@@ -5,9 +5,9 @@ import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext'
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { screenRegistry } from '../../../core/navigation/ScreenRegistry';
 import { assetUrl } from '../../../core/ui/assets';
+import { tokenVar } from '../../../core/ui/appTheme';
 import { financeCategories, financeChartNames, type FinanceChartName } from './financeFigures';
 import { textOf } from './localTexts';
-import { tokenVar } from './tokenVar';
 import styles from './owner.module.css';
 
 /** One category's tile: its colour, two circles clipped to it, its picture in the tile's hue. */

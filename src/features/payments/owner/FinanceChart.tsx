@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { HeaderBand } from '../../../components/HeaderBand';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
-import type { AppColourName } from '../../../core/ui/appTheme';
+import { tokenVar, type AppColourName } from '../../../core/ui/appTheme';
 import { ChartSummary } from './ChartSummary';
 import { Ltr } from './Ltr';
 import { financeCategories, type FinanceChartName } from './financeFigures';
 import { textOf } from './localTexts';
-import { tokenVar } from './tokenVar';
 import styles from './owner.module.css';
 
 /** A chart screen's header: the title and back button in the title colour, the picture at its offsets, unclipped. */

@@ -4,13 +4,13 @@ import { AssetPicture } from '../../../components/images/AssetPicture';
 import { localText } from '../../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { linearGradient } from '../../../core/ui/Gradients';
+import { tokenVar } from '../../../core/ui/appTheme';
 import { ExpenseGauge } from './ExpenseGauge';
 import { IncomeChart } from './IncomeChart';
 import { Ltr } from './Ltr';
 import { OneItemDropDown } from './OneItemDropDown';
 import { textOf } from './localTexts';
 import { amountColour, balance, categoryRows } from './ownerHomeFigures';
-import { tokenVar } from './tokenVar';
 import { usePairsOnMount } from './usePairsOnMount';
 import styles from './owner.module.css';
 

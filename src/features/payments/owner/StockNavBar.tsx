@@ -6,9 +6,9 @@ import { localText } from '../../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { linearGradient } from '../../../core/ui/Gradients';
+import { tokenVar } from '../../../core/ui/appTheme';
 import { textOf } from './localTexts';
 import { stockCategories, stockStatuses } from './stockFigures';
-import { tokenVar } from './tokenVar';
 import { usePairsOnMount } from './usePairsOnMount';
 import styles from './owner.module.css';
 
