@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
@@ -17,6 +15,7 @@ import type { HomeworkTileData } from './HomeworkTileData';
 import { SubmissionRow } from './SubmissionRow';
 import { ServerText } from '../text/ServerText';
 import { appColour } from '../../core/ui/appTheme';
+import styles from './homeworkTile.module.css';
 
 export interface HomeworkTileProps<T extends HomeworkTileData = HomeworkTileData> {
   homework: T;
@@ -58,32 +57,29 @@ export function HomeworkTile<T extends HomeworkTileData>({ homework, onOpen }: H
   };
 
   return (
-    <Box data-testid="homework-tile" sx={{ bgcolor: appColour('homeworkTile'), borderRadius: '16px', m: 1, p: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 1 }}>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 14, color: 'text.primary' }}>
+    <div data-testid="homework-tile" className={styles.tile}>
+      <div className={styles.head}>
+        <div className={styles.names}>
+          <p className={styles.name}>
             <ServerText>{homework.name}</ServerText>
-          </Typography>
-          <Typography sx={{ fontSize: 14, color: 'text.primary', opacity: 0.5 }}>
+          </p>
+          <p className={styles.topic}>
             <ServerText>{homework.subject}</ServerText>
             {homework.courseTopic ? ' - ' : ''}
             <ServerText>{homework.courseTopic}</ServerText>
-          </Typography>
-        </Box>
-        <IconButton aria-label={l10n.homework} onClick={open} sx={{ p: 0, flex: 'none' }}>
+          </p>
+        </div>
+        <IconButton aria-label={l10n.homework} onClick={open} className={styles.open}>
           <img src={assetUrl(Assets.homework.homeworkIcon)} alt="" width={40} height={40} />
         </IconButton>
-      </Box>
+      </div>
       {homework.isHanded === true && (
-        <Box
-          data-testid="handed-chip"
-          sx={{ width: 64, height: 24, borderRadius: '4px', bgcolor: kindColour, color: appColour('surface'), display: 'grid', placeItems: 'center', fontSize: 12, mt: 1, mb: 2 }}
-        >
+        <div data-testid="handed-chip" className={`${styles.chip} ${styles.handed}`} style={{ backgroundColor: kindColour }}>
           {l10n.handed}
-        </Box>
+        </div>
       )}
-      <Divider sx={{ borderColor: appColour('rule'), mt: 1 }} />
+      <hr className={styles.divider} />
       <SubmissionRow homework={homework} />
-    </Box>
+    </div>
   );
 }

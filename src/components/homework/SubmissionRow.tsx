@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useLanguage } from '../../core/l10n/locale';
 import type { HomeworkTileData } from './HomeworkTileData';
 import { ServerText } from '../text/ServerText';
-import { appColour } from '../../core/ui/appTheme';
+import styles from './homeworkTile.module.css';
 
 /** The marks line: the student's mark, a separator and the full mark; "0.0" or none shows the full mark alone. */
 export function marksLine(studentMark: string | null, mark: string | null, language: 'ar' | 'en'): string {
@@ -16,24 +14,15 @@ export function marksLine(studentMark: string | null, mark: string | null, langu
 }
 
 function Column({ label, value, red, width, testId }: { label: string; value?: string; red?: boolean; width: string; testId?: string }): ReactNode {
-  const color = red ? appColour('overdueRed') : appColour('darkNavy');
   return (
-    <Box data-testid={testId} sx={{ width, textAlign: 'center', color }}>
-      <Typography sx={{ fontSize: 12, color }}>{label}</Typography>
+    <div data-testid={testId} data-red={red || undefined} className={styles.column} style={{ width }}>
+      <p className={styles.small}>{label}</p>
       {value !== undefined && (
-        <Typography sx={{ fontSize: 12, color }}>
+        <p className={styles.small}>
           <ServerText ltr>{value}</ServerText>
-        </Typography>
+        </p>
       )}
-    </Box>
-  );
-}
-
-function Chip({ text, color }: { text: string; color: string }): ReactNode {
-  return (
-    <Box sx={{ width: 64, height: 24, borderRadius: '4px', bgcolor: color, color: appColour('surface'), display: 'grid', placeItems: 'center', fontSize: 12, mx: 'auto' }}>
-      {text}
-    </Box>
+    </div>
   );
 }
 
@@ -42,36 +31,33 @@ export function SubmissionRow({ homework }: { homework: HomeworkTileData }): Rea
   const l10n = useAppLocalizations();
   const language = useLanguage();
   const marks = (
-    <Box data-testid="marks" sx={{ textAlign: 'center', color: appColour('darkNavy') }}>
-      <Typography sx={{ fontSize: 12, color: appColour('darkNavy') }}>{l10n.marks}</Typography>
-      <Typography dir="ltr" sx={{ fontSize: 14, color: appColour('darkNavy') }}>
+    <div data-testid="marks" className={styles.marks}>
+      <p className={styles.small}>{l10n.marks}</p>
+      <p dir="ltr" className={styles.marksValue}>
         {marksLine(homework.studentMark, homework.mark, language)}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
   const expires = homework.hasExpiry === true;
-  const rowSx = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', pt: 1 } as const;
 
   if (homework.status === 1) {
     return (
-      <Box data-testid="submission-row" sx={rowSx}>
+      <div data-testid="submission-row" className={styles.row}>
         {expires ? (
           <Column width="25%" label={l10n.dueDate} value={homework.dueDate ?? ''} />
         ) : (
           <Column width="25%" label={localText(l10n, 'Creation Date', 'تاريخ الإنشاء')} value={homework.date ?? ''} />
         )}
-        <Box sx={{ width: '23%' }}>{marks}</Box>
-        <Box sx={{ width: '29%', textAlign: 'center' }}>
-          {expires && homework.canAnswer !== true && (
-            <Typography sx={{ fontSize: 12, color: appColour('overdueRed') }}>{localText(l10n, 'Time out', 'إنتهى الوقت')}</Typography>
-          )}
-        </Box>
-        <Box sx={{ width: '23%' }}>{expires && homework.isLate === true && <Chip text={l10n.late} color={appColour('alertRed')} />}</Box>
-      </Box>
+        <div style={{ width: '23%' }}>{marks}</div>
+        <div className={styles.centre} style={{ width: '29%' }}>
+          {expires && homework.canAnswer !== true && <p className={`${styles.small} ${styles.timeOut}`}>{localText(l10n, 'Time out', 'إنتهى الوقت')}</p>}
+        </div>
+        <div style={{ width: '23%' }}>{expires && homework.isLate === true && <div className={`${styles.chip} ${styles.late}`}>{l10n.late}</div>}</div>
+      </div>
     );
   }
   return (
-    <Box data-testid="submission-row" sx={rowSx}>
+    <div data-testid="submission-row" className={styles.row}>
       <Column
         width="33%"
         testId="submitted-date"
@@ -79,10 +65,10 @@ export function SubmissionRow({ homework }: { homework: HomeworkTileData }): Rea
         value={homework.submittedDate ?? ''}
         red={expires && homework.isLate === true}
       />
-      <Box sx={{ width: '33%' }}>{marks}</Box>
-      <Box sx={{ width: '33%' }}>
+      <div style={{ width: '33%' }}>{marks}</div>
+      <div style={{ width: '33%' }}>
         {expires && <Column width="100%" testId="due-date" label={l10n.dueDate} value={homework.dueDate ?? ''} red={homework.canAnswer !== true} />}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
