@@ -1,10 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { UserType } from '../../core/models/UserType';
 import { Provide, useWatch } from '../../core/state/Provider';
 import { useChangeNotifier } from '../../core/state/useChangeNotifier';
-import { appColour, appSize } from '../../core/ui/appTheme';
 import { ExamsProvider } from './ExamsProvider';
 import { StudentExamsNavBar } from './list/StudentExamsNavBar';
 import { ParentResultsList } from './parent/ParentResultsList';
@@ -16,6 +14,7 @@ import { ExamModel } from './models/ExamModel';
 import { TypeId } from './models/TypeId';
 import { DateTime } from '../../core/json/DateTime';
 import type { WarmUpPieces } from '../../core/navigation/ScreenRegistry';
+import styles from './examsPage.module.css';
 
 /** The body by the role read when the holder was made. */
 function Home(): ReactNode {
@@ -29,14 +28,14 @@ function Home(): ReactNode {
 function QuizzesPage({ provider }: { provider: ExamsProvider }): ReactNode {
   return (
     <Provide value={provider}>
-      <Box data-testid="page-QuizzesOption" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: appColour('pageBackground') }}>
+      <div data-testid="page-QuizzesOption" className={styles.page}>
         <TopNavBar />
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.body}>
           <Home />
-        </Box>
+        </div>
         {/* Keeps the body clear of the home page's tab bar. */}
-        <Box sx={{ height: appSize('tabBarHeight'), flexShrink: 0 }} />
-      </Box>
+        <div className={styles.barSpace} />
+      </div>
     </Provide>
   );
 }

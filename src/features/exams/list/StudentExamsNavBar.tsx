@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { localText } from '../../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/l10n/AppLocalizationsContext';
 import { useWatch } from '../../../core/state/Provider';
 import { Assets } from '../../../core/ui/assets';
-import { useTheme } from '@mui/material/styles';
-import { appColour, colourOf } from '../../../core/ui/appTheme';
-import { linearGradient } from '../../../core/ui/Gradients';
 import { RefreshLoadList } from '../../../components/lists/RefreshLoadList';
 import { useFirstScreenRows } from '../../../components/lists/useFirstScreenRows';
 import { ErrorView } from '../../../components/LoadStateView';
@@ -18,6 +14,7 @@ import { AvailableRow } from './AvailableRow';
 import { ExamTile } from './ExamTile';
 import { ReadyRow } from './ReadyRow';
 import { SubmittedRow } from './SubmittedRow';
+import styles from '../examsPage.module.css';
 
 /** The "No Exam Available" view. */
 export function NoExams(): ReactNode {
@@ -41,29 +38,16 @@ export function ListError(): ReactNode {
 
 function TabBar({ tab, onTap }: { tab: number; onTap: (tab: number) => void }): ReactNode {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
   const labels = [l10n.available, l10n.ready, l10n.attended, l10n.submitted];
   return (
-    <Box role="tablist" sx={{ display: 'flex', mb: 1 }}>
+    <div role="tablist" className={styles.tabs}>
       {labels.map((label, i) => (
-        <ButtonBase
-          key={i}
-          role="tab"
-          aria-selected={i === tab}
-          data-testid={`exams-tab-${i}`}
-          onClick={() => onTap(i)}
-          sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1, pt: 1.5 }}
-        >
-          <Box component="span" sx={{ fontWeight: 700, fontSize: 15, color: i === tab ? appColour('heading') : appColour('secondaryText') }}>
-            {label}
-          </Box>
-          <Box
-            component="span"
-            sx={{ alignSelf: 'stretch', height: i === tab ? 4 : 2, borderRadius: 2, background: i === tab ? linearGradient([colourOf(theme, 'teal'), colourOf(theme, 'darkBlue')], '90deg') : colourOf(theme, 'ringTrack') }}
-          />
+        <ButtonBase key={i} role="tab" aria-selected={i === tab} data-testid={`exams-tab-${i}`} onClick={() => onTap(i)} className={styles.tab}>
+          <span className={styles.tabLabel}>{label}</span>
+          <span className={styles.tabLine} />
         </ButtonBase>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -129,9 +113,9 @@ export function StudentExamsNavBar(): ReactNode {
       onLoadMore={() => provider.updateExams(provider.tab, l10n)}
       header={<TabBar tab={provider.tab} onTap={(tab) => provider.changeIndex(tab, l10n)} />}
     >
-      <Box data-testid={`exams-page-${provider.tab}`} sx={{ px: 2 }}>
+      <div data-testid={`exams-page-${provider.tab}`} className={styles.list}>
         <TabPage provider={provider} />
-      </Box>
+      </div>
     </RefreshLoadList>
   );
 }
