@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { RefreshLoadList } from '../../components/lists/RefreshLoadList';
 import { StatusTab } from '../../components/StatusTab';
@@ -10,6 +9,7 @@ import { useWatchHomeworkTab } from './homeworkTabContext';
 import { appColour } from '../../core/ui/appTheme';
 import { HomeworkListPage, statusPages } from './HomeworkListPage';
 import { useHomeworkKind } from './useHomeworkKind';
+import styles from './homeworkPage.module.css';
 
 /** The three status tabs of the homework tab, over one list that refreshes and loads more. */
 export function NavBar(): ReactNode {
@@ -29,7 +29,7 @@ export function NavBar(): ReactNode {
   };
   const labels = [l10n.pending, l10n.submitted, l10n.corrected];
   return (
-    <Box data-testid="homework-nav-bar" sx={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="homework-nav-bar" className={styles.navBar}>
       <RefreshLoadList
         testId="homework-list"
         indicatorColour={kind.color}
@@ -37,11 +37,11 @@ export function NavBar(): ReactNode {
         onLoadMore={() => page.loadMore(provider)}
         loadMoreEnabled={page.read(provider).hasData}
         header={
-          <Box role="tablist" sx={{ display: 'flex' }}>
+          <div role="tablist" className={styles.tabs}>
             {labels.map((label, i) => (
               <StatusTab key={i} label={label} selected={i === selectedTab} onTap={() => select(i)} />
             ))}
-          </Box>
+          </div>
         }
       >
         <HomeworkListPage status={page.status} />
@@ -58,6 +58,6 @@ export function NavBar(): ReactNode {
           </svg>
         </Fab>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { NavBar } from './NavBar';
 import { TopNavBar } from './TopNavBar';
+import styles from './homeworkPage.module.css';
 
 /** The header, the status tabs filling the rest, and room for the tab bar. */
 export function StudentHomework(): ReactNode {
   return (
-    <Box data-testid="page-HomeWorkOption" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'app.pageBackground' }}>
+    <div data-testid="page-HomeWorkOption" className={styles.page}>
       <TopNavBar />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.body}>
         <NavBar />
-      </Box>
-      <Box sx={{ height: 88, flexShrink: 0 }} />
-    </Box>
+      </div>
+      <div className={styles.barSpace} />
+    </div>
   );
 }

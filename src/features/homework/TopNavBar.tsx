@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { assetUrl } from '../../core/ui/assets';
-import { appColour } from '../../core/ui/appTheme';
 import { BackArrow } from '../../components/ScreenFrames';
-import { assetFonts } from '../../components/fonts/assetFonts';
+import { assetFontClasses } from '../../components/fonts/assetFonts';
 import { ServerText } from '../../components/text/ServerText';
 import { useHomeworkKind } from './useHomeworkKind';
+import styles from './homeworkPage.module.css';
 
 /** The homework screens' header: the kind's band, title and logo. `onBack` replaces the back button's plain close. */
 export function TopNavBar({ backButton, subtitle, onBack }: { backButton?: unknown; subtitle?: string | null; onBack?: () => void }): ReactNode {
@@ -18,41 +16,21 @@ export function TopNavBar({ backButton, subtitle, onBack }: { backButton?: unkno
   const kind = useHomeworkKind();
   const withBack = backButton !== undefined;
   return (
-    <Box component="header" data-testid="homework-top-bar" sx={{ position: 'relative', flexShrink: 0, height: 168, mb: 2 }}>
-      <Box
-        data-testid="homework-top-band"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          bgcolor: kind.color,
-          borderEndStartRadius: 40,
-          color: appColour('homeworkHeaderText'),
-          px: 2.5,
-          pt: 'calc(env(safe-area-inset-top, 0px) + 16px)',
-        }}
-      >
+    <header data-testid="homework-top-bar" className={styles.header}>
+      <div data-testid="homework-top-band" data-back={withBack || undefined} className={styles.band} style={{ backgroundColor: kind.color }}>
         {withBack && (
-          <IconButton aria-label={l10n.backButton} onClick={() => (onBack ? onBack() : void navigator.maybePop())} sx={{ color: 'inherit', ml: -1.5, mb: 0.5 }}>
+          <IconButton aria-label={l10n.backButton} onClick={() => (onBack ? onBack() : void navigator.maybePop())} className={styles.back}>
             <BackArrow />
           </IconButton>
         )}
-        <Typography component="h1" sx={{ ...assetFonts.bookmanBold, fontSize: 20, color: 'inherit', mt: withBack ? 0 : 4 }}>
-          {kind.title}
-        </Typography>
+        <h1 className={`${assetFontClasses.bookmanBold} ${styles.title}`}>{kind.title}</h1>
         {subtitle != null && (
-          <Typography data-testid="homework-top-subtitle" sx={{ position: 'absolute', bottom: 20, insetInlineStart: 20, fontSize: 12, color: 'inherit' }}>
+          <p data-testid="homework-top-subtitle" className={styles.subtitle}>
             <ServerText>{subtitle}</ServerText>
-          </Typography>
+          </p>
         )}
-      </Box>
-      {kind.imagePath && (
-        <Box
-          component="img"
-          src={assetUrl(kind.imagePath)}
-          alt=""
-          sx={{ position: 'absolute', insetInlineEnd: 16, bottom: -16, height: 120, maxWidth: '45%', objectFit: 'contain' }}
-        />
-      )}
-    </Box>
+      </div>
+      {kind.imagePath && <img src={assetUrl(kind.imagePath)} alt="" className={styles.picture} />}
+    </header>
   );
 }
