@@ -47,6 +47,9 @@ export const appColours = {
   shadowUmbra: 'rgba(0, 0, 0, 0.2)',
   shadowPenumbra: 'rgba(0, 0, 0, 0.14)',
   shadowAmbient: 'rgba(0, 0, 0, 0.12)',
+  /** The theme's own text colour and divider line, for cards drawn by class. */
+  bodyText: 'rgba(0, 0, 0, 0.87)',
+  divider: 'rgba(0, 0, 0, 0.12)',
   /** An outlined text field drawn by class, as the theme's own: its text, label, outline, and icon button. */
   fieldText: 'rgba(0, 0, 0, 0.87)',
   fieldLabel: 'rgba(0, 0, 0, 0.6)',
