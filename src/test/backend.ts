@@ -8,16 +8,27 @@ import type { RunningBackend } from '../../local-backend/src/testServer';
 let address: { url: string; port: number } | null = null;
 let running: RunningBackend | null = null;
 
-/** Picks the loopback port this file's backend will listen on (the test setup, once per file). */
-export async function reserveTestBackendUrl(): Promise<string> {
-  const port = await new Promise<number>((resolve, reject) => {
+/** Whether `port` can be listened on now. */
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
     const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const found = probe.address();
-      probe.close(() => (typeof found === 'object' && found ? resolve(found.port) : reject(new Error('No free port'))));
-    });
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
+}
+
+/**
+ * Picks the loopback port this file's backend will listen on (the test setup, once per file).
+ * Below the range the system hands outgoing connections (32768 and up): a port found free there
+ * could be taken by any connection before the backend listens on it. Each worker has a block of
+ * its own, so two files running at once never pick the same one.
+ */
+export async function reserveTestBackendUrl(): Promise<string> {
+  const worker = Number(process.env.VITEST_POOL_ID ?? process.env.VITEST_WORKER_ID ?? 0);
+  const first = 20000 + (worker % 200) * 50;
+  let port: number | null = null;
+  for (let candidate = first; candidate < first + 50 && port === null; candidate++) if (await isFree(candidate)) port = candidate;
+  if (port === null) throw new Error(`No free port from ${first} to ${first + 49}`);
   address = { url: `http://127.0.0.1:${port}`, port };
   return address.url;
 }
