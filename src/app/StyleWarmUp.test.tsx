@@ -30,7 +30,7 @@ describe('the style warm-up', () => {
       // Each piece had its moment, and the last one cleared the drawing: nothing more is asked for.
       await act(async () => {});
       expect(idle).toHaveLength(0);
-      for (const name of ['MuiButtonBase-root', 'MuiTouchRipple-root', 'MuiTouchRipple-ripple', 'MuiCircularProgress-root', 'MuiTypography-root', 'MuiButton-root', 'MuiDivider-root', 'MuiPaper-root']) {
+      for (const name of ['MuiButtonBase-root', 'MuiCircularProgress-root', 'MuiTypography-root', 'MuiButton-root', 'MuiDivider-root', 'MuiPaper-root']) {
         expect(Object.keys(cache.inserted).some((key) => key.includes(name)), name).toBe(true);
       }
     } finally {

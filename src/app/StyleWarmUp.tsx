@@ -1,23 +1,12 @@
-import { useLayoutEffect, useRef, type ComponentType, type ReactNode, type RefAttributes } from 'react';
+import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import TouchRippleRender, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { WarmUpDrawings } from '../components/WarmUpDrawings';
-
-// Declared as a render function, exported as a component taking a ref.
-const TouchRipple = TouchRippleRender as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
-
-/** A ripple once: a button mounts its ripple at the first press, which would insert its styles then. */
-function RippleWarmUp(): ReactNode {
-  const ripple = useRef<TouchRippleActions>(null);
-  useLayoutEffect(() => ripple.current?.pulsate(), []);
-  return <TouchRipple ref={ripple} center />;
-}
 
 /**
  * The MUI pieces the screens after the login page are drawn with. The login page itself is
@@ -26,7 +15,6 @@ function RippleWarmUp(): ReactNode {
  */
 export const WARM_PIECES: ReadonlyArray<() => ReactNode> = [
   () => <ButtonBase />,
-  () => <RippleWarmUp />,
   () => <CircularProgress />,
   () => <Typography />,
   () => <Typography component="h1" />,

@@ -16,6 +16,7 @@ import { useBadgeEvents } from '../../components/useBadgeEvents';
 import { screenRegistry } from '../../core/navigation/ScreenRegistry';
 import type { TabBarKind, TabPageName } from '../../core/navigation/screens';
 import { WarmUpDrawings } from '../../components/WarmUpDrawings';
+import { RippleWarmUp } from '../../components/RippleWarmUp';
 import { sizeOf } from '../../core/ui/appTheme';
 import styles from './home.module.css';
 
@@ -32,10 +33,16 @@ function barNames(kind: TabBarKind, withChat: boolean): readonly TabPageName[] {
   return screenRegistry.tabBar(kind).filter((name) => withChat || name !== 'chat');
 }
 
+const rippleSource = { key: 'ripple', pieces: [() => <RippleWarmUp />] };
+
 /** The bar's other pages, their code fetched and their first drawing made while the phone is idle. */
 function TabWarmUp({ kind, withChat, tab }: { kind: TabBarKind; withChat: boolean; tab: number }): ReactNode {
   const sources = useMemo(
-    () => screenRegistry.tabBarWarmUps(kind).filter(({ name }) => barNames(kind, withChat).includes(name)).map(({ name, pieces }) => ({ key: name, pieces })),
+    () => [
+      // The bar's ripple first: the first tap of an item mounts it.
+      rippleSource,
+      ...screenRegistry.tabBarWarmUps(kind).filter(({ name }) => barNames(kind, withChat).includes(name)).map(({ name, pieces }) => ({ key: name, pieces })),
+    ],
     [kind, withChat],
   );
   // Not while a screen or a dialog covers the home page: the user is busy with it.
