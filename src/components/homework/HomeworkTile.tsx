@@ -15,6 +15,7 @@ import type { HomeworkTileData } from './HomeworkTileData';
 import { SubmissionRow } from './SubmissionRow';
 import { ServerText } from '../text/ServerText';
 import { appColour } from '../../core/ui/appTheme';
+import line from '../Divider.module.css';
 import styles from './homeworkTile.module.css';
 
 export interface HomeworkTileProps<T extends HomeworkTileData = HomeworkTileData> {
@@ -78,7 +79,7 @@ export function HomeworkTile<T extends HomeworkTileData>({ homework, onOpen }: H
           {l10n.handed}
         </div>
       )}
-      <hr className={styles.divider} />
+      <hr className={`${line.divider} ${styles.divider}`} />
       <SubmissionRow homework={homework} />
     </div>
   );

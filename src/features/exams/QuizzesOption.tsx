@@ -14,6 +14,7 @@ import { ExamModel } from './models/ExamModel';
 import { TypeId } from './models/TypeId';
 import { DateTime } from '../../core/json/DateTime';
 import type { WarmUpPieces } from '../../core/navigation/ScreenRegistry';
+import frame from '../../components/TabPageFrame.module.css';
 import styles from './examsPage.module.css';
 
 /** The body by the role read when the holder was made. */
@@ -28,13 +29,13 @@ function Home(): ReactNode {
 function QuizzesPage({ provider }: { provider: ExamsProvider }): ReactNode {
   return (
     <Provide value={provider}>
-      <div data-testid="page-QuizzesOption" className={styles.page}>
+      <div data-testid="page-QuizzesOption" className={frame.page}>
         <TopNavBar />
-        <div className={styles.body}>
+        <div className={`${frame.body} ${styles.body}`}>
           <Home />
         </div>
         {/* Keeps the body clear of the home page's tab bar. */}
-        <div className={styles.barSpace} />
+        <div className={frame.barSpace} />
       </div>
     </Provide>
   );

@@ -13,6 +13,7 @@ import type { FinishedExam } from '../models/FinishedExam';
 import type { TypeId } from '../models/TypeId';
 import { marksPair } from '../results/QuestionTile';
 import { CourseIcon } from '../../../components/images/CourseIcon';
+import line from '../../../components/Divider.module.css';
 import styles from './examTile.module.css';
 
 const dateStrings = new DateStrings();
@@ -99,7 +100,7 @@ export function ExamTile(props: ExamTileProps): ReactNode {
           />
         )}
       </div>
-      <hr className={styles.divider} />
+      <hr className={`${line.divider} ${styles.divider}`} />
       {props.children}
     </div>
   );
