@@ -214,6 +214,35 @@ describe('failures after authentication', () => {
     expect(await boundTokens('uid-teacher-1')).toContain(pushToken);
   });
 
+  it('registers a push token that came during the sign-in before its stored copy, and answers only once that copy is stored', async () => {
+    await prefs().remove('fcm');
+    const store = platform().preferences;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    const write = store.write.bind(store);
+    vi.spyOn(store, 'write').mockImplementation(async (key, value) => {
+      if (key === 'fcm') await held;
+      return write(key, value);
+    });
+    const stored = storePushToken();
+    let answered = false;
+    const answer = LoginRepo.login('teacher@demo.school', password, en).then((text) => {
+      answered = true;
+      return text;
+    });
+    await vi.waitFor(async () => {
+      const token = prefs().getString('fcm');
+      expect(token).toMatch(/\w/);
+      expect(await boundTokens('uid-teacher-1')).toContain(token);
+    });
+    expect(answered).toBe(false);
+    release();
+    expect(await answer).toBe('success');
+    vi.restoreAllMocks();
+    await stored;
+    expect((await store.readAll()).get('fcm')).toBe(prefs().getString('fcm'));
+  });
+
   it('deletes the old database only once LOGIN_STATUS false is stored, so a start after a kill finds the user signed out', async () => {
     const store = platform().preferences;
     const files = platform().files;

@@ -12,7 +12,19 @@ export const tooManyRequests = 'TOO_MANY_REQUESTS';
 
 // The sign-in's code (and the request client under it) is loaded apart: the login page draws
 // without running it, and its warm-up loads it in an idle moment.
-const loginRepo = () => import('../../core/login/LoginRepo').then((module) => module.LoginRepo);
+let loadedRepo: typeof import('../../core/login/LoginRepo').LoginRepo | null = null;
+const loginRepo = () =>
+  import('../../core/login/LoginRepo').then((module) => {
+    loadedRepo = module.LoginRepo;
+    return loadedRepo;
+  });
+
+/**
+ * Once the warm-up has loaded it, the sign-in starts inside the press: a second `import()` of a
+ * loaded module still answers in a task of its own, behind the frames the press asks for.
+ */
+const signInWithRepo: SignIn = (email, password, catalogue) =>
+  loadedRepo ? loadedRepo.login(email, password, catalogue) : loginRepo().then((repo) => repo.login(email, password, catalogue));
 
 /** The login page's state: what was typed and the last answer of the sign-in. */
 export class LoginProvider extends ChangeNotifier {
@@ -27,7 +39,7 @@ export class LoginProvider extends ChangeNotifier {
    * for it, so the page goes straight from the login page to the home page.
    */
   constructor(
-    private readonly signIn: SignIn = async (email, password, catalogue) => (await loginRepo()).login(email, password, catalogue),
+    private readonly signIn: SignIn = signInWithRepo,
     private readonly homeReady: () => Promise<void> = () => screenRegistry.ready('/home'),
   ) {
     super();
