@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '../core/l10n/AppLocalizationsContext';
 import type { LoadState } from '../core/state/LoadState';
+import { cssColour } from '../core/ui/appTheme';
 import { assetUrl } from '../core/ui/assets';
 import { StaticMethods } from '../core/ui/StaticMethods';
 import styles from './LoadStateView.module.css';
@@ -46,7 +47,7 @@ export function ErrorView({ onRetry, text, picture, testId = 'load-error' }: Err
 export function LoadingView({ colour = 'app.darkBlue', testId = 'load-loading' }: { colour?: string; testId?: string }): ReactNode {
   return (
     <div data-testid={testId} className={styles.centre}>
-      <CircularProgress sx={{ color: colour }} />
+      <CircularProgress style={{ color: cssColour(colour) }} />
     </div>
   );
 }

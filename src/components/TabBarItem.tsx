@@ -50,22 +50,7 @@ export function TabBarItem({ item, index, selected, onTap }: TabBarItemProps): R
       aria-current={selected ? 'page' : undefined}
       data-testid={`tab-item-${index}`}
       data-item={item.id}
-      className={selected ? styles.selected : undefined}
-      sx={{
-        // Sized by the label and sharing the rest evenly: long labels ("Assessments", "الواجب المنزلي")
-        // keep their words on a phone where equal shares would cut them.
-        flex: '1 1 auto',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '4px',
-        borderRadius: '14px',
-        my: 0.75,
-        fontFamily: 'inherit',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={selected ? `${styles.item} ${styles.selected}` : styles.item}
     >
       <span className={styles.pill}>
         <span className={styles.iconBox}>

@@ -308,6 +308,11 @@ export function tokenVar(name: AppColourName): `var(--app-${AppColourName})` {
   return `var(--app-${name})`;
 }
 
+/** A CSS colour, or a token's theme path ("app.darkBlue") as the variable the root sets, for a `style`. */
+export function cssColour(colour: string): string {
+  return colour.startsWith('app.') ? `var(--app-${colour.slice('app.'.length)})` : colour;
+}
+
 /** A colour token's value in `theme` (the token's own value under a theme without tokens). */
 export function colourOf(theme: Theme, name: AppColourName): string {
   return (theme.palette as Partial<Palette>).app?.[name] ?? appColours[name];

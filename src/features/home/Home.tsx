@@ -11,7 +11,7 @@ import { lazyScreen } from '../../components/lazyScreen';
 import { ErrorView } from '../../components/LoadStateView';
 import { SteadyPullToRefresh } from '../../components/lists/SteadyPullToRefresh';
 import { CurrentClass } from './CurrentClass';
-import { appColour } from '../../core/ui/appTheme';
+import { appColour, tokenVar } from '../../core/ui/appTheme';
 import { HomeProvider } from './HomeProvider';
 import { TestPerformance } from './TestPerformance';
 import { TopNavBar } from './TopNavBar';
@@ -88,7 +88,7 @@ export function Home(): ReactNode {
           pullingContent={<div className={styles.pulling} />}
           refreshingContent={
             <div data-testid="home-refreshing" className={styles.refreshing}>
-              <CircularProgress size={28} sx={{ color: appColour('darkBlue') }} />
+              <CircularProgress size={28} style={{ color: tokenVar('darkBlue') }} />
             </div>
           }
         >

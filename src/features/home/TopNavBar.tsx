@@ -62,7 +62,7 @@ export function TopNavBar(): ReactNode {
         aria-label={l10n.switchUser}
         data-testid="home-header-photo"
         onClick={() => void onPhotoTap()}
-        sx={{ position: 'relative', borderRadius: '16px', flexShrink: 0 }}
+        className={styles.photoButton}
       >
         <ProfilePhoto url={userLoaded ? photoUrl : null} size={64} radius={16} />
         {showsSwitchMark(userType) && <SwitchMarker />}
