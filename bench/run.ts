@@ -40,6 +40,21 @@ const inBrowser = only.filter((name) => name in parts);
 
 const load = (): string => loadavg().map((value) => value.toFixed(2)).join(' ');
 
+/**
+ * A fixed loop, timed: the machine's own speed at that moment. A shared host's speed changes
+ * from minute to minute, unseen by the load average; with it, a figure that moved between runs
+ * can be told from a machine that did.
+ */
+function loopMs(): number {
+  const started = performance.now();
+  let sum = 0;
+  for (let i = 0; i < 1e8; i++) sum += i % 7;
+  if (sum < 0) console.log(sum);
+  return Math.round(performance.now() - started);
+}
+
+const machineNow = (): string => `load average ${load()}; a fixed loop ${loopMs()} ms`;
+
 async function browserParts(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'zerin-bench-'));
   // With the test routes: the chat and tab figures seed conversations.
@@ -60,9 +75,10 @@ async function browserParts(): Promise<void> {
     const [app, appWithHooks, bare] = await Promise.all([serve(releaseDir), serve(hooksDir), serve(bareDir)]);
     servers.push(app.server, appWithHooks.server, bare.server);
     const targets: BenchTargets = { browser, backendUrl: backend.url, app: app.url, appWithHooks: appWithHooks.url, bare: bare.url };
+    console.log(`(the machine before the first part: ${machineNow()})`);
     for (const name of inBrowser) {
       await parts[name]!(targets);
-      console.log(`  (load average after this part: ${load()})`);
+      console.log(`  (the machine after this part: ${machineNow()})`);
     }
   } finally {
     await browser.close();
@@ -78,7 +94,7 @@ async function main(): Promise<void> {
   if (inBrowser.length > 0) await browserParts();
   for (const name of only.filter((name) => name in standalone)) await standalone[name]!();
   console.log(
-    `\nMachine: ${cpus().length} CPUs (${cpus()[0]?.model ?? 'unknown'}), load average (1, 5, 15 min) ${before} before and ${load()} after; ${Math.round((Date.now() - started) / 1000)} s in all.`,
+    `\nMachine: ${cpus().length} CPUs (${cpus()[0]?.model ?? 'unknown'}), load average (1, 5, 15 min) ${before} before and ${load()} after, a fixed loop ${loopMs()} ms at the end; ${Math.round((Date.now() - started) / 1000)} s in all.`,
   );
 }
 
