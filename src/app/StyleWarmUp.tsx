@@ -16,6 +16,8 @@ import { WarmUpDrawings } from '../components/WarmUpDrawings';
 export const WARM_PIECES: ReadonlyArray<() => ReactNode> = [
   () => <ButtonBase />,
   () => <CircularProgress />,
+  // The home page's performance ring, drawn when its figures come.
+  () => <CircularProgress variant="determinate" value={50} />,
   () => <Typography />,
   () => <Typography component="h1" />,
   () => <IconButton />,

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { localText } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { percentText } from './barFraction';
-import { appColour, type AppColourName } from '../../core/ui/appTheme';
+import { tokenVar, type AppColourName } from '../../core/ui/appTheme';
 import styles from './performance.module.css';
 
 const RADIUS = 56;
@@ -28,14 +28,14 @@ export function PerformanceIndicator({ ratio, colour = 'homeworkFirst' }: { rati
       className={styles.ring}
       style={{ width: SIZE, height: SIZE }}
     >
-      <CircularProgress variant="determinate" value={100} size={SIZE} thickness={thickness} className={styles.ringCircle} sx={{ color: appColour('ringTrack') }} />
+      <CircularProgress variant="determinate" value={100} size={SIZE} thickness={thickness} className={styles.ringCircle} style={{ color: tokenVar('ringTrack') }} />
       <CircularProgress
         variant="determinate"
         value={fraction * 100}
         size={SIZE}
         thickness={thickness}
-        className={styles.ringCircle}
-        sx={{ color: appColour(colour), '& .MuiCircularProgress-circle': { strokeLinecap: 'round' } }}
+        className={`${styles.ringCircle} ${styles.roundEnds}`}
+        style={{ color: tokenVar(colour) }}
       />
       <div className={styles.ringText}>
         <span className={styles.ringFigure}>
