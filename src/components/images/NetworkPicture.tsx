@@ -4,7 +4,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useAppLocalizations } from '../../core/l10n/AppLocalizationsContext';
 import { assetUrl, Assets } from '../../core/ui/assets';
-import { appColour } from '../../core/ui/appTheme';
+import { appColour, cssColour } from '../../core/ui/appTheme';
+import styles from './NetworkPicture.module.css';
 
 /** The broken-picture image, tinted red. */
 export function BrokenPicture({ size = 40 }: { size?: number }): ReactNode {
@@ -18,29 +19,33 @@ export interface NetworkPictureProps {
   accentColor: string;
   /** The picture's own box; the picture is scaled to fit inside it. */
   sx?: SxProps<Theme>;
+  /** The box fills its parent (in place of a size in `sx`). */
+  fill?: boolean;
   brokenAtTop?: boolean;
   /** Extra attributes for the picture element (the zoom container needs none of its own). */
   imgClassName?: string;
 }
 
 /** A picture from the network: a progress circle while it loads, the broken picture when it cannot. */
-export function NetworkPicture({ url, accentColor, sx, brokenAtTop, imgClassName }: NetworkPictureProps): ReactNode {
+export function NetworkPicture({ url, accentColor, sx, fill, brokenAtTop, imgClassName }: NetworkPictureProps): ReactNode {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const frame = fill ? `${styles.frame} ${styles.fill}` : styles.frame;
+  // Without `sx` a plain element: nothing to work out at each drawing.
+  const Frame = sx === undefined ? 'div' : Box;
   return (
-    <Box sx={[{ position: 'relative', display: 'flex', alignItems: brokenAtTop && state === 'failed' ? 'flex-start' : 'center', justifyContent: 'center' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Frame className={frame} data-top={brokenAtTop && state === 'failed' ? '' : undefined} {...(sx === undefined ? {} : { sx })}>
       {state !== 'failed' && (
-        <Box
-          component="img"
+        <img
           src={url}
           alt=""
-          className={imgClassName}
+          className={imgClassName ? `${styles.picture} ${imgClassName}` : styles.picture}
+          data-shown={state === 'shown' ? '' : undefined}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
-          sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', visibility: state === 'shown' ? 'visible' : 'hidden' }}
         />
       )}
-      {state === 'loading' && <CircularProgress size={28} sx={{ position: 'absolute', color: accentColor }} />}
+      {state === 'loading' && <CircularProgress size={28} className={styles.spinner} style={{ color: cssColour(accentColor) }} />}
       {state === 'failed' && <BrokenPicture />}
-    </Box>
+    </Frame>
   );
 }

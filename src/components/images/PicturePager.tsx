@@ -140,7 +140,7 @@ export function PicturePager({ imageUrls, initialIndex = 0, accentColor, height,
             <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
               {/* Only the picture zooms and pans; the save button stays put. */}
               <div className="swiper-zoom-container" style={{ width: '100%', height: '100%', paddingBottom: 96, boxSizing: 'border-box' }}>
-                <NetworkPicture url={url} accentColor={accentColor} brokenAtTop imgClassName="swiper-zoom-target" sx={{ width: '100%', height: '100%' }} />
+                <NetworkPicture url={url} accentColor={accentColor} brokenAtTop imgClassName="swiper-zoom-target" fill />
               </div>
               <IconButton
                 aria-label={l10n.download}

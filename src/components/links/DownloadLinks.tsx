@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { appColour } from '../../core/ui/appTheme';
+import styles from './LinkText.module.css';
 import { ServerText } from '../text/ServerText';
 import { openServerLink } from '../web/openServerLink';
 
@@ -18,8 +18,8 @@ export interface LinkTextProps {
 /** A name drawn as an underlined link. */
 export function LinkText({ name, testId, onTap, href, fontSize = 14 }: LinkTextProps): ReactNode {
   return (
-    <ButtonBase data-testid={testId} data-href={href} onClick={onTap} sx={{ display: 'flex', justifyContent: 'flex-start', textAlign: 'start', py: 0.5, maxWidth: '100%' }}>
-      <Typography sx={{ color: appColour('linkBlue'), textDecoration: 'underline', fontSize, overflowWrap: 'anywhere' }}>
+    <ButtonBase data-testid={testId} data-href={href} onClick={onTap} className={styles.link}>
+      <Typography className={styles.name} style={{ fontSize }}>
         <ServerText>{name}</ServerText>
       </Typography>
     </ButtonBase>

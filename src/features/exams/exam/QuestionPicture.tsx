@@ -64,7 +64,7 @@ export function QuestionPicture({ base64, link, navigator }: { base64: string | 
       {bytesUrl ? (
         <Box component="img" src={bytesUrl} alt="" sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
       ) : (
-        <NetworkPicture url={url} accentColor={appColour('darkBlue')} sx={{ width: '100%', height: '100%' }} />
+        <NetworkPicture url={url} accentColor={appColour('darkBlue')} fill />
       )}
     </ButtonBase>
   );

@@ -25,7 +25,7 @@ export function MainQuestion({ question }: { question: SectionQuestion }): React
       </Box>
       {question.hasImage && question.mediaUrl !== null && (
         <Box data-testid="parent-picture" sx={{ height: 160, my: 1 }}>
-          <NetworkPicture url={question.mediaUrl} accentColor={colourOf(theme, 'darkBlue')} sx={{ width: '100%', height: '100%' }} />
+          <NetworkPicture url={question.mediaUrl} accentColor={colourOf(theme, 'darkBlue')} fill />
         </Box>
       )}
       {question.subQuestion.map((sub, index) => (

@@ -14,7 +14,7 @@ export function TimeTablePicture({ url }: { url: string }): ReactNode {
     <Swiper data-testid="timetable-picture" modules={[Zoom]} zoom={{ maxRatio: 4, toggle: true }} style={{ height: '100%', width: '100%' }}>
       <SwiperSlide>
         <div className="swiper-zoom-container" style={{ width: '100%', height: '100%' }}>
-          <NetworkPicture url={url} accentColor={colourOf(theme, 'timetable')} imgClassName="swiper-zoom-target" sx={{ width: '100%', height: '100%' }} />
+          <NetworkPicture url={url} accentColor={colourOf(theme, 'timetable')} imgClassName="swiper-zoom-target" fill />
         </div>
       </SwiperSlide>
     </Swiper>
