@@ -16,6 +16,7 @@ import { HomeProvider } from './HomeProvider';
 import { TestPerformance } from './TestPerformance';
 import { TopNavBar } from './TopNavBar';
 import { UserType } from '../../core/models/UserType';
+import frame from '../../components/TabPageFrame.module.css';
 import styles from './home.module.css';
 
 // The QR page brings the code generator and the page capture; neither weighs on the tab.
@@ -80,9 +81,9 @@ function ClassError(): ReactNode {
 export function Home(): ReactNode {
   const provider = useWatch(HomeProvider);
   return (
-    <div className={styles.tab}>
+    <div className={frame.page}>
       <TopNavBar />
-      <div data-testid="home-content" className={styles.content}>
+      <div data-testid="home-content" className={`${frame.body} ${styles.content}`}>
         <SteadyPullToRefresh
           onRefresh={() => provider.refresh()}
           pullingContent={<div className={styles.pulling} />}
@@ -100,7 +101,7 @@ export function Home(): ReactNode {
           </div>
         </SteadyPullToRefresh>
       </div>
-      <div className={styles.barSpace} />
+      <div className={frame.tallBarSpace} />
     </div>
   );
 }

@@ -12,7 +12,7 @@ export function StudentHomework(): ReactNode {
       <div className={`${frame.body} ${styles.body}`}>
         <NavBar />
       </div>
-      <div className={styles.barSpace} />
+      <div className={frame.tallBarSpace} />
     </div>
   );
 }

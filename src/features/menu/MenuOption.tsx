@@ -11,6 +11,7 @@ import { showLogoutAlert } from './LogoutAlert';
 import { MenuProvider } from './MenuProvider';
 import { Pages } from './Pages';
 import { PersonalInformation } from './PersonalInformation';
+import frame from '../../components/TabPageFrame.module.css';
 import styles from './menu.module.css';
 
 /** A role's header above its grid; the grid takes the rest of the height and scrolls. */
@@ -51,7 +52,7 @@ function Home(): ReactNode {
       <div className={styles.logout}>
         <LightButton label={l10n.logout} testId="logout-button" onPressed={() => void showLogoutAlert(navigator)} />
       </div>
-      <div className={styles.barSpace} />
+      <div className={frame.tallBarSpace} />
     </div>
   );
 }

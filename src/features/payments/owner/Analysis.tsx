@@ -7,6 +7,7 @@ import { ChartSummary } from './ChartSummary';
 import { Ltr } from './Ltr';
 import { analysisPages, type AnalysisPage } from './chartFigures';
 import { textOf } from './localTexts';
+import frame from '../../../components/TabPageFrame.module.css';
 import styles from './owner.module.css';
 
 function AnalysisPageView({ page }: { page: AnalysisPage }): ReactNode {
@@ -49,7 +50,7 @@ export function Analysis(): ReactNode {
         ))}
       </div>
       <AnalysisPageView page={page} />
-      <div className={styles.barSpace} />
+      <div className={frame.tallBarSpace} />
     </div>
   );
 }

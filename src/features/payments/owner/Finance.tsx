@@ -8,6 +8,7 @@ import { assetUrl } from '../../../core/ui/assets';
 import { tokenVar } from '../../../core/ui/appTheme';
 import { financeCategories, financeChartNames, type FinanceChartName } from './financeFigures';
 import { textOf } from './localTexts';
+import frame from '../../../components/TabPageFrame.module.css';
 import styles from './owner.module.css';
 
 /** One category's tile: its colour, two circles clipped to it, its picture in the tile's hue. */
@@ -45,7 +46,7 @@ export function Finance(): ReactNode {
       {financeChartNames.map((name) => (
         <Background key={name} name={name} />
       ))}
-      <div className={styles.barSpace} />
+      <div className={frame.tallBarSpace} />
     </div>
   );
 }

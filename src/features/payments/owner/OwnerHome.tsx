@@ -12,6 +12,7 @@ import { OneItemDropDown } from './OneItemDropDown';
 import { textOf } from './localTexts';
 import { amountColour, balance, categoryRows } from './ownerHomeFigures';
 import { usePairsOnMount } from './usePairsOnMount';
+import frame from '../../../components/TabPageFrame.module.css';
 import styles from './owner.module.css';
 
 /** The owner's Home tab (tab 0): built-in figures, nothing loaded. */
@@ -67,7 +68,7 @@ export function OwnerHome(): ReactNode {
           </li>
         ))}
       </ul>
-      <div className={styles.barSpace} />
+      <div className={frame.tallBarSpace} />
     </div>
   );
 }

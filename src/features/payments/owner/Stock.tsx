@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { screenRegistry } from '../../../core/navigation/ScreenRegistry';
 import { StockNavBar } from './StockNavBar';
 import { StockTopNavBar } from './StockTopNavBar';
+import frame from '../../../components/TabPageFrame.module.css';
 import styles from './owner.module.css';
 
 /** The owner's Stock tab (tab 3). It scrolls when taller than the screen. */
@@ -12,7 +13,7 @@ export function Stock(): ReactNode {
     <div className={styles.page} data-testid="page-Stock">
       <StockTopNavBar />
       <StockNavBar />
-      <div className={styles.barSpace} />
+      <div className={frame.tallBarSpace} />
     </div>
   );
 }
