@@ -247,6 +247,8 @@ test.describe('materials and the e-library', () => {
       await expect(badge).toHaveText('1');
       await menuTile(page, icon).click();
       await expect(page.getByTestId(typeId === '6' ? 'page-Materials' : 'page-ELibrary')).toBeVisible();
+      // The list clears the count once it has read the courses, and the grid reads the counts only when built.
+      await expect.poll(() => appHooks(page, (app) => app.push.badges().menuCounter)).toBe('0');
       await appHooks(page, (app) => app.pop());
       await reopenMenu();
       await expect(badge).toHaveCount(0);
