@@ -147,6 +147,37 @@ test.describe('sign-in', () => {
     }
   });
 
+  test('a label rests in its empty field and rides the outline while the field is focused or holds text', async ({ page }) => {
+    await openLogin(page, locale);
+    const email = emailField(page, locale);
+    const password = passwordField(page, locale);
+    // Above the field's box once floated (the float moves by a transition).
+    const floats = (field: typeof email) => expect.poll(() => field.evaluate((input: HTMLInputElement) => input.labels![0]!.getBoundingClientRect().top < input.parentElement!.getBoundingClientRect().top));
+    await floats(email).toBe(false);
+    await email.focus();
+    await floats(email).toBe(true);
+    await email.pressSequentially('s');
+    await password.focus();
+    await floats(email).toBe(true);
+    await floats(password).toBe(true);
+    await email.focus();
+    await email.press('Backspace');
+    await password.focus();
+    await floats(email).toBe(false);
+    // Filled without a key press, as an autofill does, and the page's own clearing of a field.
+    await email.evaluate((input: HTMLInputElement) => {
+      // Past the page's own watch on the property, as the browser's filling is.
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, 'student@demo.school');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await floats(email).toBe(true);
+    await password.fill('wrong-one');
+    await page.getByRole('button', { name: t.signIn, exact: true }).click();
+    await expectErrorToastOnce(page, t.invalidPass);
+    await floats(password).toBe(false);
+    await floats(email).toBe(true);
+  });
+
   test('the registration and privacy links open the school pages', async ({ page, backend }) => {
     await openLogin(page, locale);
     const opened: string[] = [];

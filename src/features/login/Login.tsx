@@ -26,15 +26,37 @@ function open(url: string, inApp: boolean): void {
 }
 
 /**
- * An outlined text field. The label floats by the field's own state (focused, or holding text:
- * the space placeholder is then not shown), so a key press changes nothing React draws.
+ * An outlined text field. The label floats while the field is focused, and after it while the
+ * field holds text. Whether it holds text is read when it loses focus (or changes without it, as
+ * an autofill does), so a key press changes no style: a shown placeholder, which CSS could read
+ * instead, is hidden and laid out again at the first key.
  */
 function OutlinedField({ label, input, end }: { label: string; input: InputHTMLAttributes<HTMLInputElement>; end?: ReactNode }): ReactNode {
   const id = useId();
+  const { onBlur, onChange } = input;
+  const [heldText, setHeldText] = useState(() => String(input.defaultValue ?? '') !== '');
+  // A value given by the page is known at each drawing.
+  const filled = input.value !== undefined ? String(input.value) !== '' : heldText;
   return (
-    <div className={styles.field}>
+    <div className={styles.field} data-filled={filled ? '' : undefined}>
       {/* The field's own text runs left to right; it sits on the reading side of the page. */}
-      <input id={id} className={styles.input} placeholder=" " dir="ltr" style={{ textAlign: fieldTextAlign() }} autoCapitalize="none" spellCheck={false} {...input} />
+      <input
+        id={id}
+        className={styles.input}
+        dir="ltr"
+        style={{ textAlign: fieldTextAlign() }}
+        autoCapitalize="none"
+        spellCheck={false}
+        {...input}
+        onBlur={(event) => {
+          setHeldText(event.currentTarget.value !== '');
+          onBlur?.(event);
+        }}
+        onChange={(event) => {
+          if (document.activeElement !== event.currentTarget) setHeldText(event.currentTarget.value !== '');
+          onChange?.(event);
+        }}
+      />
       <label htmlFor={id} className={styles.label}>
         {label}
       </label>
