@@ -7,6 +7,8 @@ export type PrefValue = string | boolean | string[];
  */
 export interface KeyValueStore {
   readAll(): Promise<Map<string, PrefValue>>;
+  /** The values of `keys` that are stored, read together. */
+  read(keys: readonly string[]): Promise<Map<string, PrefValue>>;
   write(key: string, value: PrefValue): Promise<void>;
   remove(key: string): Promise<void>;
   /**

@@ -17,6 +17,9 @@ class MemoryStore implements KeyValueStore {
   async readAll(): Promise<Map<string, PrefValue>> {
     return new Map(this.values);
   }
+  async read(keys: readonly string[]): Promise<Map<string, PrefValue>> {
+    return new Map([...this.values].filter(([key]) => keys.includes(key)));
+  }
   async write(key: string, value: PrefValue): Promise<void> {
     this.values.set(key, value);
   }

@@ -52,6 +52,26 @@ describe('Prefs', () => {
     expect(page.getStringList('NOTIFICATION_BADGES')).toEqual(['{"TypeId":"5","counter":"1"}']);
   });
 
+  it('reloads only the keys asked for: another instance\'s writes and removals of them, and nothing else', async () => {
+    const [page, worker] = twoInstances();
+    await worker.init();
+    await worker.setStringList('DOWNLOADED_EXAM_IDS', ['u1e1', 'u1e2']);
+    await worker.setString('fcm', 'token-a');
+    await page.init();
+    await worker.setStringList('DOWNLOADED_EXAM_IDS', ['u1e2']);
+    await worker.setStringList('ATTENDED_EXAM_IDS', ['u1e3']);
+    await worker.setString('fcm', 'token-b');
+    await page.setString('locale', 'en');
+    await page.reloadKeys(['DOWNLOADED_EXAM_IDS', 'ATTENDED_EXAM_IDS']);
+    expect(page.getStringList('DOWNLOADED_EXAM_IDS')).toEqual(['u1e2']);
+    expect(page.getStringList('ATTENDED_EXAM_IDS')).toEqual(['u1e3']);
+    expect(page.getString('fcm')).toBe('token-a');
+    expect(page.getString('locale')).toBe('en');
+    await worker.remove('DOWNLOADED_EXAM_IDS');
+    await page.reloadKeys(['DOWNLOADED_EXAM_IDS']);
+    expect(page.hasKey('DOWNLOADED_EXAM_IDS')).toBe(false);
+  });
+
   it('loads once: a second init keeps what was written since', async () => {
     const [prefs, other] = twoInstances();
     await prefs.init();

@@ -68,6 +68,23 @@ export class Prefs {
   }
 
   /**
+   * Re-reads only `keys`, the rest of the copy staying as it is: a reader that needs a few values
+   * the other line of execution may have written does not read every value (a saved exam is
+   * megabytes) to get them.
+   */
+  async reloadKeys(keys: readonly PrefKey[]): Promise<void> {
+    const fresh = await this.store().read(keys);
+    const values = this.values;
+    if (!values) return;
+    for (const key of keys) {
+      const value = fresh.get(key);
+      if (value === undefined) values.delete(key);
+      else values.set(key, value);
+    }
+    this.changes.notify();
+  }
+
+  /**
    * The stored value as it is held, for snapshot readers: the same object until the key is
    * written again. Null while not loaded or when absent.
    */

@@ -86,6 +86,14 @@ describe('the paged lists', () => {
     expect(ids).toContain('501');
     expect(ids).toContain('503');
     expect(ids).not.toContain('502');
+
+    // The background worker's own copy removes and adds keys: the next page reads what it stored.
+    const worker = new Prefs();
+    await worker.init();
+    await worker.setStringList('ATTENDED_EXAM_IDS', [`${STUDENT}501`]);
+    const after = (await allAvailable()).map((e) => e.ExamId);
+    expect(after).toContain('502');
+    expect(after).not.toContain('501');
   });
 
   it('lists a student\'s own submitted exams, and a parent\'s selected child\'s', async () => {

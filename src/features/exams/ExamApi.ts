@@ -92,7 +92,7 @@ export class ExamApi {
     let hidden = new Set<string>();
     // The background push handler may have withdrawn exams meanwhile. Read beside the request,
     // not after its reply: the list would otherwise wait for both in turn.
-    const fresh = prefs.reload();
+    const fresh = prefs.reloadKeys(['DOWNLOADED_EXAM_IDS', 'ATTENDED_EXAM_IDS']);
     fresh.catch(() => undefined);
     const exams = await this.page(paths.available, {}, pageNumber, (item) => ExamModel.fromJson(item, localizations), async () => {
       await fresh;

@@ -276,6 +276,9 @@ export class ExamsProvider extends ChangeNotifier {
       this.finishedExams = list;
       if (!kept) this.nextFinishedPage = 1;
     } else {
+      // Asked before the badge is cleared: the clearing writes the preference store, and the
+      // list's read of that store, asked after the write, would wait for it.
+      const available = load.tab === 0 ? this.api().getExams(0, localizations) : null;
       BadgeStream.notificationBadge.add({ index: PushType.exams });
       this.loaded = false;
       this.showLoader = giveLoader;
@@ -285,7 +288,7 @@ export class ExamsProvider extends ChangeNotifier {
       this.nextFinishedPage = 1;
       switch (load.tab) {
         case 0: {
-          const exams = await this.api().getExams(0, localizations);
+          const exams = await (available ?? this.api().getExams(0, localizations));
           if (!this.isCurrent(load)) return;
           const { list, kept } = this.keptOnFailure(exams, this.exams, giveLoader, localizations);
           this.exams = list;

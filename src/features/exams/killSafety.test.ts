@@ -37,6 +37,7 @@ function watchedStores(phase: () => string, before: (count: number) => void, aft
   };
   const watchedPrefs: KeyValueStore = {
     readAll: () => preferences.readAll(),
+    read: (keys) => preferences.read(keys),
     write: (key, value) => write(`set ${key}`, () => preferences.write(key, value)),
     remove: (key) => write(`remove ${key}`, () => preferences.remove(key)),
     update: (key, change) => write(`update ${key}`, () => preferences.update(key, change)),

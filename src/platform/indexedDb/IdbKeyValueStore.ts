@@ -31,6 +31,18 @@ export class IdbKeyValueStore implements KeyValueStore {
     return values;
   }
 
+  async read(keys: readonly string[]): Promise<Map<string, PrefValue>> {
+    const db = await openDeviceDb(this.dbName);
+    const tx = db.transaction('prefs');
+    const [stored] = await Promise.all([Promise.all(keys.map((key) => tx.store.get(key))), tx.done]);
+    const values = new Map<string, PrefValue>();
+    keys.forEach((key, i) => {
+      const value: unknown = stored[i];
+      if (isPrefValue(value)) values.set(key, value);
+    });
+    return values;
+  }
+
   async write(key: string, value: PrefValue): Promise<void> {
     if (!isPrefValue(value)) throw new TypeError(`Preference "${key}" must be a text, a boolean or a list of texts`);
     const db = await openDeviceDb(this.dbName);
