@@ -80,6 +80,29 @@ describe('warm-up drawings', () => {
     await moment(); // cleared
   });
 
+  it('laying out, copy each drawing into the document in a moment of its own and take the copy away within it', async () => {
+    const laidOut: string[] = [];
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      laidOut.push(`${this.textContent} in document: ${document.body.contains(this)}, hidden: ${this.getAttribute('aria-hidden')}`);
+      return 0;
+    });
+    try {
+      const { container } = render(<WarmUpDrawings sources={[{ key: 'a', pieces: [() => <p>a1</p>, () => <p>a2</p>] }]} layOut />);
+      await moment(); // a1 drawn
+      expect(laidOut).toEqual([]);
+      await moment(); // a1 laid out
+      expect([laidOut, document.body.textContent]).toEqual([['a1 in document: true, hidden: true'], '']);
+      await moment();
+      await moment();
+      expect(laidOut).toEqual(['a1 in document: true, hidden: true', 'a2 in document: true, hidden: true']);
+      await moment(); // cleared
+      await act(async () => {});
+      expect([idle.length, document.body.childElementCount, container.textContent]).toEqual([0, 1, '']);
+    } finally {
+      read.mockRestore();
+    }
+  });
+
   it('gone mid-way, leave the idle steps to the rest of the page', async () => {
     const { unmount } = render(<WarmUpDrawings sources={[{ key: 'a', pieces: [() => <p>a1</p>, () => <p>a2</p>] }]} />);
     await moment();

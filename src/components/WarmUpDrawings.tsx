@@ -16,6 +16,22 @@ interface Drawing {
   piece: (() => ReactNode) | null;
 }
 
+/**
+ * Lays out a copy of `drawing` out of sight and takes it away in the same task, so nothing can
+ * see or find it. The browser keeps the shapes of the words it lays out: a page's first showing,
+ * whose layout otherwise shapes each of its words (tens of milliseconds on a slow phone), finds
+ * them shaped, and the font faces it uses loaded.
+ */
+function layOutCopy(drawing: HTMLElement): void {
+  if (!drawing.firstChild) return;
+  const copy = drawing.cloneNode(true) as HTMLElement;
+  copy.setAttribute('aria-hidden', 'true');
+  copy.style.cssText = 'position:fixed;top:0;left:0;width:100vw;height:100vh;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
+  document.body.appendChild(copy);
+  void copy.offsetWidth;
+  copy.remove();
+}
+
 /** A warm-up drawing that breaks draws nothing: it must never take the page with it. */
 class Quiet extends Component<{ children?: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -35,16 +51,18 @@ export interface WarmUpDrawingsProps {
   shown?: string | null;
   /** Nothing is drawn nor fetched while set (another screen covers the page): the rest waits. */
   paused?: boolean;
+  /** Each drawing is also laid out once, in an idle moment of its own (its words shaped). */
+  layOut?: boolean;
 }
 
 /**
  * Draws each piece of each source once, out of sight, one per idle moment and as a transition,
  * then nothing. What a first drawing costs (styles worked out, mirrored and inserted; code run
  * for the first time) is paid here in small slices instead of in the task that first shows the
- * pieces. They are drawn into an element outside the document: nothing of them can be seen,
- * found or laid out.
+ * pieces. They are drawn into an element outside the document: nothing of them can be seen or
+ * found, and only a copy is laid out (`layOut`).
  */
-export function WarmUpDrawings({ sources, shown = null, paused = false }: WarmUpDrawingsProps): ReactNode {
+export function WarmUpDrawings({ sources, shown = null, paused = false, layOut = false }: WarmUpDrawingsProps): ReactNode {
   const [drawing, setDrawing] = useState<Drawing>({ id: 0, key: null, piece: null });
   const drawn = useRef<(() => void) | null>(null);
   const [outside] = useState(() => document.createElement('div'));
@@ -92,7 +110,10 @@ export function WarmUpDrawings({ sources, shown = null, paused = false }: WarmUp
         let pieces: WarmUpPieces = typeof source.pieces === 'function' ? [] : source.pieces;
         const fetch = source.pieces;
         if (typeof fetch === 'function') await inIdleMoment(async () => (pieces = await fetch()));
-        for (const piece of pieces) await inIdleMoment(() => draw(source.key, piece));
+        for (const piece of pieces) {
+          await inIdleMoment(() => draw(source.key, piece));
+          if (layOut) await inIdleMoment(() => layOutCopy(outside));
+        }
       }
       await inIdleMoment(() => draw(null, null));
     })();
@@ -103,7 +124,7 @@ export function WarmUpDrawings({ sources, shown = null, paused = false }: WarmUp
       resume.current?.();
       resume.current = null;
     };
-  }, [sources]);
+  }, [sources, layOut, outside]);
   if (!drawing.piece || drawing.key === shown || paused) return null;
   return createPortal(<Quiet key={drawing.id}>{drawing.piece()}</Quiet>, outside);
 }

@@ -47,7 +47,7 @@ function TabWarmUp({ kind, withChat, tab }: { kind: TabBarKind; withChat: boolea
   );
   // Not while a screen or a dialog covers the home page: the user is busy with it.
   const paused = !useIsCurrentRoute();
-  return <WarmUpDrawings sources={sources} shown={barNames(kind, withChat)[tab] ?? null} paused={paused} />;
+  return <WarmUpDrawings sources={sources} shown={barNames(kind, withChat)[tab] ?? null} paused={paused} layOut />;
 }
 
 interface ScaffoldProps {
