@@ -9,6 +9,16 @@ export function isPrefValue(value: unknown): value is PrefValue {
   );
 }
 
+/** The values read for `keys`, in order; a value of another kind (written by an older build) or none is left out rather than handed on. */
+function prefValues(keys: readonly string[], stored: readonly unknown[]): Map<string, PrefValue> {
+  const values = new Map<string, PrefValue>();
+  keys.forEach((key, i) => {
+    const value = stored[i];
+    if (isPrefValue(value)) values.set(key, value);
+  });
+  return values;
+}
+
 /**
  * Preferences in the shared device database. Nothing is cached here: the
  * preference wrapper keeps the snapshot and re-reads through `readAll`.
@@ -22,25 +32,14 @@ export class IdbKeyValueStore implements KeyValueStore {
     // thread at every entry, which a busy page makes slow.
     const tx = db.transaction('prefs');
     const [keys, stored] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
-    const values = new Map<string, PrefValue>();
-    keys.forEach((key, i) => {
-      const value: unknown = stored[i];
-      // A value of another kind (written by an older build) is left out rather than handed on.
-      if (isPrefValue(value)) values.set(key, value);
-    });
-    return values;
+    return prefValues(keys, stored);
   }
 
   async read(keys: readonly string[]): Promise<Map<string, PrefValue>> {
     const db = await openDeviceDb(this.dbName);
     const tx = db.transaction('prefs');
     const [stored] = await Promise.all([Promise.all(keys.map((key) => tx.store.get(key))), tx.done]);
-    const values = new Map<string, PrefValue>();
-    keys.forEach((key, i) => {
-      const value: unknown = stored[i];
-      if (isPrefValue(value)) values.set(key, value);
-    });
-    return values;
+    return prefValues(keys, stored);
   }
 
   async write(key: string, value: PrefValue): Promise<void> {
