@@ -151,7 +151,7 @@ test.describe('sign-in', () => {
     await openLogin(page, locale);
     const email = emailField(page, locale);
     const password = passwordField(page, locale);
-    // Above the field's box once floated (the float moves by a transition).
+    // Above the field's box once floated.
     const floats = (field: typeof email) => expect.poll(() => field.evaluate((input: HTMLInputElement) => input.labels![0]!.getBoundingClientRect().top < input.parentElement!.getBoundingClientRect().top));
     await floats(email).toBe(false);
     await email.focus();
