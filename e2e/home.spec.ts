@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appHooks, expect, homePage, routeNames, storeBadges, test } from './fixtures';
+import { accounts, appHooks, expect, homePage, routeNames, storeBadges, test } from './fixtures';
 
 const say = {
   ar: {
@@ -126,6 +126,44 @@ test.describe('home page', () => {
     await item(homeBar(page), 2).click();
     await expect.poll(() => routeNames(page)).toEqual(['/homeWork']);
     await expectTab(page, 2, 'page-HomeWorkOption');
+  });
+
+  test('a pressed tab asks for its first content while the finger rests, and its page asks no more than one opened without a press', async ({ page, signedInAs }) => {
+    await signedInAs('student');
+    const tabs = [
+      { tab: 1, page: 'page-ClassWallOption', first: '/classwalls/list', content: '[data-testid="post-title"]' },
+      { tab: 2, page: 'page-HomeWorkOption', first: '/GetStudentHomework', content: '[data-testid="homework-tile"], [data-testid="pending-homework-tile"], [data-testid="submitted-corrected-tile"]' },
+      { tab: 3, page: 'page-QuizzesOption', first: '/GetAvailableExams', content: '[data-testid="exam-tile"]' },
+      { tab: 4, page: 'page-ChatsOption', first: `/Chat/persons/${accounts.student.uid}.json`, content: '[data-testid="chat-row"], [data-testid="no-chats"]' },
+    ];
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    /** The requests for `first` while `open` opens the tab and its content shows. */
+    const asksWhile = async (open: () => Promise<void>, { tab, page: pageId, first, content }: (typeof tabs)[number]): Promise<number> => {
+      await item(homeBar(page), 0).click();
+      await expectTab(page, 0, 'page-HomeOption');
+      asked.length = 0;
+      await open();
+      await expectTab(page, tab, pageId);
+      await expect(homePage(page).locator(content).first()).toBeVisible();
+      return asked.filter((url) => url.includes(first)).length;
+    };
+    for (const entry of tabs) {
+      // By the keyboard, without a press: once for the page's code, then counted.
+      const byKeyboard = () => item(homeBar(page), entry.tab).press('Enter');
+      await asksWhile(byKeyboard, entry);
+      const plain = await asksWhile(byKeyboard, entry);
+      const pressed = await asksWhile(async () => {
+        const box = (await item(homeBar(page), entry.tab).boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        const early = page.waitForRequest((request) => request.url().includes(entry.first));
+        await page.mouse.down();
+        await early;
+        await expect(homePage(page)).toHaveAttribute('data-tab', '0');
+        await page.mouse.up();
+      }, entry);
+      expect(pressed, entry.first).toBe(plain);
+    }
   });
 
   test('a teacher has six counted items; Assessments answers "under update" and the tab stays', async ({ page, signedInAs }) => {

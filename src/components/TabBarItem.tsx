@@ -37,15 +37,18 @@ export interface TabBarItemProps {
   index: number;
   selected: boolean;
   onTap: (index: number) => void;
+  /** The press, before the tap: a page can send its first request then. */
+  onPress?: (index: number) => void;
 }
 
 /** One item: the icon (with its badge) above the label. */
-export function TabBarItem({ item, index, selected, onTap }: TabBarItemProps): ReactNode {
+export function TabBarItem({ item, index, selected, onTap, onPress }: TabBarItemProps): ReactNode {
   const icon = selected && item.activeIcon ? item.activeIcon : item.icon;
   const height = item.iconHeight ?? 24;
   return (
     <ButtonBase
       onClick={() => onTap(index)}
+      onPointerDown={onPress && (() => onPress(index))}
       aria-label={item.badge === null ? item.label : `${item.label} (${item.badge})`}
       aria-current={selected ? 'page' : undefined}
       data-testid={`tab-item-${index}`}
@@ -70,11 +73,13 @@ export function TabBarItems({
   items,
   selected,
   onTap,
+  onPress,
 }: {
   items: readonly TabItemSpec[];
   /** Null: no item is selected (the bar of secondary screens). */
   selected: number | null;
   onTap: (index: number) => void;
+  onPress?: (index: number) => void;
 }): ReactNode {
-  return items.map((item, index) => <TabBarItem key={item.id} item={item} index={index} selected={index === selected} onTap={onTap} />);
+  return items.map((item, index) => <TabBarItem key={item.id} item={item} index={index} selected={index === selected} onTap={onTap} onPress={onPress} />);
 }

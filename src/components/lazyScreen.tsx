@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { localText } from '../core/l10n/AppLocalizations';
 import { AppLocalizationsContext } from '../core/l10n/AppLocalizationsContext';
+import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import type { WarmUpPieces } from '../core/navigation/ScreenRegistry';
 
 export interface LazyScreen<P> {
@@ -14,10 +15,15 @@ export interface LazyScreen<P> {
   ready(): Promise<void>;
   /** The screen's code fetched and run, then the drawings it names to warm its first showing. */
   warmUp(): Promise<WarmUpPieces>;
+  /** The screen's first request sent ahead of its drawing, once its code is here. */
+  headStart(l10n: AppLocalizations): void;
 }
 
-/** A screen's component, which may name the drawings that warm its first showing. */
-export type WarmedComponent<P> = ComponentType<P> & { warmUp?: WarmUpPieces };
+/**
+ * A screen's component, which may name the drawings that warm its first showing, and send its
+ * first request ahead of its drawing.
+ */
+export type WarmedComponent<P> = ComponentType<P> & { warmUp?: WarmUpPieces; headStart?: (l10n: AppLocalizations) => void };
 
 /**
  * A screen whose code is fetched the first time it is shown. Once fetched it renders at
@@ -48,6 +54,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
   Screen.ready = (): Promise<void> => fetchScreen().then(() => undefined);
   Screen.warmUp = (): Promise<WarmUpPieces> => fetchScreen().then((screen) => (screen as WarmedComponent<P>).warmUp ?? []);
+  // Without its code the page asks when it is drawn: the code's fetch is the longer wait then.
+  Screen.headStart = (l10n: AppLocalizations): void => (loaded as WarmedComponent<P> | null)?.headStart?.(l10n);
   return Screen;
 }
 

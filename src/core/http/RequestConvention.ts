@@ -8,6 +8,11 @@ export function acceptLanguage(prefs: Prefs = Prefs.instance): string {
   return prefs.getString('locale') === 'ar' ? 'ar-SA' : 'en-US';
 }
 
+/** Who asks, for which child, in which language: what a signed-in user's answers depend on. */
+export function askerKey(loginApi: LoginApi = new LoginApi(), prefs: Prefs = Prefs.instance): string {
+  return JSON.stringify([loginApi.getUid(), prefs.getString('SELECTED_TYPE'), prefs.getString('selectedChild'), prefs.getString('locale')]);
+}
+
 export interface HeaderOptions {
   /** The few requests that send "Bearer " without the leading blank. */
   plainBearer?: boolean;

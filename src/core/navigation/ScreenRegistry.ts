@@ -1,4 +1,5 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
 import type { ArgsParam, PropsOf, ScreenArgs, ScreenName, TabBarKind, TabBarPages, TabPageArgs, TabPageName } from './screens';
 
 export interface ScreenEntry<A> {
@@ -15,8 +16,11 @@ export interface ScreenEntry<A> {
  */
 export type WarmUpPieces = ReadonlyArray<() => ReactNode>;
 
-/** A tab page: a component, which may fetch its code ahead of time and name its warm-up drawings. */
-export type TabPage<P> = ComponentType<P> & { preload?(): void; warmUp?(): Promise<WarmUpPieces> };
+/**
+ * A tab page: a component, which may fetch its code ahead of time, name its warm-up drawings,
+ * and send its first request as its tab is pressed (`headStart`), for its holder to take.
+ */
+export type TabPage<P> = ComponentType<P> & { preload?(): void; warmUp?(): Promise<WarmUpPieces>; headStart?(l10n: AppLocalizations): void };
 
 /** What prepares one page of a bar: its code fetched and run, then its drawings. */
 export interface TabWarmUp {
@@ -92,6 +96,11 @@ export class ScreenRegistry {
   tabPageElement<N extends TabPageName>(name: N, ...[args]: ArgsParam<TabPageArgs[N]>): ReactNode {
     const Page = this.tabPages[name] as ComponentType<object> | undefined;
     return Page ? createElement(Page, { key: name, ...(args ?? {}) }) : null;
+  }
+
+  /** The page's first request sent now, as its tab is pressed; nothing when the page has none. */
+  headStart(name: TabPageName, l10n: AppLocalizations): void {
+    this.tabPages[name]?.headStart?.(l10n);
   }
 
   /** What prepares each of a bar's pages ahead of its first showing, in the bar's order. */

@@ -2,12 +2,17 @@ import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { localText } from '../../core/l10n/AppLocalizations';
 import { UserType } from '../../core/models/UserType';
 import { BadgeStream } from '../../core/push/BadgeStream';
+import { askerKey } from '../../core/http/RequestConvention';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { HeadStart } from '../../core/state/HeadStart';
 import { LoadState } from '../../core/state/LoadState';
 import { appState } from '../../core/state/appState';
 import { Prefs } from '../../core/storage/Prefs';
 import type { ChatFriend } from './ChatFriend';
 import { SingleChatApi } from './SingleChatApi';
+
+/** The conversations, asked as the tab is pressed (see `ChatProvider.headStart`). */
+const firstChats = new HeadStart<ChatFriend[] | null>();
 
 /** What the list needs of the chat requests (tests give their own user's). */
 export type ChatListApi = Pick<SingleChatApi, 'getChats' | 'getContacts' | 'getTeacherContacts' | 'getParentContacts'>;
@@ -70,6 +75,11 @@ export class ChatProvider extends ChangeNotifier {
     this.isTabProvider = true;
   }
 
+  /** The tab's conversations asked now, as its tab is pressed: the holder the tab then makes takes them. */
+  static headStart(): void {
+    firstChats.start(askerKey(), () => new SingleChatApi().getChats());
+  }
+
   /** The new-chat screen's list: the contacts of the user's role, no pushes. */
   static contacts(l10n: AppLocalizations, deps: ChatProviderDeps = {}): ChatProvider {
     return new ChatProvider(l10n, deps, 'contacts');
@@ -93,7 +103,7 @@ export class ChatProvider extends ChangeNotifier {
     BadgeStream.notificationBadge.add({ index: 'chat' });
     this.friendsLoad = this.friendsLoad.reloading();
     this.notifyListeners();
-    const friends = await this.api().getChats();
+    const friends = await firstChats.take(askerKey, () => this.api().getChats());
     if (this.disposed || tag !== this.loadTag) return;
     this.friendsLoad = this.friendsLoad.settled(friends);
     if (this.friendsLoad.hasData) this.chatSubscription ??= this.chatStream.listen((event) => this.onChatPush(event));

@@ -44,3 +44,4 @@ function Preview({ withPost }: { withPost: boolean }): ReactNode {
 
 // What the first showing draws: the tab while it loads, then with a post.
 ClassWallOption.warmUp = [() => <Preview withPost={false} />, () => <Preview withPost />] satisfies WarmUpPieces;
+ClassWallOption.headStart = ClassWallProvider.headStart;

@@ -9,7 +9,9 @@ import { Course } from '../../core/models/Course';
 import { UserType } from '../../core/models/UserType';
 import { BadgeStream } from '../../core/push/BadgeStream';
 import { PushType } from '../../core/push/PushType';
+import { askerKey } from '../../core/http/RequestConvention';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { HeadStart } from '../../core/state/HeadStart';
 import { LoadState } from '../../core/state/LoadState';
 import { Prefs } from '../../core/storage/Prefs';
 import type { PickedFile } from '../../components/attachments/PickedFile';
@@ -36,6 +38,21 @@ function newestFirst<T>(items: T[], dateOf: (item: T) => DateTime): T[] {
   });
   return ascending.reverse();
 }
+
+/** A first page's reply; `failed` tells a failure from a page past the last (see `ClassWallApi.failed`). */
+interface FirstPage<T> {
+  result: T[] | null;
+  failed: boolean;
+}
+
+function firstPage<T>(read: (api: ClassWallApi) => Promise<T[] | null>): Promise<FirstPage<T>> {
+  const api = new ClassWallApi();
+  return read(api).then((result) => ({ result, failed: api.failed }));
+}
+
+/** The wall's first page, asked as the tab is pressed (see `ClassWallProvider.headStart`). */
+const firstPosts = new HeadStart<FirstPage<ClassWallPost>>();
+const firstTeacherPosts = new HeadStart<FirstPage<TeacherClassWall>>();
 
 /** The class wall's posts by day, paging and filter, and the new post form's choices. */
 export class ClassWallProvider extends ChangeNotifier {
@@ -71,6 +88,13 @@ export class ClassWallProvider extends ChangeNotifier {
   ) {
     super();
     if (localizations) void this.getPosts(localizations);
+  }
+
+  /** The wall's first page asked now, as its tab is pressed: the holder the tab then makes takes it. */
+  static headStart(): void {
+    // A new holder shows every subject's posts first.
+    if (Prefs.instance.getString('SELECTED_TYPE') === UserType.teacher) firstTeacherPosts.start(askerKey(), () => firstPage((api) => api.getTeacherPosts(0)));
+    else firstPosts.start(askerKey(), () => firstPage((api) => api.getPosts(0, null)));
   }
 
   /** The new post form's holder: the teacher's courses instead of posts. */
@@ -115,24 +139,28 @@ export class ClassWallProvider extends ChangeNotifier {
     if (this.isTeacher) this.teacherWall = this.teacherWall.reloading();
     else this.wall = this.wall.reloading();
     this.notifyListeners();
-    const api = new ClassWallApi();
     // A list past its last page is an empty wall; a failure is none.
-    const answer = <T>(result: T[] | null): T[] | null => (api.failed ? null : (result ?? []));
+    const answer = <T>({ result, failed }: FirstPage<T>): T[] | null => (failed ? null : (result ?? []));
+    let failed: boolean;
     if (this.isTeacher) {
-      const result = await api.getTeacherPosts(0);
+      const page = await firstTeacherPosts.take(askerKey, () => firstPage((api) => api.getTeacherPosts(0)));
       if (seq !== this.loadSeq) return;
-      this.teacherWall = this.teacherWall.settled(answer(result));
+      this.teacherWall = this.teacherWall.settled(answer(page));
+      failed = page.failed;
     } else {
       // The stored courses are read beside the request, which does not depend on them.
       const courses = !this.courses || this.courses.length === 0 ? this.getStudentCourses() : null;
-      const posts = api.getPosts(0, this.selectedCourse?.id ?? null);
+      const courseId = this.selectedCourse?.id ?? null;
+      const ask = () => firstPage((api) => api.getPosts(0, courseId));
+      const posts = courseId === null ? firstPosts.take(askerKey, ask) : ask();
       await courses;
       if (seq !== this.loadSeq) return;
-      const result = await posts;
+      const page = await posts;
       if (seq !== this.loadSeq) return;
-      this.wall = this.wall.settled(answer(result));
+      this.wall = this.wall.settled(answer(page));
+      failed = page.failed;
     }
-    if (!api.failed) this.page = 1;
+    if (!failed) this.page = 1;
     this.addToMap(localizations);
   }
 

@@ -1,11 +1,13 @@
 import { DateTime } from '../../core/json/DateTime';
 import { isJsonMap, parseJson, stringifyJson } from '../../core/json/json';
 import { localText, type AppLocalizations } from '../../core/l10n/AppLocalizations';
+import { askerKey } from '../../core/http/RequestConvention';
 import { LoginApi } from '../../core/login/LoginApi';
 import { UserType } from '../../core/models/UserType';
 import { BadgeStream } from '../../core/push/BadgeStream';
 import { PushType } from '../../core/push/PushType';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { HeadStart } from '../../core/state/HeadStart';
 import { Prefs } from '../../core/storage/Prefs';
 import { StaticMethods } from '../../core/ui/StaticMethods';
 import { platform } from '../../platform/platform';
@@ -44,6 +46,15 @@ export interface ExamsProviderOptions {
 interface Load {
   sequence: number;
   tab: number;
+}
+
+/** The tab's first lists, asked as the tab is pressed (see `ExamsProvider.headStart`). */
+const firstAvailable = new HeadStart<ExamModel[] | null>();
+const firstSubmitted = new HeadStart<FinishedExam[] | null>();
+
+/** What a first list depends on: who asks, and the language its names are read in. */
+function firstListKey(prefs: Prefs, loginApi: LoginApi, localizations: AppLocalizations): string {
+  return `${askerKey(loginApi, prefs)} ${localizations.localeName}`;
 }
 
 function reportError(error: unknown): void {
@@ -119,6 +130,18 @@ export class ExamsProvider extends ChangeNotifier {
     else void this.getExams(localizations);
   }
 
+  /** The tab's first list asked now, as its tab is pressed: the holder the tab then makes takes it. */
+  static headStart(localizations: AppLocalizations): void {
+    const prefs = Prefs.instance;
+    const type = prefs.getString('SELECTED_TYPE');
+    // A teacher's tap on the tab opens no list.
+    if (type === UserType.teacher) return;
+    const loginApi = new LoginApi();
+    const key = firstListKey(prefs, loginApi, localizations);
+    if (type === UserType.parent) firstSubmitted.start(key, () => new ExamApi(loginApi).getFinishedExams(0, localizations));
+    else firstAvailable.start(key, () => new ExamApi(loginApi).getExams(0, localizations));
+  }
+
   /** The exam screen's holder: loads no list and prepares the exam. */
   static startExam(
     exam: ExamModel,
@@ -140,6 +163,10 @@ export class ExamsProvider extends ChangeNotifier {
 
   protected get store(): OfflineExams {
     return new OfflineExams(this.prefs, this.loginApi.getUid());
+  }
+
+  private firstListKey(localizations: AppLocalizations): string {
+    return firstListKey(this.prefs, this.loginApi, localizations);
   }
 
   private isParent(): boolean {
@@ -270,7 +297,7 @@ export class ExamsProvider extends ChangeNotifier {
     const load = this.beginLoad();
     if (this.isParent()) {
       this.showLoader = true;
-      const finished = await this.api().getFinishedExams(0, localizations);
+      const finished = await firstSubmitted.take(() => this.firstListKey(localizations), () => this.api().getFinishedExams(0, localizations));
       if (!this.isCurrent(load)) return;
       const { list, kept } = this.keptOnFailure(finished, this.finishedExams, giveLoader, localizations);
       this.finishedExams = list;
@@ -278,7 +305,7 @@ export class ExamsProvider extends ChangeNotifier {
     } else {
       // Asked before the badge is cleared: the clearing writes the preference store, and the
       // list's read of that store, asked after the write, would wait for it.
-      const available = load.tab === 0 ? this.api().getExams(0, localizations) : null;
+      const available = load.tab === 0 ? firstAvailable.take(() => this.firstListKey(localizations), () => this.api().getExams(0, localizations)) : null;
       BadgeStream.notificationBadge.add({ index: PushType.exams });
       this.loaded = false;
       this.showLoader = giveLoader;

@@ -76,3 +76,4 @@ function TilePreview(): ReactNode {
 
 // What the first showing draws: the tab while its list loads, then a tile of the list.
 QuizzesOption.warmUp = [() => <PagePreview />, () => <TilePreview />] satisfies WarmUpPieces;
+QuizzesOption.headStart = ExamsProvider.headStart;

@@ -76,23 +76,41 @@ function HomeScaffold({ kind, tab, page, menuSelected, bar, withChat = true }: S
   );
 }
 
-function HomeTabBar({ items, selected, onTap }: { items: readonly TabItemSpec[]; selected: number; onTap: (index: number) => void }): ReactNode {
+interface BarProps {
+  selected: number;
+  onTap: (index: number) => void;
+  onPress: (index: number) => void;
+}
+
+/** Presses on a bar's items: a page not shown yet sends its first request then, ahead of the tap. */
+function usePress(kind: TabBarKind, selected: number, withChat = true): (index: number) => void {
+  const l10n = useAppLocalizations();
+  return useCallback(
+    (index: number) => {
+      const name = barNames(kind, withChat)[index];
+      if (name !== undefined && index !== selected) screenRegistry.headStart(name, l10n);
+    },
+    [kind, withChat, selected, l10n],
+  );
+}
+
+function HomeTabBar({ items, selected, onTap, onPress }: BarProps & { items: readonly TabItemSpec[] }): ReactNode {
   const l10n = useAppLocalizations();
   return (
     <TabBar label={localText(l10n, 'Navigation', 'التنقل')} testId="home-nav-bar">
-      <TabBarItems items={items} selected={selected} onTap={onTap} />
+      <TabBarItems items={items} selected={selected} onTap={onTap} onPress={onPress} />
     </TabBar>
   );
 }
 
 /** The six counted items of the teacher's and the student's bars; it follows the badge events while it is shown. */
-function InternalWidget({ selected, onTap }: { selected: number; onTap: (index: number) => void }): ReactNode {
+function InternalWidget({ selected, onTap, onPress }: BarProps): ReactNode {
   const l10n = useAppLocalizations();
   useBadgeEvents(l10n, true);
   const counts = useBadgeCounts();
   const { currentHomeworkType } = useNavigationValues();
   const items = studentTeacherItems({ l10n, kind: currentHomeworkType, counts, homeworkRule: 'currentKind' });
-  return <HomeTabBar items={items} selected={selected} onTap={onTap} />;
+  return <HomeTabBar items={items} selected={selected} onTap={onTap} onPress={onPress} />;
 }
 
 /**
@@ -137,7 +155,8 @@ export function TeacherNavBar(): ReactNode {
     },
     [l10n, select],
   );
-  return <HomeScaffold kind="teacher" tab={selected} page={pages[selected]} menuSelected={selected === MENU_TAB} bar={<InternalWidget selected={selected} onTap={onTap} />} />;
+  const onPress = usePress('teacher', selected);
+  return <HomeScaffold kind="teacher" tab={selected} page={pages[selected]} menuSelected={selected === MENU_TAB} bar={<InternalWidget selected={selected} onTap={onTap} onPress={onPress} />} />;
 }
 
 export function StudentNavBar(): ReactNode {
@@ -152,7 +171,8 @@ export function StudentNavBar(): ReactNode {
     },
     [navigator, select, selected],
   );
-  return <HomeScaffold kind="student" tab={selected} page={pages[selected]} menuSelected={selected === MENU_TAB} bar={<InternalWidget selected={selected} onTap={onTap} />} />;
+  const onPress = usePress('student', selected);
+  return <HomeScaffold kind="student" tab={selected} page={pages[selected]} menuSelected={selected === MENU_TAB} bar={<InternalWidget selected={selected} onTap={onTap} onPress={onPress} />} />;
 }
 
 export function ParentNavBar(): ReactNode {
@@ -163,6 +183,7 @@ export function ParentNavBar(): ReactNode {
   const pages = barPages('parent', pendingNotification, parentChat);
   const [selected, select] = useSelectedTab(pages.length);
   const items = parentItems({ l10n, kind: currentHomeworkType, parentChat, homeworkLabelFollowsKind: true });
+  const onPress = usePress('parent', selected, parentChat);
   return (
     <HomeScaffold
       kind="parent"
@@ -170,7 +191,7 @@ export function ParentNavBar(): ReactNode {
       tab={selected}
       page={pages[selected]}
       menuSelected={selected === pages.length - 1}
-      bar={<HomeTabBar items={items} selected={selected} onTap={select} />}
+      bar={<HomeTabBar items={items} selected={selected} onTap={select} onPress={onPress} />}
     />
   );
 }
@@ -179,13 +200,14 @@ export function OwnerNavBar(): ReactNode {
   const l10n = useAppLocalizations();
   const [ownerPages] = useState(() => barPages('owner', null));
   const [selected, select] = useSelectedTab(ownerPages.length);
+  const onPress = usePress('owner', selected);
   return (
     <HomeScaffold
       kind="owner"
       tab={selected}
       page={ownerPages[selected]}
       menuSelected={selected === ownerPages.length - 1}
-      bar={<HomeTabBar items={ownerItems(l10n)} selected={selected} onTap={select} />}
+      bar={<HomeTabBar items={ownerItems(l10n)} selected={selected} onTap={select} onPress={onPress} />}
     />
   );
 }

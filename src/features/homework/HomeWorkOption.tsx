@@ -56,3 +56,4 @@ HomeWorkOption.warmUp = [
     );
   },
 ] satisfies WarmUpPieces;
+HomeWorkOption.headStart = HomeworkProvider.headStart;

@@ -4,7 +4,9 @@ import type { Course } from '../../core/models/Course';
 import type { StudentModel } from '../../core/models/StudentModel';
 import { navigation } from '../../core/navigation/navigation';
 import { BadgeStream } from '../../core/push/BadgeStream';
+import { askerKey } from '../../core/http/RequestConvention';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { HeadStart } from '../../core/state/HeadStart';
 import { LoadState } from '../../core/state/LoadState';
 import { Prefs } from '../../core/storage/Prefs';
 import { UserType } from '../../core/models/UserType';
@@ -28,6 +30,13 @@ export function pendingBadgeIndex(kind: number | null | undefined): string {
 /** The navigation state sets a kind before the tab exists; kind 1 stands in should it not. */
 function currentKind(): number {
   return navigation.currentHomeworkType?.assignmentType ?? 1;
+}
+
+/** The pending list's first page, asked as the tab is pressed (see `HomeworkProvider.headStart`). */
+const firstPending = new HeadStart<HomeworkModel[] | null>();
+
+function firstPendingKey(kind: number): string {
+  return `${askerKey()} ${kind}`;
 }
 
 /** The homework tab's lists and the teacher's work screens. */
@@ -88,6 +97,12 @@ export class HomeworkProvider extends ChangeNotifier {
     const p = new HomeworkProvider();
     if (pending) p.pending = LoadState.of(pending);
     return p;
+  }
+
+  /** The tab's first list asked now, as its tab is pressed: the holder the tab then makes takes it. */
+  static headStart(): void {
+    const kind = currentKind();
+    firstPending.start(firstPendingKey(kind), () => new HomeworkApi().getHomeWorkPage(0, 1, kind));
   }
 
   /** The homework tab. */
@@ -151,7 +166,8 @@ export class HomeworkProvider extends ChangeNotifier {
     this[key] = this.kindShown[key] === kind ? this[key].reloading() : LoadState.loading();
     this.notifyListeners();
     if (status === 1) BadgeStream.notificationBadge.add({ index: pendingBadgeIndex(navigation.currentHomeworkType?.assignmentType) });
-    const result = await new HomeworkApi().getHomeWorkPage(0, status, kind);
+    const ask = () => new HomeworkApi().getHomeWorkPage(0, status, kind);
+    const result = await (status === 1 ? firstPending.take(() => firstPendingKey(kind), ask) : ask());
     if (tag !== this.generation[key] || kind !== currentKind()) return;
     this[key] = this[key].settled(result);
     if (result !== null) {

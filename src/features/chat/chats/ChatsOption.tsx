@@ -43,3 +43,4 @@ function Preview({ withRow }: { withRow: boolean }): ReactNode {
 
 // What the first showing draws: the tab while it loads, then with a conversation.
 ChatsOption.warmUp = [() => <Preview withRow={false} />, () => <Preview withRow />] satisfies WarmUpPieces;
+ChatsOption.headStart = ChatProvider.headStart;
