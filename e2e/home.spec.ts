@@ -31,6 +31,7 @@ const say = {
 } as const;
 
 const MENU_BLUE = 'rgb(15, 102, 179)';
+const PILL = 'rgba(52, 63, 125, 0.1)';
 const PAGE_GREY = 'rgb(246, 247, 252)';
 
 function homeBar(page: Page): Locator {
@@ -128,7 +129,7 @@ test.describe('home page', () => {
     await expectTab(page, 2, 'page-HomeWorkOption');
   });
 
-  test('a pressed tab asks for its first content while the finger rests, and its page asks no more than one opened without a press', async ({ page, signedInAs }) => {
+  test('a pressed tab shows its pill and asks for its first content while the finger rests; its page asks no more than one opened without a press', async ({ page, signedInAs }) => {
     await signedInAs('student');
     const tabs = [
       { tab: 1, page: 'page-ClassWallOption', first: '/classwalls/list', content: '[data-testid="post-title"]' },
@@ -160,6 +161,8 @@ test.describe('home page', () => {
         await page.mouse.down();
         await early;
         await expect(homePage(page)).toHaveAttribute('data-tab', '0');
+        // The press shows on the item's pill at once, before the tab changes.
+        await expect(item(homeBar(page), entry.tab).locator(':scope > span').first()).toHaveCSS('background-color', PILL);
         await page.mouse.up();
       }, entry);
       expect(pressed, entry.first).toBe(plain);

@@ -6,7 +6,7 @@ const TouchRipple = TouchRippleRender as unknown as ComponentType<TouchRipplePro
 
 /**
  * A ripple once, for a warm-up drawing: a button mounts its ripple at its first press, which
- * would otherwise work out and insert the ripple's styles under that press (a tab bar's first tap).
+ * would otherwise work out and insert the ripple's styles under that press (a tab page's first).
  */
 export function RippleWarmUp(): ReactNode {
   const ripple = useRef<TouchRippleActions>(null);

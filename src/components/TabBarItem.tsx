@@ -48,6 +48,7 @@ export function TabBarItem({ item, index, selected, onTap, onPress }: TabBarItem
   return (
     <ButtonBase
       onClick={() => onTap(index)}
+      disableRipple
       onPointerDown={onPress && (() => onPress(index))}
       aria-label={item.badge === null ? item.label : `${item.label} (${item.badge})`}
       aria-current={selected ? 'page' : undefined}

@@ -39,7 +39,7 @@ const rippleSource = { key: 'ripple', pieces: [() => <RippleWarmUp />] };
 function TabWarmUp({ kind, withChat, tab }: { kind: TabBarKind; withChat: boolean; tab: number }): ReactNode {
   const sources = useMemo(
     () => [
-      // The bar's ripple first: the first tap of an item mounts it.
+      // The ripple first: the first press of a page's button mounts it.
       rippleSource,
       ...screenRegistry.tabBarWarmUps(kind).filter(({ name }) => barNames(kind, withChat).includes(name)).map(({ name, pieces }) => ({ key: name, pieces })),
     ],
