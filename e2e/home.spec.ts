@@ -157,7 +157,9 @@ test.describe('home page', () => {
       const pressed = await asksWhile(async () => {
         const box = (await item(homeBar(page), entry.tab).boundingBox())!;
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        const early = page.waitForRequest((request) => request.url().includes(entry.first));
+        const early = page.waitForRequest((request) => request.url().includes(entry.first), { timeout: 10_000 }).catch(() => {
+          throw new Error(`no ${entry.first} while the tab was pressed`);
+        });
         await page.mouse.down();
         await early;
         await expect(homePage(page)).toHaveAttribute('data-tab', '0');

@@ -36,7 +36,7 @@ describe('a head start', () => {
   it.each([
     { case: 'asked at the press, taken for the same question in time', key: 'a', idle: true, after: 1999, answer: 'early', asked: ['early'] },
     { case: 'for another question (another user, child or kind)', key: 'b', idle: true, after: 100, answer: 'own', asked: ['early', 'own'] },
-    { case: 'lapsed: a press long before', key: 'a', idle: true, after: 2001, answer: 'own', asked: ['early', 'own'] },
+    { case: 'lapsed: asked long before', key: 'a', idle: true, after: 2001, answer: 'own', asked: ['early', 'own'] },
     { case: 'not yet asked when the page asks: called off, asked once', key: 'a', idle: false, after: 100, answer: 'own', asked: ['own'] },
   ])('$case', async ({ key, idle, after, answer, asked }) => {
     const r = rig();
@@ -47,6 +47,16 @@ describe('a head start', () => {
     // The idle moment after the take asks nothing more.
     r.idle();
     expect(r.asked).toEqual(asked);
+  });
+
+  it('counts the lapse from the asking: a late idle moment leaves a fresh answer', async () => {
+    const r = rig();
+    r.head.start('a', r.ask('early'));
+    r.wait(1500);
+    r.idle();
+    r.wait(1500);
+    expect(await r.head.take(() => 'a', r.ask('own'))).toBe('early');
+    expect(r.asked).toEqual(['early']);
   });
 
   it('serves one taker: a reload after it asks again', async () => {
