@@ -52,11 +52,6 @@ interface Load {
 const firstAvailable = new HeadStart<ExamModel[] | null>();
 const firstSubmitted = new HeadStart<FinishedExam[] | null>();
 
-/** What a first list depends on: who asks, and the language its names are read in. */
-function firstListKey(prefs: Prefs, loginApi: LoginApi, localizations: AppLocalizations): string {
-  return `${askerKey(loginApi, prefs)} ${localizations.localeName}`;
-}
-
 function reportError(error: unknown): void {
   try {
     platform().crashReports.recordError(error, { fatal: false });
@@ -137,7 +132,7 @@ export class ExamsProvider extends ChangeNotifier {
     // A teacher's tap on the tab opens no list.
     if (type === UserType.teacher) return;
     const loginApi = new LoginApi();
-    const key = firstListKey(prefs, loginApi, localizations);
+    const key = askerKey(loginApi, prefs);
     if (type === UserType.parent) firstSubmitted.start(key, () => new ExamApi(loginApi).getFinishedExams(0, localizations));
     else firstAvailable.start(key, () => new ExamApi(loginApi).getExams(0, localizations));
   }
@@ -165,8 +160,9 @@ export class ExamsProvider extends ChangeNotifier {
     return new OfflineExams(this.prefs, this.loginApi.getUid());
   }
 
-  private firstListKey(localizations: AppLocalizations): string {
-    return firstListKey(this.prefs, this.loginApi, localizations);
+  /** Who asks, for which child, in which language (the catalogue follows it). */
+  private askerKey(): string {
+    return askerKey(this.loginApi, this.prefs);
   }
 
   private isParent(): boolean {
@@ -297,7 +293,7 @@ export class ExamsProvider extends ChangeNotifier {
     const load = this.beginLoad();
     if (this.isParent()) {
       this.showLoader = true;
-      const finished = await firstSubmitted.take(() => this.firstListKey(localizations), () => this.api().getFinishedExams(0, localizations));
+      const finished = await firstSubmitted.take(() => this.askerKey(), () => this.api().getFinishedExams(0, localizations));
       if (!this.isCurrent(load)) return;
       const { list, kept } = this.keptOnFailure(finished, this.finishedExams, giveLoader, localizations);
       this.finishedExams = list;
@@ -305,7 +301,7 @@ export class ExamsProvider extends ChangeNotifier {
     } else {
       // Asked before the badge is cleared: the clearing writes the preference store, and the
       // list's read of that store, asked after the write, would wait for it.
-      const available = load.tab === 0 ? firstAvailable.take(() => this.firstListKey(localizations), () => this.api().getExams(0, localizations)) : null;
+      const available = load.tab === 0 ? firstAvailable.take(() => this.askerKey(), () => this.api().getExams(0, localizations)) : null;
       BadgeStream.notificationBadge.add({ index: PushType.exams });
       this.loaded = false;
       this.showLoader = giveLoader;
